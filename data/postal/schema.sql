@@ -1,0 +1,1 @@
+CREATE TABLE PostalCode (PostalCode TEXT PRIMARY KEY, Latitude REAL, Longitude REAL);

@@ -1,0 +1,64 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildApp, defaultPublicDir } from './app.ts';
+import { openStore } from './store.ts';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the server's own database; a fresh temporary one when absent. */
+  dataDir?: string;
+  publicDir?: string;
+  clubDataFile?: string;
+  logRequests?: boolean;
+  testSwitches?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zelora-'));
+  const publicDir = options.publicDir ?? defaultPublicDir;
+  const store = openStore(dataDir);
+  const app = await buildApp({
+    store,
+    publicDir,
+    clubDataFile: options.clubDataFile ?? join(publicDir, 'data', 'club.db'),
+    logRequests: options.logRequests,
+    testSwitches: options.testSwitches,
+  });
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://${host}:${port}`,
+    dataDir,
+    async close() {
+      await app.close();
+      store.close();
+    },
+  };
+}
+
+function argValue(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const server = await startServer({
+    port: Number(process.env.PORT ?? 8080),
+    dataDir: argValue('--data-dir') ?? process.env.DATA_DIR ?? join(process.cwd(), '.data'),
+    logRequests: true,
+  });
+  console.log(
+    `Zelora Fitness Mobile is running. Open ${server.url}/ (add ?platform=android for the Android look)`,
+  );
+}

@@ -1,0 +1,38 @@
+/** The handset: everything the app may use of the device. The app imports only this module. */
+import { detectPlatform, loadDevice, type Platform } from './device.ts';
+import { loadLifecycle } from './lifecycle.ts';
+import { loadNetwork } from './network.ts';
+import { loadSecureStore } from './secureStore.ts';
+import { loadSettings } from './settings.ts';
+import { loadSqlite } from './sqlite.ts';
+
+export { type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
+export { files } from './files.ts';
+export { type Fix, type FixResult, geolocation } from './geolocation.ts';
+export { type HttpRequest, type HttpResult, httpErrors, httpRequest, parseJson } from './http.ts';
+export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
+export { log } from './log.ts';
+export { network } from './network.ts';
+export { secureStore } from './secureStore.ts';
+export { settings } from './settings.ts';
+export { SqliteDatabase, type SqlResult, type SqlRow, type SqlValue, sqlite } from './sqlite.ts';
+export { TimerGroup } from './timers.ts';
+
+/** Loads every store and device fact once, so the app can read them synchronously afterwards. */
+export async function loadHandset(
+  platform: Platform,
+  display: { width: number; height: number },
+): Promise<void> {
+  await Promise.all([
+    loadSettings(),
+    loadSecureStore(),
+    loadSqlite(),
+    loadNetwork(),
+    loadLifecycle(),
+    loadDevice(platform, display),
+  ]);
+}
+
+export function platformOfPage(): Platform {
+  return detectPlatform(location.search, navigator.userAgent);
+}

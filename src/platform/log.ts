@@ -1,0 +1,25 @@
+/** Plain info lines, kept in a short ring so tests and a debug screen can read what was said. */
+const kept: string[] = [];
+const keep = 500;
+
+function text(parts: unknown[]): string {
+  return parts
+    .map((part) => (part instanceof Error ? part.message : typeof part === 'string' ? part : String(part)))
+    .join(' ');
+}
+
+export const log = {
+  info(...parts: unknown[]): void {
+    const line = text(parts);
+    kept.push(line);
+    if (kept.length > keep) kept.shift();
+    console.info(line);
+  },
+  /** The lines logged since start (or the last `clear`), oldest first. */
+  lines(): readonly string[] {
+    return kept;
+  },
+  clear(): void {
+    kept.length = 0;
+  },
+};

@@ -1,0 +1,46 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { IdbStore } from './idb.ts';
+import { loadSqlite, sqlite } from './sqlite.ts';
+
+const raw = new IdbStore('zel-sqlite', 'databases');
+let SQL: Awaited<ReturnType<typeof initSqlJs>>;
+
+async function persistedRows(name: string, sql: string) {
+  const bytes = await raw.get<Uint8Array>(name);
+  return new SQL.Database(bytes).exec(sql)[0]?.values ?? [];
+}
+
+describe('sqlite', () => {
+  beforeAll(async () => {
+    SQL = await initSqlJs({ locateFile: () => wasmUrl });
+    await loadSqlite();
+  });
+
+  it('gives one instance per name and persists every write with bound values', async () => {
+    const db = sqlite.install('scratch', new SQL.Database().export());
+    expect(sqlite.open('scratch')).toBe(db);
+    db.execute('CREATE TABLE T (Name TEXT)');
+    const inserted = db.execute('INSERT INTO T (Name) VALUES (?), (?)', ["O'Brien; DROP TABLE T", 'b']);
+    expect(inserted.rowsAffected).toBe(2);
+    await sqlite.flushed();
+    expect(await persistedRows('scratch', 'SELECT Name FROM T ORDER BY Name')).toEqual([
+      ["O'Brien; DROP TABLE T"],
+      ['b'],
+    ]);
+  });
+
+  it('refuses bytes that are not SQLite and keeps the installed database', async () => {
+    const db = sqlite.install('keep', new SQL.Database().export());
+    db.execute('CREATE TABLE Kept (X)');
+    expect(() => sqlite.install('keep', new TextEncoder().encode('<html>not a database</html>'))).toThrow();
+    expect(() => sqlite.inspect(new Uint8Array(100))).toThrow();
+    expect(sqlite.open('keep').tableNames()).toEqual(['Kept']);
+  });
+
+  it('installs the shipped copy once fetched', async () => {
+    await sqlite.fetchShipped('club');
+    expect(sqlite.install('club').tableNames()).toContain('Club');
+  });
+});

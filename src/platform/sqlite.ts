@@ -1,0 +1,178 @@
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { IdbStore } from './idb.ts';
+import { log } from './log.ts';
+import { PersistQueue } from './persistQueue.ts';
+
+export type { SqlValue };
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  columns: string[];
+  rows: SqlRow[];
+  /** Rows changed by a writing statement; 0 for a read. */
+  rowsAffected: number;
+}
+
+const stored = new IdbStore('zel-sqlite', 'databases');
+const queue = new PersistQueue('sqlite');
+const open = new Map<string, SqliteDatabase>();
+const shippedBytes = new Map<string, Uint8Array>();
+const dirty = new Set<string>();
+let engine: SqlJsStatic | undefined;
+let flushScheduled = false;
+
+const readOnly = /^\s*(select|explain|values)\b/i;
+
+function persistDirty(): void {
+  flushScheduled = false;
+  for (const name of dirty) {
+    const db = open.get(name);
+    if (!db) continue;
+    const bytes = db.export();
+    queue.push(() => stored.put(name, bytes));
+  }
+  dirty.clear();
+}
+
+function markDirty(name: string): void {
+  dirty.add(name);
+  if (flushScheduled) return;
+  flushScheduled = true;
+  // Writes of one task are persisted together, right after it.
+  setTimeout(persistDirty, 0);
+}
+
+/** One open database, shared by the whole app under its name. Statements always take bound values. */
+export class SqliteDatabase {
+  constructor(
+    readonly name: string,
+    private db: Database,
+  ) {}
+
+  execute(sql: string, params: SqlValue[] = []): SqlResult {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind(params);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      const columns = statement.getColumnNames();
+      const writes = !readOnly.test(sql);
+      const rowsAffected = writes ? this.db.getRowsModified() : 0;
+      if (writes) markDirty(this.name);
+      return { columns, rows, rowsAffected };
+    } finally {
+      statement.free();
+    }
+  }
+
+  tableNames(): string[] {
+    return this.execute(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    ).rows.map((row) => String(row.name));
+  }
+
+  export(): Uint8Array {
+    return this.db.export();
+  }
+
+  replace(db: Database): void {
+    this.db.close();
+    this.db = db;
+  }
+}
+
+function requireEngine(): SqlJsStatic {
+  if (!engine) throw new Error('SQLite is not loaded');
+  return engine;
+}
+
+/** Opens bytes as a database and proves they are SQLite by reading the schema. */
+function openBytes(bytes: Uint8Array): Database {
+  const db = new (requireEngine().Database)(bytes);
+  try {
+    db.exec('SELECT count(*) FROM sqlite_master');
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+export const sqlite = {
+  exists(name: string): boolean {
+    return open.has(name);
+  },
+  /** The database installed under `name`; throws when none is. */
+  open(name: string): SqliteDatabase {
+    const db = open.get(name);
+    if (!db) throw new Error(`no such database: ${name}`);
+    return db;
+  },
+  /**
+   * Installs `bytes` (or the shipped copy) under `name`, replacing what was there. The bytes are
+   * checked first; when they are not a database, this throws and the installed one stays.
+   */
+  install(name: string, bytes?: Uint8Array): SqliteDatabase {
+    const source = bytes ?? shippedBytes.get(name);
+    if (!source) throw new Error(`no shipped copy of database ${name}`);
+    const db = openBytes(source);
+    const current = open.get(name);
+    if (current) current.replace(db);
+    else open.set(name, new SqliteDatabase(name, db));
+    markDirty(name);
+    return sqlite.open(name);
+  },
+  /** Checks `bytes` in memory without installing them: the table names, or an error. */
+  inspect(bytes: Uint8Array): string[] {
+    const db = new SqliteDatabase('', openBytes(bytes));
+    try {
+      return db.tableNames();
+    } finally {
+      db.replace(new (requireEngine().Database)());
+    }
+  },
+  remove(name: string): void {
+    const db = open.get(name);
+    if (!db) return;
+    db.replace(new (requireEngine().Database)());
+    open.delete(name);
+    dirty.delete(name);
+    queue.push(() => stored.delete(name));
+  },
+  hasShipped(name: string): boolean {
+    return shippedBytes.has(name);
+  },
+  /** Fetches the copy that ships with the app, so that later installs are synchronous. */
+  async fetchShipped(name: string): Promise<void> {
+    if (shippedBytes.has(name)) return;
+    const response = await fetch(`${import.meta.env.BASE_URL}data/${name}.db`);
+    if (!response.ok) throw new Error(`shipped database ${name} missing (HTTP ${response.status})`);
+    shippedBytes.set(name, new Uint8Array(await response.arrayBuffer()));
+  },
+  /** Resolves when every write so far is persisted. */
+  async flushed(): Promise<void> {
+    persistDirty();
+    await queue.idle();
+  },
+};
+
+/** Loads the engine and every database persisted on this handset; a corrupt one is logged and dropped. */
+export async function loadSqlite(): Promise<void> {
+  engine ??= await initSqlJs({ locateFile: () => wasmUrl });
+  let entries: Array<[string, Uint8Array]> = [];
+  try {
+    entries = await stored.entries<Uint8Array>();
+  } catch (error) {
+    log.info('Stored databases could not be read:', error);
+  }
+  for (const [name, bytes] of entries) {
+    if (open.has(name)) continue;
+    try {
+      open.set(name, new SqliteDatabase(name, openBytes(bytes)));
+    } catch (error) {
+      log.info(`Stored database ${name} is not readable and will be reinstalled:`, error);
+    }
+  }
+  addEventListener('pagehide', persistDirty);
+}

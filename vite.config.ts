@@ -1,0 +1,6 @@
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  publicDir: 'public',
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 1500 },
+});
