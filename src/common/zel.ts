@@ -1,0 +1,16 @@
+/**
+ * The one namespace of the app, built once at start and shared by every window. Each core module
+ * is made by a `create<Name>(zel)` function that returns its members; modules reach each other
+ * through `zel` at call time, so the build order below is the only order that matters.
+ */
+export interface Zel {}
+
+let instance: Zel | undefined;
+
+/** Builds the namespace (once); later calls return the same instance. */
+export function buildZel(): Zel {
+  if (instance) return instance;
+  const zel = {} as Zel;
+  instance = zel;
+  return zel;
+}
