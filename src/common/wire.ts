@@ -1,0 +1,147 @@
+/**
+ * The forms that travel between the app and the chain's web services. Types only: the app and the
+ * stand-in server both import them, and neither shares any code through this file.
+ */
+
+/** The handset's facts sent with every request, keys in the order they are written. */
+export interface ClientInfo {
+  Version: string;
+  Platform: 'iPhone OS' | 'android';
+  Model: string;
+  OSName: string;
+  OSVersion: string;
+  /** Written only when the handset knows it, which it never does. */
+  MacAddress?: string;
+  /** Hours from UTC as a text, such as "-5" or "+1". */
+  TimezoneOffset: string;
+}
+
+/** The object under `request` in every body; `Value` is left out for an empty payload. */
+export interface ServiceRequest<V = unknown> {
+  Value?: V;
+  Client: ClientInfo;
+}
+
+/** The whole body posted to "/Services/<group>.svc/<operation>". */
+export interface ServiceEnvelope<V = unknown> {
+  request: ServiceRequest<V>;
+}
+
+/** Every answer of the services. */
+export interface ServiceResponse<V = unknown> {
+  Success: boolean;
+  Value?: V;
+  Message?: string;
+}
+
+export interface AccountSummaryRequest {
+  BarcodeID: string;
+}
+
+/** What the chain knows of a key tag before anyone signs in. */
+export interface AccountSummary {
+  BarcodeID: string;
+  IsFitness: boolean;
+  HasLogin: boolean;
+  HasEmail: boolean;
+  /** A masked hint of the address on file, shown after four asterisks. */
+  EmailDomain?: string;
+}
+
+/**
+ * The credentials tried by `AuthenticateAccount` and kept by a signed-in handset. For the e-mail
+ * sign-in, `Username` is the device token and `Password` the activation code.
+ */
+export interface MemberAccount {
+  Username: string;
+  Password: string;
+}
+
+/** New or replaced web-account credentials with the identity that proves the key tag is the member's. */
+export interface AccountSetupRequest extends MemberAccount {
+  LastName: string;
+  FirstName: string;
+  BarcodeID: string;
+  Zipcode: string;
+  Email: string;
+}
+
+export interface ActivationEmailRequest {
+  BarcodeID: string;
+  /** The handset's device token, which the e-mailed code will unlock. */
+  Username: string;
+}
+
+export interface FeedbackRequest {
+  Name: string;
+  Email: string;
+  BarcodeID: string;
+  Comments: string;
+  Topic: string;
+  Type: string;
+}
+
+export interface ClassReminderRequest {
+  ClassID: string | number;
+  ClassName: string;
+  /** Local time, YYYY-MM-DDTHH:MM:SS.mmm. */
+  ClassTime: string;
+  /** The same instant in UTC, YYYY-MM-DDTHH:MM:SS.mmmZ. */
+  ClassTimeUTC: string;
+  ClubDescription: string;
+  ClubID: string | number;
+}
+
+/** The member record of the signed-in member; the app keeps it whole and sends it back edited. */
+export interface Member {
+  ID: number;
+  BarcodeID: string;
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  /** The member's home club. */
+  ClubID: number;
+  HomePhone: string;
+  MobilePhone: string;
+  WorkPhone: string;
+  Address: string;
+  Address2: string;
+  City: string;
+  State: string;
+  Zipcode: string;
+  HasGuests: boolean;
+  HasCourts: boolean;
+  Total30MinSessions: number | null;
+  Total60MinSessions: number | null;
+}
+
+/** Request `Value` and answer `Value` of each operation, by group and name. */
+export interface PublicOperations {
+  VersionCheck: { request: undefined; answer: string };
+  ClubDatabaseDate: { request: undefined; answer: string };
+  GetAccountSummary: { request: AccountSummaryRequest; answer: AccountSummary };
+  AuthenticateAccount: { request: MemberAccount; answer: undefined };
+  CreateAccount: { request: AccountSetupRequest; answer: undefined };
+  ResetAccount: { request: AccountSetupRequest; answer: undefined };
+  SendEmailForTokenActivation: { request: ActivationEmailRequest; answer: undefined };
+  SubmitFeedback: { request: FeedbackRequest; answer: undefined };
+}
+
+export interface PrivateOperations {
+  GetCustomer: { request: undefined; answer: Member };
+  SendClassReminder: { request: ClassReminderRequest; answer: undefined };
+}
+
+export type ServiceEndpoint =
+  `Public.svc/${keyof PublicOperations & string}` | `Private.svc/${keyof PrivateOperations & string}`;
+
+/** The geocoder's answer, in the form of the public geocoding service the app was written against. */
+export interface GeocodeAnswer {
+  status: 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST';
+  results: GeocodeResult[];
+}
+
+export interface GeocodeResult {
+  formatted_address: string;
+  geometry: { location: { lat: number; lng: number } };
+}
