@@ -3,7 +3,11 @@
  * is made by a `create<Name>(zel)` function that returns its members; modules reach each other
  * through `zel` at call time, so the build order below is the only order that matters.
  */
-export interface Zel {}
+import { createVerify, type VerifyModule } from './zelVerify.ts';
+
+export interface Zel {
+  verify: VerifyModule;
+}
 
 let instance: Zel | undefined;
 
@@ -11,6 +15,7 @@ let instance: Zel | undefined;
 export function buildZel(): Zel {
   if (instance) return instance;
   const zel = {} as Zel;
+  zel.verify = createVerify(zel);
   instance = zel;
   return zel;
 }
