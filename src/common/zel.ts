@@ -3,9 +3,13 @@
  * is made by a `create<Name>(zel)` function that returns its members; modules reach each other
  * through `zel` at call time, so the build order below is the only order that matters.
  */
+import { createDateTime, type DateTimeModule } from './zelDateTime.ts';
+import { createObject, type ObjectModule } from './zelObject.ts';
 import { createVerify, type VerifyModule } from './zelVerify.ts';
 
 export interface Zel {
+  dateTime: DateTimeModule;
+  object: ObjectModule;
   verify: VerifyModule;
 }
 
@@ -15,6 +19,8 @@ let instance: Zel | undefined;
 export function buildZel(): Zel {
   if (instance) return instance;
   const zel = {} as Zel;
+  zel.dateTime = createDateTime(zel);
+  zel.object = createObject(zel);
   zel.verify = createVerify(zel);
   instance = zel;
   return zel;
