@@ -3,25 +3,39 @@
  * is made by a `create<Name>(zel)` function that returns its members; modules reach each other
  * through `zel` at call time, so the build order below is the only order that matters.
  */
+import { log } from '../platform/index.ts';
 import { createDateTime, type DateTimeModule } from './zelDateTime.ts';
+import { createDevice, type DeviceModule } from './zelDevice.ts';
 import { createObject, type ObjectModule } from './zelObject.ts';
+import { createPath, type PathModule } from './zelPath.ts';
 import { createVerify, type VerifyModule } from './zelVerify.ts';
 
 export interface Zel {
   dateTime: DateTimeModule;
+  device: DeviceModule;
   object: ObjectModule;
+  path: PathModule;
   verify: VerifyModule;
 }
 
 let instance: Zel | undefined;
 
-/** Builds the namespace (once); later calls return the same instance. */
-export function buildZel(): Zel {
-  if (instance) return instance;
+/** A namespace of its own, not published; the app uses `buildZel`, tests build one per case. */
+export function createZel(): Zel {
   const zel = {} as Zel;
   zel.dateTime = createDateTime(zel);
+  zel.device = createDevice(zel);
   zel.object = createObject(zel);
+  zel.path = createPath(zel);
   zel.verify = createVerify(zel);
-  instance = zel;
   return zel;
+}
+
+/** Builds and publishes the app's namespace once; later calls return the same instance. */
+export function buildZel(): Zel {
+  if (instance) return instance;
+  const started = performance.now();
+  instance = createZel();
+  log.info('loaded zel in:', Math.round(performance.now() - started));
+  return instance;
 }

@@ -1,0 +1,112 @@
+import { log, sqlite } from '../platform/index.ts';
+import type { Zel } from './zel.ts';
+
+/** The starting search place that earlier versions wrote; this app never shipped one. */
+export interface LegacyLocation {
+  zipCode: string;
+  latitude: number;
+  longitude: number;
+}
+
+export const legacyDefaultLocation: LegacyLocation | undefined = undefined;
+
+/** Keys of earlier versions that nothing writes any more. */
+export const legacyKeys = [
+  'windows',
+  'InstalledDBSize',
+  'InstalledZipDBSize',
+  'Distance',
+  'IsMemberCount',
+  'isMember',
+];
+
+/** Databases that every version change reinstalls from the shipped copies, in this order. */
+export const migratedDatabases = ['club', 'postal'] as const;
+
+/**
+ * Writes the first-run defaults while `VIPGuestsHidden` is absent; that key is written last, so a
+ * start cut short before it writes them all again. Returns whether it wrote them.
+ */
+export function writeFirstRunDefaults(zel: Zel): boolean {
+  const settings = zel.object;
+  if (settings.isSaved('VIPGuestsHidden')) return false;
+  settings.setString('Member', 'false');
+  settings.setString('ZipCode', '');
+  settings.setNumber('Latitude', 0);
+  settings.setNumber('Longitude', 0);
+  settings.setString('FavoriteClubs', '');
+  settings.setString('FavoriteClasses', '');
+  settings.setString('VIPGuests', '');
+  settings.setString('VIPGuestsHidden', '');
+  return true;
+}
+
+/** Replaces the database `name` with its shipped copy; false when that copy is not at hand. */
+export function reinstallShipped(name: string): boolean {
+  if (!sqlite.hasShipped(name)) {
+    log.info(`DB Error shipped ${name} not available`);
+    return false;
+  }
+  log.info(`Installing DB ${name}`);
+  try {
+    sqlite.install(name);
+    return true;
+  } catch (error) {
+    log.info('DB Error', error);
+    return false;
+  }
+}
+
+function clearLegacyDefaultLocation(zel: Zel, legacy: LegacyLocation | undefined): void {
+  const settings = zel.object;
+  const zipCode = settings.getString('ZipCode');
+  if (zipCode === 'Current') {
+    settings.setString('ZipCode', '');
+    return;
+  }
+  if (!legacy?.zipCode || zipCode !== legacy.zipCode) return;
+  const latitude = Number.parseFloat(settings.getString('Latitude') ?? '');
+  const longitude = Number.parseFloat(settings.getString('Longitude') ?? '');
+  if (latitude !== legacy.latitude || longitude !== legacy.longitude) return;
+  settings.setString('ZipCode', '');
+  settings.setNumber('Latitude', 0);
+  settings.setNumber('Longitude', 0);
+}
+
+/** Trims the stored credentials; a record that is not readable JSON is left as it is. */
+function trimStoredCredentials(zel: Zel): void {
+  const account = zel.object.load('MemberAccount');
+  if (account === undefined) return;
+  if (typeof account !== 'object' || account === null || Array.isArray(account)) {
+    log.info('MemberAccount is not readable; left unchanged');
+    return;
+  }
+  const record = account as Record<string, unknown>;
+  const trimmed = { ...record };
+  for (const field of ['Username', 'Password'] as const) {
+    const value = record[field];
+    if (value === undefined || value === null || typeof value === 'string')
+      trimmed[field] = zel.verify.trim(value);
+  }
+  zel.object.save('MemberAccount', trimmed);
+}
+
+/**
+ * The one-time work of a version change. Every step stands alone, so stored values of the wrong
+ * shape never stop the others. Returns false when a shipped database could not be reinstalled,
+ * so that the next start runs it again.
+ */
+export function versionUpdateInstall(zel: Zel, legacy = legacyDefaultLocation): boolean {
+  const reinstalled = migratedDatabases.map((name) => {
+    const done = reinstallShipped(name);
+    if (name === 'club') {
+      zel.object.remove('LastUpdate');
+      zel.object.remove('LastUpdateCheck');
+    }
+    return done;
+  });
+  clearLegacyDefaultLocation(zel, legacy);
+  trimStoredCredentials(zel);
+  for (const key of legacyKeys) zel.object.remove(key);
+  return reinstalled.every(Boolean);
+}
