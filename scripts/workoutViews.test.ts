@@ -77,7 +77,8 @@ describe('the shipped workout database', () => {
       expect(dates[0]).toBe('2000/01/01');
       expect(dates.at(-1)).toBe(localDate(new Date()));
       expect(new Set(dates).size).toBe(dates.length);
-      const days = (Date.parse(dates.at(-1)!.replaceAll('/', '-')) - Date.parse('2000-01-01')) / 86_400_000;
+      const days =
+        (Date.parse(dates[dates.length - 1].replaceAll('/', '-')) - Date.parse('2000-01-01')) / 86_400_000;
       expect(dates.length).toBe(days + 1);
     },
   );
