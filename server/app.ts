@@ -2,9 +2,17 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { refusal } from './envelope.ts';
+import { geocoder } from './geocoder.ts';
+import { PlaceFinder } from './places.ts';
+import { privateServices } from './privateServices.ts';
+import { publicServices } from './publicServices.ts';
+import { ServiceState } from './serviceState.ts';
+import { createServices } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
+import { installFaults, switchRoutes, TestSwitches } from './testSwitches.ts';
 
 export interface AppOptions {
   store: Store;
@@ -12,36 +20,80 @@ export interface AppOptions {
   publicDir: string;
   /** The club directory file served at /ClubData.txt. */
   clubDataFile: string;
+  /** The postal database the geocoder reads. */
+  postalFile: string;
   /** Log each request line (never bodies or headers). */
   logRequests?: boolean;
-  /** Adds the /test/ routes; only for servers started by tests. */
+  /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
 }
+
+export const maxBodyBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
-    bodyLimit: 256 * 1024,
+    bodyLimit: maxBodyBytes,
   });
+  app.setErrorHandler(answerError);
+  const state = new ServiceState(options.clubDataFile);
+  const services = createServices(options.store, state);
+  const places = new PlaceFinder(options.postalFile, options.clubDataFile);
+  app.addHook('onClose', async () => places.close());
+
   app.get('/health', async () => ({ ok: true }));
   if (options.testSwitches) {
     // Unit tests run on another origin than this server.
     app.addHook('onRequest', async (request, reply) => {
       reply.header('Access-Control-Allow-Origin', '*');
       reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     });
+    const switches = new TestSwitches(state);
+    installFaults(app, switches);
     await app.register(testRoutes);
+    await app.register(switchRoutes(switches, services.outbox));
   }
+  await app.register(publicServices(services), { prefix: '/Services/Public.svc' });
+  await app.register(privateServices(services), { prefix: '/Services/Private.svc' });
+  await app.register(geocoder(places));
   app.get('/ClubData.txt', async (_request, reply) => {
-    if (!existsSync(options.clubDataFile)) return reply.code(404).send('Club directory not built');
+    const { file } = state.clubDirectory();
+    if (!existsSync(file)) return reply.code(404).type('text/plain').send('Club directory not built');
     reply.type('application/octet-stream');
-    return readFile(options.clubDataFile);
+    return readFile(file);
   });
   if (existsSync(options.publicDir)) {
     await app.register(fastifyStatic, { root: resolve(options.publicDir), index: ['index.html'] });
   }
   return app;
+}
+
+const bodyFaults: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: `The request body is larger than ${maxBodyBytes / 1024} KB.`,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON (Content-Type: application/json).',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+};
+
+/** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
+function answerError(
+  this: FastifyInstance,
+  error: FastifyError,
+  _request: unknown,
+  reply: import('fastify').FastifyReply,
+) {
+  const status = error.statusCode ?? 500;
+  if (status >= 500) {
+    this.log.error(error);
+    return reply.code(500).send(refusal('The service could not answer the request.'));
+  }
+  const message =
+    bodyFaults[error.code] ??
+    (error instanceof SyntaxError ? bodyFaults.FST_ERR_CTP_INVALID_JSON_BODY : undefined);
+  return reply.code(status).send(refusal(message ?? 'The request is not valid.'));
 }
 
 export const defaultPublicDir = join(import.meta.dirname, '..', 'dist');

@@ -12,6 +12,7 @@ export interface ServerOptions {
   dataDir?: string;
   publicDir?: string;
   clubDataFile?: string;
+  postalFile?: string;
   logRequests?: boolean;
   testSwitches?: boolean;
 }
@@ -30,6 +31,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     store,
     publicDir,
     clubDataFile: options.clubDataFile ?? join(publicDir, 'data', 'club.db'),
+    postalFile: options.postalFile ?? join(publicDir, 'data', 'postal.db'),
     logRequests: options.logRequests,
     testSwitches: options.testSwitches,
   });

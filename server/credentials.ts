@@ -1,0 +1,125 @@
+import { createHash, randomInt } from 'node:crypto';
+import { hashSecret, verifySecret } from './passwords.ts';
+import type { Store } from './store.ts';
+
+/** Wrong codes after which an e-mailed code is void and a new e-mail is needed. */
+export const maxCodeAttempts = 5;
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const codeLength = 6;
+const cacheLimit = 1000;
+
+interface TokenRow {
+  MemberID: number;
+  CodeHash: string;
+  FailedAttempts: number;
+  ActivatedAt: string | null;
+}
+
+/**
+ * Web accounts and e-mail-activated device tokens: the two kinds of credentials a member signs in
+ * with. Credentials that passed are remembered by a digest, so the scrypt check runs once per
+ * sign-in rather than once per request; every change of a member's credentials forgets them.
+ */
+export class Credentials {
+  private readonly passed = new Map<string, number>();
+
+  constructor(private readonly store: Store) {}
+
+  /** The member whose user name (or device token) and password (or code) these are. */
+  async memberFor(username: string, password: string): Promise<number | undefined> {
+    const digest = createHash('sha256').update(username).update('\0').update(password).digest('base64');
+    const known = this.passed.get(digest);
+    if (known !== undefined) return known;
+    const memberId =
+      (await this.webAccountMember(username, password)) ?? (await this.tokenMember(username, password));
+    if (memberId !== undefined) this.remember(digest, memberId);
+    return memberId;
+  }
+
+  usernameTaken(username: string, exceptMemberId: number): boolean {
+    return (
+      this.store
+        .prepare('SELECT 1 FROM WebAccounts WHERE Username = ? AND MemberID <> ?')
+        .get(username, exceptMemberId) !== undefined
+    );
+  }
+
+  /** Creates or replaces the member's web account. */
+  async setWebAccount(memberId: number, username: string, password: string): Promise<void> {
+    const hash = await hashSecret(password);
+    this.store
+      .prepare(
+        `INSERT INTO WebAccounts (MemberID, Username, PasswordHash, UpdatedAt) VALUES (?, ?, ?, ?)
+         ON CONFLICT (MemberID) DO UPDATE SET Username = excluded.Username,
+           PasswordHash = excluded.PasswordHash, UpdatedAt = excluded.UpdatedAt`,
+      )
+      .run(memberId, username, hash, new Date().toISOString());
+    this.forget(memberId);
+  }
+
+  /** The token's owner, when it has been used to sign in; activated tokens get no new code. */
+  tokenState(token: string): { memberId: number; activated: boolean } | undefined {
+    const row = this.tokenRow(token);
+    return row && { memberId: row.MemberID, activated: row.ActivatedAt !== null };
+  }
+
+  /** A new code for the device token, replacing any earlier one; the code itself is kept only hashed. */
+  async issueCode(token: string, memberId: number): Promise<string> {
+    const code = Array.from({ length: codeLength }, () => codeAlphabet[randomInt(codeAlphabet.length)]).join(
+      '',
+    );
+    const hash = await hashSecret(code);
+    this.store
+      .prepare(
+        `INSERT INTO DeviceTokens (Token, MemberID, CodeHash, CodeSentAt, FailedAttempts) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT (Token) DO UPDATE SET CodeHash = excluded.CodeHash, CodeSentAt = excluded.CodeSentAt,
+           FailedAttempts = 0`,
+      )
+      .run(token, memberId, hash, new Date().toISOString());
+    this.forget(memberId);
+    return code;
+  }
+
+  private async webAccountMember(username: string, password: string): Promise<number | undefined> {
+    const row = this.store
+      .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
+      .get(username) as { MemberID: number; PasswordHash: string } | undefined;
+    if (!row) return undefined;
+    return (await verifySecret(password, row.PasswordHash)) ? row.MemberID : undefined;
+  }
+
+  private async tokenMember(token: string, code: string): Promise<number | undefined> {
+    const row = this.tokenRow(token);
+    const usable = row && row.FailedAttempts < maxCodeAttempts;
+    // Runs against a decoy when there is no usable token, so a miss takes as long as a wrong code.
+    const good = await verifySecret(code.toUpperCase(), usable ? row.CodeHash : undefined);
+    if (!row || !usable) return undefined;
+    if (!good) {
+      this.store
+        .prepare('UPDATE DeviceTokens SET FailedAttempts = FailedAttempts + 1 WHERE Token = ?')
+        .run(token);
+      return undefined;
+    }
+    if (row.ActivatedAt === null) {
+      this.store
+        .prepare('UPDATE DeviceTokens SET ActivatedAt = ?, FailedAttempts = 0 WHERE Token = ?')
+        .run(new Date().toISOString(), token);
+    }
+    return row.MemberID;
+  }
+
+  private tokenRow(token: string): TokenRow | undefined {
+    return this.store
+      .prepare('SELECT MemberID, CodeHash, FailedAttempts, ActivatedAt FROM DeviceTokens WHERE Token = ?')
+      .get(token) as TokenRow | undefined;
+  }
+
+  private remember(digest: string, memberId: number): void {
+    if (this.passed.size >= cacheLimit) this.passed.delete(this.passed.keys().next().value as string);
+    this.passed.set(digest, memberId);
+  }
+
+  private forget(memberId: number): void {
+    for (const [digest, id] of this.passed) if (id === memberId) this.passed.delete(digest);
+  }
+}

@@ -1,0 +1,59 @@
+import { z } from 'zod';
+import type { ServiceResponse } from '../src/common/wire.ts';
+
+const shortText = z.string().max(128);
+
+export const clientInfoSchema = z.object({
+  Version: shortText,
+  Platform: shortText,
+  Model: shortText.optional(),
+  OSName: shortText.optional(),
+  OSVersion: shortText.optional(),
+  MacAddress: shortText.optional(),
+  TimezoneOffset: shortText.optional(),
+});
+
+/** The handset's facts as the server takes them: any texts, checked only for type and length. */
+export type ClientFacts = z.infer<typeof clientInfoSchema>;
+
+export const envelopeSchema = z.object({
+  request: z.object({ Value: z.unknown().optional(), Client: clientInfoSchema }),
+});
+
+export type Envelope = z.infer<typeof envelopeSchema>;
+
+/** The refusal every operation gives, with a message the member can read. */
+export function refusal(Message: string): ServiceResponse {
+  return { Success: false, Message };
+}
+
+/** One line naming the first fault of a body, such as `request.Value.BarcodeID: expected a text`. */
+export function describeInvalid(error: z.ZodError, prefix = ''): string {
+  const issue = error.issues[0];
+  if (!issue) return 'The request is not valid.';
+  const path = [prefix, ...issue.path.map(String)].filter(Boolean).join('.');
+  return `The request is not valid: ${path ? `${path}: ` : ''}${plainReason(issue)}`;
+}
+
+function plainReason(issue: z.core.$ZodIssue): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.message.endsWith('received undefined')
+        ? 'missing'
+        : `expected ${typeNames[issue.expected] ?? issue.expected}`;
+    case 'too_big':
+      return `longer than ${issue.maximum}`;
+    case 'too_small':
+      return issue.minimum === 1 ? 'empty' : `shorter than ${issue.minimum}`;
+    default:
+      return issue.message;
+  }
+}
+
+const typeNames: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  boolean: 'true or false',
+  object: 'a record',
+  array: 'a list',
+};

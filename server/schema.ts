@@ -1,0 +1,88 @@
+/**
+ * The server's tables, as numbered migrations: a database at `user_version` n gets every later
+ * step, in order, in one transaction each. New features add a step; released steps never change.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE IF NOT EXISTS Meta (Key TEXT PRIMARY KEY, Value TEXT NOT NULL);
+
+  CREATE TABLE Members (
+    ID INTEGER PRIMARY KEY,
+    FirstName TEXT NOT NULL,
+    LastName TEXT NOT NULL,
+    Email TEXT NOT NULL DEFAULT '',
+    ClubID INTEGER NOT NULL,
+    HomePhone TEXT NOT NULL DEFAULT '',
+    MobilePhone TEXT NOT NULL DEFAULT '',
+    WorkPhone TEXT NOT NULL DEFAULT '',
+    Address TEXT NOT NULL DEFAULT '',
+    Address2 TEXT NOT NULL DEFAULT '',
+    City TEXT NOT NULL DEFAULT '',
+    State TEXT NOT NULL DEFAULT '',
+    Zipcode TEXT NOT NULL DEFAULT '',
+    HasGuests INTEGER NOT NULL DEFAULT 0,
+    HasCourts INTEGER NOT NULL DEFAULT 0,
+    Total30MinSessions INTEGER,
+    Total60MinSessions INTEGER
+  );
+
+  CREATE TABLE KeyTags (
+    BarcodeID TEXT PRIMARY KEY COLLATE NOCASE,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    IsFitness INTEGER NOT NULL
+  );
+  CREATE INDEX KeyTagsByMember ON KeyTags(MemberID);
+
+  CREATE TABLE WebAccounts (
+    MemberID INTEGER PRIMARY KEY REFERENCES Members(ID),
+    Username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    PasswordHash TEXT NOT NULL,
+    UpdatedAt TEXT NOT NULL
+  );
+
+  -- A handset signed in by e-mail: its token and the hash of the code that was mailed for it.
+  CREATE TABLE DeviceTokens (
+    Token TEXT PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    CodeHash TEXT NOT NULL,
+    CodeSentAt TEXT NOT NULL,
+    FailedAttempts INTEGER NOT NULL DEFAULT 0,
+    ActivatedAt TEXT
+  );
+
+  -- The stand-in sends no mail: what it would send is kept here.
+  CREATE TABLE OutgoingEmail (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER REFERENCES Members(ID),
+    ToAddress TEXT NOT NULL,
+    Subject TEXT NOT NULL,
+    Body TEXT NOT NULL,
+    SentAt TEXT NOT NULL
+  );
+
+  CREATE TABLE Feedback (
+    ID INTEGER PRIMARY KEY,
+    Name TEXT NOT NULL,
+    Email TEXT NOT NULL,
+    BarcodeID TEXT NOT NULL,
+    Comments TEXT NOT NULL,
+    Topic TEXT NOT NULL,
+    Type TEXT NOT NULL,
+    ClientPlatform TEXT NOT NULL,
+    ClientVersion TEXT NOT NULL,
+    ReceivedAt TEXT NOT NULL
+  );
+
+  CREATE TABLE ClassReminders (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    ClubID TEXT NOT NULL,
+    ClubDescription TEXT NOT NULL,
+    ClassID TEXT NOT NULL,
+    ClassName TEXT NOT NULL,
+    ClassTime TEXT NOT NULL,
+    ClassTimeUTC TEXT NOT NULL,
+    RequestedAt TEXT NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,160 @@
+import type { Member } from '../src/common/wire.ts';
+import { hashSecretSync } from './passwords.ts';
+import type { Store } from './store.ts';
+
+export interface DemoMember {
+  member: Omit<Member, 'BarcodeID'>;
+  keyTags: { BarcodeID: string; IsFitness: boolean }[];
+  webAccount?: { Username: string; Password: string };
+  /** What this member shows of the sign-in, for the start-up listing and the README. */
+  useFor: string;
+}
+
+const noPhones = { HomePhone: '', MobilePhone: '', WorkPhone: '', Address2: '' };
+
+/** Demo members covering each way in: existing account, new credentials, e-mailed code, refusals. */
+export const demoMembers: readonly DemoMember[] = [
+  {
+    member: {
+      ...noPhones,
+      ID: 1001,
+      FirstName: 'Jordan',
+      LastName: 'Reyes',
+      Email: 'jordan.reyes@example.com',
+      ClubID: 1,
+      HomePhone: '555-201-4410',
+      MobilePhone: '555-201-7782',
+      Address: '1420 Larkin Street',
+      City: 'San Francisco',
+      State: 'CA',
+      Zipcode: '94109',
+      HasGuests: true,
+      HasCourts: true,
+      Total30MinSessions: 4,
+      Total60MinSessions: 2,
+    },
+    keyTags: [
+      { BarcodeID: 'ZF100001', IsFitness: true },
+      { BarcodeID: 'KC100001', IsFitness: false },
+    ],
+    webAccount: { Username: 'jordan', Password: 'Squat2026' },
+    useFor: 'web account and e-mail; its second tag KC100001 is not a fitness tag',
+  },
+  {
+    member: {
+      ...noPhones,
+      ID: 1002,
+      FirstName: 'Priya',
+      LastName: 'Natarajan',
+      Email: 'priya.n@example.org',
+      ClubID: 2,
+      MobilePhone: '555-338-9021',
+      Address: '77 Harbor Way',
+      City: 'Oakland',
+      State: 'CA',
+      Zipcode: '94607',
+      HasGuests: false,
+      HasCourts: true,
+      Total30MinSessions: null,
+      Total60MinSessions: null,
+    },
+    keyTags: [{ BarcodeID: 'ZF100002', IsFitness: true }],
+    useFor: 'no web account, e-mail on file: create credentials or sign in by e-mailed code',
+  },
+  {
+    member: {
+      ...noPhones,
+      ID: 1003,
+      FirstName: 'Sam',
+      LastName: "O'Connor",
+      Email: '',
+      ClubID: 3,
+      HomePhone: '555-410-2299',
+      Address: '9 Elm Court',
+      City: 'Austin',
+      State: 'TX',
+      Zipcode: '78701',
+      HasGuests: true,
+      HasCourts: false,
+      Total30MinSessions: 0,
+      Total60MinSessions: 6,
+    },
+    keyTags: [{ BarcodeID: 'ZF100003', IsFitness: true }],
+    webAccount: { Username: 'sam oconnor', Password: 'Gym:Time 100%' },
+    useFor: 'web account without e-mail; user name with a blank, password with ":" and "%"',
+  },
+  {
+    member: {
+      ...noPhones,
+      ID: 1004,
+      FirstName: 'Lee',
+      LastName: 'Chen',
+      Email: '',
+      ClubID: 4,
+      Address: '300 Queen Street West',
+      City: 'Toronto',
+      State: 'ON',
+      Zipcode: 'M5V 2A2',
+      HasGuests: false,
+      HasCourts: false,
+      Total30MinSessions: null,
+      Total60MinSessions: null,
+    },
+    keyTags: [{ BarcodeID: 'ZF100004', IsFitness: true }],
+    useFor: 'no web account, no e-mail: create credentials only (Canadian postal code)',
+  },
+  {
+    member: {
+      ...noPhones,
+      ID: 1005,
+      FirstName: 'Alex',
+      LastName: 'Morgan',
+      Email: 'alex.morgan@example.net',
+      ClubID: 5,
+      Address: '52 Pine Avenue',
+      City: 'Seattle',
+      State: 'WA',
+      Zipcode: '98101',
+      HasGuests: false,
+      HasCourts: false,
+      Total30MinSessions: null,
+      Total60MinSessions: null,
+    },
+    keyTags: [{ BarcodeID: 'TN200005', IsFitness: false }],
+    useFor: 'only a non-fitness key tag: refused at the key-tag lookup',
+  },
+];
+
+/** Fills an empty database with the demo members. */
+export function seedDemoData(store: Store): void {
+  const insertMember = store.prepare(
+    `INSERT INTO Members (ID, FirstName, LastName, Email, ClubID, HomePhone, MobilePhone, WorkPhone,
+       Address, Address2, City, State, Zipcode, HasGuests, HasCourts, Total30MinSessions, Total60MinSessions)
+     VALUES (@ID, @FirstName, @LastName, @Email, @ClubID, @HomePhone, @MobilePhone, @WorkPhone,
+       @Address, @Address2, @City, @State, @Zipcode, @HasGuests, @HasCourts, @Total30MinSessions, @Total60MinSessions)`,
+  );
+  const insertKeyTag = store.prepare('INSERT INTO KeyTags (BarcodeID, MemberID, IsFitness) VALUES (?, ?, ?)');
+  const insertAccount = store.prepare(
+    'INSERT INTO WebAccounts (MemberID, Username, PasswordHash, UpdatedAt) VALUES (?, ?, ?, ?)',
+  );
+  const now = new Date().toISOString();
+  for (const demo of demoMembers) {
+    const { member } = demo;
+    insertMember.run({ ...member, HasGuests: Number(member.HasGuests), HasCourts: Number(member.HasCourts) });
+    for (const tag of demo.keyTags) insertKeyTag.run(tag.BarcodeID, member.ID, Number(tag.IsFitness));
+    if (demo.webAccount) {
+      insertAccount.run(member.ID, demo.webAccount.Username, hashSecretSync(demo.webAccount.Password), now);
+    }
+  }
+}
+
+/** The demo members as lines for the start-up listing. */
+export function demoListing(): string[] {
+  return demoMembers.map((demo) => {
+    const tags = demo.keyTags.map((tag) => tag.BarcodeID).join(', ');
+    const account = demo.webAccount
+      ? ` user "${demo.webAccount.Username}" password "${demo.webAccount.Password}"`
+      : '';
+    return `  ${tags} (${demo.member.FirstName} ${demo.member.LastName}, ${demo.member.LastName} / ${demo.member.Zipcode}${demo.member.Email ? ` / ${demo.member.Email}` : ''}):${account} - ${demo.useFor}`;
+  });
+}

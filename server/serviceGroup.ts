@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import type { ServiceResponse } from '../src/common/wire.ts';
+import { type ClientFacts, describeInvalid, envelopeSchema, refusal } from './envelope.ts';
+
+export interface Call<V> {
+  value: V;
+  client: ClientFacts;
+  /** The signed-in member, on the groups that check authorization. */
+  memberId: number;
+}
+
+/** A prepared call: the work to run, or why the body was refused. */
+export type Prepared = { run: () => Promise<ServiceResponse> } | { invalid: string };
+
+export interface Operation {
+  prepare(value: unknown, client: Call<unknown>['client'], memberId: number): Prepared;
+}
+
+/**
+ * One operation: the schema of its `Value` and the work. The work gets only a `Value` that passed
+ * the schema, so it never sees a wrong type.
+ */
+export function operation<S extends z.ZodType>(
+  value: S,
+  work: (call: Call<z.infer<S>>) => ServiceResponse | Promise<ServiceResponse>,
+): Operation {
+  return {
+    prepare(body, client, memberId) {
+      const parsed = value.safeParse(body);
+      if (!parsed.success) return { invalid: describeInvalid(parsed.error, 'request.Value') };
+      return { run: async () => work({ value: parsed.data, client, memberId }) };
+    },
+  };
+}
+
+export interface ServiceGroupOptions {
+  /** "Public.svc" or "Private.svc": the path segment after "/Services/". */
+  name: string;
+  operations: Record<string, Operation>;
+  /** The member a request is made for, or undefined to answer 401; absent for public groups. */
+  authorize?: (request: FastifyRequest) => Promise<number | undefined>;
+}
+
+/** A plugin with one POST route per operation under /Services/<name>/, each taking the envelope. */
+export function serviceGroup(options: ServiceGroupOptions) {
+  return async (app: FastifyInstance) => {
+    const members = new WeakMap<FastifyRequest, number>();
+    const { authorize } = options;
+    if (authorize) {
+      app.addHook('onRequest', async (request, reply) => {
+        const memberId = await authorize(request);
+        if (memberId === undefined) return unauthorized(reply);
+        members.set(request, memberId);
+      });
+    }
+    for (const [name, op] of Object.entries(options.operations)) {
+      app.post(`/${name}`, async (request, reply) => {
+        const envelope = envelopeSchema.safeParse(request.body);
+        if (!envelope.success) return reply.code(400).send(refusal(describeInvalid(envelope.error)));
+        const { Value, Client } = envelope.data.request;
+        const prepared = op.prepare(Value, Client, members.get(request) ?? 0);
+        if ('invalid' in prepared) return reply.code(400).send(refusal(prepared.invalid));
+        return reply.send(await prepared.run());
+      });
+    }
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send(refusal(unknownOperationMessage(`${options.name}/${operationName(request.url)}`))),
+    );
+  };
+}
+
+function operationName(url: string): string {
+  return url.split('?')[0].split('/').pop() ?? '';
+}
+
+export function unknownOperationMessage(endpoint: string): string {
+  return `Unknown operation: ${endpoint.slice(0, 100)}`;
+}
+
+// No WWW-Authenticate challenge: a browser would answer it with its own sign-in dialog.
+function unauthorized(reply: FastifyReply) {
+  return reply.code(401).send(refusal('The username or password is not valid.'));
+}

@@ -1,0 +1,125 @@
+import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { describeInvalid, refusal } from './envelope.ts';
+import type { Outbox } from './outbox.ts';
+import { unknownOperationMessage } from './serviceGroup.ts';
+import type { ServiceState } from './serviceState.ts';
+
+const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation'] as const;
+type FaultKind = (typeof faultKinds)[number];
+
+interface Fault {
+  kind: FaultKind;
+  delayMs: number;
+  /** Calls left to spoil; undefined spoils every call until the switches are reset. */
+  remaining: number | undefined;
+}
+
+const switchSchema = z.discriminatedUnion('switch', [
+  z.object({
+    switch: z.literal('fault'),
+    /** "Public.svc/<op>", "Private.svc/<op>", or a path such as "/ClubData.txt". */
+    endpoint: z.string().min(1).max(200),
+    fault: z.enum(faultKinds),
+    delayMs: z.number().int().min(0).max(300_000).default(3000),
+    times: z.number().int().min(1).optional(),
+  }),
+  z.object({
+    switch: z.literal('version'),
+    version: z.string().max(16),
+    message: z.string().max(500).default(''),
+  }),
+  z.object({
+    switch: z.literal('clubDirectory'),
+    file: z.string().min(1),
+    date: z.iso.datetime().optional(),
+  }),
+]);
+
+export type TestSwitch = z.input<typeof switchSchema>;
+
+const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
+
+/**
+ * Faults and publications that tests turn on for a while: slow, failing and malformed answers for
+ * the next calls of an endpoint, a newer app version, another club directory. Only servers started
+ * for tests have them.
+ */
+export class TestSwitches {
+  private readonly faults = new Map<string, Fault>();
+
+  constructor(private readonly state: ServiceState) {}
+
+  apply(turnedOn: z.output<typeof switchSchema>): void {
+    switch (turnedOn.switch) {
+      case 'fault':
+        this.faults.set(pathOf(turnedOn.endpoint), {
+          kind: turnedOn.fault,
+          delayMs: turnedOn.delayMs,
+          remaining: turnedOn.times,
+        });
+        break;
+      case 'version':
+        this.state.publishVersion({ version: turnedOn.version, message: turnedOn.message });
+        break;
+      case 'clubDirectory':
+        this.state.publishClubDirectory(turnedOn.file, turnedOn.date ? new Date(turnedOn.date) : new Date());
+        break;
+    }
+  }
+
+  /** The fault for this call of the path, counting it down. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.remaining !== undefined && --fault.remaining <= 0) this.faults.delete(path);
+    return fault;
+  }
+
+  reset(): void {
+    this.faults.clear();
+    this.state.reset();
+  }
+}
+
+/** Spoils the answers the switches name; installed on the root so that it sees every route. */
+export function installFaults(app: FastifyInstance, switches: TestSwitches): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const fault = switches.take(path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'slow':
+        await sleep(fault.delayMs);
+        return;
+      case 'status500':
+        return reply.code(500).send(refusal('The service failed (test switch).'));
+      case 'notJson':
+        return reply.code(200).type('text/html').send('<html><body>Service Unavailable</body></html>');
+      case 'unknownOperation':
+        return reply.code(404).send(refusal(unknownOperationMessage(path.replace(/^\/Services\//, ''))));
+    }
+  });
+}
+
+/** POST /test/switch turns one on, DELETE /test/switch turns all off, GET /test/outbox reads the mail. */
+export function switchRoutes(switches: TestSwitches, outbox: Outbox) {
+  return async (app: FastifyInstance) => {
+    app.post('/test/switch', async (request, reply) => {
+      const parsed = switchSchema.safeParse(request.body);
+      if (!parsed.success) return reply.code(400).send(refusal(describeInvalid(parsed.error)));
+      if (parsed.data.switch === 'clubDirectory' && !existsSync(parsed.data.file)) {
+        return reply.code(400).send(refusal(`No such file: ${parsed.data.file}`));
+      }
+      switches.apply(parsed.data);
+      return { Success: true };
+    });
+    app.delete('/test/switch', async () => {
+      switches.reset();
+      return { Success: true };
+    });
+    app.get('/test/outbox', async () => outbox.latest(20));
+  };
+}
