@@ -70,7 +70,7 @@ describe('the shipped workout database', () => {
     for (const table of tables) expect(db.prepare(`SELECT count(*) FROM ${table}`).pluck().get()).toBe(0);
   });
 
-  it.each(measurementViews.map(([view]) => view).concat(['BMIOnDate', 'AgeOnDate']))(
+  it.each([...measurementViews.map(([view]) => view), 'BMIOnDate', 'AgeOnDate'])(
     '%s has one row for every date from 2000 through today',
     (view) => {
       const dates = db.prepare(`SELECT OnDate FROM ${view} ORDER BY OnDate`).pluck().all() as string[];
