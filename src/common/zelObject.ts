@@ -124,7 +124,7 @@ export function createObject(zel: Zel) {
     },
 
     /** Stamps the synchronisation columns on an in-memory record; "delete" (any case) marks it deleted. */
-    makeSync<T extends SyncRecord>(obj: T, operation?: string): T {
+    makeSync<T extends object>(obj: T, operation?: string): T & SyncRecord {
       const now = zel.dateTime.toString(new Date(), 'utc');
       const record = obj as SyncRecord;
       record.ChangeSourceID = 15;
@@ -133,7 +133,7 @@ export function createObject(zel: Zel) {
       if (isNull(record.CreateUTC)) record.CreateUTC = now;
       if (String(operation).toLowerCase() === 'delete') record.Inactive = 1;
       else if (isNull(record.Inactive)) record.Inactive = 0;
-      return obj;
+      return obj as T & SyncRecord;
     },
   };
 }
