@@ -51,16 +51,31 @@ export class SqliteDatabase {
   ) {}
 
   execute(sql: string, params: SqlValue[] = []): SqlResult {
+    const rows: SqlRow[] = [];
+    const { columns, rowsAffected } = this.each(sql, params, (values, names) => {
+      rows.push(Object.fromEntries(names.map((name, i) => [name, values[i]])));
+    });
+    return { columns, rows, rowsAffected };
+  }
+
+  /**
+   * Steps through a statement's rows, handing each to `onRow` as its values in column order, and
+   * stops early when `onRow` returns false. Rows handed over before a failure stay with the caller.
+   * Gives the result's column names and the rows changed by a writing statement (0 for a read).
+   */
+  each(
+    sql: string,
+    params: SqlValue[],
+    onRow: (values: SqlValue[], columns: string[]) => unknown,
+  ): Omit<SqlResult, 'rows'> {
     const statement = this.db.prepare(sql);
     try {
       statement.bind(params);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
       const columns = statement.getColumnNames();
+      while (statement.step()) if (onRow(statement.get(), columns) === false) break;
       const writes = !readOnly.test(sql);
-      const rowsAffected = writes ? this.db.getRowsModified() : 0;
       if (writes) markDirty(this.name);
-      return { columns, rows, rowsAffected };
+      return { columns, rowsAffected: writes ? this.db.getRowsModified() : 0 };
     } finally {
       statement.free();
     }
@@ -123,10 +138,15 @@ export const sqlite = {
     markDirty(name);
     return sqlite.open(name);
   },
-  /** Checks `bytes` in memory without installing them: the table names, or an error. */
+  /**
+   * Checks `bytes` in memory without installing them: the table names, or an error when they are
+   * not SQLite or fail SQLite's own consistency check (a truncated download, say).
+   */
   inspect(bytes: Uint8Array): string[] {
     const db = new SqliteDatabase('', openBytes(bytes));
     try {
+      const verdict = db.execute('PRAGMA quick_check').rows.map((row) => String(Object.values(row)[0]));
+      if (verdict.join() !== 'ok') throw new Error(`database is damaged: ${verdict.slice(0, 3).join('; ')}`);
       return db.tableNames();
     } finally {
       db.replace(new (requireEngine().Database)());
