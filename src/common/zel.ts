@@ -4,6 +4,7 @@
  * through `zel` at call time, so the build order below is the only order that matters.
  */
 import { log } from '../platform/index.ts';
+import { createData, type DataModule } from './zelData.ts';
 import { createDateTime, type DateTimeModule } from './zelDateTime.ts';
 import { createDevice, type DeviceModule } from './zelDevice.ts';
 import { createObject, type ObjectModule } from './zelObject.ts';
@@ -11,6 +12,7 @@ import { createPath, type PathModule } from './zelPath.ts';
 import { createVerify, type VerifyModule } from './zelVerify.ts';
 
 export interface Zel {
+  data: DataModule;
   dateTime: DateTimeModule;
   device: DeviceModule;
   object: ObjectModule;
@@ -24,6 +26,7 @@ let instance: Zel | undefined;
 export function createZel(): Zel {
   const zel = {} as Zel;
   zel.dateTime = createDateTime(zel);
+  zel.data = createData(zel);
   zel.device = createDevice(zel);
   zel.object = createObject(zel);
   zel.path = createPath(zel);
