@@ -36,6 +36,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: maxBodyBytes,
   });
   app.setErrorHandler(answerError);
+  // The services take JSON only; without this, a text body would reach them as a JSON text.
+  app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
   const services = createServices(options.store, state);
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);

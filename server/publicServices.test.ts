@@ -1,0 +1,297 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AccountSetupRequest } from '../src/common/wire.ts';
+import { messages } from './publicServices.ts';
+import { currentAppVersion } from './serviceState.ts';
+import { basic, startTestServer, type TestServer } from './testing.ts';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+const latestCode = (to: string) => {
+  const [mail] = t.query<{ Body: string }>(
+    'SELECT Body FROM OutgoingEmail WHERE ToAddress = ? ORDER BY ID DESC LIMIT 1',
+    to,
+  );
+  return /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
+};
+
+describe('VersionCheck and ClubDatabaseDate', () => {
+  it('offer the current version and the directory date as ISO 8601', async () => {
+    expect((await t.call('Public.svc/VersionCheck')).body).toEqual({
+      Success: true,
+      Value: currentAppVersion,
+      Message: '',
+    });
+    const { body } = await t.call('Public.svc/ClubDatabaseDate');
+    expect(body.Success).toBe(true);
+    expect(new Date(String(body.Value)).toISOString()).toBe(body.Value);
+  });
+});
+
+describe('GetAccountSummary', () => {
+  it.each([
+    [
+      'ZF100001',
+      { BarcodeID: 'ZF100001', IsFitness: true, HasLogin: true, HasEmail: true, EmailDomain: '@example.com' },
+    ],
+    [
+      'zf100002',
+      {
+        BarcodeID: 'ZF100002',
+        IsFitness: true,
+        HasLogin: false,
+        HasEmail: true,
+        EmailDomain: '@example.org',
+      },
+    ],
+    [
+      ' ZF100003 ',
+      { BarcodeID: 'ZF100003', IsFitness: true, HasLogin: true, HasEmail: false, EmailDomain: '' },
+    ],
+    [
+      'KC100001',
+      {
+        BarcodeID: 'KC100001',
+        IsFitness: false,
+        HasLogin: true,
+        HasEmail: true,
+        EmailDomain: '@example.com',
+      },
+    ],
+  ])('answers the summary of %j in the server form', async (typed, summary) => {
+    expect((await t.call('Public.svc/GetAccountSummary', { BarcodeID: typed })).body).toEqual({
+      Success: true,
+      Value: summary,
+    });
+  });
+
+  it.each(['NOPE123', '', '   '])('refuses the unknown key tag %j', async (typed) => {
+    expect((await t.call('Public.svc/GetAccountSummary', { BarcodeID: typed })).body).toEqual({
+      Success: false,
+      Message: messages.unknownKeyTag,
+    });
+  });
+});
+
+describe('AuthenticateAccount', () => {
+  it.each([
+    ['the right password', 'jordan', 'Squat2026', true],
+    ['blanks around both', '  jordan ', ' Squat2026  ', true],
+    ['the user name in another case', 'JORDAN', 'Squat2026', true],
+    ['a blank and colon', 'sam oconnor', 'Gym:Time 100%', true],
+    ['a wrong password', 'jordan', 'squat2026', false],
+    ['an unknown user', 'nobody', 'Squat2026', false],
+  ])('with %s: Success %s', async (_case, Username, Password, accepted) => {
+    const { status, body } = await t.call('Public.svc/AuthenticateAccount', { Username, Password });
+    expect(status).toBe(200);
+    expect(body).toEqual(accepted ? { Success: true } : { Success: false, Message: messages.badCredentials });
+  });
+});
+
+describe('CreateAccount and ResetAccount', () => {
+  const lee: AccountSetupRequest = {
+    Username: 'leechen',
+    Password: 'Row:Row 5%',
+    LastName: 'chen',
+    FirstName: '',
+    BarcodeID: 'ZF100004',
+    Zipcode: 'm5v2a2',
+    Email: 'lee.chen@example.com',
+  };
+
+  it.each([
+    ['a wrong last name', 'Public.svc/CreateAccount', { ...lee, LastName: 'Chan' }, messages.createMismatch],
+    [
+      'a wrong postal code',
+      'Public.svc/CreateAccount',
+      { ...lee, Zipcode: 'M5V 2A3' },
+      messages.createMismatch,
+    ],
+    [
+      'a key tag with an account',
+      'Public.svc/CreateAccount',
+      { ...lee, BarcodeID: 'ZF100001', LastName: 'Reyes', Zipcode: '94109' },
+      messages.accountExists,
+    ],
+    [
+      'a non-fitness key tag',
+      'Public.svc/CreateAccount',
+      { ...lee, BarcodeID: 'TN200005' },
+      messages.notFitness,
+    ],
+    ['a taken user name', 'Public.svc/CreateAccount', { ...lee, Username: 'JORDAN' }, messages.usernameTaken],
+    ['a blank password', 'Public.svc/CreateAccount', { ...lee, Password: '  ' }, messages.passwordMissing],
+    ['a reset without an account', 'Public.svc/ResetAccount', lee, messages.noAccount],
+    [
+      'a reset without e-mail on file',
+      'Public.svc/ResetAccount',
+      { ...lee, BarcodeID: 'ZF100003', LastName: "O'Connor", Zipcode: '78701' },
+      messages.resetMismatch,
+    ],
+  ])('refuse %s and store nothing', async (_case, endpoint, request, message) => {
+    const before = t.query('SELECT MemberID, Username, PasswordHash FROM WebAccounts ORDER BY MemberID');
+    expect((await t.call(endpoint, request)).body).toEqual({ Success: false, Message: message });
+    expect(t.query('SELECT MemberID, Username, PasswordHash FROM WebAccounts ORDER BY MemberID')).toEqual(
+      before,
+    );
+  });
+
+  it('create credentials that then sign in, and keep the typed e-mail when none was on file', async () => {
+    expect((await t.call('Public.svc/CreateAccount', lee)).body).toEqual({ Success: true });
+    const customer = await t.call('Private.svc/GetCustomer', undefined, basic('leechen', 'Row:Row 5%'));
+    expect(customer.body.Value).toMatchObject({
+      ID: 1004,
+      BarcodeID: 'ZF100004',
+      Email: 'lee.chen@example.com',
+    });
+    expect(
+      (await t.call('Public.svc/GetAccountSummary', { BarcodeID: 'ZF100004' })).body.Value,
+    ).toMatchObject({ HasLogin: true });
+  });
+
+  it('reset credentials: the old ones stop working at once, also for a member already signed in', async () => {
+    const old = basic('jordan', 'Squat2026');
+    expect((await t.call('Private.svc/GetCustomer', undefined, old)).status).toBe(200);
+    const reset = {
+      Username: 'jreyes',
+      Password: 'Lunge2027',
+      LastName: '',
+      FirstName: '',
+      BarcodeID: 'ZF100001',
+      Zipcode: '94109-1234',
+      Email: 'JORDAN.REYES@example.com ',
+    };
+    expect((await t.call('Public.svc/ResetAccount', { ...reset, Zipcode: '94110' })).body.Message).toBe(
+      messages.resetMismatch,
+    );
+    expect((await t.call('Public.svc/ResetAccount', reset)).body).toEqual({ Success: true });
+    expect((await t.call('Private.svc/GetCustomer', undefined, old)).status).toBe(401);
+    expect(
+      (await t.call('Private.svc/GetCustomer', undefined, basic('jreyes', 'Lunge2027'))).body.Value,
+    ).toMatchObject({ ID: 1001 });
+  });
+
+  it('keep passwords only as scrypt hashes', () => {
+    const hashes = t.query<{ PasswordHash: string }>('SELECT PasswordHash FROM WebAccounts');
+    expect(hashes.length).toBeGreaterThan(0);
+    for (const { PasswordHash } of hashes)
+      expect(PasswordHash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+  });
+});
+
+describe('SendEmailForTokenActivation and the device-token sign-in', () => {
+  const token = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+  it('mails a code that, with the token, signs in and authorizes member calls', async () => {
+    expect(
+      (await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'zf100002', Username: token }))
+        .body,
+    ).toEqual({ Success: true });
+    const code = latestCode('priya.n@example.org');
+    expect(code).toMatch(/^[A-Z0-9]{6}$/);
+    expect(
+      t.query<{ CodeHash: string }>('SELECT CodeHash FROM DeviceTokens WHERE Token = ?', token)[0].CodeHash,
+    ).not.toContain(code);
+    expect(
+      (await t.call('Public.svc/AuthenticateAccount', { Username: token, Password: code.toLowerCase() })).body
+        .Success,
+    ).toBe(true);
+    expect((await t.call('Private.svc/GetCustomer', undefined, basic(token, code))).body.Value).toMatchObject(
+      { ID: 1002 },
+    );
+  });
+
+  it('gives an activated token no new code, so the signed-in handset keeps working', async () => {
+    expect(
+      (await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username: token }))
+        .body,
+    ).toEqual({
+      Success: false,
+      Message: messages.tokenUsed,
+    });
+    expect(
+      (await t.call('Private.svc/GetCustomer', undefined, basic(token, latestCode('priya.n@example.org'))))
+        .status,
+    ).toBe(200);
+  });
+
+  it('voids a code after five wrong tries', async () => {
+    const other = '6fa459ea-ee8a-3ca4-894e-db77e160355e';
+    await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username: other });
+    const code = latestCode('priya.n@example.org');
+    for (let i = 0; i < 5; i++)
+      await t.call('Public.svc/AuthenticateAccount', { Username: other, Password: 'WRONG1' });
+    expect(
+      (await t.call('Public.svc/AuthenticateAccount', { Username: other, Password: code })).body.Success,
+    ).toBe(false);
+    await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username: other });
+    expect(
+      (
+        await t.call('Public.svc/AuthenticateAccount', {
+          Username: other,
+          Password: latestCode('priya.n@example.org'),
+        })
+      ).body.Success,
+    ).toBe(true);
+  });
+
+  it.each([
+    ['no e-mail on file', { BarcodeID: 'ZF100003', Username: 'a-token' }, messages.noEmailOnFile],
+    ['a non-fitness key tag', { BarcodeID: 'KC100001', Username: 'a-token' }, messages.notFitness],
+    ['a blank token', { BarcodeID: 'ZF100001', Username: ' ' }, messages.tokenMissing],
+    ['a token of another member', { BarcodeID: 'ZF100001', Username: token }, messages.tokenUsed],
+  ])('refuses %s and mails nothing', async (_case, request, message) => {
+    const [{ n }] = t.query<{ n: number }>('SELECT COUNT(*) AS n FROM OutgoingEmail');
+    expect((await t.call('Public.svc/SendEmailForTokenActivation', request)).body).toEqual({
+      Success: false,
+      Message: message,
+    });
+    expect(t.query<{ n: number }>('SELECT COUNT(*) AS n FROM OutgoingEmail')[0].n).toBe(n);
+  });
+});
+
+describe('SubmitFeedback', () => {
+  const feedback = {
+    Name: 'Pat Doe',
+    Email: 'pat@example.com',
+    BarcodeID: '',
+    Comments: 'Love the app',
+    Topic: 'Mobile',
+    Type: 'Comments',
+  };
+
+  it('stores the feedback untrimmed with the handset it came from', async () => {
+    expect(
+      (await t.call('Public.svc/SubmitFeedback', { ...feedback, Comments: ' x'.repeat(350) })).body,
+    ).toEqual({ Success: true });
+    expect(t.query('SELECT Name, Comments, Topic, Type, ClientPlatform FROM Feedback')).toEqual([
+      {
+        Name: 'Pat Doe',
+        Comments: ' x'.repeat(350),
+        Topic: 'Mobile',
+        Type: 'Comments',
+        ClientPlatform: 'android',
+      },
+    ]);
+  });
+
+  it.each([
+    ['blank comments', { Comments: '  ' }, 200, messages.commentsMissing],
+    ['a bad e-mail', { Email: 'pat@' }, 200, messages.emailInvalid],
+    ['no name', { Name: '' }, 200, messages.nameMissing],
+    [
+      'comments over 700 characters',
+      { Comments: 'x'.repeat(701) },
+      400,
+      'The request is not valid: request.Value.Comments: longer than 700',
+    ],
+  ])('refuses %s', async (_case, change, status, message) => {
+    expect(await t.call('Public.svc/SubmitFeedback', { ...feedback, ...change })).toEqual({
+      status,
+      body: { Success: false, Message: message },
+    });
+  });
+});
