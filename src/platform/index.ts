@@ -8,6 +8,7 @@ import { loadSqlite } from './sqlite.ts';
 
 export { type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
 export { files } from './files.ts';
+export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
 export { type HttpRequest, type HttpResult, httpErrors, httpRequest, parseJson } from './http.ts';
 export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
