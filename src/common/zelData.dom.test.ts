@@ -167,14 +167,50 @@ describe('accessors', () => {
 });
 
 describe('installing the shipped databases', () => {
-  it.each(['club', 'postal'] as const)('installs %s on first use and answers from it', async (name) => {
-    await data.prefetchShipped([name]);
-    sqlite.remove(name);
+  // First in this block: no test before it has fetched the shipped tips.
+  it('logs, answers empty and fetches the copy when the shipped file was never loaded', async () => {
+    sqlite.remove('fitnessTips');
+    const before = log.lines().length;
+    expect(data.fitnessTipsScalar('SELECT count(*) FROM FitnessTips')).toBeUndefined();
+    await data.prefetchShipped(['fitnessTips']);
+    const lines = log.lines().slice(before);
+    expect(lines[0]).toBe('Installing DB fitnessTips');
+    expect(lines.slice(1).every((line) => line.startsWith('DB Error '))).toBe(true);
+    expect(Number(data.fitnessTipsScalar('SELECT count(*) FROM FitnessTips'))).toBeGreaterThan(0);
+  });
+
+  it.each(['club', 'postal', 'exercise', 'fitnessTips', 'workout'] as const)(
+    'installs %s on first use',
+    async (name) => {
+      await data.prefetchShipped([name]);
+      sqlite.remove(name);
+      const lines = logged(() => {
+        expect(data.ensureInstalled(name)).toBe(true);
+      });
+      expect(lines).toEqual([`Installing DB ${name}`]);
+      expect(sqlite.open(name).tableNames().sort()).toEqual(await shippedTables(name));
+    },
+  );
+
+  it('answers the first read of the exercise catalogue from the shipped copy', async () => {
+    await data.prefetchShipped(['exercise']);
+    sqlite.remove('exercise');
     const lines = logged(() => {
-      expect(data.ensureInstalled(name)).toBe(true);
+      expect(
+        Number(data.exerciseScalar('SELECT count(*) FROM Exercise WHERE Inactive = ?', [0])),
+      ).toBeGreaterThan(100);
     });
-    expect(lines).toEqual([`Installing DB ${name}`]);
-    expect(sqlite.open(name).tableNames().sort()).toEqual(await shippedTables(name));
+    expect(lines).toEqual(['Installing DB exercise']);
+  });
+
+  it('reinstalls a workout database left without tables, with its tables and no rows', async () => {
+    await data.prefetchShipped(['workout']);
+    sqlite.install('workout', fixture(''));
+    expect(
+      data.workoutMakeSync('WeightHistory', null, false, ['StatsDate', 'Weight'], ['2026/12/30', '180']),
+    ).toBe(1);
+    expect(data.workoutScalar('SELECT count(*) FROM WeightHistory')).toBe(1);
+    expect(data.workoutScalar('SELECT count(*) FROM BasicStats')).toBe(0);
   });
 
   it.each([
@@ -198,16 +234,6 @@ describe('installing the shipped databases', () => {
     data.workoutMakeSync('WeightHistory', 'kept', false, ['Weight'], ['180']);
     expect(logged(() => data.workoutScalar('SELECT count(*) FROM WeightHistory'))).toEqual([]);
     expect(data.workoutScalar('SELECT Weight FROM WeightHistory WHERE GUID = ?', ['kept'])).toBe('180');
-  });
-
-  it('logs, answers empty and fetches the copy when the shipped file was never loaded', async () => {
-    sqlite.remove('fitnessTips');
-    const before = log.lines().length;
-    expect(data.fitnessTipsScalar('SELECT count(*) FROM FitnessTips')).toBeUndefined();
-    await data.prefetchShipped(['fitnessTips']);
-    const lines = log.lines().slice(before);
-    expect(lines[0]).toBe('Installing DB fitnessTips');
-    expect(lines.slice(1).every((line) => line.startsWith('DB Error '))).toBe(true);
   });
 
   it('reinstall puts the shipped copy over the installed one', async () => {

@@ -235,10 +235,14 @@ export function createData(zel: Zel) {
     return db;
   }
 
-  /** The installed database, installed from the shipped copy first when missing or without tables. */
+  /**
+   * The installed database, installed from the shipped copy first when missing or without tables.
+   * One whose table list cannot be read is kept as it is: its statements then fail and log.
+   */
   function getDB(name: DatabaseName): SqliteDatabase | undefined {
     try {
-      if (!needsInstall(name)) return sqlite.open(name);
+      const db = sqlite.exists(name) ? sqlite.open(name) : undefined;
+      if (db && userTables(db).length > 0) return db;
       return installShipped(name);
     } catch (error) {
       logError(error);
@@ -382,7 +386,8 @@ export function createData(zel: Zel) {
 
     /** Installs `name` from its shipped copy when it is missing or has no tables; whether it is usable. */
     ensureInstalled(name: DatabaseName): boolean {
-      return getDB(name) !== undefined && !needsInstall(name);
+      getDB(name);
+      return !needsInstall(name);
     },
 
     /** Installs the shipped copy of `name` over the installed one (the version migration does). */
