@@ -1,8 +1,10 @@
-import { loadHandset, log, platformOfPage } from './platform/index.ts';
+import { loadHandset, log, mountShell, platformOfPage } from './platform/index.ts';
 
 const platform = platformOfPage();
 document.documentElement.dataset.platform = platform;
-await loadHandset(platform, { width: 390, height: 844 });
 const root = document.getElementById('handset');
-if (root) root.dataset.ready = 'true';
+if (!root) throw new Error('the page has no #handset element');
+const phone = mountShell(root, platform);
+await loadHandset(platform, phone.display);
+root.dataset.ready = 'true';
 log.info(`handset ready (${platform})`);

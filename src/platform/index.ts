@@ -18,6 +18,7 @@ export { secureStore } from './secureStore.ts';
 export { settings } from './settings.ts';
 export { SqliteDatabase, type SqlResult, type SqlRow, type SqlValue, sqlite } from './sqlite.ts';
 export { TimerGroup } from './timers.ts';
+export * from './ui/index.ts';
 
 /** Loads every store and device fact once, so the app can read them synchronously afterwards. */
 export async function loadHandset(

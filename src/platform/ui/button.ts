@@ -1,0 +1,116 @@
+import { applyFont } from './label.ts';
+import { type Font, View, type ViewOptions } from './view.ts';
+
+export type ButtonStyle = 'plain' | 'bordered' | 'done';
+
+export interface ButtonOptions extends ViewOptions {
+  color?: string;
+  font?: Font;
+  title?: string;
+  image?: string;
+  /** Shown in place of `image` while the button is held down. */
+  pressedImage?: string;
+  style?: ButtonStyle;
+  enabled?: boolean;
+}
+
+/**
+ * A button with a title, an image or both; in a navigation bar 'done' is the emphasised one.
+ * The screen reader reads the title, else the accessibility label.
+ */
+export class Button extends View {
+  private readonly button: HTMLIonButtonElement;
+  private readonly caption: HTMLSpanElement;
+  private readonly picture: HTMLImageElement;
+  private imagePath = '';
+  private pressedPath = '';
+
+  constructor(options: ButtonOptions = {}) {
+    const button = document.createElement('ion-button');
+    super({}, button);
+    this.button = button;
+    this.sizing = 'size';
+    button.classList.add('zel-button');
+    button.dataset.zelTap = 'own';
+    this.picture = document.createElement('img');
+    this.picture.alt = '';
+    this.picture.hidden = true;
+    this.picture.draggable = false;
+    this.caption = document.createElement('span');
+    this.caption.className = 'zel-button-title';
+    button.append(this.picture, this.caption);
+    const press = (down: boolean) => {
+      if (this.pressedPath && this.imagePath) this.picture.src = down ? this.pressedPath : this.imagePath;
+    };
+    this.listen(button, 'pointerdown', () => press(true));
+    for (const type of ['pointerup', 'pointerleave', 'pointercancel'])
+      this.listen(button, type, () => press(false));
+    this.set(options);
+  }
+
+  protected override wireGesture(name: string): void {
+    if (name !== 'click') {
+      super.wireGesture(name);
+      return;
+    }
+    this.listen(this.button, 'click', () => {
+      if (!this.button.disabled) this.fireEvent('click');
+    });
+  }
+
+  get title(): string {
+    return this.caption.textContent ?? '';
+  }
+  set title(text: string) {
+    this.caption.textContent = text;
+    this.caption.hidden = text === '';
+    this.button.classList.toggle('zel-image-button', text === '' && this.imagePath !== '');
+  }
+
+  get image(): string {
+    return this.imagePath;
+  }
+  set image(path: string) {
+    this.imagePath = path;
+    this.picture.hidden = path === '';
+    if (path) this.picture.src = path;
+    this.button.classList.toggle('zel-image-button', this.title === '' && path !== '');
+  }
+
+  set pressedImage(path: string) {
+    this.pressedPath = path;
+    if (path) new Image().src = path;
+  }
+
+  set style(kind: ButtonStyle) {
+    this.button.strong = kind === 'done';
+    this.button.fill = kind === 'bordered' ? 'outline' : undefined;
+  }
+
+  get enabled(): boolean {
+    return !this.button.disabled;
+  }
+  set enabled(enabled: boolean) {
+    this.button.disabled = !enabled;
+  }
+
+  set color(color: string) {
+    this.button.style.setProperty('--color', color);
+  }
+  set font(font: Font) {
+    applyFont(this.button, font);
+  }
+  override set backgroundColor(color: string) {
+    this.button.style.setProperty('--background', color);
+  }
+  override get backgroundColor(): string {
+    return this.button.style.getPropertyValue('--background');
+  }
+
+  override get accessibilityLabel(): string {
+    return this.button.getAttribute('aria-label') ?? this.title;
+  }
+  override set accessibilityLabel(text: string) {
+    this.button.setAttribute('aria-label', text);
+  }
+}

@@ -1,0 +1,55 @@
+import { View, type ViewOptions } from './view.ts';
+
+export interface TabbedBarOptions extends ViewOptions {
+  labels?: string[];
+  index?: number;
+}
+
+/** The segmented control: 'click' carries the index the user tapped; setting `index` fires nothing. */
+export class TabbedBar extends View {
+  private readonly segment: HTMLIonSegmentElement;
+  private names: string[] = [];
+
+  constructor(options: TabbedBarOptions = {}) {
+    const segment = document.createElement('ion-segment');
+    super({}, segment);
+    this.segment = segment;
+    segment.classList.add('zel-tabbed-bar');
+    segment.dataset.zelTap = 'own';
+    segment.swipeGesture = false;
+    this.listen(segment, 'click', (event) => {
+      const button = (event.target as HTMLElement).closest('ion-segment-button');
+      if (!button || button.disabled) return;
+      this.fireEvent('click', { index: Number(button.value) });
+    });
+    this.set(options);
+  }
+
+  get labels(): readonly string[] {
+    return this.names;
+  }
+  set labels(names: readonly string[]) {
+    this.names = [...names];
+    const buttons = this.names.map((name, index) => {
+      const button = document.createElement('ion-segment-button');
+      button.value = String(index);
+      const label = document.createElement('ion-label');
+      label.textContent = name;
+      button.append(label);
+      return button;
+    });
+    this.segment.replaceChildren(...buttons);
+  }
+
+  get index(): number {
+    const value = this.segment.value;
+    return value === undefined || value === '' ? -1 : Number(value);
+  }
+  set index(index: number) {
+    this.segment.value = index < 0 ? undefined : String(index);
+  }
+
+  protected override wireGesture(name: string): void {
+    if (name !== 'click') super.wireGesture(name);
+  }
+}

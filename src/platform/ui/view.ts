@@ -1,0 +1,439 @@
+/** A size or position: pixels as a number, or a CSS length such as '50%'; 'fill' and 'size' as in the toolkit. */
+export type Dimension = number | string;
+export type Layout = 'absolute' | 'vertical' | 'horizontal';
+
+export interface Font {
+  fontSize?: number | string;
+  fontWeight?: 'normal' | 'bold' | number | string;
+  fontFamily?: string;
+  fontStyle?: 'normal' | 'italic';
+}
+
+export interface ViewOptions {
+  top?: Dimension;
+  bottom?: Dimension;
+  left?: Dimension;
+  right?: Dimension;
+  width?: Dimension;
+  height?: Dimension;
+  layout?: Layout;
+  backgroundColor?: string;
+  backgroundImage?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  opacity?: number;
+  zIndex?: number;
+  visible?: boolean;
+  accessibilityLabel?: string;
+}
+
+export interface UiEvent {
+  type: string;
+  source: EventSource;
+  [key: string]: unknown;
+}
+
+export type UiListener = (event: UiEvent) => void;
+
+type Sizing = 'fill' | 'size';
+type Box = Pick<ViewOptions, 'top' | 'bottom' | 'left' | 'right' | 'width' | 'height'>;
+
+const LONG_PRESS_MS = 500;
+const SWIPE_MIN_PX = 50;
+
+function css(value: Dimension | undefined): string | undefined {
+  if (value === undefined || value === null || value === 'auto') return undefined;
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+/** Named events of a widget or a dialog, with listeners that `disposeListeners` ends at once. */
+export class EventSource {
+  private readonly listeners = new Map<string, Set<UiListener>>();
+
+  addEventListener(name: string, listener: UiListener): void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(listener);
+  }
+
+  removeEventListener(name: string, listener: UiListener): void {
+    this.listeners.get(name)?.delete(listener);
+  }
+
+  hasListeners(name: string): boolean {
+    return (this.listeners.get(name)?.size ?? 0) > 0;
+  }
+
+  fireEvent(name: string, data: object = {}): void {
+    const set = this.listeners.get(name);
+    if (!set) return;
+    const event: UiEvent = { ...data, type: name, source: this };
+    for (const listener of [...set]) listener(event);
+  }
+
+  protected disposeListeners(): void {
+    this.listeners.clear();
+  }
+}
+
+/**
+ * The base of every widget: it owns one element, lays its children out the way the toolkit's
+ * screens expect (absolute, vertical or horizontal), and keeps every listener it registers so
+ * that `dispose()` removes them all and nothing fires on a closed screen.
+ */
+export class View extends EventSource {
+  readonly element: HTMLElement;
+  /** Whether a dimension left unset fills the parent (views) or fits the content (labels, buttons). */
+  protected sizing: Sizing = 'fill';
+  private readonly kids: View[] = [];
+  private parentView: View | undefined;
+  private layoutKind: Layout = 'absolute';
+  private readonly box: Box = {};
+  private readonly wiredGestures = new Set<string>();
+  private domAbort = new AbortController();
+  private disposedFlag = false;
+
+  /** Where children go; a window puts them in its scrolling body. */
+  protected readonly container: HTMLElement;
+
+  /**
+   * Subclasses pass `{}` and apply their options with `set` at the end of their own constructor,
+   * once their own fields exist.
+   */
+  constructor(
+    options: ViewOptions = {},
+    element: HTMLElement = document.createElement('div'),
+    container: HTMLElement = element,
+  ) {
+    super();
+    this.element = element;
+    this.container = container;
+    element.classList.add('zel-view');
+    container.classList.add('zel-layout-absolute');
+    this.set(options);
+  }
+
+  /** Applies several properties at once, as a constructor's options do. */
+  set(options: object): this {
+    for (const [key, value] of Object.entries(options)) {
+      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+    }
+    return this;
+  }
+
+  get children(): readonly View[] {
+    return this.kids;
+  }
+
+  get parent(): View | undefined {
+    return this.parentView;
+  }
+
+  add(child: View): void {
+    if (child.parentView) child.parentView.remove(child);
+    child.parentView = this;
+    this.kids.push(child);
+    this.container.append(child.element);
+    child.applyBox();
+  }
+
+  remove(child: View): void {
+    const at = this.kids.indexOf(child);
+    if (at < 0) return;
+    this.kids.splice(at, 1);
+    child.parentView = undefined;
+    child.element.remove();
+  }
+
+  removeAllChildren(): void {
+    for (const child of [...this.kids].reverse()) this.remove(child);
+  }
+
+  show(): void {
+    this.visible = true;
+  }
+
+  hide(): void {
+    this.visible = false;
+  }
+
+  get visible(): boolean {
+    return !this.element.hidden;
+  }
+  set visible(shown: boolean) {
+    this.element.hidden = !shown;
+  }
+
+  get layout(): Layout {
+    return this.layoutKind;
+  }
+  set layout(kind: Layout) {
+    this.container.classList.remove(`zel-layout-${this.layoutKind}`);
+    this.layoutKind = kind;
+    this.container.classList.add(`zel-layout-${kind}`);
+    for (const child of this.kids) child.applyBox();
+  }
+
+  get top(): Dimension | undefined {
+    return this.box.top;
+  }
+  set top(value: Dimension | undefined) {
+    this.setBox('top', value);
+  }
+  get bottom(): Dimension | undefined {
+    return this.box.bottom;
+  }
+  set bottom(value: Dimension | undefined) {
+    this.setBox('bottom', value);
+  }
+  get left(): Dimension | undefined {
+    return this.box.left;
+  }
+  set left(value: Dimension | undefined) {
+    this.setBox('left', value);
+  }
+  get right(): Dimension | undefined {
+    return this.box.right;
+  }
+  set right(value: Dimension | undefined) {
+    this.setBox('right', value);
+  }
+  get width(): Dimension | undefined {
+    return this.box.width;
+  }
+  set width(value: Dimension | undefined) {
+    this.setBox('width', value);
+  }
+  get height(): Dimension | undefined {
+    return this.box.height;
+  }
+  set height(value: Dimension | undefined) {
+    this.setBox('height', value);
+  }
+
+  get backgroundColor(): string {
+    return this.element.style.backgroundColor;
+  }
+  set backgroundColor(color: string) {
+    this.element.style.backgroundColor = color;
+  }
+  set backgroundImage(path: string) {
+    this.element.style.backgroundImage = path ? `url(${JSON.stringify(path)})` : '';
+    this.element.style.backgroundSize = '100% 100%';
+  }
+  set borderColor(color: string) {
+    this.element.style.borderColor = color;
+    this.element.style.borderStyle = 'solid';
+  }
+  set borderWidth(width: number) {
+    this.element.style.borderWidth = `${width}px`;
+    this.element.style.borderStyle = 'solid';
+  }
+  set borderRadius(radius: number) {
+    this.element.style.borderRadius = `${radius}px`;
+  }
+  get opacity(): number {
+    return this.element.style.opacity === '' ? 1 : Number(this.element.style.opacity);
+  }
+  set opacity(value: number) {
+    this.element.style.opacity = String(value);
+  }
+  set zIndex(value: number) {
+    this.element.style.zIndex = String(value);
+  }
+  get accessibilityLabel(): string {
+    return this.element.getAttribute('aria-label') ?? '';
+  }
+  set accessibilityLabel(text: string) {
+    this.element.setAttribute('aria-label', text);
+  }
+
+  /** Fades or moves the view; resolves when the animation has finished. */
+  animate(to: { opacity?: number; top?: number; left?: number }, durationMs: number): Promise<void> {
+    const frames: Keyframe[] = [{}, {}];
+    if (to.opacity !== undefined) {
+      frames[0].opacity = String(this.opacity);
+      frames[1].opacity = String(to.opacity);
+    }
+    const move = this.element.animate(frames, { duration: durationMs, easing: 'ease-in-out' });
+    return move.finished.then(
+      () => {
+        this.set(to);
+      },
+      () => undefined,
+    );
+  }
+
+  override addEventListener(name: string, listener: UiListener): void {
+    super.addEventListener(name, listener);
+    if (!this.wiredGestures.has(name)) {
+      this.wiredGestures.add(name);
+      this.wireGesture(name);
+    }
+  }
+
+  /** Registers a DOM listener that lives as long as the view. */
+  protected listen<K extends keyof HTMLElementEventMap>(
+    target: EventTarget,
+    type: K | string,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options: AddEventListenerOptions = {},
+  ): void {
+    target.addEventListener(type, handler as EventListener, { ...options, signal: this.domAbort.signal });
+  }
+
+  /**
+   * Connects a toolkit event to the DOM on its first listener, so that a thousand rows that
+   * nobody taps cost nothing. Widgets that fire an event themselves override this.
+   */
+  protected wireGesture(name: string): void {
+    if (name === 'click') {
+      this.makeKeyboardReachable();
+      this.listen(this.element, 'click', (event) => {
+        if (event.target !== this.element && this.claimedByInnerView(event)) return;
+        this.fireEvent('click', { x: event.offsetX, y: event.offsetY });
+      });
+    } else if (name === 'longpress') {
+      this.wireLongPress();
+    } else if (name === 'swipe') {
+      this.wireSwipe();
+    } else if (name === 'dblclick') {
+      this.listen(this.element, 'dblclick', () => this.fireEvent('dblclick'));
+    }
+  }
+
+  /** A tap on a child view that handles taps itself is that child's, as on the phone. */
+  private claimedByInnerView(event: Event): boolean {
+    for (const node of event.composedPath()) {
+      if (node === this.element) return false;
+      if (node instanceof HTMLElement && node.dataset.zelTap === 'own') return true;
+    }
+    return false;
+  }
+
+  protected makeKeyboardReachable(): void {
+    const el = this.element;
+    el.dataset.zelTap = 'own';
+    if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = 0;
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+    el.classList.add('zel-tappable');
+    this.listen(el, 'keydown', (event) => {
+      if (event.target !== el) return;
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        el.click();
+      }
+    });
+  }
+
+  private wireLongPress(): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    this.listen(this.element, 'pointerdown', (event) => {
+      cancel();
+      const { offsetX, offsetY } = event;
+      timer = setTimeout(() => this.fireEvent('longpress', { x: offsetX, y: offsetY }), LONG_PRESS_MS);
+    });
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave'])
+      this.listen(this.element, type, cancel);
+    this.listen(this.element, 'contextmenu', (event) => event.preventDefault());
+  }
+
+  private wireSwipe(): void {
+    let start: { x: number; y: number } | undefined;
+    this.listen(this.element, 'pointerdown', (event) => {
+      start = { x: event.clientX, y: event.clientY };
+    });
+    this.listen(this.element, 'pointerup', (event) => {
+      if (!start) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      start = undefined;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_MIN_PX) return;
+      const direction = Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? 'right' : 'left') : dy > 0 ? 'down' : 'up';
+      this.fireEvent('swipe', { direction });
+    });
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** Ends every listener of this view and of its children; the view is not used again. */
+  dispose(): void {
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    for (const child of this.kids) child.dispose();
+    this.disposeListeners();
+    this.domAbort.abort();
+    this.domAbort = new AbortController();
+  }
+
+  private setBox(key: keyof Box, value: Dimension | undefined): void {
+    this.box[key] = value;
+    this.applyBox();
+  }
+
+  /** Turns the toolkit's box (edges, size, parent's layout) into CSS. */
+  protected applyBox(): void {
+    const style = this.element.style;
+    const parentLayout = this.parentView?.layoutKind ?? 'absolute';
+    const { top, bottom, left, right, width, height } = this.box;
+    const fillsWidth = width === 'fill' || (width === undefined && this.sizing === 'fill');
+    const fillsHeight = height === 'fill' || (height === undefined && this.sizing === 'fill');
+    const explicit = (value: Dimension | undefined) =>
+      value === 'fill' || value === 'size' ? undefined : css(value);
+    style.width = explicit(width) ?? (fillsWidth ? '' : 'fit-content');
+    style.height = explicit(height) ?? (fillsHeight ? '' : 'fit-content');
+
+    if (parentLayout === 'absolute') {
+      style.position = 'absolute';
+      style.margin = '';
+      style.flex = '';
+      style.alignSelf = '';
+      const across = (start: Dimension | undefined, end: Dimension | undefined, fills: boolean) => {
+        if (start === undefined && end === undefined)
+          return { start: '0', end: '0', margin: fills ? '' : 'auto' };
+        if (fills) return { start: css(start) ?? '0', end: css(end) ?? '0', margin: '' };
+        return { start: css(start) ?? '', end: css(end) ?? '', margin: '' };
+      };
+      const h = across(left, right, fillsWidth && explicit(width) === undefined);
+      const v = across(top, bottom, fillsHeight && explicit(height) === undefined);
+      style.left = h.start;
+      style.right = h.end;
+      style.top = v.start;
+      style.bottom = v.end;
+      style.marginInline = h.margin;
+      style.marginBlock = v.margin;
+      return;
+    }
+
+    style.position = 'relative';
+    style.left = style.right = style.top = style.bottom = '';
+    style.marginTop = css(top) ?? '';
+    style.marginBottom = css(bottom) ?? '';
+    style.marginLeft = css(left) ?? '';
+    style.marginRight = css(right) ?? '';
+    if (parentLayout === 'vertical') {
+      style.alignSelf =
+        fillsWidth && explicit(width) === undefined
+          ? 'stretch'
+          : left !== undefined
+            ? 'flex-start'
+            : right !== undefined
+              ? 'flex-end'
+              : 'center';
+      style.flex = fillsHeight && explicit(height) === undefined ? '1 0 auto' : '0 0 auto';
+    } else {
+      style.alignSelf = fillsHeight && explicit(height) === undefined ? 'stretch' : 'flex-start';
+      style.flex = fillsWidth && explicit(width) === undefined ? '1 0 auto' : '0 0 auto';
+    }
+  }
+}

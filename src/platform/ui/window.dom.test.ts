@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountShell } from './shell.ts';
+import { Tab, TabGroup } from './tabGroup.ts';
+import { View } from './view.ts';
+import { Window } from './window.ts';
+
+function nextEvent(target: View, name: string): Promise<void> {
+  return new Promise((resolve) => target.addEventListener(name, () => resolve()));
+}
+
+function phone(platform: 'iphone' | 'android') {
+  const root = document.createElement('div');
+  document.body.append(root);
+  return mountShell(root, platform);
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('windows on Android', () => {
+  it('stacks windows in order and the back key closes the top one only', async () => {
+    const shell = phone('android');
+    const home = new Window({ title: 'Home' });
+    await home.open();
+    const first = new Window({ title: 'First' });
+    const second = new Window({ title: 'Second' });
+    const seen: string[] = [];
+    for (const win of [home, first, second]) {
+      for (const name of ['open', 'close', 'focus', 'blur'])
+        win.addEventListener(name, () => seen.push(`${win.title}:${name}`));
+    }
+    await first.open();
+    await second.open();
+    expect(shell.screens).toEqual([home, first, second]);
+    const closed = nextEvent(second, 'close');
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await closed;
+    expect(shell.screens).toEqual([home, first]);
+    expect(seen).toEqual([
+      'Home:blur',
+      'First:open',
+      'First:focus',
+      'First:blur',
+      'Second:open',
+      'Second:focus',
+      'Second:close',
+      'First:focus',
+    ]);
+    shell.back();
+    shell.back();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shell.screens).toEqual([home]);
+  });
+
+  it('fires close once and drops every listener of the closed window', async () => {
+    phone('android');
+    await new Window().open();
+    const win = new Window();
+    const child = new View();
+    win.add(child);
+    let closes = 0;
+    win.addEventListener('close', () => closes++);
+    let taps = 0;
+    child.addEventListener('click', () => taps++);
+    await win.open({ animated: false });
+    await win.close();
+    await win.close();
+    child.element.click();
+    expect(closes).toBe(1);
+    expect(taps).toBe(0);
+    expect(win.state).toBe('closed');
+  });
+});
+
+describe('the iPhone navigation stack', () => {
+  it('pushes onto the one tab and the back button pops and closes the window', async () => {
+    phone('iphone');
+    const home = new Window({ title: 'Home' });
+    const group = new TabGroup({ tabBarHidden: true });
+    const tab = new Tab({ window: home });
+    group.addTab(tab);
+    const homeOpen = nextEvent(home, 'open');
+    await group.open();
+    await homeOpen;
+    const pushed = new Window({ title: 'Details' });
+    const opened = nextEvent(pushed, 'open');
+    await tab.open(pushed, { animated: false });
+    await opened;
+    expect(tab.stack).toEqual([home, pushed]);
+    const back = pushed.element.querySelector('ion-back-button') as HTMLElement;
+    expect(back.hidden).toBe(false);
+    const closed = nextEvent(pushed, 'close');
+    back.click();
+    await closed;
+    expect(tab.stack).toEqual([home]);
+    expect(pushed.element.isConnected).toBe(false);
+  });
+
+  it('hides the back button while a left button is set', async () => {
+    phone('iphone');
+    const home = new Window({ title: 'Home' });
+    const group = new TabGroup({ tabBarHidden: true });
+    const tab = new Tab({ window: home });
+    group.addTab(tab);
+    await group.open();
+    const pushed = new Window({ title: 'Edit' });
+    await tab.open(pushed, { animated: false });
+    const back = pushed.element.querySelector('ion-back-button') as HTMLElement;
+    const empty = new View();
+    pushed.setLeftNavButton(empty);
+    expect(back.hidden).toBe(true);
+    pushed.setLeftNavButton(null);
+    expect(back.hidden).toBe(false);
+    expect(empty.element.isConnected).toBe(false);
+  });
+});

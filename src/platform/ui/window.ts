@@ -1,0 +1,250 @@
+import { type Orientation, type PresentOptions, type Screen, shell } from './shell.ts';
+import { View, type ViewOptions } from './view.ts';
+
+export type WindowState = 'new' | 'opening' | 'open' | 'closed';
+/** Android: 'pan' moves the window so the focused field stays above the keyboard. */
+export type SoftInputMode = 'default' | 'pan' | 'resize';
+
+export interface WindowOptions extends ViewOptions {
+  title?: string;
+  titleControl?: View | null;
+  navBarHidden?: boolean;
+  orientationModes?: Orientation[];
+  windowSoftInputMode?: SoftInputMode;
+  barColor?: string;
+}
+
+/** What a window needs of the navigation stack that holds it (a tab's). */
+export interface WindowHost {
+  close(win: Window, animated: boolean): Promise<void>;
+  previousTitle(win: Window): string | undefined;
+}
+
+interface WindowParts {
+  page: HTMLElement;
+  header: HTMLElement;
+  toolbar: HTMLElement;
+  start: HTMLElement;
+  end: HTMLElement;
+  titleElement: HTMLElement;
+  content: HTMLElement;
+  body: HTMLElement;
+}
+
+function buildParts(): WindowParts {
+  const page = document.createElement('div');
+  page.className = 'ion-page zel-window';
+  const header = document.createElement('ion-header');
+  const toolbar = document.createElement('ion-toolbar');
+  const start = document.createElement('ion-buttons');
+  start.slot = 'start';
+  const end = document.createElement('ion-buttons');
+  end.slot = 'end';
+  const titleElement = document.createElement('ion-title');
+  toolbar.append(start, titleElement, end);
+  header.append(toolbar);
+  const content = document.createElement('ion-content');
+  content.scrollY = false;
+  const body = document.createElement('div');
+  body.className = 'zel-window-body';
+  content.append(body);
+  page.append(header, content);
+  return { page, header, toolbar, start, end, titleElement, content, body };
+}
+
+/**
+ * A screen: opened on its own (stacked full screen on Android, modal on iPhone when asked) or
+ * pushed onto a tab's navigation stack. 'open' fires once it is shown, 'close' once it is gone,
+ * whatever closed it, and then the window lets go of every listener it and its views hold.
+ */
+export class Window extends View implements Screen {
+  private readonly parts: WindowParts;
+  private titleText = '';
+  private titleView: View | null = null;
+  private leftButton: View | null = null;
+  private rightButton: View | null = null;
+  private backButton: HTMLIonBackButtonElement | undefined;
+  private stateValue: WindowState = 'new';
+  private host: WindowHost | undefined;
+  private modes: Orientation[] = [];
+  private softInput: SoftInputMode = 'default';
+  private readonly closeHooks: Array<() => void> = [];
+
+  constructor(options: WindowOptions = {}) {
+    const parts = buildParts();
+    super({}, parts.page, parts.body);
+    this.parts = parts;
+    this.applyNavBar();
+    this.listen(parts.body, 'focusin', (event) => this.keepInView(event.target));
+    this.listen(parts.body, 'focusout', () => {
+      parts.body.style.transform = '';
+    });
+    this.set(options);
+  }
+
+  get state(): WindowState {
+    return this.stateValue;
+  }
+
+  get title(): string {
+    return this.titleText;
+  }
+  set title(text: string) {
+    this.titleText = text;
+    if (!this.titleView) this.parts.titleElement.textContent = text;
+    this.element.setAttribute('aria-label', text);
+  }
+
+  /** Shown in place of the title in the navigation bar (iPhone). */
+  get titleControl(): View | null {
+    return this.titleView;
+  }
+  set titleControl(view: View | null) {
+    this.titleView = view;
+    const title = this.parts.titleElement;
+    if (!view) {
+      title.textContent = this.titleText;
+      return;
+    }
+    const holder = document.createElement('div');
+    holder.className = 'zel-title-control';
+    holder.append(view.element);
+    title.replaceChildren(holder);
+  }
+
+  get navBarHidden(): boolean {
+    return this.element.classList.contains('zel-nav-hidden');
+  }
+  set navBarHidden(hidden: boolean) {
+    this.element.classList.toggle('zel-nav-hidden', hidden);
+  }
+
+  set barColor(color: string) {
+    this.parts.toolbar.style.setProperty('--background', color);
+  }
+
+  override get backgroundColor(): string {
+    return this.parts.content.style.getPropertyValue('--background');
+  }
+  override set backgroundColor(color: string) {
+    this.parts.content.style.setProperty('--background', color);
+  }
+
+  get orientationModes(): readonly Orientation[] {
+    return this.modes;
+  }
+  set orientationModes(modes: readonly Orientation[]) {
+    this.modes = [...modes];
+  }
+
+  get windowSoftInputMode(): SoftInputMode {
+    return this.softInput;
+  }
+  set windowSoftInputMode(mode: SoftInputMode) {
+    this.softInput = mode;
+  }
+
+  /** Replaces the left navigation button; while one is set the back button is hidden. */
+  setLeftNavButton(view: View | null): void {
+    this.leftButton?.element.remove();
+    this.leftButton = view;
+    if (view) this.parts.start.append(view.element);
+    this.applyNavBar();
+  }
+
+  setRightNavButton(view: View | null): void {
+    this.rightButton?.element.remove();
+    this.rightButton = view;
+    if (view) this.parts.end.append(view.element);
+  }
+
+  get leftNavButton(): View | null {
+    return this.leftButton;
+  }
+
+  get rightNavButton(): View | null {
+    return this.rightButton;
+  }
+
+  /** Runs `hook` when the window closes, before its listeners go. */
+  onClose(hook: () => void): void {
+    if (this.stateValue === 'closed') hook();
+    else this.closeHooks.push(hook);
+  }
+
+  /** Opens the window on its own: full screen above the others, or modal. */
+  open(options: PresentOptions = {}): Promise<void> {
+    if (this.stateValue !== 'new') return Promise.resolve();
+    this.stateValue = 'opening';
+    return shell().present(this, options);
+  }
+
+  close(options: { animated?: boolean } = {}): Promise<void> {
+    if (this.stateValue === 'closed' || this.stateValue === 'new') return Promise.resolve();
+    if (this.host) return this.host.close(this, options.animated !== false);
+    return shell().dismiss(this, options);
+  }
+
+  /** Called by the navigation stack that takes the window in. */
+  attachTo(host: WindowHost): void {
+    this.host = host;
+    this.stateValue = 'opening';
+    this.ensureBackButton();
+    const previous = host.previousTitle(this);
+    if (this.backButton) this.backButton.text = previous && previous.length <= 12 ? previous : 'Back';
+  }
+
+  entered(): void {
+    if (this.stateValue === 'opening') {
+      this.stateValue = 'open';
+      this.fireEvent('open');
+    }
+    this.fireEvent('focus');
+  }
+
+  covered(): void {
+    this.fireEvent('blur');
+  }
+
+  uncovered(): void {
+    this.fireEvent('focus');
+  }
+
+  removed(): void {
+    if (this.stateValue === 'closed') return;
+    this.stateValue = 'closed';
+    for (const hook of this.closeHooks.splice(0)) hook();
+    this.fireEvent('close');
+    this.dispose();
+  }
+
+  /** The back key (Android): a window that listens for it decides itself. */
+  handleBack(): boolean {
+    if (!this.hasListeners('androidback')) return false;
+    this.fireEvent('androidback');
+    return true;
+  }
+
+  private ensureBackButton(): void {
+    if (this.backButton) return;
+    this.backButton = document.createElement('ion-back-button');
+    this.backButton.defaultHref = undefined;
+    this.parts.start.prepend(this.backButton);
+    this.applyNavBar();
+  }
+
+  private applyNavBar(): void {
+    if (this.backButton) this.backButton.hidden = this.leftButton !== null;
+  }
+
+  /** Android's pan mode: the focused field is moved above the soft keyboard. */
+  private keepInView(target: EventTarget | null): void {
+    if (this.softInput !== 'pan' || !(target instanceof HTMLElement)) return;
+    const body = this.parts.body;
+    const field = target.getBoundingClientRect();
+    const frame = body.getBoundingClientRect();
+    const keyboardTop = frame.bottom - frame.height * 0.4;
+    const overlap = field.bottom + 8 - keyboardTop;
+    body.style.transform = overlap > 0 ? `translateY(${-overlap}px)` : '';
+  }
+}
