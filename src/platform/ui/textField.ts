@@ -55,7 +55,6 @@ export class TextField extends View {
     this.sizing = 'size';
     input.classList.add('zel-text-field', 'zel-border-rounded');
     input.dataset.zelTap = 'own';
-    input.debounce = 0;
     this.listen(input, 'ionInput', () => this.fireEvent('change', { value: this.value }));
     this.listen(input, 'ionFocus', () => this.fireEvent('focus', { value: this.value }));
     this.listen(input, 'ionBlur', () => this.fireEvent('blur', { value: this.value }));
@@ -105,8 +104,11 @@ export class TextField extends View {
   }
 
   set autocorrect(on: boolean) {
-    this.input.setAttribute('autocorrect', on ? 'on' : 'off');
+    // Chromium reads `autocorrect` as a boolean property, so 'off' set the way Ionic does turns it on.
+    const value = on ? 'on' : 'off';
+    this.input.setAttribute('autocorrect', value);
     this.input.spellcheck = on;
+    void this.input.getInputElement().then((native) => native.setAttribute('autocorrect', value));
   }
 
   set returnKeyType(kind: ReturnKeyType) {

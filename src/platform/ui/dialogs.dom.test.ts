@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ActivityIndicator } from './activityIndicator.ts';
+import { AlertDialog } from './alertDialog.ts';
+import { mountShell } from './shell.ts';
+import type { UiEvent } from './view.ts';
+
+function nextClick(dialog: AlertDialog): Promise<UiEvent> {
+  return new Promise((resolve) => dialog.addEventListener('click', resolve));
+}
+
+async function pressButton(text: string): Promise<void> {
+  const alert = document.querySelector('ion-alert:not(.overlay-hidden)');
+  const button = [...(alert?.querySelectorAll('button.alert-button') ?? [])].find(
+    (each) => each.textContent?.trim() === text,
+  ) as HTMLButtonElement | undefined;
+  if (!button) throw new Error(`no alert button ${text}`);
+  button.click();
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('alert dialog', () => {
+  it.each([
+    ['first', 0],
+    ['second', 1],
+    ['third', 2],
+  ])('reports the index of the %s button', async (_, index) => {
+    mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+    const dialog = new AlertDialog({
+      title: 'Delete',
+      message: 'Sure?',
+      buttonNames: ['Yes', 'No', 'Later'],
+      cancel: 1,
+    });
+    const click = nextClick(dialog);
+    await dialog.show();
+    await pressButton(['Yes', 'No', 'Later'][index]);
+    const event = await click;
+    expect(event.index).toBe(index);
+    expect(event.cancel).toBe(index === 1);
+  });
+
+  it('shows title and message as text, with line breaks', async () => {
+    mountShell(document.body.appendChild(document.createElement('div')), 'android');
+    const dialog = new AlertDialog({ title: '<b>Hi</b>', message: 'one\n<i>two</i>' });
+    await dialog.show();
+    const alert = document.querySelector('ion-alert') as HTMLElement;
+    expect(alert.querySelector('.alert-title')?.textContent).toBe('<b>Hi</b>');
+    expect(alert.querySelector('.alert-message')?.textContent).toBe('one\n<i>two</i>');
+    expect(alert.querySelector('b, i')).toBeNull();
+    expect([...alert.querySelectorAll('button.alert-button')].map((b) => b.textContent?.trim())).toEqual([
+      'OK',
+    ]);
+    await dialog.hide();
+  });
+
+  it('the back key on Android presses the cancel button', async () => {
+    const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
+    const dialog = new AlertDialog({ message: 'Leave?', buttonNames: ['Stay', 'Leave'], cancel: 0 });
+    const click = nextClick(dialog);
+    await dialog.show();
+    phone.back();
+    expect((await click).index).toBe(0);
+  });
+});
+
+describe('activity indicator', () => {
+  it('blocks the screen with its message until hidden, however quick the calls', async () => {
+    mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+    const busy = new ActivityIndicator();
+    void busy.show('Loading...');
+    void busy.hide();
+    await busy.show('Locating...');
+    const loading = document.querySelector('ion-loading:not(.overlay-hidden)') as HTMLElement;
+    expect(loading.querySelector('.loading-content')?.textContent).toBe('Locating...');
+    expect(loading.querySelector('ion-backdrop')).not.toBeNull();
+    await busy.hide();
+    expect(document.querySelector('ion-loading')).toBeNull();
+  });
+});
