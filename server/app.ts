@@ -24,15 +24,26 @@ export interface AppOptions {
   postalFile: string;
   /** Log each request line (never bodies or headers). */
   logRequests?: boolean;
+  logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
+}
+
+export interface LogStream {
+  write(line: string): void;
 }
 
 export const maxBodyBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: options.logRequests
+      ? {
+          level: 'info',
+          redact: ['req.headers.authorization'],
+          ...(options.logStream && { stream: options.logStream }),
+        }
+      : false,
     bodyLimit: maxBodyBytes,
   });
   app.setErrorHandler(answerError);

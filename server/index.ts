@@ -2,7 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildApp, defaultPublicDir } from './app.ts';
+import { buildApp, defaultPublicDir, type LogStream } from './app.ts';
+import { demoListing } from './seed.ts';
 import { openStore } from './store.ts';
 
 export interface ServerOptions {
@@ -14,6 +15,8 @@ export interface ServerOptions {
   clubDataFile?: string;
   postalFile?: string;
   logRequests?: boolean;
+  /** Where request lines go when logged; standard output when absent. */
+  logStream?: LogStream;
   testSwitches?: boolean;
 }
 
@@ -33,6 +36,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     clubDataFile: options.clubDataFile ?? join(publicDir, 'data', 'club.db'),
     postalFile: options.postalFile ?? join(publicDir, 'data', 'postal.db'),
     logRequests: options.logRequests,
+    logStream: options.logStream,
     testSwitches: options.testSwitches,
   });
   const host = options.host ?? '127.0.0.1';
@@ -62,5 +66,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   });
   console.log(
     `Zelora Fitness Mobile is running. Open ${server.url}/ (add ?platform=android for the Android look)`,
+  );
+  console.log('Demo key tags (last name / ZIP or postal code / e-mail on file):');
+  for (const line of demoListing()) console.log(line);
+  console.log(
+    `E-mails the services would send (activation codes, reminders): tsx server/showOutbox.ts --data-dir ${server.dataDir}`,
   );
 }
