@@ -113,7 +113,7 @@ describe('CreateAccount and ResetAccount', () => {
     [
       'a key tag with an account',
       'Public.svc/CreateAccount',
-      { ...lee, BarcodeID: 'ZF100001', LastName: 'Reyes', Zipcode: '94109' },
+      { ...lee, BarcodeID: 'ZF100001', LastName: 'Reyes', Zipcode: '75201' },
       messages.accountExists,
     ],
     [
@@ -128,7 +128,7 @@ describe('CreateAccount and ResetAccount', () => {
     [
       'a reset without e-mail on file',
       'Public.svc/ResetAccount',
-      { ...lee, BarcodeID: 'ZF100003', LastName: "O'Connor", Zipcode: '78701' },
+      { ...lee, BarcodeID: 'ZF100003', LastName: "O'Connor", Zipcode: '60622' },
       messages.resetMismatch,
     ],
   ])('refuse %s and store nothing', async (_case, endpoint, request, message) => {
@@ -161,10 +161,10 @@ describe('CreateAccount and ResetAccount', () => {
       LastName: '',
       FirstName: '',
       BarcodeID: 'ZF100001',
-      Zipcode: '94109-1234',
+      Zipcode: '75201-1234',
       Email: 'JORDAN.REYES@example.com ',
     };
-    expect((await t.call('Public.svc/ResetAccount', { ...reset, Zipcode: '94110' })).body.Message).toBe(
+    expect((await t.call('Public.svc/ResetAccount', { ...reset, Zipcode: '75202' })).body.Message).toBe(
       messages.resetMismatch,
     );
     expect((await t.call('Public.svc/ResetAccount', reset)).body).toEqual({ Success: true });

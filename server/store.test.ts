@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { clubs } from '../data/club/clubs.ts';
 import { migrations } from './schema.ts';
 import { demoMembers } from './seed.ts';
 import { openStore } from './store.ts';
@@ -31,5 +32,11 @@ describe('openStore', () => {
     const bytes = readFileSync(join(dataDir, 'zelora.sqlite')).toString('latin1');
     for (const demo of demoMembers)
       if (demo.webAccount) expect(bytes).not.toContain(demo.webAccount.Password);
+  });
+
+  it('gives every demo member a home club of the shipped club directory', () => {
+    const ids = new Set(clubs.map((club) => club.id));
+    for (const { member } of demoMembers)
+      expect(ids, `${member.FirstName}'s club ${member.ClubID}`).toContain(member.ClubID);
   });
 });
