@@ -1,0 +1,60 @@
+/**
+ * Whether a member is signed in, and signing out. A member is signed in exactly while the
+ * credentials record is stored with a non-empty text.
+ */
+import type { Zel } from './zel.ts';
+
+/** The secure-store key of the signed-in member's credentials. */
+export const memberAccountKey = 'MemberAccount';
+
+const loginRequired = {
+  title: 'Login Required',
+  message:
+    "You must login with a ZeloraWeb account to use this feature. Go to the home screen and in the upper right click 'Login' to enter your account information.",
+};
+
+/** Everything a member leaves on the handset; favourites, the searched place and the databases stay. */
+const memberKeys = [
+  'Passcode',
+  memberAccountKey,
+  'Member',
+  'MemberCheckins',
+  'AccountProfile',
+  'ReceiptList',
+  'AccountSummary',
+  'DeviceToken',
+  'AmenitiesAppointments',
+  'TrainingAppointments',
+  // Written by earlier versions only.
+  'TrainingSummary',
+  'Stats',
+  'StatsHistory',
+  'ActivityHistory',
+  'ActivePlan',
+  'ActiveRoutines',
+  'ExerciseLog',
+  'isMember',
+];
+
+/** Emptied rather than removed: their presence tells start-up that the first-run defaults exist. */
+const guestKeys = ['VIPGuests', 'VIPGuestsHidden'];
+
+export function createAuth(zel: Zel) {
+  return {
+    isAuthenticated(showErrorMessage?: boolean): boolean {
+      const account = zel.object.getString(memberAccountKey);
+      if (account !== undefined && account !== '') return true;
+      if (showErrorMessage !== false) zel.window.alert(loginRequired.title, loginRequired.message, ['OK']);
+      return false;
+    },
+
+    logOut(): void {
+      zel.network.clearAuth();
+      for (const key of memberKeys) zel.object.remove(key);
+      for (const key of guestKeys) zel.object.setString(key, '');
+      zel.window.fire('authenticationChange');
+    },
+  };
+}
+
+export type AuthModule = ReturnType<typeof createAuth>;

@@ -1,0 +1,163 @@
+/**
+ * The one client of the chain's web services. Every request goes through `post`, which wraps the
+ * payload with the handset's facts, adds the member's Basic authorization while credentials are
+ * stored, and signs the member out when the server no longer accepts them.
+ */
+import { httpRequest, network } from '../platform/index.ts';
+import {
+  basicAuthorization,
+  isLoopbackServer,
+  readServiceAnswer,
+  type ServiceAnswer,
+  serviceRequestBody,
+} from './utilNetwork.ts';
+import type { ClientInfo, MemberAccount, ServiceEndpoint } from './wire.ts';
+import type { Zel } from './zel.ts';
+import { memberAccountKey } from './zelAuth.ts';
+
+export type AnswerCallback = (answer: ServiceAnswer) => void;
+export type FailureCallback = (errorText: string) => void;
+
+/** Settings key of the service server's address (host and optional port). */
+export const serverSettingKey = 'ServiceServer';
+export const requestTimeoutMs = 120_000;
+export const offlineText = 'You are not currently connected to the internet.';
+
+/** The alert of a foreground call that failed and had no failure handling of its own. */
+export const unableToConnect = {
+  title: 'Unable to Connect',
+  message: 'There was an error connecting to Zelora Fitness web services.',
+};
+
+const cannotConnect = {
+  title: 'Cannot Connect',
+  message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
+};
+
+const credentialsRefused = {
+  title: 'Invalid Username/Password',
+  message:
+    'The username or password you provided is no longer valid and you have been logged off.\n\nPlease login again.',
+};
+
+const homeAfterLogOffMs = 2000;
+
+function textField(record: unknown, key: keyof MemberAccount): string {
+  const value = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : '';
+  return typeof value === 'string' ? value : '';
+}
+
+export function createNetwork(zel: Zel) {
+  /** The complete `Authorization` value, built once per sign-in; empty until then. */
+  let authentication = '';
+
+  function clientInfo(): ClientInfo {
+    const { device } = zel;
+    return {
+      Version: net.clientVersion,
+      Platform: device.platform,
+      Model: device.model,
+      OSName: device.osName,
+      OSVersion: device.osVersion,
+      MacAddress: device.macAddress,
+      TimezoneOffset: device.timeZoneOffset,
+    };
+  }
+
+  function authorization(): string {
+    if (authentication === '') {
+      const account = zel.object.load(memberAccountKey);
+      authentication = basicAuthorization(textField(account, 'Username'), textField(account, 'Password'));
+    }
+    return authentication;
+  }
+
+  function forceLogOff(): void {
+    zel.auth.logOut();
+    zel.window.alert(credentialsRefused.title, credentialsRefused.message, ['OK']);
+    setTimeout(() => zel.window.goHome(), homeAfterLogOffMs);
+  }
+
+  async function send(
+    postObject: unknown,
+    serviceEndpoint: ServiceEndpoint,
+    callbackOK: AnswerCallback | undefined,
+    callbackFail: FailureCallback | undefined,
+  ): Promise<void> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (zel.object.isSaved(memberAccountKey)) headers.Authorization = authorization();
+    const result = await httpRequest({
+      url: `${net.protocol}${net.server}/Services/${serviceEndpoint}`,
+      method: 'POST',
+      headers,
+      body: serviceRequestBody(postObject, clientInfo()),
+      timeoutMs: requestTimeoutMs,
+    });
+    if (result.ok) {
+      callbackOK?.(readServiceAnswer(result.text));
+      return;
+    }
+    try {
+      callbackFail?.(result.error === 'null' ? '' : result.error);
+    } finally {
+      // Read after the caller's handling: only a member still stored is signed out.
+      if (result.status === 401 && zel.object.isSaved(memberAccountKey)) forceLogOff();
+    }
+  }
+
+  const net = {
+    /** The app's version, sent with every request and kept as the installed version. */
+    clientVersion: '2.12',
+
+    /** The service server: the setting, else the origin the app was loaded from. */
+    get server(): string {
+      return zel.object.getString(serverSettingKey)?.trim() || location.host;
+    },
+
+    /** HTTPS always, except towards this machine itself. */
+    get protocol(): 'https://' | 'http://' {
+      return isLoopbackServer(net.server) ? 'http://' : 'https://';
+    },
+
+    isConnected(showErrorMessage?: boolean): boolean {
+      if (network.online) return true;
+      if (showErrorMessage !== false) zel.window.alert(cannotConnect.title, cannotConnect.message, ['OK']);
+      return false;
+    },
+
+    /**
+     * Sends one request; exactly one of the callbacks (when given) runs once. Offline nothing is
+     * sent and the failure callback runs before this returns.
+     */
+    post(
+      postObject: unknown,
+      serviceEndpoint: ServiceEndpoint,
+      callbackOK?: AnswerCallback,
+      callbackFail?: FailureCallback,
+    ): void {
+      if (!network.online) {
+        callbackFail?.(offlineText);
+        return;
+      }
+      void send(postObject, serviceEndpoint, callbackOK, callbackFail);
+    },
+
+    /**
+     * The failure handling of a frame's call: the caller's own, else (in the foreground) the
+     * "Unable to Connect" alert, else nothing.
+     */
+    failureHandler(callbackFail: FailureCallback | undefined, background: boolean): FailureCallback {
+      if (callbackFail) return callbackFail;
+      return background
+        ? () => {}
+        : () => zel.window.alert(unableToConnect.title, unableToConnect.message, ['OK']);
+    },
+
+    clearAuth(): void {
+      authentication = '';
+    },
+  };
+  return net;
+}
+
+export type NetworkModule = ReturnType<typeof createNetwork>;
