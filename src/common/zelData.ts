@@ -41,8 +41,10 @@ const swapTables: Partial<Record<DatabaseName, readonly string[]>> = {
 /** Lets database work begun elsewhere in the app finish before the club directory is swapped. */
 const swapPauseMs = 3000;
 
-/** Android adds this table to every database it opens; it does not make a database non-empty. */
-const platformTables: ReadonlySet<string> = new Set(['android_metadata']);
+/** Finds a table of the database's own: SQLite's and the one Android adds to every database don't count. */
+const anyUserTable =
+  "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite!_%' ESCAPE '!' " +
+  "AND lower(name) <> 'android_metadata' LIMIT 1";
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -54,8 +56,8 @@ function logError(error: unknown): void {
   log.info(`DB Error ${errorText(error)}`);
 }
 
-function userTables(db: SqliteDatabase): string[] {
-  return db.tableNames().filter((name) => !platformTables.has(name.toLowerCase()));
+function hasUserTables(db: SqliteDatabase): boolean {
+  return db.execute(anyUserTable).rows.length > 0;
 }
 
 /**
@@ -200,7 +202,7 @@ export function createData(zel: Zel) {
 
   function needsInstall(name: DatabaseName): boolean {
     try {
-      return !sqlite.exists(name) || userTables(sqlite.open(name)).length === 0;
+      return !sqlite.exists(name) || !hasUserTables(sqlite.open(name));
     } catch {
       return true;
     }
@@ -242,7 +244,7 @@ export function createData(zel: Zel) {
   function getDB(name: DatabaseName): SqliteDatabase | undefined {
     try {
       const db = sqlite.exists(name) ? sqlite.open(name) : undefined;
-      if (db && userTables(db).length > 0) return db;
+      if (db && hasUserTables(db)) return db;
       return installShipped(name);
     } catch (error) {
       logError(error);

@@ -149,7 +149,7 @@ export function createDateTime(_zel: Zel) {
       return parseIso(text);
     },
 
-    /** The day key YYYY/MM/DD (or with another separator) of a local date; the empty text for no date. */
+    /** The day key YYYY/MM/DD (or another separator) of a local date; the empty text for no date. */
     toDateString(date?: Date | number | string, seperatorChar = '/'): string {
       const day = dayOf(date);
       if (!isValidDate(day)) return '';
