@@ -4,17 +4,21 @@
  * through `zel` at call time, so the build order below is the only order that matters.
  */
 import { log } from '../platform/index.ts';
+import { type AuthModule, createAuth } from './zelAuth.ts';
 import { createData, type DataModule } from './zelData.ts';
 import { createDateTime, type DateTimeModule } from './zelDateTime.ts';
 import { createDevice, type DeviceModule } from './zelDevice.ts';
+import { createNetwork, type NetworkModule } from './zelNetwork.ts';
 import { createObject, type ObjectModule } from './zelObject.ts';
 import { createPath, type PathModule } from './zelPath.ts';
 import { createVerify, type VerifyModule } from './zelVerify.ts';
 
 export interface Zel {
+  auth: AuthModule;
   data: DataModule;
   dateTime: DateTimeModule;
   device: DeviceModule;
+  network: NetworkModule;
   object: ObjectModule;
   path: PathModule;
   verify: VerifyModule;
@@ -25,9 +29,11 @@ let instance: Zel | undefined;
 /** A namespace of its own, not published; the app uses `buildZel`, tests build one per case. */
 export function createZel(): Zel {
   const zel = {} as Zel;
+  zel.auth = createAuth(zel);
   zel.dateTime = createDateTime(zel);
   zel.data = createData(zel);
   zel.device = createDevice(zel);
+  zel.network = createNetwork(zel);
   zel.object = createObject(zel);
   zel.path = createPath(zel);
   zel.verify = createVerify(zel);
