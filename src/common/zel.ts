@@ -8,6 +8,7 @@ import { type AuthModule, createAuth } from './zelAuth.ts';
 import { createData, type DataModule } from './zelData.ts';
 import { createDateTime, type DateTimeModule } from './zelDateTime.ts';
 import { createDevice, type DeviceModule } from './zelDevice.ts';
+import { createLocation, type LocationModule } from './zelLocation.ts';
 import { createNetwork, type NetworkModule } from './zelNetwork.ts';
 import { createObject, type ObjectModule } from './zelObject.ts';
 import { createPath, type PathModule } from './zelPath.ts';
@@ -18,6 +19,7 @@ export interface Zel {
   data: DataModule;
   dateTime: DateTimeModule;
   device: DeviceModule;
+  location: LocationModule;
   network: NetworkModule;
   object: ObjectModule;
   path: PathModule;
@@ -33,6 +35,7 @@ export function createZel(): Zel {
   zel.dateTime = createDateTime(zel);
   zel.data = createData(zel);
   zel.device = createDevice(zel);
+  zel.location = createLocation(zel);
   zel.network = createNetwork(zel);
   zel.object = createObject(zel);
   zel.path = createPath(zel);
