@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { PlaceFinder } from './places.ts';
@@ -45,6 +45,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: maxBodyBytes,
+    // Faults found before routing, such as a broken percent escape in the path.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(400).send(refusal('The request address is not valid.')),
   });
   app.setErrorHandler(answerError);
   // The services take JSON only; without this, a text body would reach them as a JSON text.
@@ -92,12 +95,7 @@ const bodyFaults: Record<string, string> = {
 };
 
 /** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
-function answerError(
-  this: FastifyInstance,
-  error: FastifyError,
-  _request: unknown,
-  reply: import('fastify').FastifyReply,
-) {
+function answerError(this: FastifyInstance, error: FastifyError, _request: unknown, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     this.log.error(error);

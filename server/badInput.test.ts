@@ -94,6 +94,32 @@ describe('bodies the services refuse', () => {
     expect((await t.post('Private.svc/GetCustomers', envelope())).status).toBe(401);
   });
 
+  it.each([
+    [
+      'a broken escape in the path',
+      'POST',
+      '/Services/Public.svc/%ZZ',
+      400,
+      'The request address is not valid.',
+    ],
+    [
+      'a GET of an operation',
+      'GET',
+      '/Services/Public.svc/VersionCheck',
+      405,
+      'Operations are called with POST.',
+    ],
+  ])('%s: a clear refusal', async (_case, method, path, status, message) => {
+    const response = await fetch(`${t.url}${path}`, {
+      method,
+      ...(method === 'POST' && { headers: { 'Content-Type': 'application/json' }, body: envelope() }),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status,
+      body: { Success: false, Message: message },
+    });
+  });
+
   it('keeps serving after all of them', async () => {
     expect(await (await fetch(`${t.url}/health`)).json()).toEqual({ ok: true });
     expect((await t.call('Public.svc/VersionCheck')).body.Success).toBe(true);

@@ -64,6 +64,7 @@ export function serviceGroup(options: ServiceGroupOptions) {
         return reply.send(await prepared.run());
       });
     }
+    app.get('/*', async (_request, reply) => reply.code(405).header('Allow', 'POST').send(refusal(postOnly)));
     app.setNotFoundHandler((request, reply) =>
       reply.code(404).send(refusal(unknownOperationMessage(`${options.name}/${operationName(request.url)}`))),
     );
@@ -73,6 +74,8 @@ export function serviceGroup(options: ServiceGroupOptions) {
 function operationName(url: string): string {
   return url.split('?')[0].split('/').pop() ?? '';
 }
+
+const postOnly = 'Operations are called with POST.';
 
 export function unknownOperationMessage(endpoint: string): string {
   return `Unknown operation: ${endpoint.slice(0, 100)}`;

@@ -87,6 +87,8 @@ export class TestSwitches {
 /** Spoils the answers the switches name; installed on the root so that it sees every route. */
 export function installFaults(app: FastifyInstance, switches: TestSwitches): void {
   app.addHook('onRequest', async (request, reply) => {
+    // A preflight is not a call: it must not use up a fault meant for the request behind it.
+    if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
     const fault = switches.take(path);
     if (!fault) return;
