@@ -216,3 +216,60 @@ describe('failure handling of a framed call', () => {
     if (header) expect(openAlert()?.message).toBe(unableToConnect.message);
   });
 });
+
+async function pressButton(text: string): Promise<void> {
+  await vi.waitFor(() => expect(openAlert()).not.toBeNull());
+  const button = [...(openAlert()?.querySelectorAll('button.alert-button') ?? [])].find(
+    (each) => each.textContent?.trim() === text,
+  ) as HTMLButtonElement | undefined;
+  button?.click();
+  await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+}
+
+describe('opening addresses', () => {
+  // Another app taking the address is what a test page cannot have: the hand-off is watched instead.
+  function watchHandOff() {
+    return vi.spyOn(window, 'open').mockReturnValue(null);
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('hands a web page over at once', () => {
+    const handOff = watchHandOff();
+    zel.network.openURL('https://www.zelorafitness.com/clubs');
+    expect(handOff).toHaveBeenCalledWith(
+      'https://www.zelorafitness.com/clubs',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+
+  it('never opens a script address', () => {
+    const handOff = watchHandOff();
+    zel.network.openURL('javascript:alert(1)');
+    expect(handOff).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a prompt the number is the title', undefined, '1-555-201-4410', undefined],
+    [
+      'with a prompt the number is the message',
+      'Call Member Services',
+      'Call Member Services',
+      '1-555-201-4410',
+    ],
+  ])('asks before calling on iPhone: %s', async (_case, prompt, header, message) => {
+    const handOff = watchHandOff();
+    zel.network.openURL('tel:1-555-201-4410', prompt);
+    await vi.waitFor(() => expect(openAlert()?.header).toBe(header));
+    expect(openAlert()?.message).toBe(message);
+    expect(handOff).not.toHaveBeenCalled();
+    await pressButton('Cancel');
+    expect(handOff).not.toHaveBeenCalled();
+    zel.network.openURL('TEL:1-555-201-4410', prompt);
+    await pressButton('Call');
+    expect(handOff).toHaveBeenCalledWith('TEL:1-555-201-4410', '_blank', 'noopener,noreferrer');
+  });
+});

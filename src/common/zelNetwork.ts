@@ -3,7 +3,7 @@
  * payload with the handset's facts, adds the member's Basic authorization while credentials are
  * stored, and signs the member out when the server no longer accepts them.
  */
-import { httpRequest, network } from '../platform/index.ts';
+import { AlertDialog, httpRequest, network, openUrl } from '../platform/index.ts';
 import {
   basicAuthorization,
   isLoopbackServer,
@@ -123,6 +123,26 @@ export function createNetwork(zel: Zel) {
       if (network.online) return true;
       if (showErrorMessage !== false) zel.window.alert(cannotConnect.title, cannotConnect.message, ['OK']);
       return false;
+    },
+
+    /** Hands an address to the handset; on iPhone a telephone number is confirmed first. */
+    openURL(strUrl: string, promptHeader?: string): void {
+      if (!(zel.device.isiPhone() && strUrl.length > 4 && strUrl.slice(0, 3).toLowerCase() === 'tel')) {
+        openUrl.open(strUrl);
+        return;
+      }
+      const phoneNumber = strUrl.slice(4);
+      const canCall = openUrl.canOpen(strUrl);
+      const confirm = new AlertDialog({
+        title: promptHeader || phoneNumber,
+        message: promptHeader ? phoneNumber : '',
+        buttonNames: canCall ? ['Cancel', 'Call'] : ['OK'],
+        cancel: 0,
+      });
+      confirm.addEventListener('click', (event) => {
+        if (canCall && event.index === 1) openUrl.open(strUrl);
+      });
+      void confirm.show();
     },
 
     /**

@@ -14,6 +14,7 @@ export { type HttpRequest, type HttpResult, httpErrors, httpRequest, parseJson }
 export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
 export { log } from './log.ts';
 export { network } from './network.ts';
+export { openUrl } from './openUrl.ts';
 export { secureStore } from './secureStore.ts';
 export { settings } from './settings.ts';
 export { SqliteDatabase, type SqlResult, type SqlRow, type SqlValue, sqlite } from './sqlite.ts';
