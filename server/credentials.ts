@@ -1,4 +1,5 @@
 import { createHash, randomInt } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { hashSecret, verifySecret } from './passwords.ts';
 import type { Store } from './store.ts';
 
@@ -44,17 +45,25 @@ export class Credentials {
     );
   }
 
-  /** Creates or replaces the member's web account. */
-  async setWebAccount(memberId: number, username: string, password: string): Promise<void> {
+  /**
+   * Creates or replaces the member's web account; false when another member took the user name
+   * while the password was being hashed.
+   */
+  async setWebAccount(memberId: number, username: string, password: string): Promise<boolean> {
     const hash = await hashSecret(password);
-    this.store
-      .prepare(
-        `INSERT INTO WebAccounts (MemberID, Username, PasswordHash, UpdatedAt) VALUES (?, ?, ?, ?)
+    const upsert = this.store.prepare(
+      `INSERT INTO WebAccounts (MemberID, Username, PasswordHash, UpdatedAt) VALUES (?, ?, ?, ?)
          ON CONFLICT (MemberID) DO UPDATE SET Username = excluded.Username,
            PasswordHash = excluded.PasswordHash, UpdatedAt = excluded.UpdatedAt`,
-      )
-      .run(memberId, username, hash, new Date().toISOString());
+    );
+    try {
+      upsert.run(memberId, username, hash, new Date().toISOString());
+    } catch (error) {
+      if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      throw error;
+    }
     this.forget(memberId);
+    return true;
   }
 
   /** The token's owner, when it has been used to sign in; activated tokens get no new code. */

@@ -295,3 +295,34 @@ describe('SubmitFeedback', () => {
     });
   });
 });
+
+describe('two members asking for the same new user name at once', () => {
+  it('gives it to one of them and tells the other it is taken', async () => {
+    const fresh = await startTestServer();
+    try {
+      const ask = (BarcodeID: string, LastName: string, Zipcode: string) =>
+        fresh.call('Public.svc/CreateAccount', {
+          Username: 'samename',
+          Password: 'pw',
+          LastName,
+          FirstName: '',
+          BarcodeID,
+          Zipcode,
+          Email: 'x@example.com',
+        });
+      const answers = await Promise.all([
+        ask('ZF100002', 'Natarajan', '77030'),
+        ask('ZF100004', 'Chen', 'M5V 2A2'),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+      expect(
+        answers.map((answer) => answer.body).sort((a, b) => Number(b.Success) - Number(a.Success)),
+      ).toEqual([{ Success: true }, { Success: false, Message: messages.usernameTaken }]);
+      expect(fresh.query("SELECT COUNT(*) AS n FROM WebAccounts WHERE Username = 'samename'")).toEqual([
+        { n: 1 },
+      ]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { AccountSetupRequest, ServiceResponse } from '../src/common/wire.ts';
+import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
 import { refusal } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
@@ -58,19 +58,20 @@ export function publicServices(services: Services) {
   const { members, credentials, outbox, state, store } = services;
 
   /** The key tag's member, when it is a primary fitness tag; otherwise the refusal to give. */
-  function fitnessMember(barcodeId: string): { memberId: number } | { refused: ServiceResponse } {
+  function fitnessMember(
+    barcodeId: string,
+  ): { member: Member; hasLogin: boolean } | { refused: ServiceResponse } {
     const tag = members.keyTag(barcodeId);
-    if (!tag) return { refused: refusal(messages.unknownKeyTag) };
+    const member = tag && members.member(tag.MemberID);
+    if (!tag || !member) return { refused: refusal(messages.unknownKeyTag) };
     if (tag.IsFitness !== 1) return { refused: refusal(messages.notFitness) };
-    return { memberId: tag.MemberID };
+    return { member, hasLogin: tag.HasLogin === 1 };
   }
 
   async function setUpAccount(request: AccountSetupRequest, reset: boolean): Promise<ServiceResponse> {
     const found = fitnessMember(request.BarcodeID);
     if ('refused' in found) return found.refused;
-    const member = members.member(found.memberId);
-    if (!member) return refusal(messages.unknownKeyTag);
-    const hasLogin = members.keyTag(request.BarcodeID)?.HasLogin === 1;
+    const { member, hasLogin } = found;
     if (reset && !hasLogin) return refusal(messages.noAccount);
     if (!reset && hasLogin) return refusal(messages.accountExists);
     const identityMatches = reset
@@ -84,7 +85,8 @@ export function publicServices(services: Services) {
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
     if (credentials.usernameTaken(username, member.ID)) return refusal(messages.usernameTaken);
-    await credentials.setWebAccount(member.ID, username, password);
+    if (!(await credentials.setWebAccount(member.ID, username, password)))
+      return refusal(messages.usernameTaken);
     const email = request.Email.trim();
     if (!member.Email && emailPattern.test(email)) members.setEmail(member.ID, email);
     return { Success: true };
@@ -121,8 +123,8 @@ export function publicServices(services: Services) {
         async ({ value }) => {
           const found = fitnessMember(value.BarcodeID);
           if ('refused' in found) return found.refused;
-          const member = members.member(found.memberId);
-          if (!member?.Email) return refusal(messages.noEmailOnFile);
+          const { member } = found;
+          if (!member.Email) return refusal(messages.noEmailOnFile);
           const token = value.Username.trim();
           if (!token) return refusal(messages.tokenMissing);
           const known = credentials.tokenState(token);
