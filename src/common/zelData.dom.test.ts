@@ -61,6 +61,23 @@ function logged(act: () => void): string[] {
   return log.lines().slice(before);
 }
 
+/** Writes bytes where the handset keeps a database, as a write cut short by a crash would leave them. */
+function storeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('zel-sqlite');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const tx = opening.result.transaction('databases', 'readwrite');
+      tx.objectStore('databases').put(bytes, name);
+      tx.oncomplete = () => {
+        opening.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 async function shippedTables(name: string): Promise<string[]> {
   const bytes = new Uint8Array(await (await fetch(`/data/${name}.db`)).arrayBuffer());
   return sqlite.inspect(bytes).sort();
@@ -236,6 +253,22 @@ describe('installing the shipped databases', () => {
     expect(data.workoutScalar('SELECT Weight FROM WeightHistory WHERE GUID = ?', ['kept'])).toBe('180');
   });
 
+  it('drops a stored copy cut short at the next start, and the shipped copy serves again', async () => {
+    await data.prefetchShipped(['exercise']);
+    sqlite.remove('exercise');
+    await sqlite.flushed();
+    const shipped = new Uint8Array(await (await fetch('/data/exercise.db')).arrayBuffer());
+    await storeDatabaseBytes('exercise', shipped.slice(0, shipped.length / 2));
+
+    const before = log.lines().length;
+    await loadHandset('iphone', { width: 390, height: 844 });
+    expect(sqlite.exists('exercise')).toBe(false);
+    expect(Number(data.exerciseScalar('SELECT count(*) FROM Exercise'))).toBeGreaterThan(100);
+    const lines = log.lines().slice(before);
+    expect(lines[0]).toMatch(/^Stored database exercise is not readable .*truncated/);
+    expect(lines.slice(1)).toEqual(['Installing DB exercise']);
+  });
+
   it('reinstall puts the shipped copy over the installed one', async () => {
     await data.prefetchShipped(['club']);
     sqlite.install('club', clubDirectory());
@@ -402,7 +435,7 @@ describe('updateDB', () => {
       () => new TextEncoder().encode('<html>Service Unavailable</html>'),
       /not a database/,
     ],
-    ['a truncated directory', () => clubDirectory().slice(0, 4096 + 100), /damaged|malformed/],
+    ['a truncated directory', () => clubDirectory().slice(0, 4096 + 100), /truncated/],
     ['an empty file', () => new Uint8Array(0), /no new club database/],
   ])('keeps the installed directory given %s, logs why and still calls back', async (_case, bytes, why) => {
     const result = await swapWith(bytes());

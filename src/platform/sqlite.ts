@@ -102,8 +102,26 @@ function requireEngine(): SqlJsStatic {
   return engine;
 }
 
+const header = new TextEncoder().encode('SQLite format 3\0');
+
+/**
+ * Refuses a file shorter than the size its own header records: a download or a write that was cut
+ * off. SQLite would open it and fail only later, on the first page past the end.
+ */
+function refuseTruncated(bytes: Uint8Array): void {
+  if (bytes.length < 100 || !header.every((byte, i) => bytes[i] === byte)) return;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const pageSize = view.getUint16(16) === 1 ? 65536 : view.getUint16(16);
+  const pageCount = view.getUint32(28);
+  // The recorded page count holds only while its stamp matches the change counter.
+  const countIsCurrent = view.getUint32(92) === view.getUint32(24);
+  if (countIsCurrent && bytes.length < pageSize * pageCount)
+    throw new Error(`database file is truncated (${bytes.length} of ${pageSize * pageCount} bytes)`);
+}
+
 /** Opens bytes as a database and proves they are SQLite by reading the schema. */
 function openBytes(bytes: Uint8Array): Database {
+  refuseTruncated(bytes);
   const db = new (requireEngine().Database)(bytes);
   try {
     db.exec('SELECT count(*) FROM sqlite_master');
