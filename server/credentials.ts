@@ -66,27 +66,25 @@ export class Credentials {
     return true;
   }
 
-  /** The token's owner, when it has been used to sign in; activated tokens get no new code. */
-  tokenState(token: string): { memberId: number; activated: boolean } | undefined {
-    const row = this.tokenRow(token);
-    return row && { memberId: row.MemberID, activated: row.ActivatedAt !== null };
-  }
-
-  /** A new code for the device token, replacing any earlier one; the code itself is kept only hashed. */
-  async issueCode(token: string, memberId: number): Promise<string> {
+  /**
+   * A new code for the device token, replacing any earlier one; the code itself is kept only
+   * hashed. Undefined when the token is activated or belongs to another member, as checked in the
+   * same statement that writes it.
+   */
+  async issueCode(token: string, memberId: number): Promise<string | undefined> {
     const code = Array.from({ length: codeLength }, () => codeAlphabet[randomInt(codeAlphabet.length)]).join(
       '',
     );
     const hash = await hashSecret(code);
-    this.store
+    const written = this.store
       .prepare(
         `INSERT INTO DeviceTokens (Token, MemberID, CodeHash, CodeSentAt, FailedAttempts) VALUES (?, ?, ?, ?, 0)
          ON CONFLICT (Token) DO UPDATE SET CodeHash = excluded.CodeHash, CodeSentAt = excluded.CodeSentAt,
-           FailedAttempts = 0`,
+           FailedAttempts = 0
+         WHERE DeviceTokens.MemberID = excluded.MemberID AND DeviceTokens.ActivatedAt IS NULL`,
       )
       .run(token, memberId, hash, new Date().toISOString());
-    this.forget(memberId);
-    return code;
+    return written.changes === 1 ? code : undefined;
   }
 
   private async webAccountMember(username: string, password: string): Promise<number | undefined> {

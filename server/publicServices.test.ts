@@ -326,3 +326,21 @@ describe('two members asking for the same new user name at once', () => {
     }
   });
 });
+
+describe('two members asking for codes for one device token at once', () => {
+  it('binds the token to one of them only', async () => {
+    const fresh = await startTestServer();
+    try {
+      const token = 'c9bf9e57-1685-4c89-bafb-ff5af830be8a';
+      const answers = await Promise.all(
+        ['ZF100001', 'ZF100002'].map((BarcodeID) =>
+          fresh.call('Public.svc/SendEmailForTokenActivation', { BarcodeID, Username: token }),
+        ),
+      );
+      expect(answers.filter((answer) => answer.body.Success)).toHaveLength(1);
+      expect(fresh.query('SELECT COUNT(*) AS n FROM OutgoingEmail')).toEqual([{ n: 1 }]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

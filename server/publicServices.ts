@@ -127,9 +127,8 @@ export function publicServices(services: Services) {
           if (!member.Email) return refusal(messages.noEmailOnFile);
           const token = value.Username.trim();
           if (!token) return refusal(messages.tokenMissing);
-          const known = credentials.tokenState(token);
-          if (known && (known.activated || known.memberId !== member.ID)) return refusal(messages.tokenUsed);
           const code = await credentials.issueCode(token, member.ID);
+          if (code === undefined) return refusal(messages.tokenUsed);
           outbox.send({
             memberId: member.ID,
             to: member.Email,
