@@ -85,6 +85,29 @@ describe('the service address', () => {
   });
 });
 
+describe('connection test', () => {
+  it('is true online and shows nothing', async () => {
+    expect(zel.network.isConnected()).toBe(true);
+    await settle();
+    expect(openAlert()).toBeNull();
+  });
+
+  it.each([
+    ['shows "Cannot Connect" unless told not to', undefined, 'Cannot Connect'],
+    ['stays quiet when told to', false, undefined],
+  ])('offline %s', async (_case, showErrorMessage, header) => {
+    window.dispatchEvent(new Event('offline'));
+    expect(zel.network.isConnected(showErrorMessage)).toBe(false);
+    await settle();
+    expect(openAlert()?.header).toBe(header);
+    if (header) {
+      expect(openAlert()?.message).toBe(
+        'You must connect to a Wi-Fi or cellular data network to use this feature.',
+      );
+    }
+  });
+});
+
 describe('posting to the services', () => {
   it('hands the answer to the answer callback and logs only the address', async () => {
     const outcome = await post(zel, undefined, 'Public.svc/VersionCheck');
