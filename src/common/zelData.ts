@@ -48,6 +48,9 @@ const anyUserTable =
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** SQLite's quotes (texts and names) with the character that ends each. */
+const quoteEnds: Readonly<Record<string, string>> = { "'": "'", '"': '"', '`': '`', '[': ']' };
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -62,7 +65,8 @@ function hasUserTables(db: SqliteDatabase): boolean {
 
 /**
  * The statement with each list parameter spread over as many placeholders as it has items.
- * Placeholders inside quotes and comments are not placeholders and are left alone.
+ * Question marks inside quotes and comments are not placeholders and are left alone; numbered
+ * placeholders (`?1`) are not supported together with lists.
  */
 function bindLists(sql: string, params: readonly DbParam[]): { sql: string; values: SqlValue[] } {
   const values: SqlValue[] = [];
@@ -74,7 +78,7 @@ function bindLists(sql: string, params: readonly DbParam[]): { sql: string; valu
   let next = 0;
   for (let i = 0; i < sql.length; i++) {
     const char = sql[i];
-    const close = { "'": "'", '"': '"', '`': '`', '[': ']' }[char];
+    const close = Object.hasOwn(quoteEnds, char) ? quoteEnds[char] : undefined;
     const comment = sql.startsWith('--', i) ? '\n' : sql.startsWith('/*', i) ? '*/' : undefined;
     if (close || comment) {
       const end = close ? sql.indexOf(close, i + 1) : sql.indexOf(comment as string, i + 2);
