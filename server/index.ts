@@ -70,6 +70,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   console.log('Demo key tags (last name / ZIP or postal code / e-mail on file):');
   for (const line of demoListing()) console.log(line);
   console.log(
-    `E-mails the services would send (activation codes, reminders): tsx server/showOutbox.ts --data-dir ${server.dataDir}`,
+    `E-mails the services would send (activation codes, reminders): npx tsx server/showOutbox.ts --data-dir ${server.dataDir}`,
   );
+  // Close the database cleanly so its write-ahead log is folded back into the file.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void server.close().then(() => process.exit(0)));
+  }
 }
