@@ -3,7 +3,6 @@ import { loadHandset, secureStore, settings, sqlite } from '../platform/index.ts
 import {
   type LegacyLocation,
   legacyKeys,
-  reinstallShipped,
   versionUpdateInstall,
   writeFirstRunDefaults,
 } from './utilUpdate.ts';
@@ -76,10 +75,6 @@ describe('versionUpdateInstall', () => {
     expect(sqlite.open('club').tableNames()).toContain('Club');
     expect(sqlite.exists('postal')).toBe(true);
     expect(settings.has('LastUpdate') || settings.has('LastUpdateCheck')).toBe(false);
-  });
-
-  it('reports a database it could not reinstall, so the next start tries again', () => {
-    expect(reinstallShipped('notShipped')).toBe(false);
   });
 
   it('removes the legacy keys and leaves every other key', () => {

@@ -1,4 +1,4 @@
-import { log, sqlite } from '../platform/index.ts';
+import { log } from '../platform/index.ts';
 import type { Zel } from './zel.ts';
 
 /** The starting search place that earlier versions wrote; this app never shipped one. */
@@ -41,22 +41,6 @@ export function writeFirstRunDefaults(zel: Zel): boolean {
   return true;
 }
 
-/** Replaces the database `name` with its shipped copy; false when that copy is not at hand. */
-export function reinstallShipped(name: string): boolean {
-  if (!sqlite.hasShipped(name)) {
-    log.info(`DB Error shipped ${name} not available`);
-    return false;
-  }
-  log.info(`Installing DB ${name}`);
-  try {
-    sqlite.install(name);
-    return true;
-  } catch (error) {
-    log.info('DB Error', error);
-    return false;
-  }
-}
-
 function clearLegacyDefaultLocation(zel: Zel, legacy: LegacyLocation | undefined): void {
   const settings = zel.object;
   const zipCode = settings.getString('ZipCode');
@@ -97,14 +81,10 @@ function trimStoredCredentials(zel: Zel): void {
  * so that the next start runs it again.
  */
 export function versionUpdateInstall(zel: Zel, legacy = legacyDefaultLocation): boolean {
-  const reinstalled = migratedDatabases.map((name) => {
-    const done = reinstallShipped(name);
-    if (name === 'club') {
-      zel.object.remove('LastUpdate');
-      zel.object.remove('LastUpdateCheck');
-    }
-    return done;
-  });
+  const reinstalled = migratedDatabases.map((name) => zel.data.reinstall(name));
+  // Even when the shipped copy could not be installed, the next check fetches the server's.
+  zel.object.remove('LastUpdate');
+  zel.object.remove('LastUpdateCheck');
   clearLegacyDefaultLocation(zel, legacy);
   trimStoredCredentials(zel);
   for (const key of legacyKeys) zel.object.remove(key);

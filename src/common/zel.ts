@@ -13,6 +13,7 @@ import { createNetwork, type NetworkModule } from './zelNetwork.ts';
 import { createObject, type ObjectModule } from './zelObject.ts';
 import { createPath, type PathModule } from './zelPath.ts';
 import { createVerify, type VerifyModule } from './zelVerify.ts';
+import { createWindow, type WindowModule } from './zelWindow.ts';
 
 export interface Zel {
   auth: AuthModule;
@@ -24,6 +25,7 @@ export interface Zel {
   object: ObjectModule;
   path: PathModule;
   verify: VerifyModule;
+  window: WindowModule;
 }
 
 let instance: Zel | undefined;
@@ -40,6 +42,7 @@ export function createZel(): Zel {
   zel.object = createObject(zel);
   zel.path = createPath(zel);
   zel.verify = createVerify(zel);
+  zel.window = createWindow(zel);
   return zel;
 }
 
