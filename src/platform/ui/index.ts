@@ -25,6 +25,12 @@
  * - `AlertDialog` (`title`, `message`, `buttonNames`, `cancel`, `show()`; 'click' { index, cancel }),
  *   `ActivityIndicator` (`show(message)`, `hide()`, blocks input while shown), `TabbedBar`
  *   (`labels`, `index`; 'click' { index }).
+ * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
+ *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `style`
+ *   'grouped'; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
+ *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
+ *   `TableViewRow` (`title`, `subtitle`, `leftImage`, `rightDetail`, `hasChild`, `hasCheck`,
+ *   `hasDetail`, `selectionStyle`, `payload`, `header`, `footer`, `add(view)` for custom content).
  */
 export { ActivityIndicator } from './activityIndicator.ts';
 export { AlertDialog, type AlertDialogOptions } from './alertDialog.ts';
@@ -34,6 +40,15 @@ export { Label, type LabelOptions } from './label.ts';
 export { mountShell, type Orientation, type PresentOptions, Shell, shell } from './shell.ts';
 export { TabbedBar, type TabbedBarOptions } from './tabbedBar.ts';
 export { Tab, TabGroup, type TabGroupOptions, type TabOptions } from './tabGroup.ts';
+export {
+  type IndexEntry,
+  type TableStyle,
+  TableView,
+  type TableViewOptions,
+  TableViewSection,
+  type TableViewSectionOptions,
+} from './tableView.ts';
+export { type SelectionStyle, TableViewRow, type TableViewRowOptions } from './tableViewRow.ts';
 export {
   type Autocapitalization,
   type BorderStyle,

@@ -40,7 +40,9 @@ import { defineCustomElement as textarea } from '@ionic/core/components/ion-text
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons';
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
+import { checkmark, chevronForward, informationCircleOutline, locate } from 'ionicons/icons';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -107,4 +109,11 @@ export function startIonic(mode: IonicMode): void {
   started = true;
   initialize({ mode, innerHTMLTemplatesEnabled: false, animated: true });
   for (const define of elements) define();
+  // Named icons are drawn from these, never fetched.
+  addIcons({
+    checkmark,
+    'chevron-forward': chevronForward,
+    'information-circle-outline': informationCircleOutline,
+    locate,
+  });
 }

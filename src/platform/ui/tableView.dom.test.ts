@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountShell } from './shell.ts';
+import { TableView, TableViewSection } from './tableView.ts';
+import { TableViewRow } from './tableViewRow.ts';
+import type { UiEvent } from './view.ts';
+import { Window } from './window.ts';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+async function tableOnScreen(platform: 'iphone' | 'android' = 'iphone') {
+  mountShell(document.body.appendChild(document.createElement('div')), platform);
+  const win = new Window();
+  const table = new TableView({ style: 'grouped' });
+  win.add(table);
+  await win.open();
+  const clicks: UiEvent[] = [];
+  table.addEventListener('click', (event) => clicks.push(event));
+  return { win, table, clicks };
+}
+
+function rows(count: number, prefix = 'Row') {
+  return Array.from(
+    { length: count },
+    (_, i) => new TableViewRow({ title: `${prefix} ${i}`, payload: { id: i } }),
+  );
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+describe('table sections', () => {
+  it('starts a section at each row with a header and shows header and footer titles as text', async () => {
+    const { table } = await tableOnScreen();
+    const [a, b, c] = rows(3);
+    b.header = 'Second <b>';
+    b.footer = 'Ends here';
+    a.header = 'First';
+    table.setData([a, b, c]);
+    expect(table.sections.map((s) => [s.headerTitle, s.footerTitle, s.rows.length])).toEqual([
+      ['First', '', 1],
+      ['Second <b>', 'Ends here', 2],
+    ]);
+    const texts = [...table.element.querySelectorAll('.zel-table-header, .zel-table-footer')].map(
+      (e) => e.textContent,
+    );
+    expect(texts).toEqual(['First', 'Second <b>', 'Ends here']);
+    expect(table.element.querySelector('b')).toBeNull();
+  });
+
+  it('a tap reports the row, its index over all sections, its section and payload', async () => {
+    const { table, clicks } = await tableOnScreen();
+    const first = new TableViewSection({ headerTitle: 'A' });
+    const second = new TableViewSection({ headerTitle: 'B' });
+    const [r0, r1, r2] = rows(3);
+    first.add(r0);
+    second.add(r1);
+    second.add(r2);
+    table.setData([first, second]);
+    r2.element.click();
+    expect(clicks).toHaveLength(1);
+    expect(clicks[0]).toMatchObject({
+      row: r2,
+      index: 2,
+      section: second,
+      sectionIndex: 1,
+      rowData: { id: 2 },
+    });
+  });
+
+  it('append, insert, update and delete keep the indexes in order', async () => {
+    const { table } = await tableOnScreen();
+    table.setData(rows(3));
+    table.appendRow(new TableViewRow({ title: 'Row 3' }));
+    table.insertRowBefore(0, new TableViewRow({ title: 'New first' }));
+    table.deleteRow(2);
+    table.updateRow(1, new TableViewRow({ title: 'Replaced' }));
+    expect(table.rows.map((row) => row.title)).toEqual(['New first', 'Replaced', 'Row 2', 'Row 3']);
+    expect([...table.element.querySelectorAll('.zel-row-title')].map((e) => e.textContent)).toEqual([
+      'New first',
+      'Replaced',
+      'Row 2',
+      'Row 3',
+    ]);
+  });
+});
+
+describe('long tables', () => {
+  it('draw only the rows in sight and still jump to any row from the index', async () => {
+    const { table, clicks } = await tableOnScreen();
+    const data = rows(1000);
+    data[0].header = 'A';
+    data[500].header = 'M';
+    table.setData(data);
+    table.index = [
+      { title: 'A', index: 0 },
+      { title: 'M', index: 500 },
+    ];
+    await nextFrame();
+    expect(table.virtualised).toBe(true);
+    const drawn = table.element.querySelectorAll('.zel-row').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    (table.element.querySelector('.zel-table-index button[aria-label="Jump to M"]') as HTMLElement).click();
+    const row500 = data[500].element;
+    const scroller = table.element.querySelector('.zel-table-scroller') as HTMLElement;
+    const offset = () => row500.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    await expect.poll(() => row500.isConnected && offset() >= 0 && offset() < 80).toBe(true);
+    row500.click();
+    expect(clicks.at(-1)).toMatchObject({ index: 500, rowData: { id: 500 } });
+    table.scrollToTop();
+    await expect.poll(() => data[0].element.isConnected).toBe(true);
+  });
+});
+
+describe('edit mode', () => {
+  it('deletes a row after its mark and the Delete button, and taps do not select rows', async () => {
+    const { table, clicks } = await tableOnScreen();
+    const data = rows(3);
+    table.setData(data);
+    const deleted: UiEvent[] = [];
+    table.addEventListener('delete', (event) => deleted.push(event));
+    table.editing = true;
+    data[1].element.click();
+    expect(clicks).toEqual([]);
+    (data[1].element.querySelector('.zel-delete-mark') as HTMLElement).click();
+    (data[1].element.querySelector('.zel-delete-confirm') as HTMLElement).click();
+    expect(deleted).toHaveLength(1);
+    expect(deleted[0]).toMatchObject({ index: 1, rowData: { id: 1 } });
+    expect(table.rows.map((row) => row.title)).toEqual(['Row 0', 'Row 2']);
+    table.editing = false;
+    expect(table.element.querySelector('.zel-edit-control')).toBeNull();
+  });
+
+  it('moves a row within its section and reports where from and to', async () => {
+    const { table } = await tableOnScreen();
+    const data = rows(4);
+    table.setData(data);
+    const moves: UiEvent[] = [];
+    table.addEventListener('move', (event) => moves.push(event));
+    table.editing = true;
+    const group = table.element.querySelector('ion-reorder-group') as HTMLElement;
+    group.dispatchEvent(
+      new CustomEvent('ionReorderEnd', {
+        bubbles: true,
+        detail: { from: 0, to: 2, complete: () => undefined },
+      }),
+    );
+    expect(table.rows.map((row) => row.title)).toEqual(['Row 1', 'Row 2', 'Row 0', 'Row 3']);
+    expect(moves[0]).toMatchObject({ row: data[0], index: 2, fromIndex: 0 });
+  });
+});

@@ -1,0 +1,529 @@
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+} from '@tanstack/virtual-core';
+import { shell } from './shell.ts';
+import type { TableViewRow } from './tableViewRow.ts';
+import { View, type ViewOptions } from './view.ts';
+import './tableView.css';
+
+export interface TableViewSectionOptions {
+  headerTitle?: string;
+  footerTitle?: string;
+}
+
+/** A group of rows under a header title, with an optional footer text. */
+export class TableViewSection {
+  headerTitle: string;
+  footerTitle: string;
+  readonly rows: TableViewRow[] = [];
+
+  constructor(options: TableViewSectionOptions = {}) {
+    this.headerTitle = options.headerTitle ?? '';
+    this.footerTitle = options.footerTitle ?? '';
+  }
+
+  add(row: TableViewRow): void {
+    this.rows.push(row);
+  }
+
+  get rowCount(): number {
+    return this.rows.length;
+  }
+}
+
+export interface IndexEntry {
+  title: string;
+  /** The row, counted over all sections, that the entry jumps to. */
+  index: number;
+}
+
+export type TableStyle = 'plain' | 'grouped';
+
+export interface TableViewOptions extends ViewOptions {
+  data?: TableViewRow[] | TableViewSection[];
+  style?: TableStyle;
+  index?: IndexEntry[];
+  editing?: boolean;
+  /** Rows of this height are drawn before they are measured. */
+  rowHeight?: number;
+  separatorColor?: string;
+}
+
+type Item =
+  | { kind: 'header'; section: TableViewSection }
+  | { kind: 'row'; section: TableViewSection; row: TableViewRow; index: number }
+  | { kind: 'footer'; section: TableViewSection };
+
+/** Longer tables draw only the rows in sight. */
+const VIRTUAL_FROM_ROWS = 100;
+
+/**
+ * A table of sections and rows. 'click' carries the row, its index over all sections, its
+ * section and the row's payload. Long tables draw only what is in sight; in edit mode
+ * (iPhone) rows can be deleted ('delete') and moved ('move').
+ */
+export class TableView extends View {
+  private readonly scroller: HTMLElement;
+  private readonly list: HTMLIonListElement;
+  private readonly indexBar: HTMLElement;
+  private sectionList: TableViewSection[] = [];
+  private items: Item[] = [];
+  private tableStyle: TableStyle = 'plain';
+  private editMode = false;
+  private estimate = 44;
+  private virtualizer: Virtualizer<HTMLElement, HTMLElement> | undefined;
+  private unmountVirtualizer: (() => void) | undefined;
+  private readonly itemElements = new Map<Item, HTMLElement>();
+  private readonly pendingDelete = new Set<TableViewRow>();
+  private indexEntries: IndexEntry[] = [];
+  private drawing = false;
+  private redrawWanted = false;
+
+  constructor(options: TableViewOptions = {}) {
+    const element = document.createElement('div');
+    super({}, element);
+    element.classList.add('zel-table');
+    this.scroller = document.createElement('div');
+    this.scroller.className = 'zel-table-scroller';
+    this.list = document.createElement('ion-list');
+    this.list.className = 'zel-table-list';
+    this.indexBar = document.createElement('nav');
+    this.indexBar.className = 'zel-table-index';
+    this.indexBar.setAttribute('aria-label', 'Section index');
+    this.indexBar.hidden = true;
+    this.scroller.append(this.list);
+    element.append(this.scroller, this.indexBar);
+    this.listen(this.list, 'click', (event) => this.onClick(event));
+    this.listen(this.list, 'ionReorderEnd', (event) => this.onReorder(event as CustomEvent));
+    this.listen(this.scroller, 'scroll', () => this.fireEvent('scroll', { y: this.scroller.scrollTop }));
+    this.wireIndexBar();
+    this.set(options);
+  }
+
+  get style(): TableStyle {
+    return this.tableStyle;
+  }
+  set style(style: TableStyle) {
+    this.tableStyle = style;
+    this.element.classList.toggle('zel-table-grouped', style === 'grouped');
+    this.list.inset = style === 'grouped' && shell().platform === 'iphone';
+    this.render();
+  }
+
+  set rowHeight(height: number) {
+    this.estimate = height;
+  }
+
+  set separatorColor(color: string) {
+    this.element.style.setProperty('--zel-separator', color);
+  }
+
+  get sections(): readonly TableViewSection[] {
+    return this.sectionList;
+  }
+
+  /** Every row, section after section. */
+  get rows(): TableViewRow[] {
+    return this.sectionList.flatMap((section) => section.rows);
+  }
+
+  get data(): readonly TableViewSection[] {
+    return this.sectionList;
+  }
+  set data(data: TableViewRow[] | TableViewSection[]) {
+    this.setData(data);
+  }
+
+  /** Replaces every row; rows given flat start a section at each row with a `header`. */
+  setData(data: readonly (TableViewRow | TableViewSection)[]): void {
+    const sections: TableViewSection[] = [];
+    for (const entry of data) {
+      if (entry instanceof TableViewSection) {
+        sections.push(entry);
+        continue;
+      }
+      let section = sections.at(-1);
+      if (!section || entry.header !== undefined) {
+        section = new TableViewSection({ headerTitle: entry.header });
+        sections.push(section);
+      }
+      section.add(entry);
+      if (entry.footer !== undefined) section.footerTitle = entry.footer;
+    }
+    for (const row of this.rows) if (!sections.some((s) => s.rows.includes(row))) row.dispose();
+    this.sectionList = sections;
+    this.pendingDelete.clear();
+    this.render();
+  }
+
+  appendRow(row: TableViewRow): void {
+    let section = this.sectionList.at(-1);
+    if (!section || row.header !== undefined) {
+      section = new TableViewSection({ headerTitle: row.header });
+      this.sectionList.push(section);
+    }
+    section.add(row);
+    this.render();
+  }
+
+  insertRowBefore(index: number, row: TableViewRow): void {
+    const place = this.locate(index);
+    if (!place) throw new RangeError(`no row ${index} in the table`);
+    place.section.rows.splice(place.at, 0, row);
+    this.render();
+  }
+
+  updateRow(index: number, row: TableViewRow): void {
+    const place = this.locate(index);
+    if (!place) throw new RangeError(`no row ${index} in the table`);
+    const [old] = place.section.rows.splice(place.at, 1, row);
+    old.dispose();
+    this.render();
+  }
+
+  deleteRow(target: number | TableViewRow): void {
+    const index = typeof target === 'number' ? target : this.rows.indexOf(target);
+    const place = this.locate(index);
+    if (!place) return;
+    const [row] = place.section.rows.splice(place.at, 1);
+    this.pendingDelete.delete(row);
+    row.element.remove();
+    row.dispose();
+    if (place.section.rows.length === 0 && !place.section.headerTitle) {
+      this.sectionList.splice(this.sectionList.indexOf(place.section), 1);
+    }
+    this.render();
+  }
+
+  get editing(): boolean {
+    return this.editMode;
+  }
+  set editing(on: boolean) {
+    this.editMode = on;
+    this.pendingDelete.clear();
+    this.element.classList.toggle('zel-table-editing', on);
+    this.render();
+  }
+
+  get index(): readonly IndexEntry[] {
+    return this.indexEntries;
+  }
+  set index(entries: readonly IndexEntry[]) {
+    this.indexEntries = [...entries];
+    this.indexBar.replaceChildren(
+      ...this.indexEntries.map((entry, at) => {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.textContent = entry.title;
+        button.dataset.at = String(at);
+        button.setAttribute('aria-label', `Jump to ${entry.title}`);
+        return button;
+      }),
+    );
+    this.indexBar.hidden = this.indexEntries.length === 0;
+    this.element.classList.toggle('zel-table-indexed', this.indexEntries.length > 0);
+  }
+
+  scrollToTop(): void {
+    this.scroller.scrollTop = 0;
+  }
+
+  /** Brings the row (counted over all sections) to the top of the table. */
+  scrollToIndex(index: number): void {
+    const at = this.items.findIndex((item) => item.kind === 'row' && item.index === index);
+    if (at < 0) return;
+    if (this.virtualizer) {
+      this.virtualizer.scrollToIndex(at, { align: 'start' });
+      return;
+    }
+    const element = this.itemElements.get(this.items[at]);
+    if (!element) return;
+    const header =
+      at > 0 && this.items[at - 1].kind === 'header' ? this.itemElements.get(this.items[at - 1]) : undefined;
+    const target = header ?? element;
+    this.scroller.scrollTop += target.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
+  }
+
+  /** Whether only the rows in sight are in the page (long tables, out of edit mode). */
+  get virtualised(): boolean {
+    return this.virtualizer !== undefined;
+  }
+
+  override dispose(): void {
+    this.unmountVirtualizer?.();
+    for (const row of this.rows) row.dispose();
+    super.dispose();
+  }
+
+  protected override wireGesture(name: string): void {
+    // The table fires 'click' itself, with the row.
+    if (name !== 'click') super.wireGesture(name);
+  }
+
+  private locate(index: number): { section: TableViewSection; at: number } | undefined {
+    if (index < 0) return undefined;
+    let rest = index;
+    for (const section of this.sectionList) {
+      if (rest < section.rows.length) return { section, at: rest };
+      rest -= section.rows.length;
+    }
+    return undefined;
+  }
+
+  private buildItems(): Item[] {
+    const items: Item[] = [];
+    let index = 0;
+    for (const section of this.sectionList) {
+      if (section.headerTitle) items.push({ kind: 'header', section });
+      for (const row of section.rows) items.push({ kind: 'row', section, row, index: index++ });
+      if (section.footerTitle) items.push({ kind: 'footer', section });
+    }
+    return items;
+  }
+
+  private render(): void {
+    this.items = this.buildItems();
+    this.itemElements.clear();
+    const rowCount = this.items.filter((item) => item.kind === 'row').length;
+    const virtual = rowCount >= VIRTUAL_FROM_ROWS && !this.editMode;
+    if (!virtual) this.stopVirtual();
+    this.list.replaceChildren();
+    if (virtual) {
+      this.renderVirtual();
+      return;
+    }
+    let group: HTMLElement | undefined;
+    for (const item of this.items) {
+      if (item.kind === 'row') {
+        if (!group) {
+          group = this.newGroup();
+          this.list.append(group);
+        }
+        group.append(this.drawRow(item));
+        continue;
+      }
+      this.list.append(this.drawTitle(item));
+      group = undefined;
+    }
+  }
+
+  private newGroup(): HTMLElement {
+    if (!this.editMode) {
+      const plain = document.createElement('div');
+      plain.className = 'zel-table-group';
+      return plain;
+    }
+    const group = document.createElement('ion-reorder-group');
+    group.className = 'zel-table-group';
+    group.disabled = false;
+    return group;
+  }
+
+  private drawRow(item: Extract<Item, { kind: 'row' }>): HTMLElement {
+    const { row } = item;
+    this.itemElements.set(item, row.element);
+    row.element.dataset.rowIndex = String(item.index);
+    this.applyEditControls(row);
+    return row.element;
+  }
+
+  private drawTitle(item: Extract<Item, { kind: 'header' | 'footer' }>): HTMLElement {
+    const element = document.createElement(item.kind === 'header' ? 'ion-list-header' : 'div');
+    element.className = item.kind === 'header' ? 'zel-table-header' : 'zel-table-footer';
+    const text = document.createElement(item.kind === 'header' ? 'ion-label' : 'span');
+    text.textContent = item.kind === 'header' ? item.section.headerTitle : item.section.footerTitle;
+    element.append(text);
+    if (item.kind === 'header') element.setAttribute('role', 'heading');
+    this.itemElements.set(item, element);
+    return element;
+  }
+
+  /** iPhone's edit mode: a delete mark at the left, a handle at the right. */
+  private applyEditControls(row: TableViewRow): void {
+    for (const old of row.item.querySelectorAll(':scope > .zel-edit-control')) old.remove();
+    if (!this.editMode) return;
+    if (row.editable) {
+      const mark = document.createElement('button');
+      mark.type = 'button';
+      mark.slot = 'start';
+      mark.className = 'zel-edit-control zel-delete-mark';
+      mark.setAttribute('aria-label', `Delete ${row.title}`.trim());
+      mark.setAttribute('aria-expanded', String(this.pendingDelete.has(row)));
+      row.item.prepend(mark);
+      if (this.pendingDelete.has(row)) {
+        const confirm = document.createElement('ion-button');
+        confirm.slot = 'end';
+        confirm.color = 'danger';
+        confirm.className = 'zel-edit-control zel-delete-confirm';
+        confirm.textContent = 'Delete';
+        row.item.append(confirm);
+      }
+    }
+    if (row.moveable) {
+      const handle = document.createElement('ion-reorder');
+      handle.slot = 'end';
+      handle.className = 'zel-edit-control';
+      handle.setAttribute('aria-label', `Move ${row.title}`.trim());
+      row.item.append(handle);
+    }
+  }
+
+  private onClick(event: MouseEvent): void {
+    const path = event.composedPath();
+    const itemElement = path.find(
+      (node): node is HTMLElement => node instanceof HTMLElement && node.classList.contains('zel-row'),
+    );
+    if (!itemElement) return;
+    const item = this.items.find(
+      (each): each is Extract<Item, { kind: 'row' }> =>
+        each.kind === 'row' && each.row.element === itemElement,
+    );
+    if (!item) return;
+    const { row } = item;
+    const control = path.find(
+      (node): node is HTMLElement =>
+        node instanceof HTMLElement && node.classList.contains('zel-edit-control'),
+    );
+    if (control?.classList.contains('zel-delete-mark')) {
+      if (this.pendingDelete.has(row)) this.pendingDelete.delete(row);
+      else this.pendingDelete.add(row);
+      this.applyEditControls(row);
+      return;
+    }
+    if (control?.classList.contains('zel-delete-confirm')) {
+      const { section, index } = item;
+      this.deleteRow(row);
+      this.fireEvent('delete', { row, index, section, rowData: row.payload });
+      return;
+    }
+    if (control || this.editMode) return;
+    const detail = path.some(
+      (node) => node instanceof HTMLElement && node.classList.contains('zel-row-info'),
+    );
+    const data = {
+      row,
+      index: item.index,
+      section: item.section,
+      sectionIndex: this.sectionList.indexOf(item.section),
+      rowData: row.payload,
+      detail,
+    };
+    row.fireEvent('click', data);
+    this.fireEvent('click', data);
+  }
+
+  private onReorder(
+    event: CustomEvent<{ from: number; to: number; complete: (data?: boolean) => void }>,
+  ): void {
+    const group = event.target as HTMLElement;
+    const section = this.sectionList.find((each) => each.rows[0]?.element.parentElement === group);
+    const { from, to } = event.detail;
+    event.detail.complete(false);
+    if (!section || from === to) return;
+    const fromIndex = this.rows.indexOf(section.rows[from]);
+    const [row] = section.rows.splice(from, 1);
+    section.rows.splice(to, 0, row);
+    this.render();
+    this.fireEvent('move', { row, index: this.rows.indexOf(row), fromIndex, section, rowData: row.payload });
+  }
+
+  private wireIndexBar(): void {
+    const jump = (target: EventTarget | null) => {
+      if (!(target instanceof HTMLElement) || target.dataset.at === undefined) return;
+      const entry = this.indexEntries[Number(target.dataset.at)];
+      if (entry) this.scrollToIndex(entry.index);
+    };
+    this.listen(this.indexBar, 'click', (event) => jump(event.target));
+    this.listen(this.indexBar, 'pointermove', (event) => {
+      if (event.buttons === 0) return;
+      jump(document.elementFromPoint(event.clientX, event.clientY));
+    });
+  }
+
+  private renderVirtual(): void {
+    const options = {
+      count: this.items.length,
+      getScrollElement: () => this.scroller,
+      estimateSize: (at: number) => (this.items[at]?.kind === 'row' ? this.estimate : 32),
+      overscan: 6,
+      scrollToFn: elementScroll,
+      observeElementRect,
+      observeElementOffset,
+      measureElement,
+      getItemKey: (at: number) => at,
+      onChange: () => this.drawVisible(),
+    };
+    if (!this.virtualizer) {
+      this.virtualizer = new Virtualizer<HTMLElement, HTMLElement>(options);
+      this.unmountVirtualizer = this.virtualizer._didMount();
+    } else {
+      this.virtualizer.setOptions({ ...this.virtualizer.options, ...options });
+      this.virtualizer.measurementsCache = [];
+    }
+    this.list.classList.add('zel-table-virtual');
+    this.virtualizer._willUpdate();
+    this.drawVisible();
+  }
+
+  private stopVirtual(): void {
+    this.unmountVirtualizer?.();
+    this.unmountVirtualizer = undefined;
+    this.virtualizer = undefined;
+    this.list.classList.remove('zel-table-virtual');
+    this.list.style.height = '';
+  }
+
+  /** Measuring a drawn row may report a change at once; that one is drawn after this pass. */
+  private drawVisible(): void {
+    if (this.drawing) {
+      this.redrawWanted = true;
+      return;
+    }
+    this.drawing = true;
+    try {
+      let passes = 0;
+      do {
+        this.redrawWanted = false;
+        this.drawPass();
+      } while (this.redrawWanted && ++passes < 3);
+    } finally {
+      this.drawing = false;
+    }
+  }
+
+  private drawPass(): void {
+    const virtualizer = this.virtualizer;
+    if (!virtualizer) return;
+    this.list.style.height = `${virtualizer.getTotalSize()}px`;
+    const wanted = new Set<HTMLElement>();
+    for (const visible of virtualizer.getVirtualItems()) {
+      const item = this.items[visible.index];
+      if (!item) continue;
+      const element =
+        this.itemElements.get(item) ?? (item.kind === 'row' ? this.drawRow(item) : this.drawTitle(item));
+      element.dataset.index = String(visible.index);
+      element.style.transform = `translateY(${visible.start}px)`;
+      element.classList.add('zel-virtual-item');
+      this.markEdges(element, visible.index);
+      wanted.add(element);
+      if (element.parentElement !== this.list) this.list.append(element);
+    }
+    for (const child of [...this.list.children]) {
+      if (!wanted.has(child as HTMLElement)) child.remove();
+    }
+    // Measured after every move, so the page is laid out once per pass.
+    for (const element of wanted) virtualizer.measureElement(element);
+  }
+
+  /** Grouped tables round the first and last row of each section. */
+  private markEdges(element: HTMLElement, at: number): void {
+    const item = this.items[at];
+    if (item.kind !== 'row') return;
+    element.classList.toggle('zel-first', this.items[at - 1]?.kind !== 'row');
+    element.classList.toggle('zel-last', this.items[at + 1]?.kind !== 'row');
+  }
+}
