@@ -8,7 +8,7 @@ import type { Seed } from '../../scripts/dataBuilder.ts';
 
 const calendarStart = '2000-01-01';
 
-/** A calendar CTE (`Day` as YYYY-MM-DD, `OnDate` as YYYY/MM/DD) reaching back to the first entry of `tables`. */
+/** A calendar CTE `Dates` (`Day` as a Julian day number, `OnDate` as YYYY/MM/DD) reaching back to the first entry of `tables`. */
 function calendar(tables: string[]): string {
   const firstEntries = tables.map(
     (table) => `date(replace((SELECT min(StatsDate) FROM ${table} WHERE Inactive = 0), '/', '-'))`,
@@ -16,18 +16,17 @@ function calendar(tables: string[]): string {
   const start = tables.length
     ? `coalesce(min('${calendarStart}', ${firstEntries.join(', ')}), '${calendarStart}')`
     : `'${calendarStart}'`;
-  return `WITH RECURSIVE Calendar(Day, OnDate) AS (
-  SELECT ${start}, strftime('%Y/%m/%d', ${start})
+  return `WITH RECURSIVE Calendar(Day, Last) AS (
+  SELECT julianday(${start}), julianday('now', 'localtime', 'start of day')
   UNION ALL
-  SELECT date(Day, '+1 day'), strftime('%Y/%m/%d', Day, '+1 day') FROM Calendar
-  WHERE Day < date('now', 'localtime')
-)`;
+  SELECT Day + 1, Last FROM Calendar WHERE Day < Last
+), Dates AS (SELECT Day, strftime('%Y/%m/%d', Day) AS OnDate FROM Calendar)`;
 }
 
-/** The numeric value of `column` in the live entry of `table` in force on Calendar.OnDate; NULL before the first one. */
+/** The numeric value of `column` in the live entry of `table` in force on Dates.OnDate; NULL before the first one. */
 function inForce(table: string, column: string): string {
   return `(SELECT CASE WHEN typeof(${column}) IN ('integer', 'real') THEN ${column} END FROM ${table}
-    WHERE Inactive = 0 AND StatsDate <= Calendar.OnDate ORDER BY StatsDate DESC, rowid DESC LIMIT 1)`;
+    WHERE Inactive = 0 AND StatsDate <= Dates.OnDate ORDER BY StatsDate DESC, rowid DESC LIMIT 1)`;
 }
 
 const measurements: { view: string; table: string; columns: string[] }[] = [
@@ -46,22 +45,22 @@ const measurements: { view: string; table: string; columns: string[] }[] = [
 function measurementView({ view, table, columns }: (typeof measurements)[number]): string {
   const values = columns.map((column) => `${inForce(table, column)} AS ${column}`);
   return `CREATE VIEW ${view} AS ${calendar([table])}
-SELECT OnDate, ${values.join(',\n  ')} FROM Calendar;`;
+SELECT OnDate, ${values.join(',\n  ')} FROM Dates;`;
 }
 
 const bmiView = `CREATE VIEW BMIOnDate AS ${calendar(['WeightHistory', 'HeightHistory'])}
 SELECT OnDate, CASE WHEN Weight > 0 AND Height > 0 THEN round(Weight * 703.0 / (Height * Height), 2) END AS BMI
 FROM (SELECT OnDate, ${inForce('WeightHistory', 'Weight')} AS Weight, ${inForce('HeightHistory', 'Height')} AS Height
-  FROM Calendar);`;
+  FROM Dates);`;
 
 // Whole years: the difference of the years, less one while the birthday is still to come that year.
 const ageView = `CREATE VIEW AgeOnDate AS ${calendar([])}
 SELECT OnDate, (SELECT CASE WHEN date(Born) IS NOT NULL THEN
-    CAST(strftime('%Y', Calendar.Day) AS INTEGER) - CAST(strftime('%Y', Born) AS INTEGER)
-    - (strftime('%m-%d', Calendar.Day) < strftime('%m-%d', Born)) END
+    CAST(strftime('%Y', Dates.Day) AS INTEGER) - CAST(strftime('%Y', Born) AS INTEGER)
+    - (strftime('%m-%d', Dates.Day) < strftime('%m-%d', Born)) END
   FROM (SELECT replace(Birthday, '/', '-') AS Born FROM BasicStats WHERE Inactive = 0
     ORDER BY UpdateUTC DESC, rowid DESC LIMIT 1)) AS Age
-FROM Calendar;`;
+FROM Dates;`;
 
 const seed: Seed = (db) => {
   for (const measurement of measurements) db.exec(measurementView(measurement));
