@@ -3,7 +3,7 @@ import type { ServiceResponse } from '../src/common/wire.ts';
 
 const shortText = z.string().max(128);
 
-export const clientInfoSchema = z.object({
+const clientInfoSchema = z.object({
   Version: shortText,
   Platform: shortText,
   Model: shortText.optional(),
@@ -19,8 +19,6 @@ export type ClientFacts = z.infer<typeof clientInfoSchema>;
 export const envelopeSchema = z.object({
   request: z.object({ Value: z.unknown().optional(), Client: clientInfoSchema }),
 });
-
-export type Envelope = z.infer<typeof envelopeSchema>;
 
 /** The refusal every operation gives, with a message the member can read. */
 export function refusal(Message: string): ServiceResponse {

@@ -14,7 +14,7 @@ export interface Call<V> {
 export type Prepared = { run: () => Promise<ServiceResponse> } | { invalid: string };
 
 export interface Operation {
-  prepare(value: unknown, client: Call<unknown>['client'], memberId: number): Prepared;
+  prepare(value: unknown, client: ClientFacts, memberId: number): Prepared;
 }
 
 /**
