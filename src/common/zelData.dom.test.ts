@@ -344,8 +344,9 @@ describe('workoutMakeSync', () => {
     ['lists of different lengths', ['StatsDate', 'Weight'], ['2026/12/30']],
     ['no values', ['Weight'], undefined],
     ['no names', undefined, ['180']],
+    ['a text in place of the names', 'Weight', ['180']],
   ])('writes only the sync columns for %s', (_case, names, values) => {
-    data.workoutMakeSync('WeightHistory', 'x', false, names, values);
+    data.workoutMakeSync('WeightHistory', 'x', false, names as string[] | undefined, values);
     expect(rowOf('x')).toMatchObject({ GUID: 'x', Inactive: 0, StatsDate: undefined, Weight: undefined });
   });
 

@@ -330,10 +330,9 @@ export function createData(zel: Zel) {
       fieldValues?: readonly unknown[] | null,
     ): number {
       const now = zel.dateTime.toString(new Date(), 'utc') as string;
-      const count =
-        fieldNames && fieldValues && fieldNames.length === fieldValues.length ? fieldNames.length : 0;
-      const names = fieldNames?.slice(0, count) ?? [];
-      const values = fieldValues?.slice(0, count).map(syncValue) ?? [];
+      const lists = Array.isArray(fieldNames) && Array.isArray(fieldValues);
+      const names: string[] = lists && fieldNames.length === fieldValues.length ? [...fieldNames] : [];
+      const values = names.map((_, i) => syncValue(fieldValues?.[i]));
       const flag = inactive ? '1' : '0';
       const badName = [tableName, ...names].find((name) => !identifier.test(name));
       if (badName !== undefined) {
