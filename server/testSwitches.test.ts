@@ -89,6 +89,21 @@ describe('publications', () => {
   });
 });
 
+describe('GET /test/outbox', () => {
+  it('shows the newest mail first, so a test can read an activation code', async () => {
+    await t.call('Public.svc/SendEmailForTokenActivation', {
+      BarcodeID: 'ZF100002',
+      Username: 'outbox-token',
+    });
+    const [mail] = await (await fetch(`${t.url}/test/outbox`)).json();
+    expect(mail).toMatchObject({
+      ToAddress: 'priya.n@example.org',
+      Subject: 'Your Zelora Fitness activation code',
+    });
+    expect(mail.Body).toMatch(/activation code is [A-Z0-9]{6}\./);
+  });
+});
+
 describe('a server started without test switches', () => {
   it('has none of the test routes', async () => {
     const plain = await startTestServer({ testSwitches: false });
@@ -99,6 +114,7 @@ describe('a server started without test switches', () => {
         body: JSON.stringify({ switch: 'version', version: '9.9' }),
       });
       expect(response.status).toBe(404);
+      expect((await fetch(`${plain.url}/test/outbox`)).status).toBe(404);
       expect((await plain.call('Public.svc/VersionCheck')).body.Value).toBe('2.12');
     } finally {
       await plain.close();
