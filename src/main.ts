@@ -1,3 +1,4 @@
+import { startApp } from './app.ts';
 import { loadHandset, log, mountShell, platformOfPage } from './platform/index.ts';
 
 const platform = platformOfPage();
@@ -8,3 +9,5 @@ const phone = mountShell(root, platform);
 await loadHandset(platform, phone.display);
 root.dataset.ready = 'true';
 log.info(`handset ready (${platform})`);
+await startApp();
+root.dataset.app = 'started';

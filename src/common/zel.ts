@@ -51,6 +51,8 @@ export function buildZel(): Zel {
   if (instance) return instance;
   const started = performance.now();
   instance = createZel();
+  // Published on the page too, for the debug console and the end-to-end tests.
+  Object.defineProperty(globalThis, 'zel', { value: instance, enumerable: false });
   log.info('loaded zel in:', Math.round(performance.now() - started));
   return instance;
 }

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp } from './app.ts';
+import type { Zel } from './common/zel.ts';
+import {
+  lifecycle,
+  loadHandset,
+  log,
+  mountShell,
+  secureStore,
+  settings,
+  shell,
+  sqlite,
+} from './platform/index.ts';
+
+let zel: Zel;
+
+beforeAll(async () => {
+  localStorage.clear();
+  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+  await loadHandset('iphone', phone.display);
+  for (const name of ['club', 'postal']) sqlite.remove(name);
+  secureStore.remove('MemberAccount');
+  log.clear();
+  zel = await startApp();
+});
+
+afterAll(() => shell().unmount());
+
+describe('first start', () => {
+  it('installs club before the namespace is built, then writes the defaults and migrates', () => {
+    const lines = log.lines();
+    const at = (text: string, from = 0) =>
+      lines.findIndex((line, index) => index >= from && line.startsWith(text));
+    const firstInstall = at('Installing DB club');
+    const built = at('loaded zel in:');
+    expect(firstInstall).toBeGreaterThanOrEqual(0);
+    expect(built).toBeGreaterThan(firstInstall);
+    expect(at('Installing DB club', built + 1)).toBeGreaterThan(built);
+    expect(at('Installing DB postal', built + 1)).toBeGreaterThan(built);
+    expect(settings.getString('VIPGuestsHidden')).toBe('');
+    expect(settings.getString('Member')).toBe('false');
+    expect(sqlite.open('club').tableNames()).toContain('Club');
+    expect(sqlite.exists('postal')).toBe(true);
+  });
+
+  it('writes the installed version once the migration is stored for good', async () => {
+    await sqlite.flushed();
+    await secureStore.flushed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settings.getString('InstalledVersion')).toBe(zel.network.clientVersion);
+  });
+
+  it('opens the home window in the single tab of a tab group whose tab bar is hidden', () => {
+    const group = zel.window.homeTabGroup;
+    expect(group?.tabBarHidden).toBe(true);
+    expect(group?.tabs).toHaveLength(1);
+    const home = group?.tabs[0].window;
+    expect(home?.title).toBe('Home');
+    expect(home?.state).toBe('open');
+    expect(zel.window.openWindowIDs).toEqual([]);
+    expect(shell().top).toBe(group);
+  });
+
+  it('fires AppUpdate when the app comes back from the background', () => {
+    let updates = 0;
+    const stop = zel.window.on('AppUpdate', () => updates++);
+    lifecycle.emit('resume');
+    stop();
+    expect(updates).toBe(1);
+  });
+});

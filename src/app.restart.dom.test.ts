@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp } from './app.ts';
+import type { Zel } from './common/zel.ts';
+import { loadHandset, log, mountShell, secureStore, settings, shell, sqlite } from './platform/index.ts';
+
+/** A start cut short after the defaults, before the migration finished, with odd stored values. */
+const seeded: Record<string, string> = {
+  Member: 'false',
+  ZipCode: '10001',
+  Latitude: 'abc',
+  Longitude: '{',
+  FavoriteClubs: '12',
+  FavoriteClasses: '',
+  VIPGuests: '',
+  VIPGuestsHidden: '',
+  InstalledVersion: '{"broken',
+  windows: '[1,2]',
+  isMember: 'true',
+};
+
+let zel: Zel;
+
+async function settled(): Promise<void> {
+  await Promise.all([sqlite.flushed(), secureStore.flushed(), settings.flushed()]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeAll(async () => {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
+  await loadHandset('android', phone.display);
+  sqlite.remove('postal');
+  await sqlite.fetchShipped('club');
+  sqlite.install('club').execute('CREATE TABLE Leftover (X)');
+  secureStore.set('MemberAccount', '{"Username": " jane');
+  zel = await startApp();
+  await settled();
+});
+
+afterAll(() => shell().unmount());
+
+describe('a start after an interrupted first run, with stored values of the wrong shape', () => {
+  it('completes the migration and keeps what the defaults already wrote', () => {
+    expect(settings.getString('InstalledVersion')).toBe(zel.network.clientVersion);
+    expect(sqlite.exists('postal')).toBe(true);
+    expect(sqlite.open('club').tableNames()).not.toContain('Leftover');
+    expect(settings.getString('ZipCode')).toBe('10001');
+    expect(settings.getString('FavoriteClubs')).toBe('12');
+    expect(settings.has('windows') || settings.has('isMember')).toBe(false);
+  });
+
+  it('leaves values it does not own as they were and still opens home', () => {
+    expect(settings.getString('Latitude')).toBe('abc');
+    expect(secureStore.get('MemberAccount')).toBe('{"Username": " jane');
+    expect((shell().top as { title?: string }).title).toBe('Home');
+  });
+
+  it('runs neither the defaults nor the migration on the next start of the same version', async () => {
+    settings.setString('LastUpdate', '2026-12-30T07:00:00');
+    settings.setString('ZipCode', '60601');
+    log.clear();
+    await startApp();
+    expect(log.lines().filter((line) => line.startsWith('Installing DB'))).toEqual([]);
+    expect(settings.getString('LastUpdate')).toBe('2026-12-30T07:00:00');
+    expect(settings.getString('ZipCode')).toBe('60601');
+  });
+});

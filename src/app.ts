@@ -1,0 +1,85 @@
+/**
+ * The start-up script: runs once at launch, before any screen exists, and ends with the home
+ * window open. The home window is made here, not by the window manager, so going home never
+ * closes it.
+ */
+import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
+import { buildZel, type Zel } from './common/zel.ts';
+import {
+  ImageView,
+  lifecycle,
+  log,
+  secureStore,
+  settings,
+  sqlite,
+  Tab,
+  TabGroup,
+  Window,
+} from './platform/index.ts';
+
+export const homeScript = 'views/home/default';
+
+/** The shipped copies that this start will install, fetched before anything else runs. */
+async function prefetchForStart(): Promise<void> {
+  // A first start also runs the migration, which reinstalls both shipped databases.
+  const firstStart = !settings.has('InstalledVersion');
+  const needed = firstStart ? [...migratedDatabases] : sqlite.exists('club') ? [] : ['club'];
+  const results = await Promise.allSettled(needed.map((name) => sqlite.fetchShipped(name)));
+  for (const result of results) if (result.status === 'rejected') log.info('DB Error', result.reason);
+}
+
+function installClubWhenAbsent(): void {
+  if (sqlite.exists('club') || !sqlite.hasShipped('club')) return;
+  log.info('Installing DB club');
+  try {
+    sqlite.install('club');
+  } catch (error) {
+    log.info('DB Error', error);
+  }
+}
+
+/**
+ * Runs the migration when the installed version differs. `InstalledVersion` is written only once
+ * the migration's database and credential writes are stored, so a start cut short runs it again.
+ */
+async function migrateOnVersionChange(zel: Zel): Promise<void> {
+  const version = zel.network.clientVersion;
+  if (zel.object.getString('InstalledVersion') === version) return;
+  await zel.data.prefetchShipped(migratedDatabases);
+  if (!versionUpdateInstall(zel)) return;
+  void Promise.all([sqlite.flushed(), secureStore.flushed()]).then(() =>
+    zel.object.setString('InstalledVersion', version),
+  );
+}
+
+async function openHome(zel: Zel): Promise<void> {
+  const iPhone = zel.device.isiPhone();
+  const winHome = new Window({ title: 'Home', backgroundColor: 'white', navBarHidden: !iPhone });
+  winHome.onClose(() => log.info('Home window closed: the app ends'));
+  if (iPhone) {
+    const swoosh = new ImageView({ image: `${zel.path.images}zelSwoosh.png`, height: 30 });
+    swoosh.accessibilityLabel = 'Home';
+    winHome.titleControl = swoosh;
+    const tabGroup = new TabGroup({ tabBarHidden: true });
+    const tab = new Tab({ window: winHome });
+    tabGroup.addTab(tab);
+    zel.window.homeTabGroup = tabGroup;
+    await zel.window.runScript(winHome, homeScript, tab);
+    await tabGroup.open();
+  } else {
+    await zel.window.runScript(winHome, homeScript, undefined);
+    await winHome.open();
+  }
+}
+
+/** The start-up steps, in their order; resolves once the home window is on screen. */
+export async function startApp(): Promise<Zel> {
+  await prefetchForStart();
+  installClubWhenAbsent();
+  const zel = buildZel();
+  writeFirstRunDefaults(zel);
+  await migrateOnVersionChange(zel);
+  if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
+  await openHome(zel);
+  return zel;
+}
