@@ -10,6 +10,8 @@ const zones = [
   'Asia/Kolkata',
   'Pacific/Chatham',
   'Pacific/Honolulu',
+  // Summer time there began at midnight, so 16 October 2011 had no 00:00.
+  'America/Sao_Paulo',
 ];
 
 /** Runs the block's tests with the handset in `zone` (Node reads TZ again whenever it changes). */
@@ -65,6 +67,7 @@ for (const zone of zones) {
       ['2011-03-07', '-', '2011-03-07'],
       ['2011/03/07', '-', '2011-03-07'],
       ['2011-03-07T23:59:59.999', '/', '2011/03/07'],
+      ['2011-10-16', '/', '2011/10/16'],
     ])('gives the day key of the calendar text %s with "%s"', (text, separator, key) => {
       expect(dateTime.toDateString(text, separator)).toBe(key);
     });
