@@ -70,6 +70,25 @@ describe('the shipped workout database', () => {
     for (const table of tables) expect(db.prepare(`SELECT count(*) FROM ${table}`).pluck().get()).toBe(0);
   });
 
+  it('keys every table by GUID, so a row id is never written twice', () => {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .pluck()
+      .all() as string[];
+    for (const table of tables) {
+      const insert = db.prepare(`INSERT INTO ${table} (GUID, Inactive) VALUES ('same', '0')`);
+      insert.run();
+      expect(() => insert.run(), table).toThrow(/UNIQUE/);
+    }
+  });
+
+  it('stores whole-number columns given as digits as numbers', () => {
+    addEntry('WorkoutHistory', { ExerciseID: '12', LogDate: '2024-01-01T10:00:00.000', Reps: '' });
+    const row = db.prepare('SELECT ExerciseID, Inactive, ChangeSourceID, Reps FROM WorkoutHistory').get();
+    expect(row).toEqual({ ExerciseID: 12, Inactive: 0, ChangeSourceID: 15, Reps: '' });
+    expect(db.prepare('SELECT count(*) FROM WorkoutHistory WHERE ExerciseID = ?').pluck().get(12)).toBe(1);
+  });
+
   it.each([...measurementViews.map(([view]) => view), 'BMIOnDate', 'AgeOnDate'])(
     '%s has one row for every date from 2000 through today',
     (view) => {
