@@ -54,6 +54,13 @@ function workoutFixture(): Uint8Array {
   `);
 }
 
+/** The bytes with the page after the schema page (the first table's) overwritten. */
+function damaged(bytes: Uint8Array): Uint8Array {
+  const copy = bytes.slice();
+  copy.fill(0xff, 4096, 4096 + 64);
+  return copy;
+}
+
 /** Lines logged while `act` ran. */
 function logged(act: () => void): string[] {
   const before = log.lines().length;
@@ -136,6 +143,12 @@ describe('accessors', () => {
       expect(rows).toEqual([{ Id: 1 }, { Id: 2 }]);
     });
     expect(lines).toEqual(['DB Error integer overflow']);
+  });
+
+  it('answers empty from an installed directory with a damaged page', () => {
+    sqlite.install('club', damaged(clubDirectory()));
+    const lines = logged(() => expect(data.clubSet('SELECT * FROM Club')).toEqual([]));
+    expect(lines).toEqual(['DB Error database disk image is malformed']);
   });
 
   const fixtures: Record<DatabaseName, () => Uint8Array> = {
@@ -436,6 +449,7 @@ describe('updateDB', () => {
       () => new TextEncoder().encode('<html>Service Unavailable</html>'),
       /not a database/,
     ],
+    ['a directory with a damaged page', () => damaged(clubDirectory()), /malformed/],
     ['a truncated directory', () => clubDirectory().slice(0, 4096 + 100), /truncated/],
     ['an empty file', () => new Uint8Array(0), /no new club database/],
   ])('keeps the installed directory given %s, logs why and still calls back', async (_case, bytes, why) => {
