@@ -2,7 +2,8 @@
  * A start's first look at the club directory: loading the engine and the stored databases, then
  * the club filter's statement through the data module, against raw sql.js opening the same stored
  * bytes and stepping the same statement, in the same browser. Each round is a fresh page load;
- * the two kinds take turns.
+ * the two kinds take turns. Like a real start, the module's load also opens the other stored
+ * database (workout); raw sql.js opens the club file alone.
  */
 import { median, openBenchBrowser } from './data/browser.ts';
 
