@@ -27,7 +27,13 @@ export const amenities: [id: number, description: string][] = [
   [22, 'Climbing Wall'],
 ];
 
-export const Amenity = { IndoorPool: 10, OutdoorPool: 11, HotStretchStudio: 7 } as const;
+export const Amenity = {
+  BasketballCourt: 3,
+  HotStretchStudio: 7,
+  IndoorPool: 10,
+  OutdoorPool: 11,
+  Playden: 13,
+} as const;
 
 export interface ClassSource {
   id: number;
@@ -219,7 +225,7 @@ export const classes: ClassSource[] = [
     name: 'Pickleball Clinic',
     description:
       'Learn the rules, the serve and the dink in a friendly clinic on the court. Paddles and balls are provided.',
-    needs: [3],
+    needs: [Amenity.BasketballCourt],
   },
 ];
 

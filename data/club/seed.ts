@@ -1,6 +1,14 @@
 import type { Seed } from '../../scripts/dataBuilder.ts';
 import { clubs } from './clubs.ts';
-import { amenities, classes, hoursPlans, type Interval, playdenWeek, type Week } from './directory.ts';
+import {
+  Amenity,
+  amenities,
+  classes,
+  hoursPlans,
+  type Interval,
+  playdenWeek,
+  type Week,
+} from './directory.ts';
 import { type HolidayHours, holidays, holidayYears } from './holidays.ts';
 import { timetable } from './timetable.ts';
 
@@ -83,7 +91,8 @@ const seed: Seed = (db) => {
       for (const amenity of club.amenities) insertClubAmenity.run(club.id, amenity);
       for (const sport of club.leagues) insertLeague.run(club.id, sport);
       addWeek(club.id, ScheduleType.Club, hoursPlans[club.hours]);
-      if (club.amenities.includes(13)) addWeek(club.id, ScheduleType.Playden, playdenWeek(club.hours));
+      if (club.amenities.includes(Amenity.Playden))
+        addWeek(club.id, ScheduleType.Playden, playdenWeek(club.hours));
     }
     for (const [country, rules] of Object.entries(holidays)) {
       for (const year of holidayYears) {
