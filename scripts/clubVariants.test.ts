@@ -71,6 +71,12 @@ describe('club directory variants', () => {
     await expect(writeClubDirectoryWithoutTable(folder, 'Nope')).rejects.toThrow('no table Nope');
   });
 
+  it('leaves the other variants in the folder alone', async () => {
+    const newer = await writeNewerClubDirectory(folder);
+    await writeTruncatedClubDirectory(folder);
+    expect(readTables(newer)).toHaveLength(9);
+  });
+
   it.each([
     ['not SQLite', async () => writeNotSqliteClubFile(folder)],
     ['cut short', () => writeTruncatedClubDirectory(folder)],

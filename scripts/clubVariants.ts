@@ -109,12 +109,13 @@ export function writeNotSqliteClubFile(folder: string): string {
   return target;
 }
 
-/** The first half of a good directory, as an interrupted download leaves it. */
+/** The first half of the shipped directory, as an interrupted download leaves it. */
 export async function writeTruncatedClubDirectory(folder: string): Promise<string> {
-  const whole = await writeNewerClubDirectory(folder);
+  mkdirSync(folder, { recursive: true });
+  const whole = await writeDirectory(join(folder, 'club-truncated-whole.db'), () => {});
   const bytes = readFileSync(whole);
+  rmSync(whole);
   const target = join(folder, 'club-truncated.db');
   writeFileSync(target, bytes.subarray(0, Math.floor(bytes.length / 2)));
-  rmSync(whole);
   return target;
 }
