@@ -5,7 +5,7 @@ import { Button, Label } from '../../platform/index.ts';
 export default function plain(frame: Frame) {
   const { win, vwMain, zel } = frame;
   vwMain.layout = 'vertical';
-  vwMain.add(new Label({ text: win.title, top: 40, font: { fontSize: 20 } }));
+  vwMain.add(new Label({ text: `${win.title} is open`, top: 40, font: { fontSize: 20 } }));
   const next = new Button({ title: 'Next', top: 20 });
   next.addEventListener('click', () => {
     const number = Number(win.title.replace(/\D/g, '')) + 1;

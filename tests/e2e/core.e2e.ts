@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const defaults = {
+  Member: 'false',
+  ZipCode: '',
+  Latitude: '0',
+  Longitude: '0',
+  FavoriteClubs: '',
+  FavoriteClasses: '',
+  VIPGuests: '',
+  VIPGuestsHidden: '',
+};
+
+/** What the app keeps in its settings store, read straight from the page's storage. */
+function storedSettings(page: Page, keys: string[]): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)])),
+    keys,
+  );
+}
+
+async function started(page: Page): Promise<void> {
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+}
+
+function homeWindow(page: Page) {
+  return page.locator('.zel-window[aria-label="Home"]');
+}
+
+/** The console lines of the page from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('start-up', () => {
+  test('a first start shows the home window and writes the defaults; a reload keeps them and does not migrate again', async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    await expect(homeWindow(page)).toBeVisible();
+    await expect(homeWindow(page).getByText('Zelora Fitness')).toBeVisible();
+    await expect
+      .poll(() => storedSettings(page, [...Object.keys(defaults), 'InstalledVersion']))
+      .toEqual({ ...defaults, InstalledVersion: '2.12' });
+
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.ZipCode', '10001');
+      localStorage.setItem('CapacitorStorage.LastUpdate', '2026-12-30T07:00:00');
+    });
+    const lines = consoleLines(page);
+    await page.reload();
+    await started(page);
+    await expect(homeWindow(page)).toBeVisible();
+    expect(lines.some((line) => line.startsWith('loaded zel in:'))).toBe(true);
+    expect(lines.filter((line) => line.startsWith('Installing DB'))).toEqual([]);
+    expect(
+      await storedSettings(page, ['ZipCode', 'LastUpdate', 'VIPGuestsHidden', 'InstalledVersion']),
+    ).toEqual({
+      ZipCode: '10001',
+      LastUpdate: '2026-12-30T07:00:00',
+      VIPGuestsHidden: '',
+      InstalledVersion: '2.12',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a first start cut short before the migration completes is completed by the next start', async ({
+    openApp,
+    page,
+  }) => {
+    // The first start cannot fetch the shipped postal codes, so its migration stays undone.
+    await page.route('**/data/postal.db', (route) => route.fulfill({ status: 503, body: '' }));
+    await openApp();
+    await started(page);
+    await expect.poll(() => storedSettings(page, ['VIPGuestsHidden'])).toEqual({ VIPGuestsHidden: '' });
+    await page.waitForTimeout(300);
+    expect(await storedSettings(page, ['InstalledVersion'])).toEqual({ InstalledVersion: null });
+
+    await page.unroute('**/data/postal.db');
+    const lines = consoleLines(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.FavoriteClubs', '12'));
+    await page.reload();
+    await started(page);
+    expect(lines).toContain('Installing DB postal');
+    await expect.poll(() => storedSettings(page, ['InstalledVersion'])).toEqual({ InstalledVersion: '2.12' });
+    expect(await storedSettings(page, ['FavoriteClubs'])).toEqual({ FavoriteClubs: '12' });
+  });
+});
+
+test.describe('window manager', () => {
+  test('going home closes three windows one by one, 300 ms apart, leaving home', async ({
+    openApp,
+    platform,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    const lines = consoleLines(page);
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as {
+        zel: {
+          window: {
+            create(title: string, url: string): unknown;
+            openBase(tab: unknown, parents: unknown, animated: boolean, modal: boolean): void;
+            homeTabGroup?: { tabs: unknown[] };
+          };
+        };
+      };
+      zel.window.create('Window 1', 'views/test/plain');
+      zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, true, false);
+    });
+    for (const number of [1, 2]) {
+      const win = page.locator(`.zel-window[aria-label="Window ${number}"]`);
+      await expect(win.getByText(`Window ${number} is open`)).toBeVisible();
+      await win.getByRole('button', { name: 'Next' }).click();
+    }
+    const top = page.locator('.zel-window[aria-label="Window 3"]');
+    await expect(top.getByText('Window 3 is open')).toBeVisible();
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('Window Opened: ')))
+      .toEqual(['Window Opened: Window 1', 'Window Opened: Window 2', 'Window Opened: Window 3']);
+
+    await page.evaluate(() => {
+      const removals: Array<[string, number]> = [];
+      (globalThis as unknown as { removals: typeof removals }).removals = removals;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) {
+            if (node instanceof HTMLElement && node.classList.contains('zel-window')) {
+              removals.push([node.getAttribute('aria-label') ?? '', performance.now()]);
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // The title image of the top window goes home: the navigation bar's on iPhone, the header's on Android.
+    const goHome =
+      platform === 'iphone'
+        ? top.getByRole('button', { name: 'Window 3' })
+        : top.getByRole('button', { name: 'Home' });
+    await goHome.click();
+
+    await expect(page.locator('.zel-window')).toHaveCount(1, { timeout: 5000 });
+    await expect(homeWindow(page)).toBeVisible();
+    const removals = await page.evaluate(
+      () => (globalThis as unknown as { removals: Array<[string, number]> }).removals,
+    );
+    expect(removals.map(([title]) => title)).toEqual(['Window 1', 'Window 2', 'Window 3']);
+    const [first, second, third] = removals.map(([, at]) => at);
+    expect(second - first).toBeGreaterThan(220);
+    expect(second - first).toBeLessThan(420);
+    expect(third - second).toBeGreaterThan(220);
+    expect(consoleErrors).toEqual([]);
+  });
+});
