@@ -12,6 +12,7 @@ import { createLocation, type LocationModule } from './zelLocation.ts';
 import { createNetwork, type NetworkModule } from './zelNetwork.ts';
 import { createObject, type ObjectModule } from './zelObject.ts';
 import { createPath, type PathModule } from './zelPath.ts';
+import { createTable, type TableModule } from './zelTable.ts';
 import { createVerify, type VerifyModule } from './zelVerify.ts';
 import { createWindow, type WindowModule } from './zelWindow.ts';
 
@@ -24,6 +25,7 @@ export interface Zel {
   network: NetworkModule;
   object: ObjectModule;
   path: PathModule;
+  table: TableModule;
   verify: VerifyModule;
   window: WindowModule;
 }
@@ -41,6 +43,7 @@ export function createZel(): Zel {
   zel.network = createNetwork(zel);
   zel.object = createObject(zel);
   zel.path = createPath(zel);
+  zel.table = createTable(zel);
   zel.verify = createVerify(zel);
   zel.window = createWindow(zel);
   return zel;
