@@ -1,0 +1,127 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { createZel, type Zel } from '../../common/zel.ts';
+import { geocoderSettingKey } from '../../common/zelLocation.ts';
+import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
+
+const serverUrl = inject('serverUrl');
+let zel: Zel;
+let win: Window;
+
+function homeTab() {
+  return zel.window.homeTabGroup?.tabs[0];
+}
+
+function opened(target: Window): Promise<void> {
+  return target.state === 'open'
+    ? Promise.resolve()
+    : new Promise((resolve) => target.addEventListener('open', () => resolve()));
+}
+
+const input = () =>
+  win.element.querySelector('ion-input:has(input[aria-label="Location"])') as HTMLIonInputElement;
+const clubRows = () =>
+  [...win.element.querySelectorAll('ion-item.zel-row')].filter(
+    (row) => row.querySelector('.zel-row-title')?.textContent,
+  );
+const visible = (element: Element | null | undefined) =>
+  !!element &&
+  (element as HTMLElement).offsetParent !== null &&
+  getComputedStyle(element).visibility !== 'hidden';
+
+function typeAndReturn(text: string): void {
+  input().value = text;
+  input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+}
+
+async function openSearch(): Promise<void> {
+  win = zel.window.create('Search', 'views/search/default');
+  zel.window.openBase(homeTab(), undefined, false, false);
+  await opened(win);
+}
+
+async function dismissAlerts(): Promise<void> {
+  for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss().catch(() => {});
+}
+
+beforeAll(async () => {
+  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+  await loadHandset('iphone', phone.display);
+  await Promise.all([sqlite.fetchShipped('club'), sqlite.fetchShipped('postal')]);
+  sqlite.install('club');
+  sqlite.install('postal');
+  zel = createZel();
+  const home = new Window({ title: 'Home' });
+  const group = new TabGroup({ tabBarHidden: true });
+  group.addTab(new Tab({ window: home }));
+  zel.window.homeTabGroup = group;
+  await group.open();
+});
+
+beforeEach(() => {
+  settings.setString(geocoderSettingKey, serverUrl);
+});
+
+afterEach(async () => {
+  await dismissAlerts();
+  await win.close({ animated: false });
+});
+
+describe('the Search window', () => {
+  it('opens on the Clubs tab with the empty text when no place is stored, then focuses the field', async () => {
+    await openSearch();
+    await vi.waitFor(() => expect(win.element.textContent).toContain('No clubs found within 50 miles,'));
+    expect(input().placeholder).toBe('City, State OR ZIP');
+    await vi.waitFor(() => expect(input().contains(document.activeElement)).toBe(true));
+    // On iPhone the list and its Map button go while the keyboard is up.
+    const list = win.element.querySelector('.zel-table');
+    expect(visible(list)).toBe(false);
+  });
+
+  it('lists the clubs of a typed ZIP code nearest first, stores the place and keeps it for the next window', async () => {
+    await openSearch();
+    typeAndReturn('75201');
+    await vi.waitFor(() => expect(clubRows().length).toBeGreaterThan(3));
+    const miles = clubRows().map((row) => row.querySelector('ion-note')?.textContent ?? '');
+    for (const text of miles) expect(text).toMatch(/^\d+ Mi$/);
+    const numbers = miles.map((text) => Number.parseInt(text, 10));
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(settings.getString('ZipCode')).toBe('75201');
+    expect(settings.getNumber('Latitude')).toBeCloseTo(32.79, 1);
+    const names = clubRows().map((row) => row.querySelector('.zel-row-title')?.textContent);
+    await win.close({ animated: false });
+
+    await openSearch();
+    await vi.waitFor(() => expect(clubRows().length).toBe(names.length));
+    expect(input().value).toBe('75201');
+    expect(clubRows().map((row) => row.querySelector('.zel-row-title')?.textContent)).toEqual(names);
+  });
+
+  it('shows a placeholder on the tabs not built yet and keeps the club list when coming back', async () => {
+    settings.setString('ZipCode', '80202');
+    await openSearch();
+    typeAndReturn('80202');
+    await vi.waitFor(() => expect(clubRows().length).toBeGreaterThan(0));
+    const firstRow = clubRows()[0];
+    const segment = win.element.querySelector('ion-segment') ?? document.querySelector('ion-segment');
+    const classesTab = [...(segment?.querySelectorAll('ion-segment-button') ?? [])][1] as HTMLElement;
+    classesTab.click();
+    await vi.waitFor(() => expect(win.element.textContent).toContain('Classes search is not built yet.'));
+    const clubsTab = [...(segment?.querySelectorAll('ion-segment-button') ?? [])][0] as HTMLElement;
+    clubsTab.click();
+    await vi.waitFor(() => expect(visible(firstRow)).toBe(true));
+    expect(clubRows()[0]).toBe(firstRow);
+  });
+
+  it('alerts on Map when the field was emptied, even with a list shown', async () => {
+    settings.setString('ZipCode', '80202');
+    await openSearch();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    input().value = '';
+    const map = [...win.element.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Map');
+    (map as HTMLElement | undefined)?.click();
+    await vi.waitFor(() => {
+      const alert = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+      expect(alert?.header).toBe('Invalid Location');
+    });
+  });
+});

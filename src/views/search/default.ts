@@ -1,0 +1,149 @@
+/**
+ * The Search window: a location bar (the place field and GPS) over four tabs that list what lies
+ * at the clubs of the shared club filter. A new place is stored, refiltered at 50 miles and shown
+ * on the current tab; the other tabs catch up when next chosen.
+ */
+import type { Frame } from '../../common/winHeader.ts';
+import type { ActivityEvents } from '../../common/zelLocation.ts';
+import { Button, lifecycle, TextField, View } from '../../platform/index.ts';
+import { type ResolutionHost, validateAndLoad } from './locationResolution.ts';
+import { locationBarHeight, shareLocationField } from './searchContext.ts';
+
+const tabs = ['Clubs', 'Classes', 'Amenities', 'Leagues'];
+const pageSources = [
+  { script: 'views/search/listClubs', page: 'listClubs' },
+  { script: 'views/search/listClasses', page: 'listClasses' },
+  { script: 'views/search/listAmenities', page: 'listAmenities' },
+  { script: 'views/search/listLeagues', page: 'listLeagues' },
+];
+
+export default function search(frame: Frame) {
+  const { zel, vwMain, win } = frame;
+  const iPhone = zel.device.isiPhone();
+  let loaded = false;
+  let closed = false;
+  frame.own(() => {
+    closed = true;
+  });
+  const busy = frame.activityIndicator();
+
+  const tfLocation = new TextField({
+    value: zel.object.getString('ZipCode') ?? '',
+    hintText: zel.network.isConnected(false) ? 'City, State OR ZIP' : 'ZIP/Postal Code',
+    autocorrect: false,
+    autocapitalization: 'words',
+    returnKeyType: 'done',
+    clearButton: true,
+    top: 6,
+    left: 6,
+    right: 84,
+    height: 32,
+  });
+  tfLocation.accessibilityLabel = 'Location';
+  const btnGPS = new Button({
+    title: iPhone ? ' GPS' : 'GPS',
+    image: iPhone ? `${zel.path.images}location.png` : undefined,
+    top: 6,
+    right: 6,
+    width: 72,
+    height: 32,
+  });
+  shareLocationField(frame, tfLocation);
+
+  const pages = frame.tabPages(pageSources);
+  const builtPages = () => tabs.map((_, index) => pages.page(index)).filter((page) => page !== undefined);
+
+  function updateLocation(lat: number, lon: number, location: string): void {
+    zel.object.setNumber('Latitude', lat);
+    zel.object.setNumber('Longitude', lon);
+    zel.object.setString('ZipCode', location);
+    tfLocation.value = location;
+    busy.show('Filtering Clubs...');
+    try {
+      zel.location.filterClubs(lat, lon, 50);
+    } finally {
+      busy.hide();
+    }
+    pages.page(frame.currTabIndex)?.refresh();
+  }
+
+  const host: ResolutionHost = {
+    zel,
+    field: tfLocation,
+    zipCode: zel.object.getString('ZipCode'),
+    busy,
+    updateLocation,
+  };
+
+  function tabChange(tabIndex: number): void {
+    frame.setRightNav(null);
+    void pages.change(tabIndex);
+  }
+
+  /** Ends a position search when the app goes to the background or the window goes away. */
+  const activity: ActivityEvents = {
+    on(event, listener) {
+      if (event === 'pause') return lifecycle.on('pause', listener);
+      let live = true;
+      win.onClose(() => {
+        if (live) listener();
+      });
+      return () => {
+        live = false;
+      };
+    },
+  };
+
+  tfLocation.addEventListener('return', () => validateAndLoad(host));
+  tfLocation.addEventListener('focus', () => {
+    if (iPhone && loaded) for (const page of builtPages()) page.hide();
+  });
+  tfLocation.addEventListener('blur', () => pages.page(frame.currTabIndex)?.show());
+
+  btnGPS.addEventListener('click', () => {
+    if (!zel.location.enabled()) {
+      zel.window.alert('GPS Disabled', 'Your device has GPS location turned off, please enable it.', ['OK']);
+      return;
+    }
+    tfLocation.blur();
+    busy.show('Locating...');
+    zel.location.gps(
+      (result) => {
+        busy.hide();
+        if (closed) return;
+        if (result.latitude === 0 && result.longitude === 0) {
+          tfLocation.value = '';
+          return;
+        }
+        tfLocation.value = result.place || `${result.latitude}, ${result.longitude}`;
+        validateAndLoad(host);
+      },
+      zel.device.isAndroid() ? activity : undefined,
+    );
+  });
+
+  const locationBar = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: locationBarHeight,
+    backgroundColor: '#E6E9F0',
+  });
+  locationBar.add(tfLocation);
+  locationBar.add(btnGPS);
+  vwMain.add(locationBar);
+  frame.footerTabs(tabs, tabChange, 0);
+
+  tfLocation.blur();
+  frame.timers.after(125, () => {
+    loaded = true;
+    if (zel.verify.isEmpty(tfLocation.value)) {
+      tfLocation.focus();
+      return;
+    }
+    tfLocation.blur();
+    validateAndLoad(host);
+    tfLocation.blur();
+    frame.timers.after(1000, () => tfLocation.blur());
+  });
+}

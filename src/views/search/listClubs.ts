@@ -1,0 +1,123 @@
+/**
+ * The Clubs tab of the Search window: the clubs of the club filter, nearest first, with their
+ * distances; a tap opens the club, "Map" opens the map of the listed clubs.
+ */
+import type { Frame, TabPage } from '../../common/winHeader.ts';
+import { Button, Label, TableView, TableViewRow } from '../../platform/index.ts';
+import { type ClubListItem, distanceText, loadFilteredClubs } from './clubList.ts';
+import { locationBarHeight, locationField } from './searchContext.ts';
+
+const noClubsText =
+  'No clubs found within 50 miles,\ncheck your spelling and change\nyour search location above.';
+
+export default function (frame: Frame) {
+  const { zel } = frame;
+
+  class listClubs implements TabPage {
+    /** The filter text the list was last loaded from. */
+    private lastFilteredClubs = '';
+    private clubs: ClubListItem[] = [];
+    private readonly busy = frame.activityIndicator();
+    private readonly table = new TableView({ top: locationBarHeight, bottom: 0, left: 0, right: 0 });
+    private readonly btnMap = new Button({ title: 'Map' });
+
+    constructor() {
+      this.table.addEventListener('click', (event) => this.openClub(event.rowData));
+      this.btnMap.addEventListener('click', () => this.openMap());
+      this.table.hide();
+    }
+
+    view(): TableView {
+      return this.table;
+    }
+
+    refresh(): void {
+      const filter = zel.location.clubFilterString();
+      if (filter !== '' && filter === this.lastFilteredClubs) return;
+      this.busy.show('Loading...');
+      try {
+        this.loadFilteredClubs();
+        this.setClubRows();
+      } finally {
+        this.busy.hide();
+      }
+    }
+
+    show(): void {
+      this.table.show();
+      frame.setRightNav(this.btnMap);
+    }
+
+    hide(): void {
+      this.table.hide();
+      frame.setRightNav(null);
+    }
+
+    private loadFilteredClubs(): void {
+      const filter = zel.location.clubFilterString();
+      if (filter === '') {
+        this.clubs = [];
+        return;
+      }
+      this.lastFilteredClubs = filter;
+      this.clubs = loadFilteredClubs(zel);
+    }
+
+    private setClubRows(): void {
+      const section = zel.table.section('Clubs');
+      if (this.clubs.length === 0) {
+        const message = new TableViewRow({ selectionStyle: 'none' });
+        message.add(
+          new Label({
+            text: noClubsText,
+            top: 10,
+            bottom: 10,
+            left: 10,
+            right: 10,
+            color: '#808080',
+            textAlign: 'center',
+          }),
+        );
+        section.add(message);
+        zel.table.hideEmptyRows(this.table, false);
+      } else {
+        zel.table.showEmptyRows(this.table);
+        for (const club of this.clubs) {
+          section.add(
+            new TableViewRow({
+              title: club.Description,
+              font: { fontWeight: 'bold' },
+              subtitle: `${club.City}, ${club.State}`,
+              rightDetail: distanceText(club.Distance),
+              hasChild: true,
+              payload: { clubID: club.ClubID },
+            }),
+          );
+        }
+      }
+      this.table.setData([section]);
+      zel.table.scrollToTop(this.table, false);
+    }
+
+    private openClub(rowData: unknown): void {
+      const clubID = (rowData as { clubID?: unknown } | undefined)?.clubID;
+      if (typeof clubID !== 'string' || !/^\d+$/.test(clubID)) return;
+      zel.window.create('Club', 'views/search/club', { clubID });
+      frame.open();
+    }
+
+    private openMap(): void {
+      const field = locationField(frame);
+      if (!field || zel.verify.isEmpty(field.value)) {
+        zel.window.alert('Invalid Location', 'Please enter a valid location.', ['OK']);
+        field?.focus();
+        return;
+      }
+      if (!zel.network.isConnected()) return;
+      zel.window.create('Map', 'views/common/clubMap');
+      frame.open();
+    }
+  }
+
+  return { listClubs };
+}
