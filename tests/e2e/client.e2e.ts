@@ -1,0 +1,196 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const jordan = { Username: 'jordan', Password: 'Squat2026' };
+const sam = { Username: 'sam oconnor', Password: 'Gym:Time 100%' };
+
+type Outcome = { answer: unknown } | { failure: string };
+
+interface AppZel {
+  network: {
+    post(
+      value: unknown,
+      endpoint: string,
+      ok?: (answer: unknown) => void,
+      fail?: (text: string) => void,
+    ): void;
+  };
+  auth: { isAuthenticated(showErrorMessage?: boolean): boolean; logOut(): void };
+  object: {
+    save(key: string, value: unknown): void;
+    isSaved(key: string): boolean;
+    getString(key: string): string;
+  };
+  window: {
+    create(title: string, url: string): unknown;
+    openBase(tab: unknown, parents: unknown, animated: boolean, modal: boolean): void;
+    homeTabGroup?: { tabs: unknown[] };
+  };
+}
+
+async function started(page: Page): Promise<void> {
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+}
+
+/** Stores credentials as a sign-in flow does: the member is signed in from then on. */
+async function storeCredentials(page: Page, account: { Username: string; Password: string }): Promise<void> {
+  await page.evaluate((credentials) => {
+    const { zel } = globalThis as unknown as { zel: AppZel };
+    zel.object.save('MemberAccount', credentials);
+  }, account);
+}
+
+/** One request through the app's own client, settled by whichever callback it calls. */
+function post(page: Page, endpoint: string, value?: unknown): Promise<Outcome> {
+  return page.evaluate(
+    ([to, payload]) =>
+      new Promise<Outcome>((resolve) => {
+        const { zel } = globalThis as unknown as { zel: AppZel };
+        zel.network.post(
+          payload,
+          to as string,
+          (answer) => resolve({ answer }),
+          (failure) => resolve({ failure }),
+        );
+      }),
+    [endpoint, value] as const,
+  );
+}
+
+function serviceRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Services/')) seen.push(request);
+  });
+  return seen;
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const basic = (account: { Username: string; Password: string }) =>
+  `Basic ${Buffer.from(`${encodeURIComponent(account.Username)}:${encodeURIComponent(account.Password)}`).toString('base64')}`;
+
+test.describe('web-service client', () => {
+  test("a signed-in member's requests carry the envelope and the credentials, public ones too", async ({
+    openApp,
+    server,
+    platform,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    const requests = serviceRequests(page);
+    const lines = consoleLines(page);
+    await storeCredentials(page, sam);
+
+    expect(await post(page, 'Private.svc/GetCustomer')).toMatchObject({
+      answer: { Success: true, Value: { FirstName: 'Sam', LastName: "O'Connor" } },
+    });
+    expect(await post(page, 'Public.svc/GetAccountSummary', { BarcodeID: 'ZF100003' })).toMatchObject({
+      answer: { Success: true, Value: { BarcodeID: 'ZF100003' } },
+    });
+
+    expect(requests.map((request) => request.url())).toEqual([
+      `${server.url}/Services/Private.svc/GetCustomer`,
+      `${server.url}/Services/Public.svc/GetAccountSummary`,
+    ]);
+    for (const request of requests) {
+      const headers = await request.allHeaders();
+      expect(headers.authorization).toBe(basic(sam));
+      expect(headers['content-type']).toBe('application/json; charset=utf-8');
+    }
+    const [customer, summary] = requests.map((request) => request.postData() ?? '');
+    const client = JSON.parse(customer).request.Client;
+    expect(Object.keys(client)).toEqual([
+      'Version',
+      'Platform',
+      'Model',
+      'OSName',
+      'OSVersion',
+      'TimezoneOffset',
+    ]);
+    expect(client).toMatchObject({
+      Version: '2.12',
+      Platform: platform === 'iphone' ? 'iPhone OS' : 'android',
+      TimezoneOffset: expect.stringMatching(/^[+-]\d+(\.\d+)?$/),
+    });
+    expect(customer).toBe(`{"request":{"Client":${JSON.stringify(client)}}}`);
+    expect(summary).toBe(`{"request":{"Value":{"BarcodeID":"ZF100003"},"Client":${JSON.stringify(client)}}}`);
+
+    const logged = lines.join('\n');
+    for (const secret of [sam.Username, sam.Password, encodeURIComponent(sam.Password), basic(sam)]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('offline nothing is sent and the caller hears why', async ({ openApp, context }) => {
+    const page = await openApp();
+    await started(page);
+    const requests = serviceRequests(page);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    expect(await post(page, 'Public.svc/VersionCheck')).toEqual({
+      failure: 'You are not currently connected to the internet.',
+    });
+    await context.setOffline(false);
+    expect(requests).toEqual([]);
+  });
+
+  test('credentials the services no longer accept sign the member out and go home 2000 ms later', async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    await storeCredentials(page, jordan);
+    expect(await post(page, 'Private.svc/GetCustomer')).toMatchObject({ answer: { Success: true } });
+
+    // The password changed elsewhere: the next start builds its header from the stale record.
+    await storeCredentials(page, { ...jordan, Password: 'changed on the web site' });
+    await page.waitForTimeout(300);
+    await page.reload();
+    await started(page);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { zel: AppZel }).zel.auth.isAuthenticated(false)),
+    ).toBe(true);
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as { zel: AppZel };
+      zel.object.save('Member', { FirstName: 'Jordan' });
+      zel.window.create('Window 1', 'views/test/plain');
+      zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, true, false);
+    });
+    const opened = page.locator('.zel-window[aria-label="Window 1"]');
+    await expect(opened.getByText('Window 1 is open')).toBeVisible();
+
+    const outcome = await post(page, 'Private.svc/GetCustomer');
+    const failedAt = Date.now();
+    expect(outcome).toEqual({ failure: 'The server answered with HTTP 401.' });
+
+    const alert = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Invalid Username/Password' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('The username or password you provided is no longer valid');
+    expect(
+      await page.evaluate(() => {
+        const { zel } = globalThis as unknown as { zel: AppZel };
+        return {
+          signedIn: zel.auth.isAuthenticated(false),
+          member: zel.object.isSaved('Member'),
+          guests: zel.object.getString('VIPGuests'),
+        };
+      }),
+    ).toEqual({ signedIn: false, member: false, guests: '' });
+
+    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - failedAt)));
+    await expect(opened).toHaveCount(1);
+    await expect(opened).toHaveCount(0, { timeout: 3000 });
+    await alert.locator('button.alert-button', { hasText: 'OK' }).click();
+    await expect(alert).toBeHidden();
+    // Chromium reports every refused request on the console by itself.
+    expect(consoleErrors.filter((line) => !line.includes('status of 401 (Unauthorized)'))).toEqual([]);
+  });
+});
