@@ -98,7 +98,7 @@ export function createNetwork(zel: Zel) {
       return;
     }
     try {
-      callbackFail?.(result.error === 'null' ? '' : result.error);
+      callbackFail?.(result.error);
     } finally {
       // Read after the caller's handling: only a member still stored is signed out.
       if (result.status === 401 && zel.object.isSaved(memberAccountKey)) forceLogOff();
