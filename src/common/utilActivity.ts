@@ -8,6 +8,7 @@ import {
   Window,
 } from '../platform/index.ts';
 import type { Zel } from './zel.ts';
+import './utilActivity.css';
 
 type Screen = Shell['top'];
 
