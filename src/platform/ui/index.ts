@@ -4,10 +4,11 @@
  * phone toolkit.
  *
  * - `mountShell(root, platform)`: the phone (frame on a wide screen, status bar, safe areas,
- *   window stack, back key on Android, orientation); `shell()` gives the mounted one.
+ *   window stack, back key on Android, orientation: `rotate`, `onOrientationChange`);
+ *   `shell()` gives the mounted one.
  * - `View`: `add`, `remove`, `removeAllChildren`, `children`, `show`, `hide`, `visible`, `top`,
  *   `bottom`, `left`, `right`, `width`, `height` (pixels, '50%', 'fill', 'size'), `layout`
- *   ('absolute' | 'vertical' | 'horizontal'), `backgroundColor`, `set(options)`,
+ *   ('absolute' | 'vertical' | 'horizontal'), `backgroundColor`, `set(options)`, `animate`,
  *   `addEventListener(name, fn)`, `removeEventListener`, `fireEvent(name, data)`, `dispose()`.
  *   Gestures: 'click', 'longpress', 'swipe' ({ direction }), 'dblclick'.
  * - `Window`: `title`, `titleControl`, `navBarHidden`, `setLeftNavButton`, `setRightNavButton`,
@@ -19,24 +20,62 @@
  * - `Label` (`text`, `color`, `font`, `textAlign`, `focusable`), `Button` (`title`, `image`,
  *   `pressedImage`, `style: 'done'`, `enabled`; 'click'), `ImageView` (`image`; `images`,
  *   `duration`, `start()`, `stop()` for a slideshow).
- * - `TextField`: `value`, `hintText`, `passwordMask`, `autocapitalization`, `autocorrect`,
- *   `returnKeyType`, `keyboardType`, `clearButton`, `focus()`, `blur()`; events 'return',
- *   'focus', 'blur', 'change' ({ value }).
+ * - `TextField` and `TextArea`: `value`, `hintText`, `passwordMask`, `autocapitalization`,
+ *   `autocorrect`, `returnKeyType`, `keyboardType`, `clearButton`, `focus()`, `blur()`;
+ *   events 'return' (fields), 'focus', 'blur', 'change' ({ value }).
+ * - `Switch`, `Slider` ('change' { value }), `ProgressBar` (`min`, `max`, `value`, `message`).
  * - `AlertDialog` (`title`, `message`, `buttonNames`, `cancel`, `show()`; 'click' { index, cancel }),
- *   `ActivityIndicator` (`show(message)`, `hide()`, blocks input while shown), `TabbedBar`
- *   (`labels`, `index`; 'click' { index }).
+ *   `OptionDialog` (`title`, `options`, `cancel`, `destructive`, `buttonNames` on Android;
+ *   'click' { index, button, cancel }), `ActivityIndicator` (`show(message)`, `hide()`, blocks
+ *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
  * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
  *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `style`
  *   'grouped'; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
  *   `TableViewRow` (`title`, `subtitle`, `leftImage`, `rightDetail`, `hasChild`, `hasCheck`,
  *   `hasDetail`, `selectionStyle`, `payload`, `header`, `footer`, `add(view)` for custom content).
+ * - `Picker` (`type` 'plain' | 'date' | 'time' | 'dateTime', `columns`, `setSelectedRow`,
+ *   `getSelectedRow`, `selectedTitles`, `value`, `minDate`, `maxDate`; 'change').
+ * - `ScrollView`, `ScrollableView` (`views`, `currentPage`, `showPagingControl`; 'scrollend'),
+ *   `CoverFlowView` (`images`, `selected`; 'click' { index }).
+ * - `WebView` (`url` or `html`, sandboxed; `back`, `reload`, `postMessage`; 'load', 'error',
+ *   'message'), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
+ *   `selectAnnotation`, `userLocation`; 'click' { annotation, clicksource }, 'regionchanged')
+ *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, rightButton, payload }).
+ * - `shake` (`on(listener)` from the motion sensor) and `orientation` (`current`,
+ *   `on(listener)`).
  */
 export { ActivityIndicator } from './activityIndicator.ts';
 export { AlertDialog, type AlertDialogOptions } from './alertDialog.ts';
 export { Button, type ButtonOptions, type ButtonStyle } from './button.ts';
+export {
+  ProgressBar,
+  type ProgressBarOptions,
+  Slider,
+  type SliderOptions,
+  Switch,
+  type SwitchOptions,
+} from './controls.ts';
 export { ImageView, type ImageViewOptions } from './imageView.ts';
 export { Label, type LabelOptions } from './label.ts';
+export {
+  Annotation,
+  type AnnotationOptions,
+  type MapType,
+  MapView,
+  type MapViewOptions,
+  type Region,
+} from './mapView.ts';
+export { orientation, shake } from './motion.ts';
+export { OptionDialog, type OptionDialogOptions } from './optionDialog.ts';
+export {
+  CoverFlowView,
+  type CoverFlowViewOptions,
+  ScrollableView,
+  type ScrollableViewOptions,
+} from './pagedViews.ts';
+export { Picker, type PickerOptions, type PickerRow, type PickerType } from './picker.ts';
+export { ScrollView, type ScrollViewOptions } from './scrollView.ts';
 export { mountShell, type Orientation, type PresentOptions, Shell, shell } from './shell.ts';
 export { TabbedBar, type TabbedBarOptions } from './tabbedBar.ts';
 export { Tab, TabGroup, type TabGroupOptions, type TabOptions } from './tabGroup.ts';
@@ -49,16 +88,17 @@ export {
   type TableViewSectionOptions,
 } from './tableView.ts';
 export { type SelectionStyle, TableViewRow, type TableViewRowOptions } from './tableViewRow.ts';
-export {
-  type Autocapitalization,
-  type BorderStyle,
-  type KeyboardType,
-  type ReturnKeyType,
-  TextField,
-  type TextFieldOptions,
-} from './textField.ts';
+export { TextArea } from './textArea.ts';
+export type {
+  Autocapitalization,
+  BorderStyle,
+  ReturnKeyType,
+  TextEntryOptions,
+} from './textEntry.ts';
+export { type KeyboardType, TextField, type TextFieldOptions } from './textField.ts';
 export {
   type Dimension,
+  EventSource,
   type Font,
   type Layout,
   type UiEvent,
@@ -66,4 +106,5 @@ export {
   View,
   type ViewOptions,
 } from './view.ts';
+export { WebView, type WebViewOptions } from './webView.ts';
 export { type SoftInputMode, Window, type WindowOptions, type WindowState } from './window.ts';

@@ -101,6 +101,7 @@ export class Shell {
     this.tick();
     this.clockTimer = setInterval(() => this.tick(), 30_000);
     window.addEventListener('resize', () => this.applyGeometry(), { signal: this.abort.signal });
+    if (!this.framed) this.followScreenOrientation();
     this.stopBack = this.wireBackKey();
   }
 
@@ -202,6 +203,21 @@ export class Shell {
     this.current = orientation;
     this.applyGeometry();
     for (const listener of [...this.orientationListeners]) listener(orientation);
+  }
+
+  /** Full screen on a phone: the phone's own turns. */
+  private followScreenOrientation(): void {
+    const screenOrientation = window.screen?.orientation;
+    if (!screenOrientation) return;
+    const read = (): Orientation => {
+      const type = screenOrientation.type;
+      if (type === 'portrait-secondary') return 'upside-portrait';
+      if (type === 'landscape-primary') return 'landscape-right';
+      if (type === 'landscape-secondary') return 'landscape-left';
+      return 'portrait';
+    };
+    this.current = read();
+    screenOrientation.addEventListener('change', () => this.rotate(read()), { signal: this.abort.signal });
   }
 
   private wireBackKey(): () => void {

@@ -5,7 +5,6 @@ import {
   observeElementRect,
   Virtualizer,
 } from '@tanstack/virtual-core';
-import { shell } from './shell.ts';
 import type { TableViewRow } from './tableViewRow.ts';
 import { View, type ViewOptions } from './view.ts';
 import './tableView.css';
@@ -110,7 +109,6 @@ export class TableView extends View {
   set style(style: TableStyle) {
     this.tableStyle = style;
     this.element.classList.toggle('zel-table-grouped', style === 'grouped');
-    this.list.inset = style === 'grouped' && shell().platform === 'iphone';
     this.render();
   }
 

@@ -40,6 +40,8 @@ function buildParts(): WindowParts {
   start.slot = 'start';
   const end = document.createElement('ion-buttons');
   end.slot = 'end';
+  // Android's app header carries the app's colour; iPhone's bar stays light.
+  if (shell().platform === 'android') toolbar.color = 'primary';
   const titleElement = document.createElement('ion-title');
   toolbar.append(start, titleElement, end);
   header.append(toolbar);

@@ -1,0 +1,305 @@
+import type { FeatureCollection, Geometry } from 'geojson';
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { geolocation } from '../geolocation.ts';
+import { View, type ViewOptions } from './view.ts';
+import './mapView.css';
+
+export type MapType = 'standard' | 'satellite' | 'hybrid';
+
+export interface Region {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface AnnotationOptions {
+  latitude: number;
+  longitude: number;
+  title?: string;
+  subtitle?: string;
+  pincolor?: 'red' | 'green' | 'purple';
+  /** A button at the right of the callout: 'detail' for the disclosure button, else an image. */
+  rightButton?: string;
+  payload?: unknown;
+}
+
+/** A pin on a map, with the callout its tap opens. */
+export class Annotation {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly pincolor: string;
+  readonly rightButton: string | undefined;
+  readonly payload: unknown;
+
+  constructor(options: AnnotationOptions) {
+    this.latitude = options.latitude;
+    this.longitude = options.longitude;
+    this.title = options.title ?? '';
+    this.subtitle = options.subtitle ?? '';
+    this.pincolor = options.pincolor ?? 'red';
+    this.rightButton = options.rightButton;
+    this.payload = options.payload;
+  }
+}
+
+export interface MapViewOptions extends ViewOptions {
+  mapType?: MapType;
+  region?: Region;
+  annotations?: Annotation[];
+  userLocation?: boolean;
+  animated?: boolean;
+}
+
+const COLORS: Record<MapType, { water: string; land: string; border: string; states: boolean }> = {
+  standard: { water: '#aad3df', land: '#f2efe9', border: '#b9a8c9', states: true },
+  satellite: { water: '#1d3b55', land: '#4d5f3a', border: 'transparent', states: false },
+  hybrid: { water: '#1d3b55', land: '#4d5f3a', border: '#e8e2c8', states: true },
+};
+
+type Atlas = { countries: FeatureCollection<Geometry>; states: FeatureCollection<Geometry> };
+let atlas: Promise<Atlas> | undefined;
+
+/** The offline base map, loaded once on the first map shown. */
+function loadAtlas(): Promise<Atlas> {
+  atlas ??= Promise.all([import('world-atlas/countries-50m.json'), import('us-atlas/states-10m.json')]).then(
+    ([world, us]) => {
+      const worldTopo = world.default as unknown as Topology<{ countries: GeometryCollection }>;
+      const usTopo = us.default as unknown as Topology<{ states: GeometryCollection }>;
+      return {
+        countries: feature(worldTopo, worldTopo.objects.countries) as FeatureCollection<Geometry>,
+        states: feature(usTopo, usTopo.objects.states) as FeatureCollection<Geometry>,
+      };
+    },
+  );
+  return atlas;
+}
+
+/**
+ * A map over a base map drawn from the atlas packages, since the handset has no tile server.
+ * 'click' fires for a pin ({ annotation, clicksource: 'pin' }) and for its callout's right
+ * button ({ clicksource: 'rightButton' }); 'regionchanged' carries the region in sight.
+ */
+export class MapView extends View {
+  readonly ready: Promise<void>;
+  private readonly map: L.Map;
+  private readonly renderer = L.canvas({ padding: 0.5 });
+  private readonly base = L.layerGroup();
+  private readonly pins = new Map<Annotation, L.Marker>();
+  private kind: MapType = 'standard';
+  private userMarker: L.CircleMarker | undefined;
+  private stopWatching: (() => void) | undefined;
+  private moveAnimated = true;
+  private readonly resize: ResizeObserver;
+
+  constructor(options: MapViewOptions = {}) {
+    const element = document.createElement('div');
+    super({}, element);
+    element.classList.add('zel-map');
+    element.setAttribute('role', 'application');
+    element.setAttribute('aria-label', 'Map');
+    this.map = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      renderer: this.renderer,
+      worldCopyJump: true,
+      center: [39.5, -98.35],
+      zoom: 3,
+      minZoom: 2,
+      maxZoom: 16,
+    });
+    this.base.addTo(this.map);
+    this.map.on('moveend', () => this.fireEvent('regionchanged', this.region));
+    this.map.on('click', () => this.fireEvent('click', { clicksource: 'map' }));
+    // Leaflet measures its box; a map made before it is on screen is measured again then.
+    this.resize = new ResizeObserver(() => this.map.invalidateSize({ animate: false }));
+    this.resize.observe(element);
+    this.set(options);
+    this.ready = this.drawBase();
+  }
+
+  get mapType(): MapType {
+    return this.kind;
+  }
+  set mapType(kind: MapType) {
+    this.kind = kind;
+    void this.drawBase();
+  }
+
+  /** Whether moves to a new region are animated. */
+  set animated(on: boolean) {
+    this.moveAnimated = on;
+  }
+
+  get region(): Region {
+    const bounds = this.map.getBounds();
+    const center = bounds.getCenter();
+    return {
+      latitude: center.lat,
+      longitude: center.lng,
+      latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+      longitudeDelta: bounds.getEast() - bounds.getWest(),
+    };
+  }
+  set region(region: Region) {
+    this.setLocation(region);
+  }
+
+  setLocation(region: Region): void {
+    const halfLat = region.latitudeDelta / 2;
+    const halfLng = region.longitudeDelta / 2;
+    this.map.fitBounds(
+      [
+        [region.latitude - halfLat, region.longitude - halfLng],
+        [region.latitude + halfLat, region.longitude + halfLng],
+      ],
+      { animate: this.moveAnimated },
+    );
+  }
+
+  get annotations(): Annotation[] {
+    return [...this.pins.keys()];
+  }
+  set annotations(list: readonly Annotation[]) {
+    this.removeAllAnnotations();
+    this.addAnnotations(list);
+  }
+
+  addAnnotation(annotation: Annotation): void {
+    this.addAnnotations([annotation]);
+  }
+
+  addAnnotations(list: readonly Annotation[]): void {
+    for (const annotation of list) {
+      const marker = L.marker([annotation.latitude, annotation.longitude], {
+        icon: L.divIcon({
+          className: `zel-pin zel-pin-${annotation.pincolor}`,
+          iconSize: [22, 34],
+          iconAnchor: [11, 34],
+          popupAnchor: [0, -34],
+        }),
+        title: annotation.title,
+        alt: annotation.title,
+        keyboard: true,
+        riseOnHover: true,
+      });
+      marker.bindPopup(() => this.callout(annotation), { closeButton: false, autoPanPadding: [16, 16] });
+      marker.on('click', () =>
+        this.fireEvent('click', { annotation, title: annotation.title, clicksource: 'pin' }),
+      );
+      marker.addTo(this.map);
+      this.pins.set(annotation, marker);
+    }
+  }
+
+  removeAnnotation(annotation: Annotation): void {
+    this.pins.get(annotation)?.remove();
+    this.pins.delete(annotation);
+  }
+
+  removeAllAnnotations(): void {
+    for (const marker of this.pins.values()) marker.remove();
+    this.pins.clear();
+  }
+
+  selectAnnotation(annotation: Annotation): void {
+    this.pins.get(annotation)?.openPopup();
+  }
+
+  deselectAnnotation(annotation: Annotation): void {
+    this.pins.get(annotation)?.closePopup();
+  }
+
+  /** Shows the handset's position as the blue dot while on. */
+  set userLocation(on: boolean) {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.userMarker?.remove();
+    this.userMarker = undefined;
+    if (!on) return;
+    this.stopWatching = geolocation.watch((result) => {
+      if (!result.ok) return;
+      const at: L.LatLngExpression = [result.fix.latitude, result.fix.longitude];
+      if (!this.userMarker) {
+        this.userMarker = L.circleMarker(at, {
+          radius: 8,
+          color: '#fff',
+          weight: 3,
+          fillColor: '#007aff',
+          fillOpacity: 1,
+          className: 'zel-user-location',
+        }).addTo(this.map);
+      } else {
+        this.userMarker.setLatLng(at);
+      }
+      this.fireEvent('location', { latitude: result.fix.latitude, longitude: result.fix.longitude });
+    });
+  }
+
+  get userPosition(): { latitude: number; longitude: number } | undefined {
+    const at = this.userMarker?.getLatLng();
+    return at ? { latitude: at.lat, longitude: at.lng } : undefined;
+  }
+
+  override dispose(): void {
+    this.userLocation = false;
+    this.resize.disconnect();
+    this.map.remove();
+    super.dispose();
+  }
+
+  private callout(annotation: Annotation): HTMLElement {
+    const box = document.createElement('div');
+    box.className = 'zel-callout';
+    const text = document.createElement('div');
+    text.className = 'zel-callout-text';
+    const title = document.createElement('strong');
+    title.textContent = annotation.title;
+    text.append(title);
+    if (annotation.subtitle) {
+      const subtitle = document.createElement('span');
+      subtitle.textContent = annotation.subtitle;
+      text.append(subtitle);
+    }
+    box.append(text);
+    if (annotation.rightButton) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'zel-callout-button';
+      button.setAttribute('aria-label', `Details of ${annotation.title}`);
+      if (annotation.rightButton !== 'detail') {
+        const image = document.createElement('img');
+        image.src = annotation.rightButton;
+        image.alt = '';
+        button.append(image);
+      }
+      button.addEventListener('click', (event) => {
+        event.stopPropagation();
+        this.fireEvent('click', { annotation, title: annotation.title, clicksource: 'rightButton' });
+      });
+      box.append(button);
+    }
+    return box;
+  }
+
+  private async drawBase(): Promise<void> {
+    const { countries, states } = await loadAtlas();
+    if (this.disposed) return;
+    const colors = COLORS[this.kind];
+    this.element.style.background = colors.water;
+    this.base.clearLayers();
+    const style = { color: colors.border, weight: 0.8, fillColor: colors.land, fillOpacity: 1 };
+    L.geoJSON(countries, { style, interactive: false }).addTo(this.base);
+    if (colors.states) {
+      L.geoJSON(states, {
+        style: { ...style, fill: false, weight: 0.6 },
+        interactive: false,
+      }).addTo(this.base);
+    }
+  }
+}

@@ -1,0 +1,153 @@
+import Swiper from 'swiper';
+import { A11y, EffectCoverflow, Keyboard, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/a11y';
+import 'swiper/css/effect-coverflow';
+import 'swiper/css/pagination';
+import { ImageView } from './imageView.ts';
+import { View, type ViewOptions } from './view.ts';
+
+export interface ScrollableViewOptions extends ViewOptions {
+  views?: View[];
+  currentPage?: number;
+  showPagingControl?: boolean;
+}
+
+/**
+ * Pages swiped sideways, one at a time (or, for the cover flow, several in perspective).
+ * 'scrollend' ({ currentPage, view }) fires when the user has moved to another page.
+ */
+export class ScrollableView extends View {
+  private swiper: Swiper | undefined;
+  private readonly wrapper: HTMLElement;
+  private readonly dots: HTMLElement;
+  private pages: View[] = [];
+  private startPage = 0;
+  private paging = false;
+
+  constructor(options: ScrollableViewOptions = {}) {
+    const element = document.createElement('div');
+    super({}, element);
+    element.classList.add('swiper', 'zel-paged');
+    element.setAttribute('tabindex', '0');
+    this.wrapper = document.createElement('div');
+    this.wrapper.className = 'swiper-wrapper';
+    this.dots = document.createElement('div');
+    this.dots.className = 'swiper-pagination';
+    element.append(this.wrapper, this.dots);
+    this.set(options);
+    queueMicrotask(() => this.mount());
+  }
+
+  get views(): readonly View[] {
+    return this.pages;
+  }
+  set views(views: readonly View[]) {
+    for (const page of this.pages) if (!views.includes(page)) page.dispose();
+    this.pages = [...views];
+    this.wrapper.replaceChildren(
+      ...this.pages.map((page, index) => {
+        const slide = document.createElement('div');
+        slide.className = 'swiper-slide zel-view';
+        slide.setAttribute('aria-label', `${index + 1} of ${this.pages.length}`);
+        slide.append(page.element);
+        return slide;
+      }),
+    );
+    this.swiper?.update();
+  }
+
+  addView(view: View): void {
+    this.views = [...this.pages, view];
+  }
+
+  get currentPage(): number {
+    return this.swiper?.activeIndex ?? this.startPage;
+  }
+  set currentPage(page: number) {
+    this.startPage = page;
+    this.swiper?.slideTo(page, 0);
+  }
+
+  set showPagingControl(shown: boolean) {
+    this.paging = shown;
+    this.dots.hidden = !shown;
+  }
+
+  scrollToView(target: number | View): void {
+    const index = typeof target === 'number' ? target : this.pages.indexOf(target);
+    if (index >= 0) this.swiper?.slideTo(index);
+  }
+
+  override dispose(): void {
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+    for (const page of this.pages) page.dispose();
+    super.dispose();
+  }
+
+  protected swiperOptions(): SwiperOptions {
+    return {
+      modules: [Pagination, A11y, Keyboard],
+      pagination: this.paging ? { el: this.dots, clickable: true } : false,
+      keyboard: { enabled: true, onlyInViewport: true },
+      a11y: { enabled: true },
+    };
+  }
+
+  private mount(): void {
+    if (this.swiper || this.disposed) return;
+    this.swiper = new Swiper(this.element, { initialSlide: this.startPage, ...this.swiperOptions() });
+    this.swiper.on('slideChangeTransitionEnd', (swiper) => {
+      this.fireEvent('scrollend', { currentPage: swiper.activeIndex, view: this.pages[swiper.activeIndex] });
+    });
+  }
+}
+
+export interface CoverFlowViewOptions extends ViewOptions {
+  images?: string[];
+  selected?: number;
+}
+
+/** Images in a row in perspective, the chosen one in front; 'click' carries its index. */
+export class CoverFlowView extends ScrollableView {
+  constructor(options: CoverFlowViewOptions = {}) {
+    super({});
+    this.element.classList.add('zel-cover-flow');
+    this.set(options);
+  }
+
+  set images(paths: readonly string[]) {
+    this.views = paths.map((image, index) => {
+      const view = new ImageView({
+        image,
+        width: '100%',
+        height: '100%',
+        accessibilityLabel: `Image ${index + 1}`,
+      });
+      view.addEventListener('click', () => this.fireEvent('click', { index }));
+      return view;
+    });
+  }
+
+  set selected(index: number) {
+    this.currentPage = index;
+  }
+  get selected(): number {
+    return this.currentPage;
+  }
+
+  protected override swiperOptions(): SwiperOptions {
+    return {
+      modules: [EffectCoverflow, A11y, Keyboard],
+      effect: 'coverflow',
+      centeredSlides: true,
+      slidesPerView: 'auto',
+      slideToClickedSlide: true,
+      coverflowEffect: { rotate: 50, stretch: 0, depth: 120, modifier: 1, slideShadows: true },
+      keyboard: { enabled: true, onlyInViewport: true },
+      a11y: { enabled: true },
+    };
+  }
+}

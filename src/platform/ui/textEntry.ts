@@ -1,0 +1,121 @@
+import { applyFont } from './label.ts';
+import { type Font, View, type ViewOptions } from './view.ts';
+
+export type ReturnKeyType = 'default' | 'done' | 'go' | 'next' | 'search' | 'send' | 'enter';
+export type Autocapitalization = 'none' | 'words' | 'sentences' | 'all';
+export type BorderStyle = 'none' | 'rounded' | 'line' | 'bezel';
+
+export interface TextEntryOptions extends ViewOptions {
+  value?: string;
+  hintText?: string;
+  autocapitalization?: Autocapitalization;
+  autocorrect?: boolean;
+  returnKeyType?: ReturnKeyType;
+  maxLength?: number;
+  enabled?: boolean;
+  borderStyle?: BorderStyle;
+  color?: string;
+  font?: Font;
+  textAlign?: 'left' | 'center' | 'right';
+}
+
+const CAPITALIZE: Record<Autocapitalization, string> = {
+  none: 'off',
+  words: 'words',
+  sentences: 'sentences',
+  all: 'characters',
+};
+
+type EntryElement = HTMLIonInputElement | HTMLIonTextareaElement;
+
+/**
+ * What one-line and multi-line fields share. 'change' fires as the user types, 'focus' and
+ * 'blur' as the field gains and loses the focus; setting `value` in code fires nothing.
+ */
+export class TextEntry<E extends EntryElement> extends View {
+  protected readonly entry: E;
+
+  constructor(entry: E) {
+    super({}, entry);
+    this.entry = entry;
+    this.sizing = 'size';
+    entry.classList.add('zel-text-field', 'zel-border-rounded');
+    entry.dataset.zelTap = 'own';
+    this.listen(entry, 'ionInput', () => this.fireEvent('change', { value: this.value }));
+    this.listen(entry, 'ionFocus', () => this.fireEvent('focus', { value: this.value }));
+    this.listen(entry, 'ionBlur', () => this.fireEvent('blur', { value: this.value }));
+  }
+
+  get value(): string {
+    return String(this.entry.value ?? '');
+  }
+  set value(text: string) {
+    this.entry.value = text;
+  }
+
+  get hintText(): string {
+    return this.entry.placeholder ?? '';
+  }
+  set hintText(text: string) {
+    this.entry.placeholder = text;
+    if (!this.entry.hasAttribute('aria-label')) this.entry.setAttribute('aria-label', text);
+  }
+
+  override get accessibilityLabel(): string {
+    return this.entry.getAttribute('aria-label') ?? '';
+  }
+  override set accessibilityLabel(text: string) {
+    this.entry.setAttribute('aria-label', text);
+  }
+
+  set autocapitalization(kind: Autocapitalization) {
+    this.entry.autocapitalize = CAPITALIZE[kind];
+  }
+
+  set autocorrect(on: boolean) {
+    // Chromium reads `autocorrect` as a boolean property, so 'off' set the way Ionic does turns it on.
+    const value = on ? 'on' : 'off';
+    this.entry.setAttribute('autocorrect', value);
+    this.entry.spellcheck = on;
+    void this.entry.getInputElement().then((native) => native.setAttribute('autocorrect', value));
+  }
+
+  set returnKeyType(kind: ReturnKeyType) {
+    this.entry.enterkeyhint = kind === 'default' ? undefined : kind;
+  }
+
+  set maxLength(length: number) {
+    this.entry.maxlength = length;
+  }
+
+  get enabled(): boolean {
+    return !this.entry.disabled;
+  }
+  set enabled(enabled: boolean) {
+    this.entry.disabled = !enabled;
+  }
+
+  set borderStyle(style: BorderStyle) {
+    for (const kind of ['rounded', 'line', 'bezel']) this.entry.classList.remove(`zel-border-${kind}`);
+    if (style !== 'none') this.entry.classList.add(`zel-border-${style}`);
+  }
+
+  set color(color: string) {
+    this.entry.style.color = color;
+  }
+  set font(font: Font) {
+    applyFont(this.entry, font);
+  }
+  set textAlign(align: 'left' | 'center' | 'right') {
+    this.entry.style.textAlign = align;
+  }
+
+  focus(): Promise<void> {
+    return this.entry.setFocus();
+  }
+
+  async blur(): Promise<void> {
+    const native = await this.entry.getInputElement();
+    native.blur();
+  }
+}
