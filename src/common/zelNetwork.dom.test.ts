@@ -295,4 +295,13 @@ describe('opening addresses', () => {
     await pressButton('Call');
     expect(handOff).toHaveBeenCalledWith('TEL:1-555-201-4410', '_blank', 'noopener,noreferrer');
   });
+
+  it('hands a telephone number over at once on Android', async () => {
+    await loadHandset('android', { width: 360, height: 640 });
+    const android = createZel();
+    const handOff = watchHandOff();
+    android.network.openURL('tel:1-555-201-4410');
+    expect(handOff).toHaveBeenCalledWith('tel:1-555-201-4410', '_blank', 'noopener,noreferrer');
+    await loadHandset('iphone', { width: 390, height: 844 });
+  });
 });

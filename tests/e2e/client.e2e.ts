@@ -93,10 +93,18 @@ test.describe('web-service client', () => {
     expect(await post(page, 'Public.svc/GetAccountSummary', { BarcodeID: 'ZF100003' })).toMatchObject({
       answer: { Success: true, Value: { BarcodeID: 'ZF100003' } },
     });
+    // Two windows asking at the same moment share the one header.
+    const both = await Promise.all([
+      post(page, 'Private.svc/GetCustomer'),
+      post(page, 'Private.svc/GetCustomer'),
+    ]);
+    expect(both).toMatchObject([{ answer: { Success: true } }, { answer: { Success: true } }]);
 
     expect(requests.map((request) => request.url())).toEqual([
       `${server.url}/Services/Private.svc/GetCustomer`,
       `${server.url}/Services/Public.svc/GetAccountSummary`,
+      `${server.url}/Services/Private.svc/GetCustomer`,
+      `${server.url}/Services/Private.svc/GetCustomer`,
     ]);
     for (const request of requests) {
       const headers = await request.allHeaders();
