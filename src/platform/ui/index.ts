@@ -76,7 +76,14 @@ export {
 } from './pagedViews.ts';
 export { Picker, type PickerOptions, type PickerRow, type PickerType } from './picker.ts';
 export { ScrollView, type ScrollViewOptions } from './scrollView.ts';
-export { mountShell, type Orientation, type PresentOptions, Shell, shell } from './shell.ts';
+export {
+  mountShell,
+  type Orientation,
+  type PresentOptions,
+  Shell,
+  type ShellOptions,
+  shell,
+} from './shell.ts';
 export { TabbedBar, type TabbedBarOptions } from './tabbedBar.ts';
 export { Tab, TabGroup, type TabGroupOptions, type TabOptions } from './tabGroup.ts';
 export {

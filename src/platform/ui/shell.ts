@@ -28,6 +28,11 @@ export interface PresentOptions {
   animated?: boolean;
 }
 
+export interface ShellOptions {
+  /** A phone frame of the platform's size; by default on a screen wider than a phone. */
+  framed?: boolean;
+}
+
 interface Stacked {
   screen: Screen;
   modal: boolean;
@@ -67,11 +72,11 @@ export class Shell {
   private readonly stopBack: () => void;
   private clockTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(root: HTMLElement, platform: Platform) {
+  constructor(root: HTMLElement, platform: Platform, options: ShellOptions = {}) {
     this.platform = platform;
     this.mode = platform === 'iphone' ? 'ios' : 'md';
     startIonic(this.mode);
-    this.framed = window.innerWidth >= WIDE_SCREEN_MIN_WIDTH;
+    this.framed = options.framed ?? window.innerWidth >= WIDE_SCREEN_MIN_WIDTH;
     root.replaceChildren();
     root.classList.add('zel-handset', `zel-${platform}`, this.framed ? 'zel-framed' : 'zel-fullscreen');
     this.frame = document.createElement('div');
@@ -301,9 +306,9 @@ function topOverlay(
 let mounted: Shell | undefined;
 
 /** Mounts the phone into `root`; the widgets then draw into it. */
-export function mountShell(root: HTMLElement, platform: Platform): Shell {
+export function mountShell(root: HTMLElement, platform: Platform, options: ShellOptions = {}): Shell {
   mounted?.unmount();
-  mounted = new Shell(root, platform);
+  mounted = new Shell(root, platform, options);
   return mounted;
 }
 

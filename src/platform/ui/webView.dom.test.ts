@@ -1,0 +1,53 @@
+import { afterEach, expect, it } from 'vitest';
+import { mountShell } from './shell.ts';
+import type { UiEvent } from './view.ts';
+import { WebView } from './webView.ts';
+import { Window } from './window.ts';
+
+afterEach(() => {
+  document.body.replaceChildren();
+  localStorage.removeItem('zel-secret');
+});
+
+async function webViewOnScreen() {
+  mountShell(document.body.appendChild(document.createElement('div')), 'android');
+  const win = new Window();
+  const web = new WebView();
+  win.add(web);
+  await win.open();
+  return web;
+}
+
+function next(web: WebView, name: string): Promise<UiEvent> {
+  return new Promise((resolve) => web.addEventListener(name, resolve));
+}
+
+it('a page from the server cannot read the app storage or reach the app', async () => {
+  localStorage.setItem('zel-secret', 'member token');
+  const web = await webViewOnScreen();
+  const message = next(web, 'message');
+  web.html = `<script>
+    let storage;
+    try { storage = localStorage.getItem('zel-secret'); } catch (e) { storage = 'blocked'; }
+    let parentDocument;
+    try { parentDocument = parent.document.title; } catch (e) { parentDocument = 'blocked'; }
+    parent.postMessage({ storage, parentDocument }, '*');
+  </script>`;
+  expect((await message).data).toEqual({ storage: 'blocked', parentDocument: 'blocked' });
+});
+
+it('loads, reports a missing page, and goes back to the page before', async () => {
+  const web = await webViewOnScreen();
+  let loaded = next(web, 'load');
+  web.html = '<p>first</p>';
+  await loaded;
+  const failed = next(web, 'error');
+  web.url = 'http://127.0.0.1:1/closed-port.html';
+  expect((await failed).message).toBe('The page could not be loaded.');
+  expect(web.canGoBack).toBe(true);
+  loaded = next(web, 'load');
+  web.back();
+  expect((await loaded).url).toBe('about:srcdoc');
+  expect(web.canGoBack).toBe(false);
+  expect((web.element as HTMLIFrameElement).srcdoc).toBe('<p>first</p>');
+});
