@@ -7,6 +7,8 @@ import { memberAccountKey } from './zelAuth.ts';
 import { offlineText, requestTimeoutMs, serverSettingKey, unableToConnect } from './zelNetwork.ts';
 
 const serverUrl = inject('serverUrl');
+/** The operation the fault cases spoil, one call at a time; one that no other test spoils. */
+const faultyEndpoint: ServiceEndpoint = 'Public.svc/SubmitFeedback';
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 /** A demo member whose user name holds a blank and whose password holds ":" and "%". */
 const sam = { Username: 'sam oconnor', Password: 'Gym:Time 100%' };
@@ -130,17 +132,17 @@ describe('posting to the services', () => {
     ['an unknown operation', 'unknownOperation', { failure: httpErrors.status(404) }],
     ['a page that is not JSON', 'notJson', { answer: '<html><body>Service Unavailable</body></html>' }],
   ])('%s', async (_case, fault, expected) => {
-    await switchFault('Public.svc/ClubDatabaseDate', fault);
-    const outcome = await post(zel, undefined, 'Public.svc/ClubDatabaseDate');
+    await switchFault(faultyEndpoint, fault);
+    const outcome = await post(zel, undefined, faultyEndpoint);
     expect(outcome).toEqual(expected);
     if ('answer' in outcome) expect(isAccepted(outcome.answer)).toBe(false);
   });
 
   it('gives up after 120000 ms without an answer', async () => {
-    await switchFault('Public.svc/ClubDatabaseDate', 'slow', 5000);
+    await switchFault(faultyEndpoint, 'slow', 5000);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let outcome: Outcome | undefined;
-    void post(zel, undefined, 'Public.svc/ClubDatabaseDate').then((settled) => {
+    void post(zel, undefined, faultyEndpoint).then((settled) => {
       outcome = settled;
     });
     await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
