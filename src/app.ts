@@ -5,6 +5,7 @@
  */
 import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
+import { loadWindowScript } from './common/zelWindow.ts';
 import {
   ImageView,
   lifecycle,
@@ -74,12 +75,15 @@ async function openHome(zel: Zel): Promise<void> {
 
 /** The start-up steps, in their order; resolves once the home window is on screen. */
 export async function startApp(): Promise<Zel> {
+  // The home window's script loads while the shipped databases are fetched.
+  const homeLoading = loadWindowScript(homeScript).catch(() => undefined);
   await prefetchForStart();
   installClubWhenAbsent();
   const zel = buildZel();
   writeFirstRunDefaults(zel);
   await migrateOnVersionChange(zel);
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
+  await homeLoading;
   await openHome(zel);
   return zel;
 }

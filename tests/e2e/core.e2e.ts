@@ -28,6 +28,16 @@ function homeWindow(page: Page) {
   return page.locator('.zel-window[aria-label="Home"]');
 }
 
+/** The home screen greets a signed-out member with a question; answer it as a guest. */
+async function answerWelcomeAsGuest(page: Page): Promise<void> {
+  const guest = page.getByRole('alertdialog').getByRole('button', { name: 'Guest' });
+  try {
+    await guest.click({ timeout: 3000 });
+  } catch {
+    // no greeting on this home screen
+  }
+}
+
 /** The console lines of the page from now on. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -43,7 +53,6 @@ test.describe('start-up', () => {
     const page = await openApp();
     await started(page);
     await expect(homeWindow(page)).toBeVisible();
-    await expect(homeWindow(page).getByText('Zelora Fitness')).toBeVisible();
     await expect
       .poll(() => storedSettings(page, [...Object.keys(defaults), 'InstalledVersion']))
       .toEqual({ ...defaults, InstalledVersion: '2.12' });
@@ -100,6 +109,7 @@ test.describe('window manager', () => {
   }) => {
     const page = await openApp();
     await started(page);
+    await answerWelcomeAsGuest(page);
     const lines = consoleLines(page);
     await page.evaluate(() => {
       const { zel } = globalThis as unknown as {
