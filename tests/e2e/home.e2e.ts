@@ -1,0 +1,274 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
+const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Guests', 'About', 'Track'];
+const jordan = { Username: 'jordan', Password: 'Squat2026' };
+
+interface AppZel {
+  object: { save(key: string, value: unknown): void };
+  auth: { isAuthenticated(showErrorMessage?: boolean): boolean };
+  window: { fire(eventName: string): void; search(): void };
+}
+
+function homeWindow(page: Page) {
+  return page.locator('.zel-window[aria-label="Home"]');
+}
+
+function windowTitled(page: Page, title: string) {
+  return page.locator(`.zel-window[aria-label="${title}"]`);
+}
+
+function tile(page: Page, text: string) {
+  return homeWindow(page)
+    .locator('.zel-table [role="button"]')
+    .and(page.getByLabel(text, { exact: true }));
+}
+
+function shownTiles(page: Page): Promise<string[]> {
+  return homeWindow(page)
+    .locator('.zel-table [role="button"]')
+    .evaluateAll((tiles) => tiles.map((each) => each.getAttribute('aria-label') ?? ''));
+}
+
+function alertWith(page: Page, text: string) {
+  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
+}
+
+async function press(page: Page, alertText: string, button: string): Promise<void> {
+  const alert = alertWith(page, alertText);
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+function navButton(page: Page, title: string) {
+  return homeWindow(page).locator('ion-button', { hasText: title });
+}
+
+async function started(page: Page): Promise<void> {
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect(homeWindow(page)).toBeVisible();
+}
+
+/**
+ * On a handset the app's own files are installed, so they load offline; the browser would fetch
+ * each window's script from the stand-in. They are handed over past the browser's network, while
+ * everything else (the web services) meets the handset's network as it is.
+ */
+async function installAppFiles(page: Page): Promise<void> {
+  await page.route(
+    (url) => !url.pathname.startsWith('/Services/'),
+    async (route) => {
+      const answer = await fetch(route.request().url());
+      await route.fulfill({
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers),
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
+    },
+  );
+}
+
+async function openAppOffline(page: Page, context: BrowserContext, url: string): Promise<void> {
+  await installAppFiles(page);
+  await context.setOffline(true);
+  await page.goto(url);
+  await started(page);
+}
+
+/** Ends a sign-in as the sign-in flows do: credentials stored, then `authenticationChange`. */
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate((credentials) => {
+    const { zel } = globalThis as unknown as { zel: AppZel };
+    zel.object.save('MemberAccount', credentials);
+    zel.window.fire('authenticationChange');
+  }, jordan);
+}
+
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+test.describe('home screen for a visitor', () => {
+  test('online: the welcome prompt asks once, "Guest" leaves the visitor tiles', async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    const welcome = alertWith(page, 'Welcome to Zelora Fitness Mobile.');
+    await expect(welcome).toBeVisible();
+    await expect(welcome).toContainText('Are you an Zelora Fitness member?');
+    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+    expect(await shownTiles(page)).toEqual(visitorTiles);
+    await expect(navButton(page, 'Member Login')).toBeVisible();
+    await expect(navButton(page, 'Settings')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('offline: the same tiles and no welcome prompt', async ({ page, context, server, platform }) => {
+    await openAppOffline(page, context, `${server.url}/?platform=${platform}`);
+    await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+    await expect(navButton(page, 'Member Login')).toBeVisible();
+    // Long enough for a prompt that was asked for to be on screen.
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('lays the tiles out three to a row, left, middle and right', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    const boxes = await Promise.all(visitorTiles.map((text) => tile(page, text).boundingBox()));
+    const table = await homeWindow(page).locator('.zel-table').boundingBox();
+    if (!table || boxes.some((box) => !box)) throw new Error('tiles are not on screen');
+    const centres = boxes.map((box) => (box ? box.x + box.width / 2 - table.x : 0));
+    const rows = boxes.map((box) => (box ? Math.round(box.y) : 0));
+    expect(new Set(rows.slice(0, 3)).size).toBe(1);
+    expect(new Set(rows.slice(3, 6)).size).toBe(1);
+    expect(rows[3]).toBeGreaterThan(rows[0]);
+    expect(rows[6]).toBeGreaterThan(rows[3]);
+    const third = table.width / 3;
+    expect(centres.map((centre) => Math.floor(centre / third))).toEqual([0, 1, 2, 0, 1, 2, 0]);
+  });
+
+  test('two quick taps on a tile open one window, 600 ms after the tap', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await tile(page, 'About').click();
+    await tile(page, 'About').click();
+    await page.waitForTimeout(300);
+    await expect(windowTitled(page, 'About')).toHaveCount(0);
+    await expect(windowTitled(page, 'About')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(windowTitled(page, 'About')).toHaveCount(1);
+  });
+
+  test('a second tile tapped within 600 ms opens nothing; the first one opens', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await tile(page, 'Why Join?').click();
+    await tile(page, 'Gallery').click();
+    await expect(windowTitled(page, 'Why Join')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
+  });
+
+  test('offline, "Buzz" says it cannot connect and opens nothing; the tiles answer again 600 ms later', async ({
+    page,
+    openApp,
+    context,
+  }) => {
+    await installAppFiles(page);
+    await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await goOffline(page, context);
+    await tile(page, 'Buzz').click();
+    const tapped = Date.now();
+    const alert = alertWith(page, 'Cannot Connect');
+    await expect(alert).toContainText(
+      'You must connect to a Wi-Fi or cellular data network to use this feature.',
+    );
+    await press(page, 'Cannot Connect', 'OK');
+    await page.waitForTimeout(Math.max(0, tapped + 650 - Date.now()));
+    await tile(page, 'About').click();
+    await expect(windowTitled(page, 'About')).toBeVisible();
+    await expect(windowTitled(page, 'Buzz')).toHaveCount(0);
+  });
+
+  test('offline, "Free Pass" and "Member Login" say they cannot connect; other tiles still open', async ({
+    page,
+    openApp,
+    context,
+  }) => {
+    await installAppFiles(page);
+    await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await goOffline(page, context);
+    await navButton(page, 'Member Login').click();
+    await press(page, 'Cannot Connect', 'OK');
+    await tile(page, 'Free Pass').click();
+    await press(page, 'Cannot Connect', 'OK');
+    await page.waitForTimeout(650);
+    await tile(page, 'Track').click();
+    await expect(windowTitled(page, 'Track')).toBeVisible();
+    await expect(windowTitled(page, 'Free Pass')).toHaveCount(0);
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+  });
+
+  test('the search event opens the Search window over the home screen', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await page.evaluate(() => (globalThis as unknown as { zel: AppZel }).zel.window.search());
+    await expect(windowTitled(page, 'Search')).toBeVisible();
+  });
+});
+
+test.describe('home screen for a member', () => {
+  test('signing in shows the member tiles, "Logout" and the settings button', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await signIn(page);
+    await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+    await expect(navButton(page, 'Logout')).toBeVisible();
+    await expect(navButton(page, 'Settings')).toBeVisible();
+    await tile(page, 'Reserve').click();
+    await expect(windowTitled(page, 'Reservations')).toBeVisible();
+  });
+
+  test('a signed-in start shows no welcome prompt', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await signIn(page);
+    await expect(navButton(page, 'Logout')).toBeVisible();
+    await page.reload();
+    await started(page);
+    await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('"Cancel" in the logout prompt keeps the member signed in; "Logout" signs out without a welcome', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await signIn(page);
+    await navButton(page, 'Logout').click();
+    await expect(
+      alertWith(page, 'Are you sure that you would like to logout of your ZeloraWeb account?'),
+    ).toBeVisible();
+    await press(page, 'Are you sure', 'Cancel');
+    expect(await shownTiles(page)).toEqual(memberTiles);
+    await expect(navButton(page, 'Logout')).toBeVisible();
+
+    await navButton(page, 'Logout').click();
+    await press(page, 'Are you sure', 'Logout');
+    await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+    await expect(navButton(page, 'Member Login')).toBeVisible();
+    await expect(navButton(page, 'Settings')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { zel: AppZel }).zel.auth.isAuthenticated(false)),
+    ).toBe(false);
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  });
+
+  test('the settings button opens the Settings window', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await signIn(page);
+    await navButton(page, 'Settings').click();
+    await expect(windowTitled(page, 'Settings')).toBeVisible();
+  });
+});
