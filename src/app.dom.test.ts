@@ -61,6 +61,19 @@ describe('first start', () => {
     expect(shell().top).toBe(group);
   });
 
+  it('knows the handset as an iPhone, with the images under the address of the app', () => {
+    const { device, path } = zel;
+    expect([device.platform, device.osName, device.isiPhone(), device.isAndroid()]).toEqual([
+      'iPhone OS',
+      'iphone',
+      true,
+      false,
+    ]);
+    expect(device.macAddress).toBeUndefined();
+    expect(device.os({ iphone: 'ios look', android: 'md look' })).toBe('ios look');
+    expect(path.images).toBe(`${location.origin}/images/`);
+  });
+
   it('fires AppUpdate when the app comes back from the background', () => {
     let updates = 0;
     const stop = zel.window.on('AppUpdate', () => updates++);

@@ -56,6 +56,16 @@ describe('a start after an interrupted first run, with stored values of the wron
     expect((shell().top as { title?: string }).title).toBe('Home');
   });
 
+  it('knows the handset as an Android phone, with the images beside the window scripts', () => {
+    expect([zel.device.platform, zel.device.isAndroid(), zel.device.isiPhone()]).toEqual([
+      'android',
+      true,
+      false,
+    ]);
+    expect(zel.device.os({ iphone: 1, def: () => 3 })).toBe(3);
+    expect(zel.path.images).toBe('../../images/');
+  });
+
   it('runs neither the defaults nor the migration on the next start of the same version', async () => {
     settings.setString('LastUpdate', '2026-12-30T07:00:00');
     settings.setString('ZipCode', '60601');

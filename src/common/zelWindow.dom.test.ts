@@ -184,6 +184,63 @@ describe('goHome', () => {
   });
 });
 
+describe('the windows create makes (iPhone)', () => {
+  it.each([
+    ['views/test/plain', true],
+    ['views/common/passcode', false],
+    ['Views/Common/Passcode', false],
+  ])('%s: its title image goes home: %s', (url, goesHome) => {
+    const win = zel.window.create('Titled', url);
+    expect(win.titleControl?.hasListeners('click')).toBe(goesHome);
+    expect(win.navBarHidden).toBe(false);
+    expect(win.orientationModes).toEqual(['portrait', 'landscape-left', 'landscape-right']);
+  });
+
+  it('a tap on the title image closes the tracked windows', async () => {
+    const win = await openTestWindow('Tap home');
+    win.titleControl?.element.click();
+    await closed(win);
+    expect(zel.window.openWindowIDs).toEqual([]);
+  });
+});
+
+describe('alert', () => {
+  async function shownAlert() {
+    await vi.waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
+    const alert = document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLElement;
+    const read = (selector: string) => alert.querySelector(selector)?.textContent ?? '';
+    const buttons = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')];
+    return { title: read('.alert-title'), message: read('.alert-message'), buttons };
+  }
+
+  it.each([
+    ['a title only: the title is the message', ['Saved'], { title: '', message: 'Saved', buttons: ['OK'] }],
+    [
+      'both',
+      ['Cannot Connect', 'Try again.'],
+      { title: 'Cannot Connect', message: 'Try again.', buttons: ['OK'] },
+    ],
+    ['an empty list of buttons', ['Note', 'Hi', []], { title: 'Note', message: 'Hi', buttons: ['OK'] }],
+  ])('%s', async (_case, args, expected) => {
+    const [title, message, buttonNames] = args as [string, string?, string[]?];
+    zel.window.alert(title, message, buttonNames);
+    const alert = await shownAlert();
+    expect({ ...alert, buttons: alert.buttons.map((button) => button.textContent?.trim()) }).toEqual(
+      expected,
+    );
+    alert.buttons[0].click();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull());
+  });
+
+  it('tells the listener the index of the pressed button', async () => {
+    const pressed = new Promise((resolve) =>
+      zel.window.alert('New Version', 'Get it?', ['Close', 'View'], resolve),
+    );
+    (await shownAlert()).buttons[1].click();
+    expect(await pressed).toBe(1);
+  });
+});
+
 describe('window module helpers', () => {
   it.each([
     [25, 320, 79],
