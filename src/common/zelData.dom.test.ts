@@ -1,6 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { files, loadHandset, log, settings, sqlite } from '../platform/index.ts';
 import type { Zel } from './zel.ts';
 import { createData, type DatabaseName } from './zelData.ts';
@@ -460,6 +460,13 @@ describe('updateDB', () => {
     expect(result.lines[0]).toMatch(/^DB Error .*the installed club database stays$/);
     expect(result.lines[0]).toMatch(why);
     expect(data.clubScalar('SELECT DESCRIPTION FROM Club WHERE CLUB_ID = ?', ['1'])).toBe('Installed');
+  });
+
+  it('installs the directory the stand-in server serves', async () => {
+    const served = new Uint8Array(await (await fetch(`${inject('serverUrl')}/ClubData.txt`)).arrayBuffer());
+    const result = await swapWith(served);
+    expect(result).toMatchObject({ completed: 1, lines: [] });
+    expect(Number(data.clubScalar('SELECT count(*) FROM Club'))).toBeGreaterThanOrEqual(120);
   });
 
   it('keeps the installed directory when the file is missing', async () => {
