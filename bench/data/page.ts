@@ -32,7 +32,8 @@ zel.data = createData(zel);
 
 const appStore = new IdbStore('zel-sqlite', 'databases');
 const rawStore = new IdbStore('bench-raw', 'databases');
-const place = boxParams(searchBox(40.7128, -74.006));
+// Chicago: a metro of the shipped directory.
+const place = boxParams(searchBox(41.8781, -87.6298));
 const upserts = 1000;
 
 /** Half the calls insert a row under a new id, the other half update one of those rows. */
