@@ -85,5 +85,7 @@ export async function startApp(): Promise<Zel> {
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
   await openHome(zel);
+  // The other shipped databases install on first use, synchronously, so their copies come now.
+  void zel.data.prefetchShipped();
   return zel;
 }
