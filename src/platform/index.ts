@@ -6,7 +6,16 @@ import { loadSecureStore } from './secureStore.ts';
 import { loadSettings } from './settings.ts';
 import { loadSqlite } from './sqlite.ts';
 
+export {
+  type Contact,
+  type ContactAddress,
+  type ContactPhone,
+  type ContactUrl,
+  contactName,
+  contacts,
+} from './contacts.ts';
 export { type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
+export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';

@@ -1,0 +1,92 @@
+/**
+ * The handset's e-mail composer: a sheet with the recipients, subject and body (and the name of
+ * an attachment), which the user edits and sends or cancels. "Send" hands the message to the
+ * handset's mail app through a mailto: address, as a native composer hands it to its outbox.
+ */
+import { openUrl } from './openUrl.ts';
+import { Button } from './ui/button.ts';
+import { Label } from './ui/label.ts';
+import { TextArea } from './ui/textArea.ts';
+import { TextField } from './ui/textField.ts';
+import { View } from './ui/view.ts';
+import { Window } from './ui/window.ts';
+
+export interface EmailMessage {
+  to?: string[];
+  subject?: string;
+  body?: string;
+  /** The file name of an attachment; the web handset can only name it, not send it. */
+  attachment?: string;
+}
+
+export type EmailResult = 'sent' | 'cancelled';
+
+/** A mailto: address of the message; every part is encoded, so no text can add a header. */
+export function mailtoAddress(message: EmailMessage): string {
+  const recipients = (message.to ?? []).map((address) => encodeURIComponent(address.trim())).join(',');
+  const query = [
+    ['subject', message.subject ?? ''],
+    ['body', message.body ?? ''],
+  ]
+    .filter(([, value]) => value !== '')
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `mailto:${recipients}${query ? `?${query}` : ''}`;
+}
+
+function field(label: string, entry: View, top: number, height: number): View {
+  const row = new View({ top, left: 0, right: 0, height });
+  row.add(new Label({ text: label, top: 10, left: 10, width: 70, color: '#808080' }));
+  entry.set({ top: 2, left: 80, right: 10, bottom: 2 });
+  row.add(entry);
+  return row;
+}
+
+export const email = {
+  /** Opens the composer; resolves with what the user did once the sheet is gone. */
+  compose(message: EmailMessage): Promise<EmailResult> {
+    return new Promise((resolve) => {
+      const sheet = new Window({ title: 'New Message', backgroundColor: 'white' });
+      const to = new TextField({ value: (message.to ?? []).join(', '), autocorrect: false });
+      to.accessibilityLabel = 'To';
+      const subject = new TextField({ value: message.subject ?? '' });
+      subject.accessibilityLabel = 'Subject';
+      const body = new TextArea({ value: message.body ?? '' });
+      body.accessibilityLabel = 'Message';
+      sheet.add(field('To:', to, 0, 44));
+      sheet.add(field('Subject:', subject, 44, 44));
+      const attachmentHeight = message.attachment ? 30 : 0;
+      if (message.attachment) {
+        sheet.add(
+          new Label({
+            text: `Attachment: ${message.attachment}`,
+            top: 92,
+            left: 10,
+            right: 10,
+            color: '#808080',
+          }),
+        );
+      }
+      body.set({ top: 92 + attachmentHeight, left: 10, right: 10, bottom: 10 });
+      sheet.add(body);
+
+      let result: EmailResult = 'cancelled';
+      const cancel = new Button({ title: 'Cancel' });
+      const send = new Button({ title: 'Send', style: 'done' });
+      cancel.addEventListener('click', () => void sheet.close());
+      send.addEventListener('click', () => {
+        result = 'sent';
+        const recipients = to.value
+          .split(/[,;]/)
+          .map((address) => address.trim())
+          .filter((address) => address !== '');
+        openUrl.open(mailtoAddress({ to: recipients, subject: subject.value, body: body.value }));
+        void sheet.close();
+      });
+      sheet.setLeftNavButton(cancel);
+      sheet.setRightNavButton(send);
+      sheet.onClose(() => resolve(result));
+      void sheet.open({ modal: true });
+    });
+  },
+};
