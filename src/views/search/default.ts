@@ -34,19 +34,19 @@ export default function search(frame: Frame) {
     autocapitalization: 'words',
     returnKeyType: 'done',
     clearButton: true,
-    top: 6,
+    top: 4,
     left: 6,
     right: 84,
-    height: 32,
+    height: 44,
   });
   tfLocation.accessibilityLabel = 'Location';
   const btnGPS = new Button({
     title: iPhone ? ' GPS' : 'GPS',
     image: iPhone ? `${zel.path.images}location.png` : undefined,
-    top: 6,
+    top: 8,
     right: 6,
     width: 72,
-    height: 32,
+    height: 36,
   });
   shareLocationField(frame, tfLocation);
 

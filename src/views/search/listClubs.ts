@@ -66,7 +66,7 @@ export default function (frame: Frame) {
     private setClubRows(): void {
       const section = zel.table.section('Clubs');
       if (this.clubs.length === 0) {
-        const message = new TableViewRow({ selectionStyle: 'none' });
+        const message = new TableViewRow({ selectionStyle: 'none', layout: 'vertical' });
         message.add(
           new Label({
             text: noClubsText,
@@ -74,6 +74,7 @@ export default function (frame: Frame) {
             bottom: 10,
             left: 10,
             right: 10,
+            width: 'fill',
             color: '#808080',
             textAlign: 'center',
           }),
