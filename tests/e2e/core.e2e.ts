@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, openWindowFromHome, test } from './fixtures.ts';
 
 const defaults = {
   Member: 'false',
@@ -111,19 +111,7 @@ test.describe('window manager', () => {
     await started(page);
     await answerWelcomeAsGuest(page);
     const lines = consoleLines(page);
-    await page.evaluate(() => {
-      const { zel } = globalThis as unknown as {
-        zel: {
-          window: {
-            create(title: string, url: string): unknown;
-            openBase(tab: unknown, parents: unknown, animated: boolean, modal: boolean): void;
-            homeTabGroup?: { tabs: unknown[] };
-          };
-        };
-      };
-      zel.window.create('Window 1', 'views/test/plain');
-      zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, true, false);
-    });
+    await openWindowFromHome(page, 'Window 1', 'views/test/plain');
     for (const number of [1, 2]) {
       const win = page.locator(`.zel-window[aria-label="Window ${number}"]`);
       await expect(win.getByText(`Window ${number} is open`)).toBeVisible();

@@ -43,4 +43,27 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * Opens a window from the home window as a screen's `open` would: through the page's `zel`, so a
+ * test can reach a window whose way in is not built yet. Resolves once the request is made.
+ */
+export async function openWindowFromHome(page: Page, title: string, url: string): Promise<void> {
+  await page.evaluate(
+    ([windowTitle, windowUrl]) => {
+      const { zel } = globalThis as unknown as {
+        zel: {
+          window: {
+            create(title: string, url: string): unknown;
+            openBase(tab: unknown, parents: unknown, animated: boolean, modal: boolean): void;
+            homeTabGroup?: { tabs: unknown[] };
+          };
+        };
+      };
+      zel.window.create(windowTitle, windowUrl);
+      zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, false, false);
+    },
+    [title, url],
+  );
+}
+
 export { expect };
