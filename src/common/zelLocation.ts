@@ -242,7 +242,7 @@ export function createLocation(zel: Zel) {
       }
       const base = settings.getString(geocoderSettingKey)?.trim() || location.origin;
       const address = encodeURIComponent(strLocation).replace(/%20/g, '+');
-      const sensor = members.enabled() ? 'true' : 'false';
+      const sensor = geolocation.available ? 'true' : 'false';
       void httpRequest({
         url: `${base}/maps/api/geocode/json?address=${address}&sensor=${sensor}`,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
