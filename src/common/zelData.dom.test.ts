@@ -68,17 +68,17 @@ function logged(act: () => void): string[] {
   return log.lines().slice(before);
 }
 
-/** Writes bytes where the handset keeps a database, as a write cut short by a crash would leave them. */
-function storeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
+/** Runs one request on the object store `databases` of the handset's IndexedDB database `dbName`. */
+function onStoredDatabases<T>(dbName: string, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    const opening = indexedDB.open('zel-sqlite');
+    const opening = indexedDB.open(dbName);
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const tx = opening.result.transaction('databases', 'readwrite');
-      tx.objectStore('databases').put(bytes, name);
+      const request = act(tx.objectStore('databases'));
       tx.oncomplete = () => {
         opening.result.close();
-        resolve();
+        resolve(request.result);
       };
       tx.onerror = () => reject(tx.error);
     };
@@ -266,12 +266,14 @@ describe('installing the shipped databases', () => {
     expect(data.workoutScalar('SELECT Weight FROM WeightHistory WHERE GUID = ?', ['kept'])).toBe('180');
   });
 
-  it('drops a stored copy cut short at the next start, and the shipped copy serves again', async () => {
+  it('drops a stored copy cut short at the next start, keeps it aside, and the shipped copy serves again', async () => {
     await data.prefetchShipped(['exercise']);
     sqlite.remove('exercise');
     await sqlite.flushed();
     const shipped = new Uint8Array(await (await fetch('/data/exercise.db')).arrayBuffer());
-    await storeDatabaseBytes('exercise', shipped.slice(0, shipped.length / 2));
+    const cut = shipped.slice(0, shipped.length / 2);
+    // What a write cut short by a crash would leave where the handset keeps the database.
+    await onStoredDatabases('zel-sqlite', (store) => store.put(cut, 'exercise'));
 
     const before = log.lines().length;
     await loadHandset('iphone', { width: 390, height: 844 });
@@ -280,6 +282,9 @@ describe('installing the shipped databases', () => {
     const lines = log.lines().slice(before);
     expect(lines[0]).toMatch(/^Stored database exercise is not readable .*truncated/);
     expect(lines.slice(1)).toEqual(['Installing DB exercise']);
+    await sqlite.flushed();
+    const keptAside = await onStoredDatabases('zel-sqlite-unreadable', (store) => store.get('exercise'));
+    expect(keptAside).toEqual(cut);
   });
 
   it('reinstall puts the shipped copy over the installed one', async () => {

@@ -15,6 +15,7 @@ export interface SqlResult {
 }
 
 const stored = new IdbStore('zel-sqlite', 'databases');
+const unreadable = new IdbStore('zel-sqlite-unreadable', 'databases');
 const queue = new PersistQueue('sqlite');
 const open = new Map<string, SqliteDatabase>();
 const shippedBytes = new Map<string, Uint8Array>();
@@ -209,7 +210,12 @@ export async function loadSqlite(): Promise<void> {
     try {
       open.set(name, new SqliteDatabase(name, openBytes(bytes)));
     } catch (error) {
-      log.info(`Stored database ${name} is not readable and will be reinstalled:`, error);
+      log.info(
+        `Stored database ${name} is not readable and will be reinstalled; its copy is kept aside:`,
+        error,
+      );
+      // The user's own records may still be recoverable from it; a reinstall must not overwrite them.
+      queue.push(() => unreadable.put(name, bytes));
     }
   }
   addEventListener('pagehide', persistDirty);
