@@ -29,7 +29,7 @@ export class Button extends View {
     const button = document.createElement('ion-button');
     super({}, button);
     this.button = button;
-    this.sizing = 'size';
+    this.sizing = { width: 'size', height: 'size' };
     button.classList.add('zel-button');
     button.dataset.zelTap = 'own';
     this.picture = document.createElement('img');

@@ -13,7 +13,7 @@ export class Switch extends View {
     const toggle = document.createElement('ion-toggle');
     super({}, toggle);
     this.toggle = toggle;
-    this.sizing = 'size';
+    this.sizing = { width: 'size', height: 'size' };
     toggle.dataset.zelTap = 'own';
     this.listen(toggle, 'ionChange', () => this.fireEvent('change', { value: this.value }));
     this.set(options);
@@ -53,6 +53,7 @@ export class Slider extends View {
     const range = document.createElement('ion-range');
     super({}, range);
     this.range = range;
+    this.sizing = { width: 'fill', height: 'size' };
     range.dataset.zelTap = 'own';
     this.listen(range, 'ionInput', () => this.fireEvent('change', { value: this.value }));
     this.set(options);
@@ -99,6 +100,7 @@ export class ProgressBar extends View {
 
   constructor(options: ProgressBarOptions = {}) {
     super({}, document.createElement('div'));
+    this.sizing = { width: 'fill', height: 'size' };
     this.element.classList.add('zel-progress');
     this.element.setAttribute('role', 'progressbar');
     this.caption = document.createElement('div');

@@ -23,7 +23,7 @@ export class ImageView extends View {
     const img = document.createElement('img');
     super({}, img);
     this.img = img;
-    this.sizing = 'size';
+    this.sizing = { width: 'size', height: 'size' };
     img.className = 'zel-image';
     img.alt = '';
     img.draggable = false;

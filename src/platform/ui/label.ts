@@ -29,7 +29,7 @@ export function applyFont(element: HTMLElement, font: Font): void {
 export class Label extends View {
   constructor(options: LabelOptions = {}) {
     super({}, document.createElement('div'));
-    this.sizing = 'size';
+    this.sizing = { width: 'size', height: 'size' };
     this.element.classList.add('zel-label');
     this.set(options);
   }

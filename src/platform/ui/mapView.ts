@@ -96,6 +96,7 @@ export class MapView extends View {
   private stopWatching: (() => void) | undefined;
   private moveAnimated = true;
   private readonly resize: ResizeObserver;
+  private pendingRegion: Region | undefined;
 
   constructor(options: MapViewOptions = {}) {
     const element = document.createElement('div');
@@ -117,7 +118,10 @@ export class MapView extends View {
     this.map.on('moveend', () => this.fireEvent('regionchanged', this.region));
     this.map.on('click', () => this.fireEvent('click', { clicksource: 'map' }));
     // Leaflet measures its box; a map made before it is on screen is measured again then.
-    this.resize = new ResizeObserver(() => this.map.invalidateSize({ animate: false }));
+    this.resize = new ResizeObserver(() => {
+      this.map.invalidateSize({ animate: false });
+      if (this.pendingRegion && this.hasSize()) this.setLocation(this.pendingRegion);
+    });
     this.resize.observe(element);
     this.set(options);
     this.ready = this.drawBase();
@@ -151,6 +155,9 @@ export class MapView extends View {
   }
 
   setLocation(region: Region): void {
+    // A map not yet on screen has no size to fit the region into; it is fitted once it has one.
+    this.pendingRegion = this.hasSize() ? undefined : region;
+    if (this.pendingRegion) return;
     const halfLat = region.latitudeDelta / 2;
     const halfLng = region.longitudeDelta / 2;
     this.map.fitBounds(
@@ -251,6 +258,10 @@ export class MapView extends View {
     this.resize.disconnect();
     this.map.remove();
     super.dispose();
+  }
+
+  private hasSize(): boolean {
+    return this.element.clientWidth > 0 && this.element.clientHeight > 0;
   }
 
   private callout(annotation: Annotation): HTMLElement {

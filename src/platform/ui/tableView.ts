@@ -1,10 +1,5 @@
-import {
-  elementScroll,
-  measureElement,
-  observeElementOffset,
-  observeElementRect,
-  Virtualizer,
-} from '@tanstack/virtual-core';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/virtual-core';
+import { shell } from './shell.ts';
 import type { TableViewRow } from './tableViewRow.ts';
 import { View, type ViewOptions } from './view.ts';
 import './tableView.css';
@@ -59,6 +54,8 @@ type Item =
 
 /** Longer tables draw only the rows in sight. */
 const VIRTUAL_FROM_ROWS = 100;
+const TITLE_HEIGHT = 40;
+const FOOTER_HEIGHT = 36;
 
 /**
  * A table of sections and rows. 'click' carries the row, its index over all sections, its
@@ -73,7 +70,7 @@ export class TableView extends View {
   private items: Item[] = [];
   private tableStyle: TableStyle = 'plain';
   private editMode = false;
-  private estimate = 44;
+  private estimate = shell().platform === 'android' ? 48 : 44;
   private virtualizer: Virtualizer<HTMLElement, HTMLElement> | undefined;
   private unmountVirtualizer: (() => void) | undefined;
   private readonly itemElements = new Map<Item, HTMLElement>();
@@ -325,6 +322,11 @@ export class TableView extends View {
     const { row } = item;
     this.itemElements.set(item, row.element);
     row.element.dataset.rowIndex = String(item.index);
+    if (!this.virtualizer) {
+      row.element.classList.remove('zel-virtual-item');
+      row.element.style.transform = '';
+      row.element.style.height = '';
+    }
     this.applyEditControls(row);
     return row.element;
   }
@@ -446,12 +448,11 @@ export class TableView extends View {
     const options = {
       count: this.items.length,
       getScrollElement: () => this.scroller,
-      estimateSize: (at: number) => (this.items[at]?.kind === 'row' ? this.estimate : 32),
+      estimateSize: (at: number) => this.itemHeight(this.items[at]),
       overscan: 6,
       scrollToFn: elementScroll,
       observeElementRect,
       observeElementOffset,
-      measureElement,
       getItemKey: (at: number) => at,
       onChange: () => this.drawVisible(),
     };
@@ -505,6 +506,7 @@ export class TableView extends View {
         this.itemElements.get(item) ?? (item.kind === 'row' ? this.drawRow(item) : this.drawTitle(item));
       element.dataset.index = String(visible.index);
       element.style.transform = `translateY(${visible.start}px)`;
+      element.style.height = `${visible.size}px`;
       element.classList.add('zel-virtual-item');
       this.markEdges(element, visible.index);
       wanted.add(element);
@@ -513,8 +515,23 @@ export class TableView extends View {
     for (const child of [...this.list.children]) {
       if (!wanted.has(child as HTMLElement)) child.remove();
     }
-    // Measured after every move, so the page is laid out once per pass.
-    for (const element of wanted) virtualizer.measureElement(element);
+  }
+
+  /**
+   * Drawn items of a long table have fixed heights (a row's own height, else the table's), so
+   * scrolling never waits for a measurement and the scroll position never jumps.
+   */
+  private itemHeight(item: Item | undefined): number {
+    if (!item) return this.estimate;
+    if (item.kind === 'row') {
+      const own = item.row.height;
+      return typeof own === 'number'
+        ? own
+        : typeof own === 'string' && own.endsWith('px')
+          ? Number.parseFloat(own)
+          : this.estimate;
+    }
+    return item.kind === 'header' ? TITLE_HEIGHT : FOOTER_HEIGHT;
   }
 
   /** Grouped tables round the first and last row of each section. */

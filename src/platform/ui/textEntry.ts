@@ -38,7 +38,7 @@ export class TextEntry<E extends EntryElement> extends View {
   constructor(entry: E) {
     super({}, entry);
     this.entry = entry;
-    this.sizing = 'size';
+    this.sizing = { width: 'size', height: 'size' };
     entry.classList.add('zel-text-field', 'zel-border-rounded');
     entry.dataset.zelTap = 'own';
     this.listen(entry, 'ionInput', () => this.fireEvent('change', { value: this.value }));

@@ -88,7 +88,7 @@ export class EventSource {
 export class View extends EventSource {
   readonly element: HTMLElement;
   /** Whether a dimension left unset fills the parent (views) or fits the content (labels, buttons). */
-  protected sizing: Sizing = 'fill';
+  protected sizing: { width: Sizing; height: Sizing } = { width: 'fill', height: 'fill' };
   private readonly kids: View[] = [];
   private parentView: View | undefined;
   private layoutKind: Layout = 'absolute';
@@ -386,8 +386,8 @@ export class View extends EventSource {
     const style = this.element.style;
     const parentLayout = this.parentView?.layoutKind ?? 'absolute';
     const { top, bottom, left, right, width, height } = this.box;
-    const fillsWidth = width === 'fill' || (width === undefined && this.sizing === 'fill');
-    const fillsHeight = height === 'fill' || (height === undefined && this.sizing === 'fill');
+    const fillsWidth = width === 'fill' || (width === undefined && this.sizing.width === 'fill');
+    const fillsHeight = height === 'fill' || (height === undefined && this.sizing.height === 'fill');
     const explicit = (value: Dimension | undefined) =>
       value === 'fill' || value === 'size' ? undefined : css(value);
     style.width = explicit(width) ?? (fillsWidth ? '' : 'fit-content');
