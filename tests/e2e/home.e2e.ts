@@ -104,6 +104,9 @@ test.describe('home screen for a visitor', () => {
     expect(await shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     await expect(navButton(page, 'Settings')).toHaveCount(0);
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -219,6 +222,9 @@ test.describe('home screen for a member', () => {
     await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
     await expect(navButton(page, 'Logout')).toBeVisible();
     await expect(navButton(page, 'Settings')).toBeVisible();
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('member.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     await tile(page, 'Reserve').click();
     await expect(windowTitled(page, 'Reservations')).toBeVisible();
   });
