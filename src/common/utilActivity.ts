@@ -29,7 +29,7 @@ export class ActivityIndicator {
     private readonly win: Window,
     private readonly tabGroup?: TabGroup,
   ) {
-    this.androidActivity = zel.device.isAndroid() ? shell().top : undefined;
+    this.androidActivity = zel.device.isAndroid() ? this.currentActivity() : undefined;
   }
 
   show(strMessage: string): void {
@@ -40,7 +40,7 @@ export class ActivityIndicator {
       if (this.zel.device.isiPhone()) {
         this.takeTouches(false);
       } else {
-        if (!this.androidActivity || shell().top !== this.androidActivity) {
+        if (!this.androidActivity || this.currentActivity() !== this.androidActivity) {
           // Another screen came up meanwhile: showing it there would block the wrong window.
           this.actInd = undefined;
           this.showing = false;
@@ -67,6 +67,12 @@ export class ActivityIndicator {
       this.actInd = undefined;
       this.showing = false;
     }
+  }
+
+  /** Android: a window's script starts before its window is on screen, in that window's activity. */
+  private currentActivity(): Screen {
+    const opening = this.win.state === 'new' || this.win.state === 'opening';
+    return opening ? this.win : shell().top;
   }
 
   private takeTouches(take: boolean): void {

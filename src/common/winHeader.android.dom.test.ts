@@ -104,6 +104,18 @@ describe('the busy indicator on Android', () => {
     await frame.win.close({ animated: false });
   });
 
+  it('shows for a window whose script runs before its window is on screen', async () => {
+    const win = new Window({ title: 'Starting', navBarHidden: true });
+    const frame = new Frame(zel, { win });
+    const busy = frame.activityIndicator();
+    busy.show('Loading...');
+    await win.open({ animated: false });
+    await expectBusyIndicators(1);
+    busy.hide();
+    await expectBusyIndicators(0);
+    await win.close({ animated: false });
+  });
+
   it('goes away when the app pauses, and the later hide leaves everything clean', async () => {
     const frame = await framedWindow();
     const busy = frame.activityIndicator();

@@ -187,9 +187,15 @@ export function createWindow(zel: Zel) {
         windowOpening = false;
         return;
       }
-      if (modal) void win.open({ modal: true, animated });
-      else if (currentTab) void currentTab.open(win, { animated });
-      else void win.open({ animated });
+      const opening = modal
+        ? win.open({ modal: true, animated })
+        : currentTab
+          ? currentTab.open(win, { animated })
+          : win.open({ animated });
+      return opening.catch((error: unknown) => {
+        log.info(`Window ${made.title} could not open:`, error);
+        windowOpening = false;
+      });
     });
   }
 
