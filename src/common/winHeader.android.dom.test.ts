@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { Button, lifecycle, loadHandset, mountShell, shell, Window } from '../platform/index.ts';
 import { Frame } from './winHeader.ts';
 import { createZel, type Zel } from './zel.ts';
@@ -21,6 +22,8 @@ async function expectBusyIndicators(count: number): Promise<void> {
 }
 
 beforeAll(async () => {
+  // Wide enough for the phone frame, whose size follows the way the handset is held.
+  await page.viewport(1280, 900);
   const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
   await loadHandset('android', phone.display);
   zel = createZel();
@@ -73,6 +76,25 @@ describe('the frame on Android', () => {
       'rgb(31, 61, 121)',
       'rgb(0, 15, 75)',
     ]);
+    await frame.win.close({ animated: false });
+  });
+
+  it('lays the footer tabs out again for the width of a turned handset', async () => {
+    const frame = await framedWindow();
+    frame.footerTabs(['Map', 'List']);
+    const labels = frame.vwFooter?.children[0].children ?? [];
+    const portraitWidth = labels[0].width;
+    shell().rotate('landscape-left');
+    try {
+      const width = zel.window.percentToPixels(50, shell().display.width - 2);
+      expect(labels.map((label) => [label.width, label.left])).toEqual([
+        [width, 0],
+        [width, width],
+      ]);
+      expect(width).not.toBe(portraitWidth);
+    } finally {
+      shell().rotate('portrait');
+    }
     await frame.win.close({ animated: false });
   });
 
