@@ -77,7 +77,7 @@ const runs: Record<string, () => Promise<BenchResult>> = {
     await loadSqlite();
     await zel.data.prefetchShipped(['club', 'workout']);
     zel.data.reinstall('club');
-    zel.data.reinstall('workout');
+    sqlite.install('workout');
     await sqlite.flushed();
     return { ms: 0 };
   },
@@ -101,7 +101,7 @@ const runs: Record<string, () => Promise<BenchResult>> = {
   async 'sync-module'() {
     await loadSqlite();
     await zel.data.prefetchShipped(['workout']);
-    zel.data.reinstall('workout');
+    sqlite.install('workout');
     await sqlite.flushed();
     const started = performance.now();
     for (const { guid, date, weight } of upsertCalls())

@@ -395,8 +395,11 @@ export function createData(zel: Zel) {
       return !needsInstall(name);
     },
 
-    /** Installs the shipped copy of `name` over the installed one (the version migration does). */
-    reinstall(name: DatabaseName): boolean {
+    /**
+     * Installs the shipped copy of the club or postal directory over the installed one (the version
+     * migration does). The tracker's databases are never replaced once installed.
+     */
+    reinstall(name: 'club' | 'postal'): boolean {
       try {
         installShipped(name);
         return true;
