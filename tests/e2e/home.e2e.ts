@@ -204,6 +204,21 @@ test.describe('home screen for a visitor', () => {
     await expect(windowTitled(page, 'Login')).toHaveCount(0);
   });
 
+  test('"Gallery" opens its window without a navigation bar, and the stand-in screen can be left', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome', 'Guest');
+    await tile(page, 'Gallery').click();
+    const gallery = windowTitled(page, 'Gallery');
+    await expect(gallery).toBeVisible();
+    await expect(gallery.locator('ion-header')).toBeHidden();
+    await gallery.locator('ion-button', { hasText: 'Close' }).click();
+    await expect(gallery).toHaveCount(0);
+    await expect(homeWindow(page)).toBeVisible();
+  });
+
   test('the search event opens the Search window over the home screen', async ({ openApp }) => {
     const page = await openApp();
     await started(page);
