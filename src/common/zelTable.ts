@@ -144,8 +144,8 @@ export function createTable(zel: Zel) {
       if (!showSeperator) tableView.separatorColor = 'transparent';
     },
 
-    /** The list look, the reverse of `hideEmptyRows`. */
-    showEmptyRows(tableView: TableView): void {
+    /** The list look, the reverse of `hideEmptyRows`; a flag given as for that one is ignored. */
+    showEmptyRows(tableView: TableView, _showSeperator?: boolean): void {
       tableView.separatorColor = listSeparatorColor;
     },
 
