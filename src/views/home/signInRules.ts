@@ -5,6 +5,7 @@
  */
 import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { AccountSummary } from '../../common/wire.ts';
+import { addFavorite } from '../favorites/favoriteLists.ts';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,7 +51,5 @@ function clubIdText(clubID: unknown): string | undefined {
  */
 export function withHomeClub(favoriteClubs: string, clubID: unknown): string {
   const id = clubIdText(clubID);
-  const entries = favoriteClubs.split(',');
-  if (id === undefined || entries.includes(id)) return favoriteClubs;
-  return [...entries, id].join(',');
+  return id === undefined ? favoriteClubs : addFavorite(favoriteClubs, id);
 }
