@@ -1,0 +1,131 @@
+/**
+ * The Account window: a member with web-account credentials signs in with user name and password.
+ * The key-tag summary it is given only travels on to the Reset window.
+ */
+import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
+import type { Frame } from '../../common/winHeader.ts';
+import type { MemberAccount } from '../../common/wire.ts';
+import { memberAccountKey } from '../../common/zelAuth.ts';
+import { Button, ImageView, Label, TableView, TableViewRow, TextField } from '../../platform/index.ts';
+import { signInFailure, storeMemberRecord } from './signIn.ts';
+
+const androidFocusDelayMs = 400;
+
+export default function loginAccount(frame: Frame) {
+  const { zel, vwMain, winData } = frame;
+  const iPhone = zel.device.isiPhone();
+  const { images } = zel.path;
+  const table = new TableView({ style: 'grouped' });
+  vwMain.add(table);
+
+  const credentialField = {
+    autocapitalization: 'none',
+    autocorrect: false,
+    clearButton: true,
+    top: 7,
+    left: 10,
+    right: 10,
+    height: 38,
+  } as const;
+  const tfUsername = new TextField({ ...credentialField, hintText: 'Username', returnKeyType: 'next' });
+  const tfPassword = new TextField({
+    ...credentialField,
+    hintText: 'Password',
+    passwordMask: true,
+    returnKeyType: 'done',
+  });
+
+  function plainRow(height: number): TableViewRow {
+    const row = new TableViewRow({ height });
+    zel.table.ignoreRowSelection(row);
+    return row;
+  }
+
+  function login(): void {
+    void tfUsername.blur();
+    void tfPassword.blur();
+    if (zel.verify.isEmpty(tfUsername)) {
+      zel.window.alert('Required', 'Please enter your username.', ['OK'], () => void tfUsername.focus());
+      return;
+    }
+    if (zel.verify.isEmpty(tfPassword)) {
+      zel.window.alert('Required', 'Please enter your password.', ['OK'], () => void tfPassword.focus());
+      return;
+    }
+    const account: MemberAccount = {
+      Username: zel.verify.trim(tfUsername.value),
+      Password: zel.verify.trim(tfPassword.value),
+    };
+    const failed = signInFailure(frame);
+    frame.post(
+      account,
+      'Public.svc/AuthenticateAccount',
+      (answer) => {
+        if (!isAccepted(answer)) {
+          zel.window.alert('Login Failed', answerMessage(answer), ['OK']);
+          return;
+        }
+        // The next request builds its header from these credentials, not from any earlier ones.
+        zel.network.clearAuth();
+        zel.object.save(memberAccountKey, account);
+        zel.object.remove('AccountSummary');
+        zel.object.remove('DeviceToken');
+        frame.post(
+          undefined,
+          'Private.svc/GetCustomer',
+          (customer) => storeMemberRecord(frame, customer),
+          failed,
+        );
+      },
+      failed,
+    );
+  }
+
+  tfUsername.addEventListener('return', () => void tfPassword.focus());
+  tfPassword.addEventListener('return', () => login());
+
+  const btnForgot = new Button({
+    image: `${images}BUTT_gry_off.png`,
+    pressedImage: `${images}BUTT_gry_on.png`,
+    top: 6,
+    left: 20,
+    right: 20,
+    height: 40,
+  });
+  // The caption sits on the button's picture, so the pressed picture shows behind it.
+  btnForgot.add(
+    new Label({
+      text: 'Forgot Username/Password?',
+      color: '#333333',
+      font: { fontSize: 15, fontWeight: 'bold' },
+    }),
+  );
+  btnForgot.addEventListener('click', () => {
+    zel.window.create('Reset', 'views/home/loginCreateReset', { accountSummary: winData.accountSummary });
+    frame.open();
+  });
+
+  const section = zel.table.section('Login');
+  const lockRow = plainRow(84);
+  lockRow.add(new ImageView({ image: `${images}lock.png`, top: 10, width: 64, height: 64 }));
+  section.add(lockRow);
+  section.add(zel.table.infoRow('Login using your primary ZeloraWeb account.', 'center'));
+  for (const field of [tfUsername, tfPassword]) {
+    const row = plainRow(52);
+    row.add(field);
+    section.add(row);
+  }
+  const buttonRow = plainRow(52);
+  buttonRow.add(btnForgot);
+  section.add(buttonRow);
+  table.setData([section]);
+
+  const btnLogin = new Button({ title: 'Login', style: iPhone ? 'done' : 'plain' });
+  btnLogin.addEventListener('click', () => login());
+  const btnCancel = new Button({ title: 'Cancel' });
+  btnCancel.addEventListener('click', () => zel.window.goHome());
+  frame.setRightNav(btnLogin);
+  frame.setLeftNav(btnCancel);
+
+  if (zel.device.isAndroid()) frame.timers.after(androidFocusDelayMs, () => void tfUsername.focus());
+}

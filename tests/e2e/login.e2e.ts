@@ -1,0 +1,333 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
+const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Guests', 'About', 'Track'];
+const jordanPassword = 'Squat2026';
+
+const rows = {
+  existing: 'Use your existing\nZeloraWeb account.',
+  create: 'Create a new\n ZeloraWeb account.',
+  email: 'Activate by email with the\naddress we have on file.',
+};
+
+function windowTitled(page: Page, title: string) {
+  return page.locator(`.zel-window[aria-label="${title}"]`);
+}
+
+function alertWith(page: Page, text: string) {
+  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
+}
+
+async function dismiss(page: Page, text: string, button = 'OK'): Promise<void> {
+  const alert = alertWith(page, text);
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+function navButton(page: Page, title: string, button: string) {
+  return windowTitled(page, title).locator('ion-button', { hasText: button });
+}
+
+function field(page: Page, title: string, label: string) {
+  return windowTitled(page, title).locator(`input[aria-label="${label}"]`);
+}
+
+/** An option row of the Login window; on Android the row itself takes the tap, not its text. */
+function optionRow(page: Page, text: string) {
+  return windowTitled(page, 'Login').locator('ion-item.zel-row', { hasText: text });
+}
+
+function shownTiles(page: Page): Promise<string[]> {
+  return windowTitled(page, 'Home')
+    .locator('.zel-table [role="button"]')
+    .evaluateAll((tiles) => tiles.map((each) => each.getAttribute('aria-label') ?? ''));
+}
+
+/** The texts of the option rows of the Login window, in order. */
+function optionRows(page: Page): Promise<string[]> {
+  return windowTitled(page, 'Login')
+    .locator('ion-item.zel-row[data-class-name^="actionRow"]')
+    .evaluateAll((items) => items.map((item) => item.querySelector('.zel-label')?.textContent ?? ''));
+}
+
+function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)])),
+    keys,
+  );
+}
+
+function signedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const { zel } = globalThis as unknown as { zel: { auth: { isAuthenticated(show: boolean): boolean } } };
+    return zel.auth.isAuthenticated(false);
+  });
+}
+
+async function switchFault(page: Page, serverUrl: string, endpoint: string, fault: string, delayMs = 0) {
+  const response = await page.request.post(`${serverUrl}/test/switch`, {
+    data: { switch: 'fault', endpoint, fault, delayMs, times: 1 },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Starts the app as a visitor and taps "Member Login". */
+async function openLogin(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
+  await openApp();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await dismiss(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+  await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+  await navButton(page, 'Home', 'Member Login').click();
+  await expect(windowTitled(page, 'Login')).toBeVisible();
+}
+
+async function lookUp(page: Page, keyTag: string): Promise<void> {
+  await field(page, 'Login', 'Membership Key Tag').fill(keyTag);
+  await navButton(page, 'Login', 'Search').click();
+}
+
+async function openAccountWindow(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100001');
+  await optionRow(page, 'Use your existing').click();
+  await expect(windowTitled(page, 'Account')).toBeVisible();
+}
+
+async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
+  await field(page, 'Account', 'Username').fill(username);
+  await field(page, 'Account', 'Password').fill(password);
+}
+
+test.afterEach(async ({ server }) => {
+  await fetch(`${server.url}/test/switch`, { method: 'DELETE' });
+});
+
+test.describe('member sign-in', () => {
+  test('a visitor signs in with the web account, stays signed in over a reload and logs out', async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openLogin(page, openApp);
+    await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
+    await lookUp(page, 'ZF100001');
+    await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
+    expect(await optionRows(page)).toEqual([rows.existing, rows.email]);
+    await optionRow(page, 'Use your existing').click();
+    await expect(windowTitled(page, 'Account')).toBeVisible();
+    await typeCredentials(page, '  jordan ', ` ${jordanPassword}  `);
+    await navButton(page, 'Account', 'Login').click();
+
+    await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+    await expect(windowTitled(page, 'Account')).toHaveCount(0);
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+    await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+    const after = await stored(page, ['Member', 'FavoriteClubs', 'AccountSummary', 'MemberAccount']);
+    expect(JSON.parse(after.Member ?? 'null')).toMatchObject({ FirstName: 'Jordan', BarcodeID: 'ZF100001' });
+    const homeClub = String(JSON.parse(after.Member ?? '{}').ClubID);
+    expect(after).toMatchObject({ FavoriteClubs: `,${homeClub}`, AccountSummary: null, MemberAccount: null });
+
+    await page.reload();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+
+    await navButton(page, 'Home', 'Logout').click();
+    await dismiss(page, 'Are you sure', 'Logout');
+    await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+    expect(await signedIn(page)).toBe(false);
+
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }) + location.href);
+    expect(everything).not.toContain(jordanPassword);
+    expect(lines.filter((line) => line.includes(jordanPassword))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a wrong password shows "Login Failed" with the server\'s message and stores nothing', async ({
+    page,
+    openApp,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openAccountWindow(page, openApp);
+    await typeCredentials(page, 'jordan', 'NotMyPassword1');
+    await navButton(page, 'Account', 'Login').click();
+    const refused = alertWith(page, 'The username or password you entered is incorrect.');
+    await expect(refused).toBeVisible();
+    await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
+    await dismiss(page, 'The username or password you entered is incorrect.');
+    await expect(windowTitled(page, 'Account')).toBeVisible();
+    await expect(field(page, 'Account', 'Password')).toHaveValue('NotMyPassword1');
+    expect(await signedIn(page)).toBe(false);
+    expect(await stored(page, ['Member'])).toEqual({ Member: 'false' });
+    expect(lines.filter((line) => line.includes('NotMyPassword1'))).toEqual([]);
+  });
+
+  test('blank fields are required and nothing is sent', async ({ page, openApp }) => {
+    await openAccountWindow(page, openApp);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('AuthenticateAccount')) sent.push(request.url());
+    });
+    await navButton(page, 'Account', 'Login').click();
+    await dismiss(page, 'Please enter your username.');
+    await expect(field(page, 'Account', 'Username')).toBeFocused();
+    await typeCredentials(page, 'jordan', '   ');
+    await navButton(page, 'Account', 'Login').click();
+    await dismiss(page, 'Please enter your password.');
+    await expect(field(page, 'Account', 'Password')).toBeFocused();
+    expect(sent).toEqual([]);
+  });
+
+  test('"Cancel" on the Account window closes it and the Login window', async ({ page, openApp }) => {
+    await openAccountWindow(page, openApp);
+    await navButton(page, 'Account', 'Cancel').click();
+    await expect(windowTitled(page, 'Account')).toHaveCount(0);
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+    await expect(windowTitled(page, 'Home')).toBeVisible();
+  });
+});
+
+test.describe('sign-in failures', () => {
+  test('the service failing at the password check: "Unable to Connect", nothing stored, the window stays', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openAccountWindow(page, openApp);
+    await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', 'status500');
+    await typeCredentials(page, 'jordan', jordanPassword);
+    await navButton(page, 'Account', 'Login').click();
+    await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+    await page.waitForTimeout(800);
+    await expect(windowTitled(page, 'Account')).toBeVisible();
+    expect(await signedIn(page)).toBe(false);
+  });
+
+  for (const [fault, alerted] of [
+    ['status500', true],
+    ['notJson', false],
+  ] as const) {
+    test(`the member record failing (${fault}) after accepted credentials: signed in without a record`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await openAccountWindow(page, openApp);
+      await switchFault(page, server.url, 'Private.svc/GetCustomer', fault);
+      await typeCredentials(page, 'jordan', jordanPassword);
+      await navButton(page, 'Account', 'Login').click();
+      if (alerted) await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+      await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+      await expect(windowTitled(page, 'Login')).toHaveCount(0);
+      expect(await stored(page, ['Member', 'FavoriteClubs'])).toEqual({ Member: 'false', FavoriteClubs: '' });
+    });
+  }
+});
+
+test.describe('key-tag lookup', () => {
+  test('blank, unknown and non-fitness key tags are refused on the key-tag page', async ({
+    page,
+    openApp,
+  }) => {
+    await openLogin(page, openApp);
+    for (const [keyTag, message] of [
+      ['   ', 'Please enter the letters and numbers beneath the barcode on your membership key tag.'],
+      ['ZZ999999', 'Please try again using the key tag from your primary fitness account.'],
+      ['KC100001', 'Please try again using the key tag from your primary fitness account.'],
+    ]) {
+      await lookUp(page, keyTag);
+      await dismiss(page, message);
+      await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
+      expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+    }
+  });
+
+  test('the options follow the summary; "x" goes back and forgets it; "Cancel" keeps a stored one', async ({
+    page,
+    openApp,
+  }) => {
+    await openLogin(page, openApp);
+    await lookUp(page, 'zf100002');
+    await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
+    expect(await optionRows(page)).toEqual([rows.create, rows.email]);
+    await navButton(page, 'Login', 'Cancel').click();
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+    expect(JSON.parse((await stored(page, ['AccountSummary'])).AccountSummary ?? 'null')).toMatchObject({
+      HasLogin: false,
+      HasEmail: true,
+    });
+
+    await navButton(page, 'Home', 'Member Login').click();
+    await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
+    await optionRow(page, 'Create a new').click();
+    await expect(windowTitled(page, 'Create')).toContainText('This screen is not built yet.');
+  });
+
+  test('"x" clears the key tag, and a late refresh of the discarded summary is dropped', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openLogin(page, openApp);
+    await lookUp(page, 'ZF100003');
+    expect(await optionRows(page)).toEqual([rows.existing]);
+    await navButton(page, 'Login', 'Cancel').click();
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+
+    await switchFault(page, server.url, 'Public.svc/GetAccountSummary', 'slow', 1500);
+    const answered = page.waitForResponse((response) => response.url().includes('GetAccountSummary'));
+    await navButton(page, 'Home', 'Member Login').click();
+    await expect(windowTitled(page, 'Login').getByText('ZF100003', { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
+    await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('');
+    await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
+    expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+    await answered;
+    await page.waitForTimeout(200);
+    expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+    await expect(field(page, 'Login', 'Membership Key Tag')).toBeVisible();
+    expect(await optionRows(page)).toEqual([]);
+  });
+
+  test('offline: a stored summary is shown and nothing is sent; a lookup says "Cannot Connect"', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openLogin(page, openApp);
+    await lookUp(page, 'ZF100001');
+    await navButton(page, 'Login', 'Cancel').click();
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Services/')) sent.push(request.url());
+    });
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    // The home screen opens nothing offline; the window itself is opened as it would open it.
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as {
+        zel: {
+          window: {
+            create(title: string, url: string): unknown;
+            openBase(tab: unknown, parents: unknown, animated: boolean, modal: boolean): void;
+            homeTabGroup?: { tabs: unknown[] };
+          };
+        };
+      };
+      zel.window.create('Login', 'views/home/login');
+      zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, false, false);
+    });
+    await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(sent).toEqual([]);
+    await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
+    await lookUp(page, 'ZF100001');
+    await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+    expect(sent).toEqual([]);
+  });
+});
