@@ -426,10 +426,14 @@ describe('updateDB', () => {
   async function swapWith(bytes: Uint8Array) {
     await files.write(path, bytes);
     let completed = 0;
+    let installed: boolean | undefined;
     const started = performance.now();
     const before = log.lines().length;
-    await data.updateDB('club', path, () => completed++);
-    return { completed, waited: performance.now() - started, lines: log.lines().slice(before) };
+    await data.updateDB('club', path, (done) => {
+      completed++;
+      installed = done;
+    });
+    return { completed, installed, waited: performance.now() - started, lines: log.lines().slice(before) };
   }
 
   beforeEach(() => {
@@ -438,7 +442,7 @@ describe('updateDB', () => {
 
   it('installs a good directory after the pause and calls back once', async () => {
     const result = await swapWith(clubDirectory(clubTables, 'Downloaded'));
-    expect(result).toMatchObject({ completed: 1, lines: [] });
+    expect(result).toMatchObject({ completed: 1, installed: true, lines: [] });
     expect(result.waited).toBeGreaterThanOrEqual(2990);
     expect(data.clubScalar('SELECT DESCRIPTION FROM Club WHERE CLUB_ID = ?', ['1'])).toBe('Downloaded');
   });
@@ -460,6 +464,7 @@ describe('updateDB', () => {
   ])('keeps the installed directory given %s, logs why and still calls back', async (_case, bytes, why) => {
     const result = await swapWith(bytes());
     expect(result.completed).toBe(1);
+    expect(result.installed).toBe(false);
     expect(result.waited).toBeGreaterThanOrEqual(2990);
     expect(result.lines).toHaveLength(1);
     expect(result.lines[0]).toMatch(/^DB Error .*the installed club database stays$/);
@@ -470,7 +475,7 @@ describe('updateDB', () => {
   it('installs the directory the stand-in server serves', async () => {
     const served = new Uint8Array(await (await fetch(`${inject('serverUrl')}/ClubData.txt`)).arrayBuffer());
     const result = await swapWith(served);
-    expect(result).toMatchObject({ completed: 1, lines: [] });
+    expect(result).toMatchObject({ completed: 1, installed: true, lines: [] });
     expect(Number(data.clubScalar('SELECT count(*) FROM Club'))).toBeGreaterThanOrEqual(120);
   });
 

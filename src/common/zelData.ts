@@ -367,16 +367,19 @@ export function createData(zel: Zel) {
      * Replaces the installed database `dbName` (the club directory) by the file at `dbPath` in the
      * app's data folder, after a pause that lets work already begun finish. The file is checked in
      * memory first (SQLite, undamaged, every table there) and installed over the old one in one
-     * step, so on any failure the installed directory stays. `oncomplete` runs on every path.
+     * step, so on any failure the installed directory stays. `oncomplete` runs on every path and
+     * learns whether the new file was installed, so a refused one is never taken for an update.
      */
-    async updateDB(dbName: string, dbPath: string, oncomplete: () => void): Promise<void> {
+    async updateDB(dbName: string, dbPath: string, oncomplete: (installed: boolean) => void): Promise<void> {
       await wait(swapPauseMs);
+      let installed = false;
       try {
         swap(dbName, await files.readBytes(dbPath));
+        installed = true;
       } catch (error) {
         log.info(`DB Error ${errorText(error)}; the installed ${dbName} database stays`);
       }
-      oncomplete();
+      oncomplete(installed);
     },
 
     /**
