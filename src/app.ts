@@ -20,13 +20,19 @@ import {
 
 export const homeScript = 'views/home/default';
 
-/** The shipped copies that this start will install, fetched before anything else runs. */
-async function prefetchForStart(): Promise<void> {
-  // A first start also runs the migration, which reinstalls both shipped databases.
+function fetchShipped(name: string): Promise<void> {
+  return sqlite.fetchShipped(name).catch((error: unknown) => log.info('DB Error', error));
+}
+
+/**
+ * Starts fetching the shipped copies this start installs: the club directory's, which the first
+ * steps need, and on a first start also the postal codes', which only the migration needs.
+ */
+function prefetchForStart(): { club: Promise<void>; migration: Promise<void> } {
   const firstStart = !settings.has('InstalledVersion');
-  const needed = firstStart ? [...migratedDatabases] : sqlite.exists('club') ? [] : ['club'];
-  const results = await Promise.allSettled(needed.map((name) => sqlite.fetchShipped(name)));
-  for (const result of results) if (result.status === 'rejected') log.info('DB Error', result.reason);
+  const club = firstStart || !sqlite.exists('club') ? fetchShipped('club') : Promise.resolve();
+  const postal = firstStart ? fetchShipped('postal') : Promise.resolve();
+  return { club, migration: Promise.all([club, postal]).then(() => undefined) };
 }
 
 function installClubWhenAbsent(): void {
@@ -77,10 +83,12 @@ async function openHome(zel: Zel): Promise<void> {
 export async function startApp(): Promise<Zel> {
   // The home window's script loads while the shipped databases are fetched.
   const homeLoading = loadWindowScript(homeScript).catch(() => undefined);
-  await prefetchForStart();
+  const shipped = prefetchForStart();
+  await shipped.club;
   installClubWhenAbsent();
   const zel = buildZel();
   writeFirstRunDefaults(zel);
+  await shipped.migration;
   await migrateOnVersionChange(zel);
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
