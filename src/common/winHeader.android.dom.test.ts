@@ -41,6 +41,38 @@ describe('the frame on Android', () => {
     await frame.win.close({ animated: false });
   });
 
+  it.each([
+    [undefined, 48],
+    [0, 48],
+    [-5, 48],
+    [60, 60],
+  ])('makes header and footer bars %s high as %i', (height, expected) => {
+    expect([zel.window.createHeader(height).height, zel.window.createFooter(height).height]).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+
+  it('shows and hides its footer, moving the bottom of the content with it', async () => {
+    const frame = await framedWindow();
+    const footer = frame.footer(60);
+    expect([footer.visible, frame.vwMain.bottom]).toEqual([true, 60]);
+    frame.removeFooter();
+    expect([footer.visible, frame.vwMain.bottom]).toEqual([false, 0]);
+    expect(frame.footer()).toBe(footer);
+    await frame.win.close({ animated: false });
+  });
+
+  it('hears its activity pause until the window closes', async () => {
+    const frame = await framedWindow();
+    let pauses = 0;
+    frame.activityListen('pause', () => pauses++);
+    lifecycle.emit('pause');
+    await frame.win.close({ animated: false });
+    lifecycle.emit('pause');
+    expect(pauses).toBe(1);
+  });
+
   it('replaces one navigation button at a time and never the title image', async () => {
     const frame = await framedWindow();
     const [left, newLeft, right] = ['Edit', 'Done', 'Add'].map((title) => new Button({ title }));
