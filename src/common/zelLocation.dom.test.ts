@@ -1,7 +1,8 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { loadHandset, log, type Platform, settings, sqlite } from '../platform/index.ts';
+import { installFakePosition } from '../../tests/fakePosition.ts';
+import { geolocation, loadHandset, log, type Platform, settings, sqlite } from '../platform/index.ts';
 import { createZel, type Zel } from './zel.ts';
 import {
   type ActivityEvents,
@@ -65,49 +66,11 @@ function installDirectory(rows = clubs): void {
   );
 }
 
-/** The handset's position service as the tests drive it: a fix when one is set, else no fix. */
-const device = {
-  fix: undefined as { latitude: number; longitude: number; accuracy: number } | undefined,
-  /** `enableHighAccuracy` of every one-time ask, in order. */
-  asks: [] as boolean[],
-  watchers: new Map<number, PositionCallback>(),
-  permission: 'prompt' as PermissionState,
-  position(): GeolocationPosition {
-    const fix = device.fix as NonNullable<typeof device.fix>;
-    return {
-      timestamp: Date.now(),
-      coords: { ...fix, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
-    } as GeolocationPosition;
-  },
-  /** A new fix, as the position updates report it. */
-  move(latitude: number, longitude: number, accuracy: number): void {
-    device.fix = { latitude, longitude, accuracy };
-    for (const watcher of device.watchers.values()) watcher(device.position());
-  },
-};
-
-const fakeGeolocation: Geolocation = {
-  getCurrentPosition(success, failure, options) {
-    device.asks.push(options?.enableHighAccuracy ?? false);
-    queueMicrotask(() => {
-      if (device.fix) success(device.position());
-      else failure?.({ code: 2, message: 'no fix' } as GeolocationPositionError);
-    });
-  },
-  watchPosition(success) {
-    const id = device.watchers.size + 1;
-    device.watchers.set(id, success);
-    return id;
-  },
-  clearWatch(id) {
-    device.watchers.delete(id);
-  },
-};
-
 function goOffline(): void {
   window.dispatchEvent(new Event('offline'));
 }
 
+const device = installFakePosition();
 let zel: Zel;
 
 async function buildZel(platform: Platform): Promise<Zel> {
@@ -128,19 +91,12 @@ async function buildZel(platform: Platform): Promise<Zel> {
 
 beforeAll(async () => {
   SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  Object.defineProperty(navigator, 'geolocation', { configurable: true, value: fakeGeolocation });
-  const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = async (descriptor) =>
-    descriptor.name === 'geolocation'
-      ? ({ state: device.permission } as PermissionStatus)
-      : query(descriptor);
+  // The position plugin loads its browser half on first use; load it now, so asks keep their order.
+  await geolocation.current();
 });
 
 beforeEach(async () => {
-  device.fix = undefined;
-  device.asks = [];
-  device.watchers.clear();
-  device.permission = 'prompt';
+  device.reset();
   zel = await buildZel('iphone');
   log.clear();
 });
@@ -291,15 +247,8 @@ describe('gps', () => {
     return answers;
   }
 
-  /** Lets the permission the handset reports reach the module. */
-  async function reportPermission(state: PermissionState): Promise<void> {
-    device.permission = state;
-    zel.location.enabled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-
   it('answers nothing at once when the user refused the position on iPhone', async () => {
-    await reportPermission('denied');
+    device.setPermission('denied');
     expect(zel.location.enabled()).toBe(false);
     expect(search()).toEqual([{ latitude: 0, longitude: 0, place: '' }]);
     expect(device.asks).toEqual([]);

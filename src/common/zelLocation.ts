@@ -98,14 +98,6 @@ export function createLocation(zel: Zel) {
   let running: PositionSearch | undefined;
   /** The search whose caller is owed the answer; a newer search silences an older one for good. */
   let latest: PositionSearch | undefined;
-  /** The position permission as last reported; asked again at every check, so a change is seen. */
-  let permission: 'granted' | 'denied' | 'prompt' = 'prompt';
-
-  function refreshPermission(): void {
-    void geolocation.permission().then((state) => {
-      permission = state;
-    });
-  }
 
   function filterStored(): void {
     // Straight from the store: this also runs while the namespace is built, before `object`.
@@ -229,9 +221,8 @@ export function createLocation(zel: Zel) {
 
     /** Whether the position may be used: a position service, no simulator, and on iPhone no refusal. */
     enabled(): boolean {
-      refreshPermission();
       if (!geolocation.available || zel.device.isSimulator()) return false;
-      return !(zel.device.isiPhone() && permission === 'denied');
+      return !(zel.device.isiPhone() && geolocation.permissionState === 'denied');
     },
 
     /** Asks the geocoder where a typed place is; offline, or on any failure, answers nothing found. */
@@ -302,7 +293,6 @@ export function createLocation(zel: Zel) {
     },
   };
 
-  refreshPermission();
   filterStored();
   return members;
 }

@@ -22,10 +22,31 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+/** The user's leave to use the position as last reported, kept current from the browser's changes. */
+let permissionState: PermissionAnswer = 'prompt';
+
+export async function loadGeolocation(): Promise<void> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    permissionState = status.state;
+    status.addEventListener('change', () => {
+      permissionState = status.state;
+    });
+  } catch {
+    permissionState = 'prompt';
+  }
+}
+
 /** The handset's position service. Tests give it a fix through the browser's geolocation. */
 export const geolocation = {
   get available(): boolean {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  },
+  /** The permission, read synchronously (for a check made on a tap). */
+  get permissionState(): PermissionAnswer {
+    return permissionState;
   },
   async permission(): Promise<'granted' | 'denied' | 'prompt'> {
     try {

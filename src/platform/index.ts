@@ -1,5 +1,6 @@
 /** The handset: everything the app may use of the device. The app imports only this module. */
 import { detectPlatform, loadDevice, type Platform } from './device.ts';
+import { loadGeolocation } from './geolocation.ts';
 import { loadLifecycle } from './lifecycle.ts';
 import { loadNetwork } from './network.ts';
 import { loadSecureStore } from './secureStore.ts';
@@ -40,6 +41,7 @@ export async function loadHandset(
     loadSecureStore(),
     loadSqlite(),
     loadNetwork(),
+    loadGeolocation(),
     loadLifecycle(),
     loadDevice(platform, display),
   ]);

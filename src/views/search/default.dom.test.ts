@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { installFakePosition } from '../../../tests/fakePosition.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { geocoderSettingKey } from '../../common/zelLocation.ts';
 import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
@@ -39,6 +40,24 @@ async function openSearch(): Promise<void> {
   await opened(win);
 }
 
+const device = installFakePosition();
+
+function button(title: string): HTMLElement {
+  const found = [...win.element.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === title);
+  if (!found) throw new Error(`no button ${title}`);
+  return found as HTMLElement;
+}
+
+async function alertShown(): Promise<{ header: string; message: string }> {
+  let shown: HTMLIonAlertElement | null = null;
+  await vi.waitFor(() => {
+    shown = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+    expect(shown).not.toBeNull();
+  });
+  const alert = shown as unknown as HTMLIonAlertElement;
+  return { header: String(alert.header), message: String(alert.message) };
+}
+
 async function dismissAlerts(): Promise<void> {
   for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss().catch(() => {});
 }
@@ -59,9 +78,12 @@ beforeAll(async () => {
 
 beforeEach(() => {
   settings.setString(geocoderSettingKey, serverUrl);
+  device.reset();
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
+  window.dispatchEvent(new Event('online'));
   await dismissAlerts();
   await win.close({ animated: false });
 });
@@ -123,5 +145,57 @@ describe('the Search window', () => {
       const alert = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
       expect(alert?.header).toBe('Invalid Location');
     });
+  });
+});
+
+describe('GPS and the connection', () => {
+  beforeEach(() => {
+    settings.setString('ZipCode', '80202');
+    settings.setNumber('Latitude', 39.7528);
+    settings.setNumber('Longitude', -104.9992);
+  });
+
+  it('says GPS is disabled when the user refused the position', async () => {
+    device.setPermission('denied');
+    await openSearch();
+    button('GPS').click();
+    expect(await alertShown()).toEqual({
+      header: 'GPS Disabled',
+      message: 'Your device has GPS location turned off, please enable it.',
+    });
+  });
+
+  it('empties the field without a word when no fix comes, and keeps the stored place', async () => {
+    await openSearch();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    button('GPS').click();
+    await vi.advanceTimersByTimeAsync(12_500);
+    await vi.waitFor(() => expect(input().value).toBe(''));
+    expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
+    expect(settings.getString('ZipCode')).toBe('80202');
+  });
+
+  it('resolves the postal code of a fix like a typed one', async () => {
+    await openSearch();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    device.fix = { latitude: 41.8858, longitude: -87.6229, accuracy: 20 };
+    button('GPS').click();
+    await vi.advanceTimersByTimeAsync(1250);
+    await vi.waitFor(() => expect(input().value).toBe('60601'));
+    expect(settings.getString('ZipCode')).toBe('60601');
+    await vi.waitFor(() =>
+      expect(clubRows()[0]?.querySelector('.zel-row-subtitle')?.textContent).toBe('Chicago, IL'),
+    );
+  });
+
+  it('offline: hints at postal codes only, and Map says it cannot connect', async () => {
+    window.dispatchEvent(new Event('offline'));
+    await openSearch();
+    expect(input().placeholder).toBe('ZIP/Postal Code');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    button('Map').click();
+    expect((await alertShown()).header).toBe('Cannot Connect');
   });
 });
