@@ -1,0 +1,212 @@
+/**
+ * The background update: the `AppUpdate` gate and the invisible update window it opens, which
+ * keeps the club directory current from the server and offers a newer app version. The window
+ * has no frame and is never tracked, so going home never closes it; it closes itself when done.
+ * `LastUpdate` moves only when a downloaded directory was installed, so a refused or broken file
+ * is fetched again at the next occasion and the installed directory stays meanwhile.
+ */
+import { files, httpRequest, log, Window } from '../platform/index.ts';
+import { gateOpens, isLaterDirectory, isNewerVersion } from './updateRules.ts';
+import { ActivityIndicator } from './utilActivity.ts';
+import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
+import type { Zel } from './zel.ts';
+import { requestTimeoutMs } from './zelNetwork.ts';
+
+export const lastUpdateKey = 'LastUpdate';
+export const lastUpdateCheckKey = 'LastUpdateCheck';
+
+/** Settings keys of the store addresses, which the About screen opens too. */
+export const iPhoneStorePageKey = 'IPhoneStorePage';
+export const androidStoreSearchKey = 'AndroidStoreSearch';
+const defaultIPhoneStorePage = 'https://apps.apple.com/us/app/zelora-fitness-mobile/id1459263418';
+const defaultAndroidStoreSearch =
+  'https://play.google.com/store/search?q=pname:com.zelora.fitness.mobile&c=apps';
+
+/** Where the downloaded directory waits for the swap, in the app's data folder. */
+export const downloadPath = 'clubData.db';
+
+const safetyHideMs = 11_000;
+const closeDelayMs = 600;
+
+const newVersionAlert = {
+  title: 'New Version',
+  message: 'An update to Zelora Fitness Mobile is now available. Please download as soon as possible.',
+  buttons: ['Close', 'View'],
+};
+
+/** The store address of this platform: the app's store page (iPhone) or a store search for it (Android). */
+export function storeAddress(zel: Zel): string {
+  const [key, fallback] = zel.device.isiPhone()
+    ? [iPhoneStorePageKey, defaultIPhoneStorePage]
+    : [androidStoreSearchKey, defaultAndroidStoreSearch];
+  return zel.object.getString(key)?.trim() || fallback;
+}
+
+/** A stored date and time, or none when absent or unreadable. */
+function storedDate(zel: Zel, key: string): Date | undefined {
+  const text = zel.object.getString(key);
+  if (text === undefined || text === '') return undefined;
+  try {
+    return zel.dateTime.fromString(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Now as a local date and time with its zone, which reads back to the same instant. */
+function stamp(zel: Zel): string {
+  return zel.dateTime.toString(new Date(), 'local') ?? new Date().toISOString();
+}
+
+/**
+ * Listens for `AppUpdate` for the life of the app: while online, and at most one update at a
+ * time, it records the check and opens the update window whenever the gate lets it through.
+ * Gives the function that stops listening.
+ */
+export function registerUpdateGate(zel: Zel): () => void {
+  let running = false;
+  return zel.window.on('AppUpdate', () => {
+    if (running || !zel.network.isConnected(false)) return;
+    const installed = zel.object.isSaved(lastUpdateKey);
+    if (!gateOpens(storedDate(zel, lastUpdateCheckKey), installed, new Date())) return;
+    zel.object.setString(lastUpdateCheckKey, stamp(zel));
+    running = true;
+    void openUpdateWindow(zel).finally(() => {
+      running = false;
+    });
+  });
+}
+
+/** Opens the update window; resolves once it has closed. */
+export function openUpdateWindow(zel: Zel): Promise<void> {
+  return new Promise((closed) => new UpdateWindow(zel, closed).start());
+}
+
+class UpdateWindow {
+  /** Never shown: it gives the busy indicator a window of its own to hold. */
+  private readonly win = new Window({ width: 0, height: 0, opacity: 0 });
+  private readonly busy: ActivityIndicator;
+
+  constructor(
+    private readonly zel: Zel,
+    private readonly closed: () => void,
+  ) {
+    // iPhone: blocking the home tab group blocks every touch while the directory is swapped.
+    this.busy = new ActivityIndicator(zel, this.win, zel.window.homeTabGroup);
+  }
+
+  start(): void {
+    if (!this.zel.network.isConnected(false)) {
+      this.close();
+      return;
+    }
+    this.checkForDBUpdate();
+  }
+
+  private close(): void {
+    this.busy.hide();
+    this.closed();
+  }
+
+  private post(endpoint: 'Public.svc/ClubDatabaseDate' | 'Public.svc/VersionCheck') {
+    return new Promise<ServiceAnswer | undefined>((answered) =>
+      this.zel.network.post(undefined, endpoint, answered, () => answered(undefined)),
+    );
+  }
+
+  private async checkForDBUpdate(): Promise<void> {
+    const lastUpdate = this.zel.object.getString(lastUpdateKey);
+    if (lastUpdate === undefined) {
+      await this.updateDBData();
+      return;
+    }
+    const answer = await this.post('Public.svc/ClubDatabaseDate');
+    if (answer !== undefined && isAccepted(answer) && typeof answer === 'object') {
+      const serverDate = this.readDate(answer.Value);
+      log.info(`Server File: ${serverDate?.toString() ?? String(answer.Value)}`);
+      log.info(`Last Update: ${lastUpdate}`);
+      if (isLaterDirectory(serverDate, storedDate(this.zel, lastUpdateKey))) {
+        await this.updateDBData();
+        return;
+      }
+    }
+    await this.checkForNewVersion();
+  }
+
+  private readDate(value: unknown): Date | undefined {
+    if (typeof value !== 'string') return undefined;
+    try {
+      return this.zel.dateTime.fromString(value);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async updateDBData(): Promise<void> {
+    const { network } = this.zel;
+    log.info('Will Update Database');
+    const result = await httpRequest({
+      url: `${network.protocol}${network.server}/ClubData.txt`,
+      method: 'GET',
+      timeoutMs: requestTimeoutMs,
+      as: 'bytes',
+    });
+    if (!result.ok) {
+      await this.checkForNewVersion();
+      return;
+    }
+    this.busy.show('Updating Data...');
+    const saved = await this.save(result.bytes ?? new Uint8Array(0));
+    if (!saved) {
+      this.busy.hide();
+      log.info('Update Database Failed');
+      await files.remove(downloadPath);
+      await this.checkForNewVersion();
+      return;
+    }
+    log.info('Saving New Database');
+    const safetyHide = setTimeout(() => this.busy.hide(), safetyHideMs);
+    const installed = await new Promise<boolean>((done) => {
+      void this.zel.data.updateDB('club', downloadPath, done);
+    });
+    clearTimeout(safetyHide);
+    if (installed) this.zel.object.setString(lastUpdateKey, stamp(this.zel));
+    await files.remove(downloadPath);
+    this.busy.hide();
+    log.info(installed ? 'Update Database Completed' : 'Update Database Failed');
+    await this.checkForNewVersion();
+  }
+
+  /** Writes the download to its file; whether a file with content is there. */
+  private async save(bytes: Uint8Array): Promise<boolean> {
+    try {
+      await files.write(downloadPath, bytes);
+    } catch (error) {
+      log.info('Update Database Failed:', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+    return ((await files.size(downloadPath)) ?? 0) > 0;
+  }
+
+  private async checkForNewVersion(): Promise<void> {
+    const answer = await this.post('Public.svc/VersionCheck');
+    if (answer !== undefined && isAccepted(answer) && typeof answer === 'object') {
+      if (isNewerVersion(this.zel.network.clientVersion, answer.Value)) this.offerNewVersion(answer.Message);
+    }
+    setTimeout(() => this.close(), closeDelayMs);
+  }
+
+  /** The alert belongs to the app: it outlives the window, and "View" still opens the store. */
+  private offerNewVersion(note: unknown): void {
+    const { zel } = this;
+    const extra = typeof note === 'string' && note !== '' ? `\n\n${note}` : '';
+    zel.window.alert(
+      newVersionAlert.title,
+      newVersionAlert.message + extra,
+      newVersionAlert.buttons,
+      (index) => {
+        if (index === 1) zel.network.openURL(storeAddress(zel));
+      },
+    );
+  }
+}
