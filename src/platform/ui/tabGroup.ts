@@ -23,6 +23,7 @@ export class Tab extends View implements WindowHost {
   readonly title: string;
   private readonly nav: HTMLIonNavElement;
   private readonly pushed: Window[] = [];
+  private readonly watches = new Map<Window, AbortController>();
   private started: Promise<void> | undefined;
 
   constructor(options: TabOptions) {
@@ -93,16 +94,30 @@ export class Tab extends View implements WindowHost {
    */
   private watchPage(win: Window): void {
     const page = win.element;
-    this.listen(page, 'ionViewDidEnter', () => win.entered());
-    this.listen(page, 'ionViewDidLeave', () => {
-      if (this.stack.includes(win) && this.stack.at(-1) !== win) win.covered();
-    });
-    this.listen(page, 'ionViewWillUnload', () => this.forget(win));
+    // Per window, so that a closed window's handlers (and the window) can be collected.
+    const signal = this.pageWatch(win).signal;
+    page.addEventListener('ionViewDidEnter', () => win.entered(), { signal });
+    page.addEventListener(
+      'ionViewDidLeave',
+      () => {
+        if (this.stack.includes(win) && this.stack.at(-1) !== win) win.covered();
+      },
+      { signal },
+    );
+    page.addEventListener('ionViewWillUnload', () => this.forget(win), { signal });
+  }
+
+  private pageWatch(win: Window): AbortController {
+    const watch = new AbortController();
+    this.watches.set(win, watch);
+    return watch;
   }
 
   private forget(win: Window): void {
     const at = this.pushed.indexOf(win);
     if (at >= 0) this.pushed.splice(at, 1);
+    this.watches.get(win)?.abort();
+    this.watches.delete(win);
     win.removed();
   }
 }
