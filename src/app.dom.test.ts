@@ -14,8 +14,14 @@ import {
 
 let zel: Zel;
 
+const startKeys = [
+  ...['Member', 'ZipCode', 'Latitude', 'Longitude', 'FavoriteClubs', 'FavoriteClasses'],
+  ...['VIPGuests', 'VIPGuestsHidden', 'InstalledVersion', 'LastUpdate', 'LastUpdateCheck'],
+];
+
 beforeAll(async () => {
-  localStorage.clear();
+  // Test files share the page's storage: forget only what a start reads.
+  for (const key of startKeys) localStorage.removeItem(`CapacitorStorage.${key}`);
   const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
   await loadHandset('iphone', phone.display);
   for (const name of ['club', 'postal']) sqlite.remove(name);

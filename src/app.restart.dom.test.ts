@@ -26,7 +26,7 @@ async function settled(): Promise<void> {
 }
 
 beforeAll(async () => {
-  localStorage.clear();
+  // Test files share the page's storage: only the seeded keys are set.
   for (const [key, value] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
   await loadHandset('android', phone.display);

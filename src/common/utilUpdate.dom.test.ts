@@ -19,13 +19,20 @@ const firstRun: Array<[string, string]> = [
   ['VIPGuestsHidden', ''],
 ];
 
+const usedKeys = [
+  ...firstRun.map(([key]) => key),
+  ...legacyKeys,
+  ...['InstalledVersion', 'LastUpdate', 'LastUpdateCheck', 'SearchClasses'],
+];
+
 function stored(keys: string[]): Record<string, string | undefined> {
   return Object.fromEntries(keys.map((key) => [key, settings.getString(key)]));
 }
 
 async function freshHandset(): Promise<void> {
   await Promise.all([settings.flushed(), secureStore.flushed(), sqlite.flushed()]);
-  localStorage.clear();
+  // Test files share the page's storage: forget only the keys these tests use.
+  for (const key of usedKeys) localStorage.removeItem(`CapacitorStorage.${key}`);
   secureStore.remove('MemberAccount');
   await loadHandset('iphone', { width: 390, height: 844 });
 }

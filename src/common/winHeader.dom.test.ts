@@ -153,13 +153,21 @@ describe('a window closing', () => {
 });
 
 describe('post', () => {
-  it('shows "Transferring Data..." until the answer has been handled', async () => {
+  // Without a server setting the app posts to its own origin, which here has no services: every
+  // call fails. Test files share the page's storage, so the setting is held only while posting.
+  function postToStandIn(frame: Frame, onAnswer: (answer: unknown) => void): void {
     zel.object.setString(serverSettingKey, new URL(inject('serverUrl')).host);
+    try {
+      frame.post(undefined, 'Public.svc/VersionCheck', onAnswer);
+    } finally {
+      zel.object.remove(serverSettingKey);
+    }
+  }
+
+  it('shows "Transferring Data..." until the answer has been handled', async () => {
     const frame = await framedWindow();
     const answer = new Promise((resolve) => {
-      frame.post(undefined, 'Public.svc/VersionCheck', (reply) => {
-        resolve([reply, shownBusyIndicators().length]);
-      });
+      postToStandIn(frame, (reply) => resolve([reply, shownBusyIndicators().length]));
     });
     await vi.waitFor(() => expect(shownBusyIndicators()[0]?.textContent).toContain('Transferring Data...'));
     const [reply, showingWhileHandled] = (await answer) as [{ Success?: unknown }, number];
@@ -169,8 +177,20 @@ describe('post', () => {
     await frame.win.close({ animated: false });
   });
 
+  it('hands a failure to the caller while the indicator still shows, and no alert', async () => {
+    const frame = await framedWindow();
+    const failure = await new Promise((resolve) =>
+      frame.post(undefined, 'Public.svc/VersionCheck', undefined, (text) =>
+        resolve([text, shownBusyIndicators().length]),
+      ),
+    );
+    expect(failure).toEqual([expect.any(String), 1]);
+    await vi.waitFor(() => expect(shownBusyIndicators()).toEqual([]));
+    expect(document.querySelector('ion-alert')).toBeNull();
+    await frame.win.close({ animated: false });
+  });
+
   it('shows neither the indicator nor an alert for a background call that fails', async () => {
-    zel.object.setString(serverSettingKey, '127.0.0.1:9');
     const frame = await framedWindow();
     const failure = await new Promise((resolve) =>
       frame.post(undefined, 'Public.svc/VersionCheck', undefined, resolve, true),
@@ -182,13 +202,11 @@ describe('post', () => {
   });
 
   it('shows "Unable to Connect" for a foreground call without its own failure handling', async () => {
-    zel.object.setString(serverSettingKey, '127.0.0.1:9');
     const frame = await framedWindow();
     frame.post(undefined, 'Public.svc/VersionCheck');
     await vi.waitFor(() =>
       expect(document.querySelector('ion-alert')?.textContent).toContain('Unable to Connect'),
     );
     await vi.waitFor(() => expect(shownBusyIndicators()).toEqual([]));
-    zel.object.remove(serverSettingKey);
   });
 });
