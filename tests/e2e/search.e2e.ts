@@ -59,6 +59,7 @@ test.describe('Search window', () => {
   test('a ZIP code of a metro lists its clubs nearest first with their miles, also after a reload', async ({
     page,
     openApp,
+    consoleErrors,
   }) => {
     await openSearch(page, openApp);
     // First run: no place stored yet, so the list holds its message (hidden on iPhone while the field has the focus).
@@ -72,11 +73,15 @@ test.describe('Search window', () => {
     expectNearestFirst(clubs);
     expect(clubs[0].place).toBe('Dallas, TX');
     expect(clubs[0].miles).toBeLessThanOrEqual(2);
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
 
     await page.reload();
     await openSearch(page, openApp);
     await expect(locationInput(page)).toHaveValue('75201');
     expect(await listedClubs(page)).toEqual(clubs);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a city and state lists the clubs around it', async ({ page, openApp }) => {

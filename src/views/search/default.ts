@@ -34,7 +34,7 @@ export default function search(frame: Frame) {
     autocapitalization: 'words',
     returnKeyType: 'done',
     clearButton: true,
-    top: 4,
+    top: 6,
     left: 6,
     right: 84,
     height: 44,
@@ -43,10 +43,10 @@ export default function search(frame: Frame) {
   const btnGPS = new Button({
     title: iPhone ? ' GPS' : 'GPS',
     image: iPhone ? `${zel.path.images}location.png` : undefined,
-    top: 8,
+    top: 2,
     right: 6,
     width: 72,
-    height: 36,
+    height: 44,
   });
   shareLocationField(frame, tfLocation);
 

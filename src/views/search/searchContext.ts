@@ -3,7 +3,7 @@ import type { Frame } from '../../common/winHeader.ts';
 import { TextField } from '../../platform/index.ts';
 
 /** Height of the location bar across the top; the pages' lists fill the main view below it. */
-export const locationBarHeight = 52;
+export const locationBarHeight = 56;
 
 export function shareLocationField(frame: Frame, field: TextField): void {
   frame.context.tfLocation = field;
