@@ -225,6 +225,24 @@ test.describe('sign-in failures', () => {
       expect(await stored(page, ['Member', 'FavoriteClubs'])).toEqual({ Member: 'false', FavoriteClubs: '' });
     });
   }
+
+  test('the member record refused with 401 after accepted credentials: both alerts, then signed out', async ({
+    page,
+    openApp,
+  }) => {
+    await openAccountWindow(page, openApp);
+    await page.route('**/Services/Private.svc/GetCustomer', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"Success":false}' }),
+    );
+    await typeCredentials(page, 'jordan', jordanPassword);
+    await navButton(page, 'Account', 'Login').click();
+    await dismiss(page, 'The username or password you provided is no longer valid');
+    await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+    await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+    expect(await signedIn(page)).toBe(false);
+    expect(await stored(page, ['Member', 'AccountSummary'])).toEqual({ Member: null, AccountSummary: null });
+  });
 });
 
 test.describe('key-tag lookup', () => {
@@ -250,7 +268,9 @@ test.describe('key-tag lookup', () => {
     openApp,
   }) => {
     await openLogin(page, openApp);
+    const sent = page.waitForRequest((request) => request.url().includes('GetAccountSummary'));
     await lookUp(page, 'zf100002');
+    expect((await sent).postDataJSON().request.Value).toEqual({ BarcodeID: 'zf100002' });
     await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
     expect(await optionRows(page)).toEqual([rows.create, rows.email]);
     await navButton(page, 'Login', 'Cancel').click();

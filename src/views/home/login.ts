@@ -94,7 +94,7 @@ export default function login(frame: Frame) {
   function fieldRow(field: TextField): TableViewRow {
     const row = new TableViewRow({ height: 52 });
     zel.table.ignoreRowSelection(row);
-    field.set({ top: 7, left: 10, right: 10, height: 38 });
+    field.set({ top: 7, left: 10, width: 'calc(100% - 20px)', height: 38 });
     row.add(field);
     return row;
   }

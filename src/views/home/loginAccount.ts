@@ -24,7 +24,7 @@ export default function loginAccount(frame: Frame) {
     clearButton: true,
     top: 7,
     left: 10,
-    right: 10,
+    width: 'calc(100% - 20px)',
     height: 38,
   } as const;
   const tfUsername = new TextField({ ...credentialField, hintText: 'Username', returnKeyType: 'next' });
@@ -89,7 +89,7 @@ export default function loginAccount(frame: Frame) {
     pressedImage: `${images}BUTT_gry_on.png`,
     top: 6,
     left: 20,
-    right: 20,
+    width: 'calc(100% - 40px)',
     height: 40,
   });
   // The caption sits on the button's picture, so the pressed picture shows behind it.
