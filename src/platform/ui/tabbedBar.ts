@@ -32,7 +32,8 @@ export class TabbedBar extends View {
     this.names = [...names];
     const buttons = this.names.map((name, index) => {
       const button = document.createElement('ion-segment-button');
-      button.value = String(index);
+      // As an attribute: the element gives itself a value of its own when it is first drawn.
+      button.setAttribute('value', String(index));
       const label = document.createElement('ion-label');
       label.textContent = name;
       button.append(label);

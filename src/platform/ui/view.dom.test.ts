@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ImageView } from './imageView.ts';
+import { Label } from './label.ts';
+import { mountShell } from './shell.ts';
+import { View } from './view.ts';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+function stage(platform: 'iphone' | 'android' = 'iphone'): View {
+  mountShell(document.body.appendChild(document.createElement('div')), platform);
+  const root = new View({ width: 300, height: 400 });
+  document.body.append(root.element);
+  root.element.style.position = 'relative';
+  return root;
+}
+
+const box = (view: View) => {
+  const r = view.element.getBoundingClientRect();
+  const p = (view.parent as View).element.getBoundingClientRect();
+  return {
+    x: Math.round(r.left - p.left),
+    y: Math.round(r.top - p.top),
+    w: Math.round(r.width),
+    h: Math.round(r.height),
+  };
+};
+
+describe('layout', () => {
+  it.each([
+    ['edges and a size', { top: 10, left: 20, width: 100, height: 50 }, { x: 20, y: 10, w: 100, h: 50 }],
+    ['a size alone is centred', { width: 100, height: 50 }, { x: 100, y: 175, w: 100, h: 50 }],
+    [
+      'no size fills between the edges',
+      { top: 10, bottom: 20, left: 5, right: 15 },
+      { x: 5, y: 10, w: 280, h: 370 },
+    ],
+    [
+      'right and bottom edges',
+      { right: 10, bottom: 10, width: 40, height: 40 },
+      { x: 250, y: 350, w: 40, h: 40 },
+    ],
+    ['percentages', { left: 0, top: 0, width: '50%', height: '25%' }, { x: 0, y: 0, w: 150, h: 100 }],
+  ])('places a child by %s', (_, options, expected) => {
+    const root = stage();
+    const child = new View(options);
+    root.add(child);
+    expect(box(child)).toEqual(expected);
+  });
+
+  it('stacks children in a vertical layout, with top as the gap and fill taking what is left', () => {
+    const root = stage();
+    root.layout = 'vertical';
+    const first = new View({ height: 50 });
+    const second = new View({ top: 10, height: 30, width: 100 });
+    const rest = new View({ top: 10 });
+    for (const child of [first, second, rest]) root.add(child);
+    expect(box(first)).toEqual({ x: 0, y: 0, w: 300, h: 50 });
+    expect(box(second)).toEqual({ x: 100, y: 60, w: 100, h: 30 });
+    expect(box(rest)).toEqual({ x: 0, y: 100, w: 300, h: 300 });
+  });
+
+  it('hides and shows, and a removed child leaves the page', () => {
+    const root = stage();
+    const child = new View({ width: 10, height: 10 });
+    root.add(child);
+    child.hide();
+    expect(child.visible).toBe(false);
+    expect(child.element.getBoundingClientRect().width).toBe(0);
+    child.show();
+    root.remove(child);
+    expect(child.element.isConnected).toBe(false);
+    expect(root.children).toEqual([]);
+  });
+});
+
+describe('taps and keys', () => {
+  it('a view with a click listener is reachable by the keyboard and Enter taps it', () => {
+    const root = stage();
+    const tile = new View({ width: 50, height: 50, accessibilityLabel: 'Search' });
+    root.add(tile);
+    let taps = 0;
+    tile.addEventListener('click', () => taps++);
+    expect(tile.element.tabIndex).toBe(0);
+    expect(tile.element.getAttribute('role')).toBe('button');
+    tile.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(taps).toBe(1);
+  });
+
+  it('a tap on a child that listens itself is not the parent tap', () => {
+    const root = stage();
+    const parent = new View();
+    const child = new View({ width: 20, height: 20 });
+    parent.add(child);
+    root.add(parent);
+    const taps: string[] = [];
+    parent.addEventListener('click', () => taps.push('parent'));
+    child.addEventListener('click', () => taps.push('child'));
+    child.element.click();
+    parent.element.click();
+    expect(taps).toEqual(['child', 'parent']);
+  });
+
+  it.each([
+    ['android', true],
+    ['iphone', false],
+  ] as const)('a focusable label takes the focus on %s: %s', (platform, focusable) => {
+    const root = stage(platform);
+    const label = new Label({ text: 'Classes', focusable: true });
+    root.add(label);
+    expect(label.focusable).toBe(focusable);
+  });
+
+  it('a long press fires once the finger stays down', async () => {
+    const root = stage();
+    const view = new View({ width: 50, height: 50 });
+    root.add(view);
+    let presses = 0;
+    view.addEventListener('longpress', () => presses++);
+    view.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    view.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    view.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(presses).toBe(1);
+  });
+});
+
+it('a slideshow steps through its frames and stops after its repeats', async () => {
+  stage();
+  const show = new ImageView({ images: ['a.png', 'b.png', 'c.png'], duration: 20, repeatCount: 1 });
+  const seen: number[] = [];
+  show.addEventListener('change', (event) => seen.push(Number(event.index)));
+  let stopped = false;
+  show.addEventListener('stop', () => {
+    stopped = true;
+  });
+  show.start();
+  await expect.poll(() => stopped).toBe(true);
+  expect(seen).toEqual([1, 2]);
+  expect(show.animating).toBe(false);
+});
