@@ -73,16 +73,22 @@ describe('windows on Android', () => {
   });
 });
 
+/** The home window as the root of the single tab of a tab group without a tab bar. */
+async function homeInTab(): Promise<{ home: Window; tab: Tab }> {
+  phone('iphone');
+  const home = new Window({ title: 'Home' });
+  const group = new TabGroup({ tabBarHidden: true });
+  const tab = new Tab({ window: home });
+  group.addTab(tab);
+  const homeOpen = nextEvent(home, 'open');
+  await group.open();
+  await homeOpen;
+  return { home, tab };
+}
+
 describe('the iPhone navigation stack', () => {
   it('pushes onto the one tab and the back button pops and closes the window', async () => {
-    phone('iphone');
-    const home = new Window({ title: 'Home' });
-    const group = new TabGroup({ tabBarHidden: true });
-    const tab = new Tab({ window: home });
-    group.addTab(tab);
-    const homeOpen = nextEvent(home, 'open');
-    await group.open();
-    await homeOpen;
+    const { home, tab } = await homeInTab();
     const pushed = new Window({ title: 'Details' });
     const opened = nextEvent(pushed, 'open');
     await tab.open(pushed, { animated: false });
@@ -98,12 +104,7 @@ describe('the iPhone navigation stack', () => {
   });
 
   it('hides the back button while a left button is set', async () => {
-    phone('iphone');
-    const home = new Window({ title: 'Home' });
-    const group = new TabGroup({ tabBarHidden: true });
-    const tab = new Tab({ window: home });
-    group.addTab(tab);
-    await group.open();
+    const { tab } = await homeInTab();
     const pushed = new Window({ title: 'Edit' });
     await tab.open(pushed, { animated: false });
     const back = pushed.element.querySelector('ion-back-button') as HTMLElement;
@@ -113,5 +114,21 @@ describe('the iPhone navigation stack', () => {
     pushed.setLeftNavButton(null);
     expect(back.hidden).toBe(false);
     expect(empty.element.isConnected).toBe(false);
+  });
+
+  it('the window beneath loses the focus while covered and regains it, and a modal covers the tab', async () => {
+    const { home, tab } = await homeInTab();
+    const seen: string[] = [];
+    for (const name of ['focus', 'blur']) home.addEventListener(name, () => seen.push(name));
+    const pushed = new Window({ title: 'Details' });
+    await tab.open(pushed, { animated: false });
+    await expect.poll(() => seen).toEqual(['blur']);
+    await pushed.close({ animated: false });
+    await expect.poll(() => seen).toEqual(['blur', 'focus']);
+    const modal = new Window({ title: 'Passcode' });
+    await modal.open({ modal: true, animated: false });
+    expect(modal.element.classList.contains('zel-modal')).toBe(true);
+    await modal.close();
+    expect(seen).toEqual(['blur', 'focus', 'blur', 'focus']);
   });
 });
