@@ -38,7 +38,12 @@ beforeAll(async () => {
   await settled();
 });
 
-afterAll(() => shell().unmount());
+afterAll(async () => {
+  shell().unmount();
+  // Other test files read the same secure store.
+  secureStore.remove('MemberAccount');
+  await secureStore.flushed();
+});
 
 describe('a start after an interrupted first run, with stored values of the wrong shape', () => {
   it('completes the migration and keeps what the defaults already wrote', () => {

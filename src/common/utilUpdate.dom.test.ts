@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadHandset, secureStore, settings, sqlite } from '../platform/index.ts';
 import {
   type LegacyLocation,
@@ -47,6 +47,12 @@ beforeAll(async () => {
 });
 
 beforeEach(freshHandset);
+
+// Other test files read the same secure store.
+afterEach(async () => {
+  secureStore.remove('MemberAccount');
+  await secureStore.flushed();
+});
 
 describe('first-run defaults', () => {
   it('writes the eight keys on a fresh handset, and nothing once VIPGuestsHidden exists', () => {
