@@ -21,12 +21,13 @@ export interface BenchBrowser {
 
 const root = join(import.meta.dirname, '..', '..');
 
-export async function openBenchBrowser(): Promise<BenchBrowser> {
+/** `pageFolder`: the folder of the bench page (its index.html), from the project root. */
+export async function openBenchBrowser(pageFolder = 'bench/data'): Promise<BenchBrowser> {
   const outDir = mkdtempSync(join(tmpdir(), 'zel-bench-'));
   await build({
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', 'data', 'index.html') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, pageFolder, 'index.html') } },
   });
   const server = await preview({
     root,
@@ -41,7 +42,7 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
   const page: Page = await context.newPage();
   return {
     async run(name) {
-      await page.goto(`${address}bench/data/index.html?run=${name}`);
+      await page.goto(`${address}${pageFolder}/index.html?run=${name}`);
       await page.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 120_000 });
       const result = await page.evaluate(() => window.benchResult);
       if (!result || 'error' in result) throw new Error(`${name}: ${result ? result.error : 'no result'}`);
