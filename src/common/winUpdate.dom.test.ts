@@ -81,6 +81,26 @@ describe('the update window', () => {
     expect(group.element.inert).toBe(false);
   });
 
+  it('takes a download equal to the installed directory as current, without swap or busy screen', async () => {
+    sqlite.install('club');
+    const group = zel.window.homeTabGroup as TabGroup;
+    let blocked = false;
+    const watch = setInterval(() => {
+      if (group.element.inert) blocked = true;
+    }, 20);
+    const before = log.lines().length;
+    const started = performance.now();
+    await openUpdateWindow(zel);
+    clearInterval(watch);
+    const lines = linesFrom(before);
+    expect(lines).toContain('Club directory unchanged');
+    expect(lines).not.toContain('Saving New Database');
+    expect(performance.now() - started).toBeLessThan(2500);
+    expect(blocked).toBe(false);
+    expect(zel.object.isSaved(lastUpdateKey)).toBe(true);
+    expect(await files.exists('clubData.db')).toBe(false);
+  });
+
   it('asks for the date first once a directory was installed, and leaves an up-to-date one alone', async () => {
     const stamped = zel.dateTime.toString(new Date(Date.now() + 60_000), 'local') as string;
     zel.object.setString(lastUpdateKey, stamped);

@@ -2,8 +2,9 @@
  * The background update: the `AppUpdate` gate and the invisible update window it opens, which
  * keeps the club directory current from the server and offers a newer app version. The window
  * has no frame and is never tracked, so going home never closes it; it closes itself when done.
- * `LastUpdate` moves only when a downloaded directory was installed, so a refused or broken file
- * is fetched again at the next occasion and the installed directory stays meanwhile.
+ * `LastUpdate` moves only when a downloaded directory was installed (or is byte for byte the one
+ * installed, which then needs no swap and no busy screen), so a refused or broken file is fetched
+ * again at the next occasion and the installed directory stays meanwhile.
  */
 import { files, httpRequest, log, Window } from '../platform/index.ts';
 import { gateOpens, isLaterDirectory, isNewerVersion } from './updateRules.ts';
@@ -155,8 +156,16 @@ class UpdateWindow {
       await this.checkForNewVersion();
       return;
     }
+    const bytes = result.bytes ?? new Uint8Array(0);
+    if (bytes.length > 0 && this.zel.data.isInstalledCopy('club', bytes)) {
+      // The installed directory is the server's: it is current, and nothing needs to be swapped.
+      this.zel.object.setString(lastUpdateKey, stamp(this.zel));
+      log.info('Club directory unchanged');
+      await this.checkForNewVersion();
+      return;
+    }
     this.busy.show('Updating Data...');
-    const saved = await this.save(result.bytes ?? new Uint8Array(0));
+    const saved = await this.save(bytes);
     if (!saved) {
       this.busy.hide();
       log.info('Update Database Failed');

@@ -38,6 +38,9 @@ const swapTables: Partial<Record<DatabaseName, readonly string[]>> = {
   ],
 };
 
+/** The database file header, which holds the engine's counters rather than the data. */
+const sqliteHeaderBytes = 100;
+
 /** Lets database work begun elsewhere in the app finish before the club directory is swapped. */
 const swapPauseMs = 3000;
 
@@ -380,6 +383,23 @@ export function createData(zel: Zel) {
         log.info(`DB Error ${errorText(error)}; the installed ${dbName} database stays`);
       }
       oncomplete(installed);
+    },
+
+    /**
+     * Whether `bytes` hold the same pages as the installed database `name`, as an unchanged
+     * download does. The file header is left out: the engine rewrites its counters on export.
+     */
+    isInstalledCopy(name: DatabaseName, bytes: Uint8Array): boolean {
+      try {
+        if (!sqlite.exists(name)) return false;
+        const installed = sqlite.open(name).export();
+        if (installed.length !== bytes.length || bytes.length <= sqliteHeaderBytes) return false;
+        for (let i = sqliteHeaderBytes; i < bytes.length; i++) if (installed[i] !== bytes[i]) return false;
+        return true;
+      } catch (error) {
+        logError(error);
+        return false;
+      }
     },
 
     /**
