@@ -284,11 +284,12 @@ describe('gps', () => {
   });
 
   it.each([
-    ['the nearest postal code', 53.545, -113.49, 'T5J'],
-    ['the coordinates with four decimals', 44.123456, -100.98765, '44.1235, -100.9877'],
-  ])('answers offline with %s', async (_case, lat, lon, place) => {
+    ['offline', 'the nearest postal code', 53.545, -113.49, 'T5J'],
+    ['offline', 'the coordinates with four decimals', 44.123456, -100.98765, '44.1235, -100.9877'],
+    ['online', 'the coordinates when no postal area is near', 44.123456, -100.98765, '44.1235, -100.9877'],
+  ])('answers %s with %s', async (connection, _case, lat, lon, place) => {
     vi.useFakeTimers();
-    goOffline();
+    if (connection === 'offline') goOffline();
     const answers = search();
     device.move(lat, lon, 30);
     await vi.advanceTimersByTimeAsync(gpsTickMs);
