@@ -4,6 +4,7 @@
  * closes it.
  */
 import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
+import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
 import { loadWindowScript } from './common/zelWindow.ts';
 import {
@@ -90,6 +91,7 @@ export async function startApp(): Promise<Zel> {
   writeFirstRunDefaults(zel);
   await shipped.migration;
   await migrateOnVersionChange(zel);
+  registerUpdateGate(zel);
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
   await openHome(zel);
