@@ -20,7 +20,7 @@ type Screen = Shell['top'];
 export class ActivityIndicator {
   showing = false;
   private actInd: BusyControl | undefined;
-  /** Android: the window that was on top when the indicator was made. */
+  /** Android: the screen whose activity was current when the indicator was made. */
   private readonly androidActivity: Screen;
   private detachCleanup: (() => void) | undefined;
 
