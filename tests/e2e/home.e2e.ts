@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
@@ -6,9 +6,8 @@ const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Gu
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 
 interface AppZel {
-  object: { save(key: string, value: unknown): void };
   auth: { isAuthenticated(showErrorMessage?: boolean): boolean };
-  window: { fire(eventName: string): void; search(): void };
+  window: { search(): void };
 }
 
 function homeWindow(page: Page) {
@@ -23,6 +22,12 @@ function tile(page: Page, text: string) {
   return homeWindow(page)
     .locator('.zel-table [role="button"]')
     .and(page.getByLabel(text, { exact: true }));
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 function shownTiles(page: Page): Promise<string[]> {
@@ -76,13 +81,19 @@ async function openAppOffline(page: Page, context: BrowserContext, url: string):
   await started(page);
 }
 
-/** Ends a sign-in as the sign-in flows do: credentials stored, then `authenticationChange`. */
+/** Signs in through the real flow: key tag, then the web account, back on the home screen. */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate((credentials) => {
-    const { zel } = globalThis as unknown as { zel: AppZel };
-    zel.object.save('MemberAccount', credentials);
-    zel.window.fire('authenticationChange');
-  }, jordan);
+  await navButton(page, 'Member Login').click();
+  const login = windowTitled(page, 'Login');
+  await login.locator('input[aria-label="Membership Key Tag"]').fill('ZF100001');
+  await login.locator('ion-button', { hasText: 'Search' }).click();
+  await login.locator('ion-item.zel-row', { hasText: 'Use your existing' }).click();
+  const account = windowTitled(page, 'Account');
+  await account.locator('input[aria-label="Username"]').fill(jordan.Username);
+  await account.locator('input[aria-label="Password"]').fill(jordan.Password);
+  await account.locator('ion-button', { hasText: 'Login' }).click();
+  await expect(account).toHaveCount(0);
+  await expect(login).toHaveCount(0);
 }
 
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
@@ -108,6 +119,13 @@ test.describe('home screen for a visitor', () => {
       mask: [page.locator('.zel-status-clock')],
     });
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('"Member" in the welcome prompt opens the Login window', async ({ openApp }) => {
+    const page = await openApp();
+    await started(page);
+    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Member');
+    await expect(windowTitled(page, 'Login')).toBeVisible();
   });
 
   test('offline: the same tiles and no welcome prompt', async ({ page, context, server, platform }) => {
@@ -140,11 +158,12 @@ test.describe('home screen for a visitor', () => {
     const page = await openApp();
     await started(page);
     await press(page, 'Welcome', 'Guest');
-    await tile(page, 'About').click();
-    await tile(page, 'About').click();
-    await page.waitForTimeout(300);
-    await expect(windowTitled(page, 'About')).toHaveCount(0);
+    const about = await centreOf(tile(page, 'About'));
+    const tapped = Date.now();
+    await page.mouse.click(about.x, about.y);
+    await page.mouse.click(about.x, about.y);
     await expect(windowTitled(page, 'About')).toBeVisible();
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(600);
     await page.waitForTimeout(1000);
     await expect(windowTitled(page, 'About')).toHaveCount(1);
   });
@@ -153,8 +172,10 @@ test.describe('home screen for a visitor', () => {
     const page = await openApp();
     await started(page);
     await press(page, 'Welcome', 'Guest');
-    await tile(page, 'Why Join?').click();
-    await tile(page, 'Gallery').click();
+    const whyJoin = await centreOf(tile(page, 'Why Join?'));
+    const gallery = await centreOf(tile(page, 'Gallery'));
+    await page.mouse.click(whyJoin.x, whyJoin.y);
+    await page.mouse.click(gallery.x, gallery.y);
     await expect(windowTitled(page, 'Why Join')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
