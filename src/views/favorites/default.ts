@@ -1,1 +1,46 @@
-export { default } from '../home/notBuilt.ts';
+/**
+ * The Favorites window: the member's favourite clubs and classes in two footer tabs under a
+ * banner. The shown tab is refreshed whenever the window comes back on screen, so a favourite
+ * toggled in the club window shows on return.
+ */
+import type { Frame } from '../../common/winHeader.ts';
+import { Label, shell } from '../../platform/index.ts';
+import { bannerHeight } from './favoritesPage.ts';
+
+const tabs = ['Clubs', 'Classes'];
+const pageSources = [
+  { script: 'views/favorites/favoriteClubs', page: 'favoriteClubs' },
+  { script: 'views/favorites/favoriteClasses', page: 'favoriteClasses' },
+];
+
+export default function favorites(frame: Frame) {
+  const { zel, win, vwMain } = frame;
+  const pages = frame.tabPages(pageSources);
+
+  vwMain.add(
+    new Label({
+      text: 'Holiday hours and class offerings may vary.',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: bannerHeight,
+      textAlign: 'center',
+      color: 'white',
+      backgroundColor: '#1F3D79',
+      font: { fontSize: 14, fontWeight: 'bold' },
+    }),
+  );
+
+  function tabChange(tabIndex: number): void {
+    frame.setRightNav(null);
+    void pages.change(tabIndex);
+  }
+
+  frame.footerTabs(tabs, tabChange, 0);
+  // iPhone: the window regains the focus; Android: its activity resumes.
+  win.addEventListener('focus', () => tabChange(frame.currTabIndex));
+  if (zel.device.isAndroid())
+    frame.activityListen('resume', () => {
+      if (shell().top === win) tabChange(frame.currTabIndex);
+    });
+}

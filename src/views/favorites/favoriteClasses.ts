@@ -1,0 +1,33 @@
+/** The Classes tab of the Favorites window: the favourite classes with their club and today's starts. */
+import type { Frame } from '../../common/winHeader.ts';
+import { favoriteClassesKey } from './favoriteLists.ts';
+import { classTimesText, type FavoriteClass, readFavoriteClasses } from './favoriteReads.ts';
+import { FavoritesPage, favoriteRow } from './favoritesPage.ts';
+
+export default function (frame: Frame) {
+  const { zel } = frame;
+
+  class favoriteClasses extends FavoritesPage<FavoriteClass> {
+    constructor() {
+      let today = new Date();
+      super(frame, {
+        key: favoriteClassesKey,
+        sectionTitle: 'Favorite Classes',
+        emptyText: 'Add your favorite classes from\nSearch on the home screen.',
+        load(entries) {
+          today = new Date();
+          return readFavoriteClasses(zel, entries);
+        },
+        entryOf: (record) => record.entry,
+        newRow: (record) =>
+          favoriteRow(record.Name, `@ ${record.ClubDescription}\n${classTimesText(zel, record, today)}`),
+        open(record) {
+          zel.window.create('Club', 'views/search/club', { clubID: record.ClubID, classID: record.ClassID });
+          frame.open();
+        },
+      });
+    }
+  }
+
+  return { favoriteClasses };
+}
