@@ -4,7 +4,7 @@
  * on the current tab; the other tabs catch up when next chosen.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import type { ActivityEvents } from '../../common/zelLocation.ts';
+import { type ActivityEvents, searchRadiusMiles } from '../../common/zelLocation.ts';
 import { Button, lifecycle, TextField, View } from '../../platform/index.ts';
 import { type ResolutionHost, validateAndLoad } from './locationResolution.ts';
 import { locationBarHeight, shareLocationField } from './searchContext.ts';
@@ -60,7 +60,7 @@ export default function search(frame: Frame) {
     tfLocation.value = location;
     busy.show('Filtering Clubs...');
     try {
-      zel.location.filterClubs(lat, lon, 50);
+      zel.location.filterClubs(lat, lon, searchRadiusMiles);
     } finally {
       busy.hide();
     }
