@@ -47,7 +47,7 @@ function report(line: string): void {
 }
 
 localStorage.setItem('gallery-secret', 'app only');
-const home = new Window({ title: 'Widgets', navBarHidden: platform === 'android' });
+const home = new Window({ title: 'Widgets', navBarHidden: platform === 'android', largeTitle: true });
 let homeTab: Tab | undefined;
 
 /** A window of the gallery, opened the way the app opens its screens on each platform. */
@@ -257,7 +257,11 @@ const samples: Record<string, () => void> = {
       const map = new MapView({
         region: { latitude: 41.88, longitude: -87.63, latitudeDelta: 0.6, longitudeDelta: 0.6 },
         animated: false,
+        userLocation: true,
       });
+      map.addEventListener('location', (event) =>
+        report(`map position ${event.latitude} ${event.longitude}`),
+      );
       const club = new Annotation({
         latitude: 41.88,
         longitude: -87.63,

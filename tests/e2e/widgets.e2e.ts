@@ -95,7 +95,13 @@ test.describe('the widget gallery', () => {
     await expect(log(page)).toContainText('row 480');
   });
 
-  test('a map pin opens its callout and the callout button answers', async ({ page, server, platform }) => {
+  test('a map pin opens its callout and the callout button answers; the map shows where the handset is', async ({
+    page,
+    server,
+    platform,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 41.9, longitude: -87.65 });
     await openGallery(page, server.url, platform);
     await openSample(page, 'Map');
     await expect(log(page)).toContainText('map ready');
@@ -104,6 +110,8 @@ test.describe('the widget gallery', () => {
     await expect(page.locator('.zel-callout')).toContainText('120 W Madison St');
     await page.getByRole('button', { name: 'Details of Zelora Loop' }).click();
     await expect(log(page)).toContainText('map button club-7');
+    await expect(log(page)).toContainText('map position 41.9 -87.65');
+    await expect(page.locator('.zel-user-location')).toBeVisible();
   });
 
   test("a web view of server HTML cannot read the app's storage", async ({ page, server, platform }) => {

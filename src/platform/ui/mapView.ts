@@ -88,7 +88,6 @@ function loadAtlas(): Promise<Atlas> {
 export class MapView extends View {
   readonly ready: Promise<void>;
   private readonly map: L.Map;
-  private readonly renderer = L.canvas({ padding: 0.5 });
   private readonly base = L.layerGroup();
   private readonly pins = new Map<Annotation, L.Marker>();
   private kind: MapType = 'standard';
@@ -107,7 +106,6 @@ export class MapView extends View {
     this.map = L.map(element, {
       zoomControl: false,
       attributionControl: false,
-      renderer: this.renderer,
       worldCopyJump: true,
       center: [39.5, -98.35],
       zoom: 3,
@@ -258,6 +256,11 @@ export class MapView extends View {
     this.resize.disconnect();
     this.map.remove();
     super.dispose();
+  }
+
+  protected override wireGesture(name: string): void {
+    // The map fires 'click' itself, with what was tapped.
+    if (name !== 'click') super.wireGesture(name);
   }
 
   private hasSize(): boolean {

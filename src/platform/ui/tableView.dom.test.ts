@@ -57,8 +57,12 @@ describe('table sections', () => {
     second.add(r1);
     second.add(r2);
     table.setData([first, second]);
+    const rowClicks: UiEvent[] = [];
+    r2.addEventListener('click', (event) => rowClicks.push(event));
     r2.element.click();
     expect(clicks).toHaveLength(1);
+    expect(rowClicks).toHaveLength(1);
+    expect(rowClicks[0]).toMatchObject({ index: 2, section: second });
     expect(clicks[0]).toMatchObject({
       row: r2,
       index: 2,

@@ -177,6 +177,11 @@ export class TableViewRow extends View {
     return this.content.style.height || undefined;
   }
 
+  protected override wireGesture(name: string): void {
+    // The table fires the row's 'click', with its index and section.
+    if (name !== 'click') super.wireGesture(name);
+  }
+
   protected override applyBox(): void {
     // The table lays rows out; a row's own box is its height only.
   }

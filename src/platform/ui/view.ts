@@ -42,6 +42,10 @@ type Box = Pick<ViewOptions, 'top' | 'bottom' | 'left' | 'right' | 'width' | 'he
 const LONG_PRESS_MS = 500;
 const SWIPE_MIN_PX = 50;
 
+function shellMode(): string | null {
+  return document.querySelector('ion-app')?.getAttribute('mode') ?? null;
+}
+
 function css(value: Dimension | undefined): string | undefined {
   if (value === undefined || value === null || value === 'auto') return undefined;
   return typeof value === 'number' ? `${value}px` : value;
@@ -320,7 +324,9 @@ export class View extends EventSource {
     el.dataset.zelTap = 'own';
     if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = 0;
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
-    el.classList.add('zel-tappable');
+    // Ionic's tap handling marks the view while it is held: a ripple on Android, a dim on iPhone.
+    el.classList.add('zel-tappable', 'ion-activatable');
+    if (shellMode() === 'md') el.prepend(document.createElement('ion-ripple-effect'));
     this.listen(el, 'keydown', (event) => {
       if (event.target !== el) return;
       if (event.key === 'Enter' || event.key === ' ') {

@@ -12,6 +12,8 @@ export interface WindowOptions extends ViewOptions {
   orientationModes?: Orientation[];
   windowSoftInputMode?: SoftInputMode;
   barColor?: string;
+  /** iPhone: the title in large type under the navigation bar, as on a list's first screen. */
+  largeTitle?: boolean;
 }
 
 /** What a window needs of the navigation stack that holds it (a tab's). */
@@ -71,6 +73,7 @@ export class Window extends View implements Screen {
   private modes: Orientation[] = [];
   private softInput: SoftInputMode = 'default';
   private readonly closeHooks: Array<() => void> = [];
+  private largeTitleBar: HTMLIonToolbarElement | undefined;
 
   constructor(options: WindowOptions = {}) {
     const parts = buildParts();
@@ -94,6 +97,8 @@ export class Window extends View implements Screen {
   set title(text: string) {
     this.titleText = text;
     if (!this.titleView) this.parts.titleElement.textContent = text;
+    const large = this.largeTitleBar?.querySelector('ion-title');
+    if (large) large.textContent = text;
     this.element.setAttribute('aria-label', text);
   }
 
@@ -119,6 +124,26 @@ export class Window extends View implements Screen {
   }
   set navBarHidden(hidden: boolean) {
     this.element.classList.toggle('zel-nav-hidden', hidden);
+  }
+
+  get largeTitle(): boolean {
+    return this.largeTitleBar !== undefined;
+  }
+  set largeTitle(on: boolean) {
+    if (shell().platform !== 'iphone' || on === this.largeTitle) return;
+    this.element.classList.toggle('zel-large-title', on);
+    if (!on) {
+      this.largeTitleBar?.remove();
+      this.largeTitleBar = undefined;
+      return;
+    }
+    const bar = document.createElement('ion-toolbar');
+    const title = document.createElement('ion-title');
+    title.size = 'large';
+    title.textContent = this.titleText;
+    bar.append(title);
+    this.parts.header.append(bar);
+    this.largeTitleBar = bar;
   }
 
   set barColor(color: string) {
