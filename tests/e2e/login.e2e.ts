@@ -87,11 +87,17 @@ async function lookUp(page: Page, keyTag: string): Promise<void> {
   await navButton(page, 'Login', 'Search').click();
 }
 
-async function openAccountWindow(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
+async function openAccountWindow(
+  page: Page,
+  openApp: (query?: string) => Promise<Page>,
+  platform: string,
+): Promise<void> {
   await openLogin(page, openApp);
   await lookUp(page, 'ZF100001');
   await optionRow(page, 'Use your existing').click();
   await expect(windowTitled(page, 'Account')).toBeVisible();
+  // Android puts the focus in "Username" a moment after the page is built.
+  if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
 }
 
 async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
@@ -148,12 +154,17 @@ test.describe('member sign-in', () => {
   test('a wrong password shows "Login Failed" with the server\'s message and stores nothing', async ({
     page,
     openApp,
+    platform,
   }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await openAccountWindow(page, openApp);
-    await typeCredentials(page, 'jordan', 'NotMyPassword1');
-    await navButton(page, 'Account', 'Login').click();
+    await openAccountWindow(page, openApp, platform);
+    // The return keys: "Username" leads to "Password", whose return key signs in.
+    await field(page, 'Account', 'Username').fill('jordan');
+    await field(page, 'Account', 'Username').press('Enter');
+    await expect(field(page, 'Account', 'Password')).toBeFocused();
+    await field(page, 'Account', 'Password').fill('NotMyPassword1');
+    await field(page, 'Account', 'Password').press('Enter');
     const refused = alertWith(page, 'The username or password you entered is incorrect.');
     await expect(refused).toBeVisible();
     await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
@@ -165,8 +176,8 @@ test.describe('member sign-in', () => {
     expect(lines.filter((line) => line.includes('NotMyPassword1'))).toEqual([]);
   });
 
-  test('blank fields are required and nothing is sent', async ({ page, openApp }) => {
-    await openAccountWindow(page, openApp);
+  test('blank fields are required and nothing is sent', async ({ page, openApp, platform }) => {
+    await openAccountWindow(page, openApp, platform);
     const sent: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('AuthenticateAccount')) sent.push(request.url());
@@ -181,8 +192,18 @@ test.describe('member sign-in', () => {
     expect(sent).toEqual([]);
   });
 
-  test('"Cancel" on the Account window closes it and the Login window', async ({ page, openApp }) => {
-    await openAccountWindow(page, openApp);
+  test('"Forgot Username/Password?" opens the Reset window', async ({ page, openApp, platform }) => {
+    await openAccountWindow(page, openApp, platform);
+    await windowTitled(page, 'Account').getByRole('button', { name: 'Forgot Username/Password?' }).click();
+    await expect(windowTitled(page, 'Reset')).toContainText('This screen is not built yet.');
+  });
+
+  test('"Cancel" on the Account window closes it and the Login window', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    await openAccountWindow(page, openApp, platform);
     await navButton(page, 'Account', 'Cancel').click();
     await expect(windowTitled(page, 'Account')).toHaveCount(0);
     await expect(windowTitled(page, 'Login')).toHaveCount(0);
@@ -194,9 +215,10 @@ test.describe('sign-in failures', () => {
   test('the service failing at the password check: "Unable to Connect", nothing stored, the window stays', async ({
     page,
     openApp,
+    platform,
     server,
   }) => {
-    await openAccountWindow(page, openApp);
+    await openAccountWindow(page, openApp, platform);
     await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', 'status500');
     await typeCredentials(page, 'jordan', jordanPassword);
     await navButton(page, 'Account', 'Login').click();
@@ -213,9 +235,10 @@ test.describe('sign-in failures', () => {
     test(`the member record failing (${fault}) after accepted credentials: signed in without a record`, async ({
       page,
       openApp,
+      platform,
       server,
     }) => {
-      await openAccountWindow(page, openApp);
+      await openAccountWindow(page, openApp, platform);
       await switchFault(page, server.url, 'Private.svc/GetCustomer', fault);
       await typeCredentials(page, 'jordan', jordanPassword);
       await navButton(page, 'Account', 'Login').click();
@@ -229,15 +252,22 @@ test.describe('sign-in failures', () => {
   test('the member record refused with 401 after accepted credentials: both alerts, then signed out', async ({
     page,
     openApp,
+    platform,
   }) => {
-    await openAccountWindow(page, openApp);
+    await openAccountWindow(page, openApp, platform);
     await page.route('**/Services/Private.svc/GetCustomer', (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"Success":false}' }),
     );
     await typeCredentials(page, 'jordan', jordanPassword);
     await navButton(page, 'Account', 'Login').click();
-    await dismiss(page, 'The username or password you provided is no longer valid');
-    await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+    await expect(alertWith(page, 'The username or password you provided is no longer valid')).toBeVisible();
+    await expect(
+      alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),
+    ).toBeVisible();
+    for (let shown = 2; shown > 0; shown -= 1) {
+      await page.locator('ion-alert:not(.overlay-hidden)').last().locator('button.alert-button').click();
+      await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(shown - 1);
+    }
     await expect(windowTitled(page, 'Login')).toHaveCount(0);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     expect(await signedIn(page)).toBe(false);
@@ -286,32 +316,59 @@ test.describe('key-tag lookup', () => {
     await expect(windowTitled(page, 'Create')).toContainText('This screen is not built yet.');
   });
 
-  test('"x" clears the key tag, and a late refresh of the discarded summary is dropped', async ({
-    page,
-    openApp,
-    server,
-  }) => {
-    await openLogin(page, openApp);
-    await lookUp(page, 'ZF100003');
-    expect(await optionRows(page)).toEqual([rows.existing]);
-    await navButton(page, 'Login', 'Cancel').click();
-    await expect(windowTitled(page, 'Login')).toHaveCount(0);
+  for (const anotherLookedUp of [false, true]) {
+    test(`a late refresh is dropped after "x"${anotherLookedUp ? ' and a lookup of another key tag' : ''}`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await openLogin(page, openApp);
+      await lookUp(page, 'ZF100003');
+      expect(await optionRows(page)).toEqual([rows.existing]);
+      await navButton(page, 'Login', 'Cancel').click();
+      await expect(windowTitled(page, 'Login')).toHaveCount(0);
+      await page.evaluate(() => {
+        const { zel } = globalThis as unknown as {
+          zel: { object: { save(key: string, value: unknown): void } };
+        };
+        zel.object.save('DeviceToken', { token: 'left from an e-mail activation' });
+      });
 
-    await switchFault(page, server.url, 'Public.svc/GetAccountSummary', 'slow', 1500);
-    const answered = page.waitForResponse((response) => response.url().includes('GetAccountSummary'));
-    await navButton(page, 'Home', 'Member Login').click();
-    await expect(windowTitled(page, 'Login').getByText('ZF100003', { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
-    await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
-    await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('');
-    await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
-    expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
-    await answered;
-    await page.waitForTimeout(200);
-    expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
-    await expect(field(page, 'Login', 'Membership Key Tag')).toBeVisible();
-    expect(await optionRows(page)).toEqual([]);
-  });
+      await switchFault(page, server.url, 'Public.svc/GetAccountSummary', 'slow', 1500);
+      const lateAnswer = page.waitForResponse(
+        (response) =>
+          response.url().includes('GetAccountSummary') &&
+          (response.request().postData() ?? '').includes('ZF100003'),
+      );
+      await navButton(page, 'Home', 'Member Login').click();
+      await expect(windowTitled(page, 'Login').getByText('ZF100003', { exact: true })).toBeVisible();
+      await page.waitForTimeout(600);
+      await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
+      await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('');
+      await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
+      expect(await stored(page, ['AccountSummary', 'DeviceToken'])).toEqual({
+        AccountSummary: null,
+        DeviceToken: null,
+      });
+      if (anotherLookedUp) {
+        await field(page, 'Login', 'Membership Key Tag').fill('ZF100002');
+        await field(page, 'Login', 'Membership Key Tag').press('Enter');
+        await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
+      }
+      await lateAnswer;
+      await page.waitForTimeout(200);
+      const summary = (await stored(page, ['AccountSummary'])).AccountSummary;
+      if (anotherLookedUp) {
+        expect(JSON.parse(summary ?? 'null')).toMatchObject({ BarcodeID: 'ZF100002' });
+        await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
+        expect(await optionRows(page)).toEqual([rows.create, rows.email]);
+      } else {
+        expect(summary).toBeNull();
+        await expect(field(page, 'Login', 'Membership Key Tag')).toBeVisible();
+        expect(await optionRows(page)).toEqual([]);
+      }
+    });
+  }
 
   test('offline: a stored summary is shown and nothing is sent; a lookup says "Cannot Connect"', async ({
     page,
