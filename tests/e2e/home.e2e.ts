@@ -55,6 +55,14 @@ async function started(page: Page): Promise<void> {
   await expect(homeWindow(page)).toBeVisible();
 }
 
+/** Starts the app online and answers the welcome prompt with "Guest". */
+async function openAsGuest(openApp: (query?: string) => Promise<Page>): Promise<Page> {
+  const page = await openApp();
+  await started(page);
+  await press(page, 'Welcome', 'Guest');
+  return page;
+}
+
 /**
  * On a handset the app's own files are installed, so they load offline; the browser would fetch
  * each window's script from the stand-in. They are handed over past the browser's network, while
@@ -138,9 +146,7 @@ test.describe('home screen for a visitor', () => {
   });
 
   test('lays the tiles out three to a row, left, middle and right', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     const boxes = await Promise.all(visitorTiles.map((text) => tile(page, text).boundingBox()));
     const table = await homeWindow(page).locator('.zel-table').boundingBox();
     if (!table || boxes.some((box) => !box)) throw new Error('tiles are not on screen');
@@ -155,9 +161,7 @@ test.describe('home screen for a visitor', () => {
   });
 
   test('two quick taps on a tile open one window, 600 ms after the tap', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     const about = await centreOf(tile(page, 'About'));
     const tapped = Date.now();
     await page.mouse.click(about.x, about.y);
@@ -169,9 +173,7 @@ test.describe('home screen for a visitor', () => {
   });
 
   test('a second tile tapped within 600 ms opens nothing; the first one opens', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     const whyJoin = await centreOf(tile(page, 'Why Join?'));
     const gallery = await centreOf(tile(page, 'Gallery'));
     await page.mouse.click(whyJoin.x, whyJoin.y);
@@ -187,9 +189,7 @@ test.describe('home screen for a visitor', () => {
     context,
   }) => {
     await installAppFiles(page);
-    await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    await openAsGuest(openApp);
     await goOffline(page, context);
     await tile(page, 'Buzz').click();
     const tapped = Date.now();
@@ -210,9 +210,7 @@ test.describe('home screen for a visitor', () => {
     context,
   }) => {
     await installAppFiles(page);
-    await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    await openAsGuest(openApp);
     await goOffline(page, context);
     await navButton(page, 'Member Login').click();
     await press(page, 'Cannot Connect', 'OK');
@@ -228,9 +226,7 @@ test.describe('home screen for a visitor', () => {
   test('"Gallery" opens its window without a navigation bar, and the stand-in screen can be left', async ({
     openApp,
   }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     await tile(page, 'Gallery').click();
     const gallery = windowTitled(page, 'Gallery');
     await expect(gallery).toBeVisible();
@@ -241,9 +237,7 @@ test.describe('home screen for a visitor', () => {
   });
 
   test('the search event opens the Search window over the home screen', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     await page.evaluate(() => (globalThis as unknown as { zel: AppZel }).zel.window.search());
     await expect(windowTitled(page, 'Search')).toBeVisible();
   });
@@ -251,9 +245,7 @@ test.describe('home screen for a visitor', () => {
 
 test.describe('home screen for a member', () => {
   test('signing in shows the member tiles, "Logout" and the settings button', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     await signIn(page);
     await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
     await expect(navButton(page, 'Logout')).toBeVisible();
@@ -266,9 +258,7 @@ test.describe('home screen for a member', () => {
   });
 
   test('a signed-in start shows no welcome prompt', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     await signIn(page);
     await expect(navButton(page, 'Logout')).toBeVisible();
     await page.reload();
@@ -281,9 +271,7 @@ test.describe('home screen for a member', () => {
   test('"Cancel" in the logout prompt keeps the member signed in; "Logout" signs out without a welcome', async ({
     openApp,
   }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     await signIn(page);
     await navButton(page, 'Logout').click();
     await expect(
@@ -306,9 +294,7 @@ test.describe('home screen for a member', () => {
   });
 
   test('the settings button opens the Settings window', async ({ openApp }) => {
-    const page = await openApp();
-    await started(page);
-    await press(page, 'Welcome', 'Guest');
+    const page = await openAsGuest(openApp);
     await signIn(page);
     await navButton(page, 'Settings').click();
     await expect(windowTitled(page, 'Settings')).toBeVisible();
