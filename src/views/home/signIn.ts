@@ -7,6 +7,7 @@ import type { ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
 import { type FailureCallback, unableToConnect } from '../../common/zelNetwork.ts';
+import { favoriteClubsKey } from '../favorites/favoriteLists.ts';
 import { memberRecordOf, withHomeClub } from './signInRules.ts';
 
 /** The home screen's listener runs first; the windows above it close after this pause. */
@@ -26,9 +27,9 @@ export function storeMemberRecord(frame: Frame, answer: ServiceAnswer): void {
   const member = memberRecordOf(answer);
   if (member) {
     object.save('Member', member);
-    const favorites = object.getString('FavoriteClubs') ?? '';
+    const favorites = object.getString(favoriteClubsKey) ?? '';
     const withHome = withHomeClub(favorites, member.ClubID);
-    if (withHome !== favorites) object.setString('FavoriteClubs', withHome);
+    if (withHome !== favorites) object.setString(favoriteClubsKey, withHome);
   }
   announceSignIn(frame);
 }
