@@ -13,12 +13,14 @@ import {
   MapView,
   mountShell,
   OptionDialog,
+  orientation,
   Picker,
   ProgressBar,
   platformOfPage,
   ScrollableView,
   Slider,
   Switch,
+  shake,
   Tab,
   TabbedBar,
   TabGroup,
@@ -277,6 +279,28 @@ const samples: Record<string, () => void> = {
       });
       win.add(map);
       void map.ready.then(() => report('map ready'));
+    }),
+  'Landscape chart': () =>
+    sampleWindow('Chart', (win) => {
+      win.orientationModes = ['landscape-left', 'landscape-right'];
+      win.add(new Label({ text: 'Wide screens only', top: 16, left: 16 }));
+    }),
+  Shake: () =>
+    sampleWindow('Shake', (win) => {
+      let shakes = 0;
+      const count = new Label({ text: 'Shake the phone', top: 24, left: 16 });
+      win.add(count);
+      const stop = shake.on(() => {
+        shakes += 1;
+        count.text = `Shaken ${shakes} times`;
+      });
+      win.onClose(stop);
+      const turns = new Label({ text: `Held ${orientation.current}`, top: 64, left: 16 });
+      win.add(turns);
+      const stopTurns = orientation.on((turn) => {
+        turns.text = `Held ${turn}`;
+      });
+      win.onClose(stopTurns);
     }),
   'Long table': () =>
     sampleWindow('Long table', (win) => {

@@ -124,6 +124,35 @@ test.describe('the widget gallery', () => {
     await expect(log(page)).toContainText('web storage blocked');
   });
 
+  test('a landscape window turns the phone and its close turns it back; turns and shakes reach listeners', async ({
+    page,
+    server,
+    platform,
+  }) => {
+    await openGallery(page, server.url, platform);
+    const frame = page.locator('.zel-frame');
+    await openSample(page, 'Landscape chart');
+    await expect(frame).toHaveAttribute('data-orientation', 'landscape-left');
+    const glass = await page.locator('.zel-glass').boundingBox();
+    expect(glass && glass.width > glass.height).toBe(true);
+    if (platform === 'iphone') await page.locator('ion-back-button:visible').click();
+    else await page.keyboard.press('Escape');
+    await expect(frame).toHaveAttribute('data-orientation', 'portrait');
+
+    await openSample(page, 'Shake');
+    await expect(page.getByText('Held portrait')).toBeVisible();
+    await page.keyboard.press('Control+Alt+ArrowRight');
+    await expect(page.getByText('Held landscape-right')).toBeVisible();
+    await page.keyboard.press('Control+Alt+ArrowUp');
+    await page.evaluate(() => {
+      const motion = { x: 30, y: 4, z: 2 };
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { acceleration: motion, accelerationIncludingGravity: motion }),
+      );
+    });
+    await expect(page.getByText('Shaken 1 times')).toBeVisible();
+  });
+
   test('text fields take the keyboard and the return key moves on', async ({ page, server, platform }) => {
     await openGallery(page, server.url, platform);
     await openSample(page, 'Text fields');

@@ -106,7 +106,8 @@ export class Shell {
     this.tick();
     this.clockTimer = setInterval(() => this.tick(), 30_000);
     window.addEventListener('resize', () => this.applyGeometry(), { signal: this.abort.signal });
-    if (!this.framed) this.followScreenOrientation();
+    if (this.framed) this.wireRotationKeys();
+    else this.followScreenOrientation();
     this.stopBack = this.wireBackKey();
   }
 
@@ -130,6 +131,18 @@ export class Shell {
     const modes = this.top?.orientationModes ?? [];
     if (modes.length > 0 && !modes.includes(orientation)) return;
     this.setOrientation(orientation);
+  }
+
+  /** A screen that allows only some orientations turns the phone; gives how it was held before. */
+  adoptOrientation(modes: readonly Orientation[]): Orientation {
+    const before = this.current;
+    if (modes.length > 0 && !modes.includes(this.current)) this.setOrientation(modes[0]);
+    return before;
+  }
+
+  /** When such a screen goes, the phone turns back to how it was held before it came. */
+  restoreOrientation(modes: readonly Orientation[], before: Orientation): void {
+    if (modes.length > 0 && before !== this.current) this.setOrientation(before);
   }
 
   onOrientationChange(listener: (orientation: Orientation) => void): () => void {
@@ -159,8 +172,7 @@ export class Shell {
     if (modal) screen.element.classList.add('zel-modal');
     screen.element.style.zIndex = String(10 + this.stack.length);
     this.app.append(screen.element);
-    const modes = screen.orientationModes;
-    if (modes.length > 0 && !modes.includes(this.current)) this.setOrientation(modes[0]);
+    this.adoptOrientation(screen.orientationModes);
     below?.covered();
     const animated = options.animated !== false && below !== undefined;
     if (animated) await this.transition(screen.element, modal, 'in').play();
@@ -177,9 +189,7 @@ export class Shell {
       await this.transition(screen.element, entry.modal, 'out').play();
     }
     screen.element.remove();
-    if (wasTop && screen.orientationModes.length > 0 && entry.orientationBefore !== this.current) {
-      this.setOrientation(entry.orientationBefore);
-    }
+    if (wasTop) this.restoreOrientation(screen.orientationModes, entry.orientationBefore);
     screen.removed();
     if (wasTop) this.top?.uncovered();
   }
@@ -208,6 +218,26 @@ export class Shell {
     this.current = orientation;
     this.applyGeometry();
     for (const listener of [...this.orientationListeners]) listener(orientation);
+  }
+
+  /** In a frame, the phone is turned from the keyboard: Ctrl+Alt and an arrow. */
+  private wireRotationKeys(): void {
+    const turns: Record<string, Orientation> = {
+      ArrowUp: 'portrait',
+      ArrowDown: 'upside-portrait',
+      ArrowLeft: 'landscape-left',
+      ArrowRight: 'landscape-right',
+    };
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const turn = turns[event.key];
+        if (!turn || !event.ctrlKey || !event.altKey) return;
+        event.preventDefault();
+        this.rotate(turn);
+      },
+      { signal: this.abort.signal },
+    );
   }
 
   /** Full screen on a phone: the phone's own turns. */

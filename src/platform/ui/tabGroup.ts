@@ -24,6 +24,7 @@ export class Tab extends View implements WindowHost {
   private readonly nav: HTMLIonNavElement;
   private readonly pushed: Window[] = [];
   private readonly watches = new Map<Window, AbortController>();
+  private readonly orientationBefore = new Map<Window, Orientation>();
   private started: Promise<void> | undefined;
 
   constructor(options: TabOptions) {
@@ -55,6 +56,7 @@ export class Tab extends View implements WindowHost {
     if (win.state !== 'new') return;
     await this.start();
     win.attachTo(this);
+    this.orientationBefore.set(win, shell().adoptOrientation(win.orientationModes));
     this.pushed.push(win);
     this.watchPage(win);
     await this.nav.push(win.element as unknown as NavComponent, undefined, {
@@ -118,6 +120,9 @@ export class Tab extends View implements WindowHost {
     if (at >= 0) this.pushed.splice(at, 1);
     this.watches.get(win)?.abort();
     this.watches.delete(win);
+    const before = this.orientationBefore.get(win);
+    this.orientationBefore.delete(win);
+    if (before) shell().restoreOrientation(win.orientationModes, before);
     win.removed();
   }
 }
@@ -171,8 +176,10 @@ export class TabGroup extends View implements Screen {
     return this.bar.hidden === true;
   }
 
+  /** The window on top of the active tab decides, when it restricts the turns at all. */
   get orientationModes(): readonly Orientation[] {
-    return this.modes;
+    const top = this.active?.stack.at(-1);
+    return top && top.orientationModes.length > 0 ? top.orientationModes : this.modes;
   }
   set orientationModes(modes: readonly Orientation[]) {
     this.modes = [...modes];
