@@ -1,0 +1,122 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { expect, test } from './fixtures.ts';
+
+/** A Tuesday two days before New Year's Eve, so both New Year holidays fall in the coming week. */
+const tuesdayBeforeNewYear = new Date(2026, 11, 29, 9, 0, 0);
+
+const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
+const clubWindow = (page: Page) => windowTitled(page, 'Club');
+const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+async function press(page: Page, text: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+  await windowTitled(page, 'Home').locator('ion-button', { hasText: 'Member Login' }).click();
+  await windowTitled(page, 'Login').locator('input[aria-label="Membership Key Tag"]').fill('ZF100001');
+  await windowTitled(page, 'Login').locator('ion-button', { hasText: 'Search' }).click();
+  await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
+  await windowTitled(page, 'Login')
+    .getByRole('button', { name: /^Use your existing/ })
+    .click();
+  await expect(windowTitled(page, 'Account')).toBeVisible();
+  await windowTitled(page, 'Account').locator('input[aria-label="Username"]').fill('jordan');
+  await windowTitled(page, 'Account').locator('input[aria-label="Password"]').fill('Squat2026');
+  await windowTitled(page, 'Account').locator('ion-button', { hasText: 'Login' }).click();
+  await expect(windowTitled(page, 'Home').locator('ion-button', { hasText: 'Logout' })).toBeVisible();
+  await expect(windowTitled(page, 'Account')).toHaveCount(0);
+}
+
+/** From the home screen: search around a ZIP code and open one of the clubs listed. */
+async function openClubFromSearch(page: Page, zip: string, clubName: string): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Search', exact: true }).click();
+  const search = windowTitled(page, 'Search');
+  const location = search.locator('input[aria-label="Location"]');
+  await location.click();
+  await location.fill(zip);
+  await location.press('Enter');
+  await search.getByRole('button', { name: new RegExp(`^${clubName} `) }).click();
+  await expect(clubWindow(page).getByRole('heading', { name: clubName })).toBeVisible();
+}
+
+/** A footer tab: a segment of the tabbed bar on iPhone, a label of the footer on Android. */
+async function chooseTab(page: Page, label: string): Promise<void> {
+  const segment = clubWindow(page).locator('ion-segment-button', { hasText: label });
+  const footerLabel = clubWindow(page).locator('.zel-label[tabindex]', { hasText: new RegExp(`^${label}$`) });
+  await segment.or(footerLabel).click();
+}
+
+const storedSetting = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+test.describe('club window', () => {
+  test('a member opens a club from a search, reads its holiday hours, keeps it as a favourite and has a class reminder sent', async ({
+    page,
+    openApp,
+    server,
+    consoleErrors,
+  }) => {
+    test.setTimeout(40_000);
+    await page.clock.install({ time: tuesdayBeforeNewYear });
+    await openApp();
+    await signIn(page);
+    await openClubFromSearch(page, '75201', 'Dallas Uptown');
+
+    const details = clubWindow(page);
+    await expect(details.getByRole('button', { name: '3015 MCKINNEY AVE Dallas, TX' })).toBeVisible();
+    await expect(details.getByRole('button', { name: '214-555-0102' })).toBeVisible();
+    await expect(details.getByText('Racquetball', { exact: true })).toBeVisible();
+    await details.getByRole('button', { name: 'Add Favorite' }).click();
+    await expect(details.getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+    expect(await storedSetting(page, 'FavoriteClubs')).toBe(',101,102');
+
+    await chooseTab(page, 'Hours');
+    const holidays = details.locator('.zel-table:visible ion-item.zel-row[data-class-name="infoRow"]');
+    await expect(holidays).toHaveCount(2);
+    await expect(holidays.nth(0)).toContainText("New Year's Eve - Thu Dec 31\nHours: 5:30AM - Midnight");
+    await expect(holidays.nth(1)).toContainText("New Year's Day - Fri Jan 01\nHours: 8AM - 5PM");
+    await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
+    await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('5:30AM - 10PM');
+
+    await chooseTab(page, 'Classes');
+    await details.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
+    await expect(details.getByText('Tuesday', { exact: true })).toBeVisible();
+    await details.getByRole('button', { name: '6:30PM' }).first().click();
+    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Class Reminder');
+    await expect(shownAlert(page)).toContainText('Cycle Surge');
+    await expect(shownAlert(page)).toContainText("Tuesday's @ 6:30PM?");
+    await press(page, 'Send me a reminder', 'Send');
+    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Reminder sent');
+    await press(page, 'We have sent a reminder to the email we have on file.', 'OK');
+
+    const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
+    try {
+      const reminders = db
+        .prepare(
+          'SELECT MemberID, ClubID, ClubDescription, ClassName, ClassTime, ClassTimeUTC FROM ClassReminders ORDER BY ID DESC LIMIT 1',
+        )
+        .all();
+      const utc = new Date(2026, 11, 29, 18, 30).toISOString();
+      expect(reminders).toEqual([
+        {
+          MemberID: 1001,
+          ClubID: '102',
+          ClubDescription: 'Dallas Uptown',
+          ClassName: 'Cycle Surge',
+          ClassTime: '2026-12-29T18:30:00.000',
+          ClassTimeUTC: utc,
+        },
+      ]);
+    } finally {
+      db.close();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});
