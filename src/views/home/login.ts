@@ -5,7 +5,16 @@
 import type { Frame } from '../../common/winHeader.ts';
 import type { AccountSummary } from '../../common/wire.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, ImageView, Label, TableView, TableViewRow, TextField, View } from '../../platform/index.ts';
+import {
+  Button,
+  ImageView,
+  Label,
+  TableView,
+  type TableViewRow,
+  TextField,
+  View,
+} from '../../platform/index.ts';
+import { controlRow, pictureRow, plainRow } from './signInRows.ts';
 import { acceptedSummary, summaryOf } from './signInRules.ts';
 
 const summaryKey = 'AccountSummary';
@@ -78,25 +87,9 @@ export default function login(frame: Frame) {
   const btnSearch = new Button({ title: 'Search', style: iPhone ? 'done' : 'plain' });
   btnSearch.addEventListener('click', () => locateAccount());
 
-  function newPage(): number {
+  function newPage(): void {
     cancelFocus();
     pageVersion += 1;
-    return pageVersion;
-  }
-
-  function pictureRow(image: string): TableViewRow {
-    const row = new TableViewRow({ height: 84 });
-    zel.table.ignoreRowSelection(row);
-    row.add(new ImageView({ image: `${zel.path.images}${image}`, top: 10, width: 64, height: 64 }));
-    return row;
-  }
-
-  function fieldRow(field: TextField): TableViewRow {
-    const row = new TableViewRow({ height: 52 });
-    zel.table.ignoreRowSelection(row);
-    field.set({ top: 7, left: 10, width: 'calc(100% - 20px)', height: 38 });
-    row.add(field);
-    return row;
   }
 
   function showKeyTagPage(): void {
@@ -115,22 +108,21 @@ export default function login(frame: Frame) {
     field.addEventListener('return', () => locateAccount());
     keyTagField = field;
     const section = zel.table.section('Membership Key Tag');
-    section.add(pictureRow('keytag.png'));
+    section.add(pictureRow(zel, 'keytag.png'));
     section.add(
       zel.table.infoRow(
         'In order to locate your account, please enter the letters & numbers found on your membership key tag.',
         'center',
       ),
     );
-    section.add(fieldRow(field));
+    section.add(controlRow(zel, field));
     table.setData([section]);
     zel.table.scrollToTop(table, false);
     cancelFocus = frame.timers.after(focusDelayMs, () => void field.focus());
   }
 
   function keyTagBox(barcodeID: string): TableViewRow {
-    const row = new TableViewRow({ height: 60 });
-    zel.table.ignoreRowSelection(row);
+    const row = plainRow(zel, 60);
     const box = new View({
       top: 8,
       bottom: 8,

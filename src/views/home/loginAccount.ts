@@ -6,8 +6,9 @@ import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
-import { Button, ImageView, Label, TableView, TableViewRow, TextField } from '../../platform/index.ts';
+import { Button, Label, TableView, TextField } from '../../platform/index.ts';
 import { signInFailure, storeMemberRecord } from './signIn.ts';
+import { controlRow, pictureRow } from './signInRows.ts';
 
 const androidFocusDelayMs = 400;
 
@@ -18,15 +19,7 @@ export default function loginAccount(frame: Frame) {
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
 
-  const credentialField = {
-    autocapitalization: 'none',
-    autocorrect: false,
-    clearButton: true,
-    top: 7,
-    left: 10,
-    width: 'calc(100% - 20px)',
-    height: 38,
-  } as const;
+  const credentialField = { autocapitalization: 'none', autocorrect: false, clearButton: true } as const;
   const tfUsername = new TextField({ ...credentialField, hintText: 'Username', returnKeyType: 'next' });
   const tfPassword = new TextField({
     ...credentialField,
@@ -34,12 +27,6 @@ export default function loginAccount(frame: Frame) {
     passwordMask: true,
     returnKeyType: 'done',
   });
-
-  function plainRow(height: number): TableViewRow {
-    const row = new TableViewRow({ height });
-    zel.table.ignoreRowSelection(row);
-    return row;
-  }
 
   function login(): void {
     void tfUsername.blur();
@@ -87,10 +74,6 @@ export default function loginAccount(frame: Frame) {
   const btnForgot = new Button({
     image: `${images}BUTT_gry_off.png`,
     pressedImage: `${images}BUTT_gry_on.png`,
-    top: 6,
-    left: 20,
-    width: 'calc(100% - 40px)',
-    height: 40,
   });
   // The caption sits on the button's picture, so the pressed picture shows behind it.
   btnForgot.add(
@@ -106,18 +89,11 @@ export default function loginAccount(frame: Frame) {
   });
 
   const section = zel.table.section('Login');
-  const lockRow = plainRow(84);
-  lockRow.add(new ImageView({ image: `${images}lock.png`, top: 10, width: 64, height: 64 }));
-  section.add(lockRow);
+  section.add(pictureRow(zel, 'lock.png'));
   section.add(zel.table.infoRow('Login using your primary ZeloraWeb account.', 'center'));
-  for (const field of [tfUsername, tfPassword]) {
-    const row = plainRow(52);
-    row.add(field);
-    section.add(row);
-  }
-  const buttonRow = plainRow(52);
-  buttonRow.add(btnForgot);
-  section.add(buttonRow);
+  section.add(controlRow(zel, tfUsername));
+  section.add(controlRow(zel, tfPassword));
+  section.add(controlRow(zel, btnForgot, 20));
   table.setData([section]);
 
   const btnLogin = new Button({ title: 'Login', style: iPhone ? 'done' : 'plain' });

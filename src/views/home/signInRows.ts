@@ -1,0 +1,24 @@
+/** The rows the sign-in windows share: a picture over the form, a text field, a row for a button. */
+import type { Zel } from '../../common/zel.ts';
+import { ImageView, TableViewRow, type TextField, type View } from '../../platform/index.ts';
+
+/** A row that holds controls of its own and so shows no highlight. */
+export function plainRow(zel: Zel, height: number): TableViewRow {
+  const row = new TableViewRow({ height });
+  zel.table.ignoreRowSelection(row);
+  return row;
+}
+
+export function pictureRow(zel: Zel, image: string): TableViewRow {
+  const row = plainRow(zel, 84);
+  row.add(new ImageView({ image: `${zel.path.images}${image}`, top: 10, width: 64, height: 64 }));
+  return row;
+}
+
+/** A row with one control across it, a text field or a button. */
+export function controlRow(zel: Zel, control: TextField | View, inset = 10): TableViewRow {
+  const row = plainRow(zel, 52);
+  control.set({ top: 7, left: inset, width: `calc(100% - ${2 * inset}px)`, height: 38 });
+  row.add(control);
+  return row;
+}
