@@ -197,13 +197,16 @@ export default function (frame: Frame) {
         accessibilityLabel: spec.text.replace('\n', ' '),
       });
       button.element.setAttribute('role', 'button');
-      button.add(new ImageView({ image: `${zel.path.images}${spec.icon}`, top: 6, width: 29, height: 29 }));
+      button.add(
+        new ImageView({ image: `${zel.path.images}${spec.icon}`, top: 6, left: 27, width: 29, height: 29 }),
+      );
       button.add(
         new Label({
           text: spec.text,
           top: 36,
           left: 0,
           right: 0,
+          width: 'fill',
           color: '#808080',
           textAlign: 'center',
           font: { fontSize: 12, fontWeight: 'bold' },
