@@ -25,6 +25,12 @@ export class ScrollableView extends View {
   private pages: View[] = [];
   private startPage = 0;
   private paging = false;
+  private readonly sizeWatch: ResizeObserver;
+  private started!: () => void;
+  /** Settles once the pages are laid out and can be swiped. */
+  readonly ready = new Promise<void>((resolve) => {
+    this.started = resolve;
+  });
 
   constructor(options: ScrollableViewOptions = {}) {
     const element = document.createElement('div');
@@ -37,7 +43,12 @@ export class ScrollableView extends View {
     this.dots.className = 'swiper-pagination';
     element.append(this.wrapper, this.dots);
     this.set(options);
-    queueMicrotask(() => this.mount());
+    // Swiper measures its pages once when it starts, so it starts when the view has a size.
+    this.sizeWatch = new ResizeObserver(() => {
+      // Outside the observer's turn: starting Swiper changes the layout it is reporting.
+      if (this.element.clientWidth > 0) requestAnimationFrame(() => this.mount());
+    });
+    this.sizeWatch.observe(element);
   }
 
   get views(): readonly View[] {
@@ -77,10 +88,13 @@ export class ScrollableView extends View {
 
   scrollToView(target: number | View): void {
     const index = typeof target === 'number' ? target : this.pages.indexOf(target);
-    if (index >= 0) this.swiper?.slideTo(index);
+    if (index < 0) return;
+    if (this.swiper) this.swiper.slideTo(index);
+    else this.startPage = index;
   }
 
   override dispose(): void {
+    this.sizeWatch.disconnect();
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
     for (const page of this.pages) page.dispose();
@@ -97,11 +111,13 @@ export class ScrollableView extends View {
   }
 
   private mount(): void {
+    this.sizeWatch.disconnect();
     if (this.swiper || this.disposed) return;
     this.swiper = new Swiper(this.element, { initialSlide: this.startPage, ...this.swiperOptions() });
     this.swiper.on('slideChangeTransitionEnd', (swiper) => {
       this.fireEvent('scrollend', { currentPage: swiper.activeIndex, view: this.pages[swiper.activeIndex] });
     });
+    this.started();
   }
 }
 

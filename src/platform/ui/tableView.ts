@@ -427,7 +427,8 @@ export class TableView extends View {
     const fromIndex = this.rows.indexOf(section.rows[from]);
     const [row] = section.rows.splice(from, 1);
     section.rows.splice(to, 0, row);
-    this.render();
+    // The group still resets its rows' styles in its next frame; drawing anew now would take them away first.
+    requestAnimationFrame(() => this.render());
     this.fireEvent('move', { row, index: this.rows.indexOf(row), fromIndex, section, rowData: row.payload });
   }
 
