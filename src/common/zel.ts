@@ -56,8 +56,6 @@ export function buildZel(): Zel {
   instance = createZel();
   // Published on the page too, for the debug console and the end-to-end tests.
   Object.defineProperty(globalThis, 'zel', { value: instance, enumerable: false });
-  // The databases installed on first use need their shipped copies in memory before a screen asks.
-  void instance.data.prefetchShipped();
   log.info('loaded zel in:', Math.round(performance.now() - started));
   return instance;
 }

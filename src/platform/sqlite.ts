@@ -16,7 +16,8 @@ export interface SqlResult {
 
 const stored = new IdbStore('zel-sqlite', 'databases');
 const unreadable = new IdbStore('zel-sqlite-unreadable', 'databases');
-const queue = new PersistQueue('sqlite');
+/** One queue per database: writes of one stay in order, and a small one never waits behind a large other. */
+const queues = new Map<string, PersistQueue>();
 const open = new Map<string, SqliteDatabase>();
 const shippedBytes = new Map<string, Uint8Array>();
 const dirty = new Set<string>();
@@ -25,13 +26,22 @@ let flushScheduled = false;
 
 const readOnly = /^\s*(select|explain|values)\b/i;
 
+function queueOf(name: string): PersistQueue {
+  let queue = queues.get(name);
+  if (!queue) {
+    queue = new PersistQueue(`sqlite ${name}`);
+    queues.set(name, queue);
+  }
+  return queue;
+}
+
 function persistDirty(): void {
   flushScheduled = false;
   for (const name of dirty) {
     const db = open.get(name);
     if (!db) continue;
     const bytes = db.export();
-    queue.push(() => stored.put(name, bytes));
+    queueOf(name).push(() => stored.put(name, bytes));
   }
   dirty.clear();
 }
@@ -40,8 +50,9 @@ function markDirty(name: string): void {
   dirty.add(name);
   if (flushScheduled) return;
   flushScheduled = true;
-  // Writes of one task are persisted together, right after it.
-  setTimeout(persistDirty, 0);
+  // Writes made together are persisted together as soon as the running code yields, so a page
+  // that goes away right after a write has already handed it to storage.
+  queueMicrotask(persistDirty);
 }
 
 /** One open database, shared by the whole app under its name. Statements always take bound values. */
@@ -177,7 +188,7 @@ export const sqlite = {
     db.replace(new (requireEngine().Database)());
     open.delete(name);
     dirty.delete(name);
-    queue.push(() => stored.delete(name));
+    queueOf(name).push(() => stored.delete(name));
   },
   hasShipped(name: string): boolean {
     return shippedBytes.has(name);
@@ -192,7 +203,7 @@ export const sqlite = {
   /** Resolves when every write so far is persisted. */
   async flushed(): Promise<void> {
     persistDirty();
-    await queue.idle();
+    await Promise.all([...queues.values()].map((queue) => queue.idle()));
   },
 };
 
@@ -215,7 +226,7 @@ export async function loadSqlite(): Promise<void> {
         error,
       );
       // The user's own records may still be recoverable from it; a reinstall must not overwrite them.
-      queue.push(() => unreadable.put(name, bytes));
+      queueOf(name).push(() => unreadable.put(name, bytes));
     }
   }
   addEventListener('pagehide', persistDirty);
