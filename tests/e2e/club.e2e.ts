@@ -16,19 +16,24 @@ async function press(page: Page, text: string, button: string): Promise<void> {
   await expect(alert).toBeHidden();
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(
+  page: Page,
+  keyTag = 'ZF100001',
+  username = 'jordan',
+  password = 'Squat2026',
+): Promise<void> {
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
   await windowTitled(page, 'Home').locator('ion-button', { hasText: 'Member Login' }).click();
-  await windowTitled(page, 'Login').locator('input[aria-label="Membership Key Tag"]').fill('ZF100001');
+  await windowTitled(page, 'Login').locator('input[aria-label="Membership Key Tag"]').fill(keyTag);
   await windowTitled(page, 'Login').locator('ion-button', { hasText: 'Search' }).click();
-  await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
+  await expect(windowTitled(page, 'Login').getByText(keyTag, { exact: true })).toBeVisible();
   await windowTitled(page, 'Login')
     .getByRole('button', { name: /^Use your existing/ })
     .click();
   await expect(windowTitled(page, 'Account')).toBeVisible();
-  await windowTitled(page, 'Account').locator('input[aria-label="Username"]').fill('jordan');
-  await windowTitled(page, 'Account').locator('input[aria-label="Password"]').fill('Squat2026');
+  await windowTitled(page, 'Account').locator('input[aria-label="Username"]').fill(username);
+  await windowTitled(page, 'Account').locator('input[aria-label="Password"]').fill(password);
   await windowTitled(page, 'Account').locator('ion-button', { hasText: 'Login' }).click();
   await expect(windowTitled(page, 'Home').locator('ion-button', { hasText: 'Logout' })).toBeVisible();
   await expect(windowTitled(page, 'Account')).toHaveCount(0);
@@ -118,5 +123,112 @@ test.describe('club window', () => {
       db.close();
     }
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a visitor shares the club, stores it as a contact on iPhone, and is asked to sign in for reminders', async ({
+    page,
+    openApp,
+    platform,
+    consoleErrors,
+  }) => {
+    await openApp();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+    await openClubFromSearch(page, '75201', 'Dallas Uptown');
+    const club = clubWindow(page);
+    const buttons = club.locator('.zel-table:visible div[role="button"][aria-label]');
+    await expect(club.getByRole('button', { name: 'Share Info' })).toBeVisible();
+    expect(
+      await buttons.evaluateAll((each) => each.map((button) => button.getAttribute('aria-label'))),
+    ).toEqual(platform === 'iphone' ? ['Share Info', 'Add to Contacts'] : ['Share Info']);
+
+    await club.getByRole('button', { name: 'Share Info' }).click();
+    const composer = windowTitled(page, 'New Message');
+    await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue(
+      'Zelora Fitness: Dallas Uptown',
+    );
+    await expect(composer.locator('textarea[aria-label="Message"]')).toHaveValue(
+      'Zelora Fitness: Dallas Uptown\n3015 McKinney Ave\nDallas, TX 75204\n214-555-0102',
+    );
+    await composer.locator('ion-button', { hasText: 'Cancel' }).click();
+    await expect(composer).toHaveCount(0);
+
+    if (platform === 'iphone') {
+      await club.getByRole('button', { name: 'Add to Contacts' }).click();
+      await press(page, "Zelora Fitness: Dallas Uptown has been stored on your device's contact list.", 'OK');
+      await club.getByRole('button', { name: 'Add to Contacts' }).click();
+      await press(page, "This club's information is already in your contacts", 'Yes');
+      await press(page, "Zelora Fitness: Dallas Uptown has been stored on your device's contact list.", 'OK');
+      const stored = await page.evaluate(
+        () =>
+          new Promise<unknown[]>((resolve) => {
+            const opening = indexedDB.open('zel-contacts');
+            opening.onsuccess = () => {
+              const read = opening.result.transaction('contacts').objectStore('contacts').getAll();
+              read.onsuccess = () => resolve(read.result);
+            };
+          }),
+      );
+      expect(stored).toEqual([
+        expect.objectContaining({
+          kind: 'organization',
+          organization: 'Zelora Fitness: Dallas Uptown',
+          addresses: [
+            { label: 'home', street: '3015 MCKINNEY AVE', city: 'Dallas', state: 'TX', zip: '75204' },
+          ],
+          phones: [{ label: 'main', number: '2145550102' }],
+          urls: [
+            {
+              label: 'homepage',
+              url: 'https://www.zelorafitness.com/Pages/clubhome.aspx?clubid=102&clubStatusID=1',
+            },
+          ],
+        }),
+      ]);
+
+      await club.getByRole('button', { name: '214-555-0102' }).click();
+      const confirm = page.locator('ion-alert:not(.overlay-hidden)', { hasText: '1-214-555-0102' });
+      await expect(confirm.locator('.alert-title')).toHaveText(/ZELORA FITNESS\s+Dallas Uptown/);
+      await confirm.locator('button.alert-button', { hasText: 'Cancel' }).click();
+    }
+
+    await chooseTab(page, 'Classes');
+    await club.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
+    await expect(club.getByText('Add to Favorites')).toHaveCount(0);
+    await club.getByRole('button', { name: '6:30PM' }).first().click();
+    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Login Required');
+    await shownAlert(page).locator('button.alert-button').click();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a reminder the chain refuses shows its reason, and offline none is asked for', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    test.setTimeout(40_000);
+    await openApp();
+    await signIn(page, 'ZF100003', 'sam oconnor', 'Gym:Time 100%');
+    await openClubFromSearch(page, '60622', 'Chicago Wicker Park');
+    await chooseTab(page, 'Classes');
+    const club = clubWindow(page);
+    await club.locator('.zel-table:visible').getByRole('button').nth(1).click();
+    await expect(club.getByText('Add to Favorites')).toBeVisible();
+    const start = club
+      .locator('.zel-table:visible ion-item.zel-row[data-class-name^="actionRow44calendar"]')
+      .first();
+    await start.click();
+    await press(page, 'Send me a reminder', 'Send');
+    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Error sending');
+    await expect(shownAlert(page).locator('.alert-message')).toHaveText(
+      'We have no email address on file for you. Please add one to your profile.',
+    );
+    await press(page, 'We have no email address on file for you.', 'OK');
+
+    await context.setOffline(true);
+    await start.click();
+    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Cannot Connect');
+    await shownAlert(page).locator('button.alert-button').click();
+    await context.setOffline(false);
   });
 });
