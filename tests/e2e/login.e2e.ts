@@ -51,6 +51,8 @@ function optionRows(page: Page): Promise<string[]> {
     .evaluateAll((items) => items.map((item) => item.querySelector('.zel-label')?.textContent ?? ''));
 }
 
+const clock = (page: Page) => page.locator('.zel-status-clock');
+
 function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
   return page.evaluate(
     (names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)])),
@@ -114,16 +116,21 @@ test.describe('member sign-in', () => {
     page,
     openApp,
     consoleErrors,
+    platform,
   }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await openLogin(page, openApp);
     await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('keytag.png', { mask: [clock(page)] });
     await lookUp(page, 'ZF100001');
     await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
     expect(await optionRows(page)).toEqual([rows.existing, rows.email]);
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('options.png', { mask: [clock(page)] });
     await optionRow(page, 'Use your existing').click();
     await expect(windowTitled(page, 'Account')).toBeVisible();
+    if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('account.png', { mask: [clock(page)] });
     await typeCredentials(page, '  jordan ', ` ${jordanPassword}  `);
     await navButton(page, 'Account', 'Login').click();
 
@@ -212,18 +219,45 @@ test.describe('member sign-in', () => {
 });
 
 test.describe('sign-in failures', () => {
-  test('the service failing at the password check: "Unable to Connect", nothing stored, the window stays', async ({
+  for (const failure of ['status500', 'offline'] as const) {
+    test(`the password check failing (${failure}): "Unable to Connect", nothing stored, the window stays`, async ({
+      page,
+      context,
+      openApp,
+      server,
+      platform,
+    }) => {
+      await openAccountWindow(page, openApp, platform);
+      if (failure === 'offline') {
+        await context.setOffline(true);
+        await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+      } else {
+        await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', failure);
+      }
+      await typeCredentials(page, 'jordan', jordanPassword);
+      await navButton(page, 'Account', 'Login').click();
+      await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+      await page.waitForTimeout(800);
+      await expect(windowTitled(page, 'Account')).toBeVisible();
+      expect(await signedIn(page)).toBe(false);
+      await context.setOffline(false);
+    });
+  }
+
+  test('a password check answered with no JSON is a refusal: "Login Failed" alone', async ({
     page,
     openApp,
-    platform,
     server,
+    platform,
   }) => {
     await openAccountWindow(page, openApp, platform);
-    await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', 'status500');
+    await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', 'notJson');
     await typeCredentials(page, 'jordan', jordanPassword);
     await navButton(page, 'Account', 'Login').click();
-    await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
-    await page.waitForTimeout(800);
+    const refused = alertWith(page, 'Login Failed');
+    await expect(refused).toBeVisible();
+    await expect(refused.locator('.alert-title')).toHaveCount(0);
+    await dismiss(page, 'Login Failed');
     await expect(windowTitled(page, 'Account')).toBeVisible();
     expect(await signedIn(page)).toBe(false);
   });
@@ -292,6 +326,25 @@ test.describe('key-tag lookup', () => {
       expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
     }
   });
+
+  for (const [fault, message] of [
+    ['status500', 'There was an error connecting to Zelora Fitness web services.'],
+    ['notJson', 'Please try again using the key tag from your primary fitness account.'],
+  ] as const) {
+    test(`a lookup the service fails (${fault}) keeps the key-tag page`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await openLogin(page, openApp);
+      await switchFault(page, server.url, 'Public.svc/GetAccountSummary', fault);
+      await lookUp(page, 'ZF100001');
+      await dismiss(page, message);
+      await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('ZF100001');
+      expect(await optionRows(page)).toEqual([]);
+      expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+    });
+  }
 
   test('the options follow the summary; "x" goes back and forgets it; "Cancel" keeps a stored one', async ({
     page,
