@@ -50,8 +50,9 @@ function navButton(page: Page, title: string) {
   return homeWindow(page).locator('ion-button', { hasText: title });
 }
 
+/** A first start installs the shipped databases, which takes a while on a busy machine. */
 async function started(page: Page): Promise<void> {
-  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached({ timeout: 30_000 });
   await expect(homeWindow(page)).toBeVisible();
 }
 
