@@ -110,8 +110,10 @@ export class TextEntry<E extends EntryElement> extends View {
     this.entry.style.textAlign = align;
   }
 
-  focus(): Promise<void> {
-    return this.entry.setFocus();
+  /** Also right after the field is made: it waits until the field is drawn. */
+  async focus(): Promise<void> {
+    await this.entry.getInputElement();
+    await this.entry.setFocus();
   }
 
   async blur(): Promise<void> {

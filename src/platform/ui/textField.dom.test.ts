@@ -53,3 +53,39 @@ it('passes masking, capitalisation, correction and the return key to the native 
   expect(native.getAttribute('enterkeyhint')).toBe('done');
   expect(native.getAttribute('aria-label')).toBe('Password');
 });
+
+it('shows the clear button only while the field has the focus and a value', async () => {
+  const { field } = await fieldOnScreen({ hintText: 'Search', clearButton: true, value: 'gyms' });
+  const clear = () =>
+    (field.element.shadowRoot ?? field.element).querySelector('.input-clear-icon') as HTMLElement | null;
+  const shown = () => {
+    const button = clear();
+    return (
+      button !== null &&
+      getComputedStyle(button).visibility !== 'hidden' &&
+      getComputedStyle(button).display !== 'none'
+    );
+  };
+  await expect.poll(() => clear() !== null).toBe(true);
+  expect(shown()).toBe(false);
+  await field.focus();
+  await expect.poll(shown).toBe(true);
+  await field.blur();
+  await expect.poll(shown).toBe(false);
+});
+
+it.each([
+  ['pan', true],
+  ['default', false],
+] as const)('in %s mode a field low on the screen is moved above the keyboard: %s', async (mode, moved) => {
+  mountShell(document.body.appendChild(document.createElement('div')), 'android', { framed: true });
+  const win = new Window({ windowSoftInputMode: mode });
+  const field = new TextField({ bottom: 20, left: 10, width: 200, height: 40, hintText: 'Comments' });
+  win.add(field);
+  await win.open();
+  const body = win.element.querySelector('.zel-window-body') as HTMLElement;
+  await field.focus();
+  await expect.poll(() => body.style.transform !== '').toBe(moved);
+  await field.blur();
+  await expect.poll(() => body.style.transform).toBe('');
+});
