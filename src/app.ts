@@ -6,7 +6,7 @@
 import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
-import { loadWindowScript } from './common/zelWindow.ts';
+import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
   ImageView,
   lifecycle,
@@ -97,5 +97,6 @@ export async function startApp(): Promise<Zel> {
   await openHome(zel);
   // The other shipped databases install on first use, synchronously, so their copies come now.
   void zel.data.prefetchShipped();
+  void prefetchWindowScripts();
   return zel;
 }

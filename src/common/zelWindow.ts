@@ -32,6 +32,18 @@ export async function loadWindowScript(path: string): Promise<WindowScript> {
   return script;
 }
 
+/**
+ * Loads every window script in the background, so that a window never opened before still opens
+ * when the handset has since gone offline, as an installed app's would.
+ */
+export async function prefetchWindowScripts(): Promise<void> {
+  await Promise.all(
+    Object.entries(windowScripts).map(([path, load]) =>
+      load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
+    ),
+  );
+}
+
 /** What a window was made with; the frame hands it to the window's script. */
 interface WindowFacts {
   title: string;
