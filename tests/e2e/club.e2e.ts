@@ -89,10 +89,19 @@ test.describe('club window', () => {
     await expect(holidays.nth(1)).toContainText("New Year's Day - Fri Jan 01\nHours: 8AM - 5PM");
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('5:30AM - 10PM');
+    // Past midnight the tab reloads on its next choice and highlights the new day.
+    await page.clock.setSystemTime(new Date(2026, 11, 30, 0, 5));
+    await chooseTab(page, 'Details');
+    await chooseTab(page, 'Hours');
+    await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Wed');
+    await expect(holidays).toHaveCount(2);
 
     await chooseTab(page, 'Classes');
     await details.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
     await expect(details.getByText('Tuesday', { exact: true })).toBeVisible();
+    await details.getByRole('button', { name: 'Add to Favorites' }).click();
+    await expect(details.getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
+    expect(await storedSetting(page, 'FavoriteClasses')).toMatch(/^,102\|\d+$/);
     await details.getByRole('button', { name: '6:30PM' }).first().click();
     await expect(shownAlert(page).locator('.alert-title')).toHaveText('Class Reminder');
     await expect(shownAlert(page)).toContainText('Cycle Surge');
@@ -108,14 +117,14 @@ test.describe('club window', () => {
           'SELECT MemberID, ClubID, ClubDescription, ClassName, ClassTime, ClassTimeUTC FROM ClassReminders ORDER BY ID DESC LIMIT 1',
         )
         .all();
-      const utc = new Date(2026, 11, 29, 18, 30).toISOString();
+      const utc = new Date(2027, 0, 5, 18, 30).toISOString();
       expect(reminders).toEqual([
         {
           MemberID: 1001,
           ClubID: '102',
           ClubDescription: 'Dallas Uptown',
           ClassName: 'Cycle Surge',
-          ClassTime: '2026-12-29T18:30:00.000',
+          ClassTime: '2027-01-05T18:30:00.000',
           ClassTimeUTC: utc,
         },
       ]);
@@ -193,8 +202,43 @@ test.describe('club window', () => {
     }
 
     await chooseTab(page, 'Classes');
-    await club.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
+    const classes = club.locator('.zel-table:visible');
+    await classes.getByRole('button', { name: 'Switch to Schedule View' }).click();
+    await expect(classes.getByRole('button', { name: 'Switch to List View' })).toBeVisible();
+    // The club holds no classes on Sundays, its closed day.
+    await expect(classes.getByRole('heading')).toHaveText([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
+    expect(await storedSetting(page, 'SearchClubClasses')).toBe('"scheduleView"');
+    if (platform === 'iphone') {
+      await expect(club.locator('nav[aria-label="Section index"] button')).toHaveText([
+        'View',
+        'Mon',
+        'Tue',
+        'Wed',
+        'Thu',
+        'Fri',
+        'Sat',
+      ]);
+    }
+    await classes
+      .getByRole('button', { name: /Cycle Surge/ })
+      .first()
+      .click();
     await expect(club.getByText('Add to Favorites')).toHaveCount(0);
+    const allClasses = club.locator('ion-button', { hasText: 'All Classes' });
+    await allClasses.click();
+    await expect(classes.getByRole('button', { name: 'Switch to List View' })).toBeVisible();
+    await expect(allClasses).toHaveCount(0);
+    await classes
+      .getByRole('button', { name: /Cycle Surge/ })
+      .first()
+      .click();
     await club.getByRole('button', { name: '6:30PM' }).first().click();
     await expect(shownAlert(page).locator('.alert-title')).toHaveText('Login Required');
     await shownAlert(page).locator('button.alert-button').click();
