@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
+import { Dialog } from './dialog.ts';
 import { shell } from './shell.ts';
-import { EventSource } from './view.ts';
 
 export interface AlertDialogOptions {
   title?: string;
@@ -14,24 +14,18 @@ export interface AlertDialogOptions {
  * A modal alert with N buttons; 'click' carries the index of the button pressed (0 first) and
  * whether it was the cancel one. Title and message are shown as text.
  */
-export class AlertDialog extends EventSource {
+export class AlertDialog extends Dialog {
   title = '';
   message = '';
   buttonNames: string[] = ['OK'];
   cancel: number | undefined;
-  private overlay: HTMLIonAlertElement | undefined;
 
   constructor(options: AlertDialogOptions = {}) {
     super();
     Object.assign(this, options);
   }
 
-  get showing(): boolean {
-    return this.overlay !== undefined;
-  }
-
-  async show(): Promise<void> {
-    if (this.overlay) return;
+  protected async build() {
     const names = this.buttonNames.length > 0 ? this.buttonNames : ['OK'];
     let pressed: number | undefined;
     const overlay = await alertController.create({
@@ -46,16 +40,10 @@ export class AlertDialog extends EventSource {
         },
       })),
     });
-    this.overlay = overlay;
-    void overlay.onDidDismiss().then(() => {
-      this.overlay = undefined;
+    const dismissed = () => {
       const index = pressed ?? this.cancel;
       if (index !== undefined) this.fireEvent('click', { index, cancel: index === this.cancel });
-    });
-    await overlay.present();
-  }
-
-  async hide(): Promise<void> {
-    await this.overlay?.dismiss();
+    };
+    return { overlay, dismissed };
   }
 }

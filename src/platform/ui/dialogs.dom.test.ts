@@ -56,6 +56,16 @@ describe('alert dialog', () => {
     await dialog.hide();
   });
 
+  it('a second show while the first is coming up shows one dialog', async () => {
+    mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+    const dialog = new AlertDialog({ message: 'Once' });
+    await Promise.all([dialog.show(), dialog.show()]);
+    await dialog.show();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    await dialog.hide();
+    expect(dialog.showing).toBe(false);
+  });
+
   it('the back key on Android presses the cancel button', async () => {
     const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
     const dialog = new AlertDialog({ message: 'Leave?', buttonNames: ['Stay', 'Leave'], cancel: 0 });

@@ -38,7 +38,9 @@ export class Label extends View {
     return this.element.textContent ?? '';
   }
   set text(text: string) {
+    const ripple = this.element.querySelector(':scope > ion-ripple-effect');
     this.element.textContent = text;
+    if (ripple) this.element.prepend(ripple);
   }
 
   set color(color: string) {

@@ -1,6 +1,6 @@
 import { actionSheetController, alertController } from '@ionic/core/components';
+import { Dialog } from './dialog.ts';
 import { shell } from './shell.ts';
-import { EventSource } from './view.ts';
 
 export interface OptionDialogOptions {
   title?: string;
@@ -17,25 +17,19 @@ export interface OptionDialogOptions {
  * 'click' carries `index` (of the option, or with `button` true of the Android button) and
  * whether it was the cancelling one; dismissing it by the back key counts as cancel.
  */
-export class OptionDialog extends EventSource {
+export class OptionDialog extends Dialog {
   title = '';
   options: string[] = [];
   cancel: number | undefined;
   destructive: number | undefined;
   buttonNames: string[] = [];
-  private overlay: HTMLIonActionSheetElement | HTMLIonAlertElement | undefined;
 
   constructor(options: OptionDialogOptions = {}) {
     super();
     Object.assign(this, options);
   }
 
-  get showing(): boolean {
-    return this.overlay !== undefined;
-  }
-
-  async show(): Promise<void> {
-    if (this.overlay) return;
+  protected async build() {
     let chosen: { index: number; button: boolean } | undefined;
     const choose = (index: number, button: boolean) => () => {
       chosen = { index, button };
@@ -68,9 +62,7 @@ export class OptionDialog extends EventSource {
               })),
             ],
           });
-    this.overlay = overlay;
-    void overlay.onDidDismiss().then(() => {
-      this.overlay = undefined;
+    const dismissed = () => {
       if (chosen) {
         const cancel = chosen.button
           ? this.buttonNames[chosen.index] === 'Cancel'
@@ -79,11 +71,7 @@ export class OptionDialog extends EventSource {
       } else {
         this.fireEvent('click', { index: this.cancel ?? -1, button: false, cancel: true });
       }
-    });
-    await overlay.present();
-  }
-
-  async hide(): Promise<void> {
-    await this.overlay?.dismiss();
+    };
+    return { overlay, dismissed };
   }
 }

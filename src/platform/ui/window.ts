@@ -222,6 +222,8 @@ export class Window extends View implements Screen {
   }
 
   entered(): void {
+    // Closed while its opening slide still ran: it never counts as open.
+    if (this.stateValue === 'closed') return;
     if (this.stateValue === 'opening') {
       this.stateValue = 'open';
       this.fireEvent('open');
