@@ -89,6 +89,13 @@ export default function (frame: Frame) {
 
     private setRows(): void {
       const club = this.club ?? {};
+      if (club.ClubID === undefined) {
+        // A directory update may have dropped the club while a list still named it.
+        const gone = zel.table.section('Location');
+        gone.add(zel.table.infoRow('This club is no longer in the club directory.'));
+        this.table.setData([gone]);
+        return;
+      }
       const location = zel.table.section('Location');
       location.add(this.newButtonRow());
       const address = zel.table.actionRow(
