@@ -3,6 +3,7 @@
  * Details, Hours and Classes, each page built at the first choice of its tab. Opened for a class,
  * it starts on the Classes tab with that class.
  */
+import type { ActivityIndicator } from '../../common/utilActivity.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { ImageView, Label, View } from '../../platform/index.ts';
 import { readClubDescription } from './clubReads.ts';
@@ -28,6 +29,16 @@ const pageSources = [
 function idText(value: unknown): string {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d+$/.test(text) ? text : '-1';
+}
+
+/** Runs a page's load under its busy indicator with "Loading...", which goes whatever happens. */
+export function whileLoading(busy: ActivityIndicator, work: () => void): void {
+  busy.show('Loading...');
+  try {
+    work();
+  } finally {
+    busy.hide();
+  }
 }
 
 export function clubWindowOf(frame: Frame): ClubWindow {

@@ -6,7 +6,7 @@
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, Label, TableView, TableViewRow, type TableViewSection } from '../../platform/index.ts';
-import { clubBandHeight, clubWindowOf } from './club.ts';
+import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 import { favoriteClassKey, isFavorite, toggleFavorite } from './clubFavorites.ts';
 import {
   type ClassItem,
@@ -42,7 +42,9 @@ export default function (frame: Frame) {
 
     constructor() {
       this.table.addEventListener('click', (event) => this.rowTapped(event.rowData));
-      this.btnAllClasses.addEventListener('click', () => this.busyWhile(() => this.showSavedView(true)));
+      this.btnAllClasses.addEventListener('click', () =>
+        whileLoading(this.busy, () => this.showSavedView(true)),
+      );
       this.table.hide();
     }
 
@@ -52,9 +54,9 @@ export default function (frame: Frame) {
 
     refresh(classID?: unknown): void {
       if (typeof classID === 'string' && Number(classID) >= 0) {
-        this.busyWhile(() => this.showClass(classID));
+        whileLoading(this.busy, () => this.showClass(classID));
       } else if (Number(this.shownClass) >= 0 || this.classes.length === 0) {
-        this.busyWhile(() => this.showSavedView(false));
+        whileLoading(this.busy, () => this.showSavedView(false));
       }
     }
 
@@ -65,15 +67,6 @@ export default function (frame: Frame) {
     hide(): void {
       this.table.hide();
       frame.setRightNav(null);
-    }
-
-    private busyWhile(work: () => void): void {
-      this.busy.show('Loading...');
-      try {
-        work();
-      } finally {
-        this.busy.hide();
-      }
     }
 
     /** The list or the timetable, as last saved; `remember` stores the choice again. */
@@ -88,7 +81,7 @@ export default function (frame: Frame) {
       switch (rowTypeOf(rowData)) {
         case 'Class': {
           const classID = idOf(rowData, 'classID');
-          if (classID !== undefined) this.busyWhile(() => this.showClass(classID));
+          if (classID !== undefined) whileLoading(this.busy, () => this.showClass(classID));
           return;
         }
         case 'ClassDetail': {
@@ -103,13 +96,13 @@ export default function (frame: Frame) {
           this.toggleFavorite();
           return;
         case 'ListView':
-          this.busyWhile(() => {
+          whileLoading(this.busy, () => {
             this.setClubClassRows();
             zel.object.save(savedViewKey, 'listView');
           });
           return;
         case 'ScheduleView':
-          this.busyWhile(() => {
+          whileLoading(this.busy, () => {
             this.setClubScheduleRows();
             zel.object.save(savedViewKey, 'scheduleView');
           });

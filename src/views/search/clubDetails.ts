@@ -16,7 +16,7 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
-import { clubBandHeight, clubWindowOf } from './club.ts';
+import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 import { addressShorten } from './clubAddress.ts';
 import { isFavorite, toggleFavorite } from './clubFavorites.ts';
 import { leagueTitle } from './clubIcons.ts';
@@ -68,15 +68,12 @@ export default function (frame: Frame) {
 
     refresh(): void {
       if (this.club && this.amenities && this.sports) return;
-      this.busy.show('Loading...');
-      try {
+      whileLoading(this.busy, () => {
         this.club = readClubDetails(zel, clubID);
         this.amenities = readAmenityNames(zel, clubID);
         this.sports = readLeagueSports(zel, clubID);
         this.setRows();
-      } finally {
-        this.busy.hide();
-      }
+      });
     }
 
     show(): void {

@@ -4,7 +4,7 @@
  */
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Label, TableView, TableViewRow } from '../../platform/index.ts';
-import { clubBandHeight, clubWindowOf } from './club.ts';
+import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 import {
   clubDayText,
   type HolidayEntry,
@@ -47,13 +47,10 @@ export default function (frame: Frame) {
       const loaded = this.loadDate;
       if (loaded && loaded.getDate() === now.getDate() && loaded.getMonth() === now.getMonth()) return;
       this.loadDate = now;
-      this.busy.show('Loading...');
-      try {
+      whileLoading(this.busy, () => {
         this.loadClubHours();
         this.setHoursRows();
-      } finally {
-        this.busy.hide();
-      }
+      });
     }
 
     show(): void {
