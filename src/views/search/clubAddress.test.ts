@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { addressShorten } from './clubAddress.ts';
-import { isFavorite, toggleFavorite } from './clubFavorites.ts';
 
 describe('addressShorten', () => {
   it.each([
@@ -14,21 +13,5 @@ describe('addressShorten', () => {
     [undefined, ''],
   ])('%j becomes %j', (address, expected) => {
     expect(addressShorten(address)).toBe(expected);
-  });
-});
-
-describe('favourite lists', () => {
-  it('add to the empty text after its empty entry and remove back to it', () => {
-    const added = toggleFavorite('', '101');
-    expect(added).toBe(',101');
-    expect(isFavorite(added, '101')).toBe(true);
-    expect(toggleFavorite(added, '101')).toBe('');
-  });
-
-  it('compare whole entries as text and remove only the first match', () => {
-    expect(isFavorite(',1011,110', '101')).toBe(false);
-    expect(isFavorite(',1|7,2|5', '2|5')).toBe(true);
-    expect(isFavorite(',1|7', '2|7')).toBe(false);
-    expect(toggleFavorite(',5,101,7,101', '101')).toBe(',5,7,101');
   });
 });

@@ -6,8 +6,8 @@
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, Label, TableView, TableViewRow, type TableViewSection } from '../../platform/index.ts';
+import { favoriteClassKey, isFavorite, toggleFavorite } from '../favorites/favoriteLists.ts';
 import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
-import { favoriteClassKey, isFavorite, toggleFavorite } from './clubFavorites.ts';
 import {
   type ClassItem,
   type ClassScheduleEntry,

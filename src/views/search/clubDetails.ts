@@ -16,9 +16,9 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
+import { isFavorite, toggleFavorite } from '../favorites/favoriteLists.ts';
 import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 import { addressShorten } from './clubAddress.ts';
-import { isFavorite, toggleFavorite } from './clubFavorites.ts';
 import { leagueTitle } from './clubIcons.ts';
 import { type ClubDetails, readAmenityNames, readClubDetails, readLeagueSports } from './clubReads.ts';
 
