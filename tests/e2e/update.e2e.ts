@@ -56,6 +56,22 @@ function appUpdate(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Fires `AppUpdate` until the page has asked for the directory `count` times: an update still
+ * running lets no second one start, so the first tries may be turned away.
+ */
+async function appUpdateUntilDownloads(page: Page, downloads: () => number, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await appUpdate(page);
+        return downloads();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(count);
+}
+
 /** A start installs databases, which takes a while on a busy machine. */
 async function started(page: Page): Promise<void> {
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached({ timeout: 20_000 });
@@ -153,30 +169,14 @@ test.describe('background club-directory update', () => {
       expect(await clubName(page, '101')).toBe('Dallas Downtown');
 
       // Still without an installed download, the next AppUpdate asks again at once.
-      await expect
-        .poll(
-          async () => {
-            await appUpdate(page);
-            return downloads();
-          },
-          { timeout: 15_000 },
-        )
-        .toBe(2);
+      await appUpdateUntilDownloads(page, downloads, 2);
       await expect
         .poll(() => lines.filter((line) => line === 'Update Database Failed').length, { timeout: 15_000 })
         .toBe(2);
       expect(await storedSetting(page, 'LastUpdate')).toBeNull();
 
       await publish(server.url, { switch: 'clubDirectory', file: await writeNewerClubDirectory(folder) });
-      await expect
-        .poll(
-          async () => {
-            await appUpdate(page);
-            return downloads();
-          },
-          { timeout: 15_000 },
-        )
-        .toBe(3);
+      await appUpdateUntilDownloads(page, downloads, 3);
       await expect.poll(() => storedSetting(page, 'LastUpdate'), { timeout: 15_000 }).not.toBeNull();
       expect(await clubName(page, '1112')).toBe('Toronto Liberty Village');
     });
@@ -193,15 +193,7 @@ test.describe('background club-directory update', () => {
       .toBe(true);
     expect(lines).not.toContain('Saving New Database');
     expect(await storedSetting(page, 'LastUpdate')).toBeNull();
-    await expect
-      .poll(
-        async () => {
-          await appUpdate(page);
-          return downloads();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(2);
+    await appUpdateUntilDownloads(page, downloads, 2);
     await expect.poll(() => storedSetting(page, 'LastUpdate'), { timeout: 15_000 }).not.toBeNull();
   });
 
