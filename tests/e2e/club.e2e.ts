@@ -8,6 +8,7 @@ const tuesdayBeforeNewYear = new Date(2026, 11, 29, 9, 0, 0);
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
 const clubWindow = (page: Page) => windowTitled(page, 'Club');
+const statusClock = (page: Page) => page.locator('.zel-status-clock');
 const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
 async function press(page: Page, text: string, button: string): Promise<void> {
@@ -81,6 +82,7 @@ test.describe('club window', () => {
     await details.getByRole('button', { name: 'Add Favorite' }).click();
     await expect(details.getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
     expect(await storedSetting(page, 'FavoriteClubs')).toBe(',101,102');
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('details.png', { mask: [statusClock(page)] });
 
     await chooseTab(page, 'Hours');
     const holidays = details.locator('.zel-table:visible ion-item.zel-row[data-class-name="infoRow"]');
@@ -89,6 +91,7 @@ test.describe('club window', () => {
     await expect(holidays.nth(1)).toContainText("New Year's Day - Fri Jan 01\nHours: 8AM - 5PM");
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('5:30AM - 10PM');
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('hours.png', { mask: [statusClock(page)] });
     // Past midnight the tab reloads on its next choice and highlights the new day.
     await page.clock.setSystemTime(new Date(2026, 11, 30, 0, 5));
     await chooseTab(page, 'Details');
