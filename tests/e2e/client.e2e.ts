@@ -57,6 +57,19 @@ function post(page: Page, endpoint: string, value?: unknown): Promise<Outcome> {
   );
 }
 
+/** A first start ends with the background update asking for the newest version; what follows is the test's own. */
+async function backgroundUpdateDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.endsWith('/Services/Public.svc/VersionCheck')),
+      ),
+    )
+    .toBe(true);
+}
+
 function serviceRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
@@ -83,6 +96,7 @@ test.describe('web-service client', () => {
   }) => {
     const page = await openApp();
     await started(page);
+    await backgroundUpdateDone(page);
     const requests = serviceRequests(page);
     const lines = consoleLines(page);
     await storeCredentials(page, sam);
@@ -139,6 +153,7 @@ test.describe('web-service client', () => {
   test('offline nothing is sent and the caller hears why', async ({ openApp, context }) => {
     const page = await openApp();
     await started(page);
+    await backgroundUpdateDone(page);
     const requests = serviceRequests(page);
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
