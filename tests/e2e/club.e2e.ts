@@ -278,4 +278,34 @@ test.describe('club window', () => {
     await shownAlert(page).locator('button.alert-button').click();
     await context.setOffline(false);
   });
+
+  test('the address row opens the club on a map, whose Directions open the route from the handset', async ({
+    page,
+    context,
+    openApp,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 32.7767, longitude: -96.797, accuracy: 10 });
+    await openApp();
+    await page.evaluate(
+      (address) => localStorage.setItem('CapacitorStorage.DirectionsAddress', address),
+      server.url,
+    );
+    await openApp();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+    await openClubFromSearch(page, '75201', 'Dallas Uptown');
+    await clubWindow(page).getByRole('button', { name: '3015 MCKINNEY AVE Dallas, TX' }).click();
+    const map = windowTitled(page, 'Map');
+    await expect(map.locator('.zel-map')).toBeVisible();
+    await expect(map.getByText('Dallas Uptown')).toBeVisible();
+    const routePage = context.waitForEvent('page');
+    await map.locator('ion-button', { hasText: 'Directions' }).click();
+    const route = new URL((await routePage).url());
+    expect(route.origin + route.pathname).toBe(`${server.url}/maps`);
+    expect(route.searchParams.get('daddr')).toBe('3015 McKinney Ave, Dallas TX 75204');
+    expect(route.searchParams.get('saddr')).toMatch(/^32\.77\d*,-96\.79\d*$/);
+  });
 });
