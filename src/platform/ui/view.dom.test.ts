@@ -61,6 +61,17 @@ describe('layout', () => {
     expect(box(rest)).toEqual({ x: 0, y: 100, w: 300, h: 300 });
   });
 
+  it('a child made before it joins a vertical layout stacks from the top like the others', () => {
+    const root = stage();
+    root.layout = 'vertical';
+    const fieldLike = new View({ width: 100, height: 40 });
+    const next = new View({ top: 12, width: 100, height: 40 });
+    root.add(fieldLike);
+    root.add(next);
+    expect(box(fieldLike)).toEqual({ x: 100, y: 0, w: 100, h: 40 });
+    expect(box(next)).toEqual({ x: 100, y: 52, w: 100, h: 40 });
+  });
+
   it('hides and shows, and a removed child leaves the page', () => {
     const root = stage();
     const child = new View({ width: 10, height: 10 });

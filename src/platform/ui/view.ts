@@ -399,9 +399,12 @@ export class View extends EventSource {
     style.width = explicit(width) ?? (fillsWidth ? '' : 'fit-content');
     style.height = explicit(height) ?? (fillsHeight ? '' : 'fit-content');
 
+    // Logical and physical margins are separate properties: both are cleared before a new layout.
+    style.margin = '';
+    style.marginInline = '';
+    style.marginBlock = '';
     if (parentLayout === 'absolute') {
       style.position = 'absolute';
-      style.margin = '';
       style.flex = '';
       style.alignSelf = '';
       const across = (start: Dimension | undefined, end: Dimension | undefined, fills: boolean) => {
