@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, openWindowFromHome, test } from './fixtures.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
 const favoritesWindow = (page: Page) => windowTitled(page, 'Favorites');
@@ -176,5 +176,22 @@ test.describe('Favorites window', () => {
 
     await rowOf(page, 'Cycle Surge').click();
     await expect(clubWindow(page).getByText('Cycle Surge').first()).toBeVisible();
+  });
+
+  test('the look of the Clubs tab on a plain Monday', async ({ page, openApp }) => {
+    await page.clock.install({ time: new Date(2026, 11, 28, 10, 0, 0) });
+    await openApp();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.FavoriteClubs', ',101,102,1101'));
+    await page.reload();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+    await openWindowFromHome(page, 'Favorites', 'views/favorites/default');
+    expect(await listedClubs(page)).toEqual(['Dallas Downtown', 'Dallas Uptown', 'Toronto King West']);
+    await expect(rowOf(page, 'Dallas Uptown')).toContainText("214-555-0102\nToday's Hours: 5:30AM - 10PM");
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
   });
 });

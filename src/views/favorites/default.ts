@@ -4,7 +4,7 @@
  * toggled in the club window shows on return.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { Label, shell } from '../../platform/index.ts';
+import { Label, shell, View } from '../../platform/index.ts';
 import { bannerHeight } from './favoritesPage.ts';
 
 const tabs = ['Clubs', 'Classes'];
@@ -17,19 +17,17 @@ export default function favorites(frame: Frame) {
   const { zel, win, vwMain } = frame;
   const pages = frame.tabPages(pageSources);
 
-  vwMain.add(
+  const banner = new View({ top: 0, left: 0, right: 0, height: bannerHeight, backgroundColor: '#1F3D79' });
+  banner.add(
     new Label({
       text: 'Holiday hours and class offerings may vary.',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: bannerHeight,
+      width: 'fill',
       textAlign: 'center',
       color: 'white',
-      backgroundColor: '#1F3D79',
       font: { fontSize: 14, fontWeight: 'bold' },
     }),
   );
+  vwMain.add(banner);
 
   function tabChange(tabIndex: number): void {
     frame.setRightNav(null);
