@@ -252,6 +252,7 @@ test.describe('club window', () => {
     page,
     context,
     openApp,
+    server,
   }) => {
     test.setTimeout(40_000);
     await openApp();
@@ -271,6 +272,18 @@ test.describe('club window', () => {
       'We have no email address on file for you. Please add one to your profile.',
     );
     await press(page, 'We have no email address on file for you.', 'OK');
+
+    // An answer that is no service record counts as not sent, with no reason to give.
+    const fault = await page.request.post(`${server.url}/test/switch`, {
+      data: { switch: 'fault', endpoint: 'Private.svc/SendClassReminder', fault: 'notJson', times: 1 },
+    });
+    expect(fault.ok()).toBe(true);
+    await start.click();
+    await press(page, 'Send me a reminder', 'Send');
+    await expect(shownAlert(page).locator('.alert-message')).toHaveText('Error sending');
+    await expect(shownAlert(page).locator('.alert-title')).toHaveCount(0);
+    await shownAlert(page).locator('button.alert-button').click();
+    await expect(shownAlert(page)).toHaveCount(0);
 
     await context.setOffline(true);
     await start.click();
