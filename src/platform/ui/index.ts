@@ -29,11 +29,13 @@
  *   'click' { index, button, cancel }), `ActivityIndicator` (`show(message)`, `hide()`, blocks
  *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
  * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
- *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `style`
+ *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`, `style`
  *   'grouped'; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
  *   `TableViewRow` (`title`, `subtitle`, `leftImage`, `rightDetail`, `hasChild`, `hasCheck`,
- *   `hasDetail`, `selectionStyle`, `payload`, `header`, `footer`, `add(view)` for custom content).
+ *   `hasDetail`, `selectionStyle`, `selectedBackgroundColor`, `className`, `payload`, `header`,
+ *   `footer`, `editable`, `moveable`, `add(view)` for custom content; `touchEnabled` false on a
+ *   child lets taps reach the row).
  * - `Picker` (`type` 'plain' | 'date' | 'time' | 'dateTime', `columns`, `setSelectedRow`,
  *   `getSelectedRow`, `selectedTitles`, `value`, `minDate`, `maxDate`; 'change').
  * - `ScrollView`, `ScrollableView` (`views`, `currentPage`, `showPagingControl`; 'scrollend'),

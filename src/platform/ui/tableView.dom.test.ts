@@ -136,6 +136,25 @@ describe('edit mode', () => {
     expect(table.element.querySelector('.zel-edit-control')).toBeNull();
   });
 
+  it.each([
+    ['editing', 1, 3],
+    ['moving', 0, 3],
+  ] as const)(
+    '%s shows %i delete marks and %i move handles, sparing rows that allow neither',
+    async (mode, marks, handles) => {
+      const { table } = await tableOnScreen();
+      const data = rows(4);
+      data[3].editable = false;
+      data[3].moveable = false;
+      data[1].editable = false;
+      data[2].editable = false;
+      table.setData(data);
+      table[mode] = true;
+      expect(table.element.querySelectorAll('.zel-delete-mark')).toHaveLength(marks);
+      expect(table.element.querySelectorAll('ion-reorder')).toHaveLength(handles);
+    },
+  );
+
   it('moves a row within its section and reports where from and to', async () => {
     const { table } = await tableOnScreen();
     const data = rows(4);

@@ -42,6 +42,7 @@ export interface TableViewOptions extends ViewOptions {
   style?: TableStyle;
   index?: IndexEntry[];
   editing?: boolean;
+  moving?: boolean;
   /** Rows of this height are drawn before they are measured. */
   rowHeight?: number;
   separatorColor?: string;
@@ -70,6 +71,7 @@ export class TableView extends View {
   private items: Item[] = [];
   private tableStyle: TableStyle = 'plain';
   private editMode = false;
+  private moveMode = false;
   private estimate = shell().platform === 'android' ? 48 : 44;
   private virtualizer: Virtualizer<HTMLElement, HTMLElement> | undefined;
   private unmountVirtualizer: (() => void) | undefined;
@@ -194,6 +196,7 @@ export class TableView extends View {
     this.render();
   }
 
+  /** Edit mode: delete marks and move handles on the rows that allow them; taps select nothing. */
   get editing(): boolean {
     return this.editMode;
   }
@@ -202,6 +205,19 @@ export class TableView extends View {
     this.pendingDelete.clear();
     this.element.classList.toggle('zel-table-editing', on);
     this.render();
+  }
+
+  /** Move handles only, without delete marks. */
+  get moving(): boolean {
+    return this.moveMode;
+  }
+  set moving(on: boolean) {
+    this.moveMode = on;
+    this.render();
+  }
+
+  private get rearranging(): boolean {
+    return this.editMode || this.moveMode;
   }
 
   get index(): readonly IndexEntry[] {
@@ -284,7 +300,7 @@ export class TableView extends View {
     this.items = this.buildItems();
     this.itemElements.clear();
     const rowCount = this.items.filter((item) => item.kind === 'row').length;
-    const virtual = rowCount >= VIRTUAL_FROM_ROWS && !this.editMode;
+    const virtual = rowCount >= VIRTUAL_FROM_ROWS && !this.rearranging;
     if (!virtual) this.stopVirtual();
     this.list.replaceChildren();
     if (virtual) {
@@ -307,7 +323,7 @@ export class TableView extends View {
   }
 
   private newGroup(): HTMLElement {
-    if (!this.editMode) {
+    if (!this.rearranging) {
       const plain = document.createElement('div');
       plain.className = 'zel-table-group';
       return plain;
@@ -345,8 +361,7 @@ export class TableView extends View {
   /** iPhone's edit mode: a delete mark at the left, a handle at the right. */
   private applyEditControls(row: TableViewRow): void {
     for (const old of row.item.querySelectorAll(':scope > .zel-edit-control')) old.remove();
-    if (!this.editMode) return;
-    if (row.editable) {
+    if (this.editMode && row.editable) {
       const mark = document.createElement('button');
       mark.type = 'button';
       mark.slot = 'start';
@@ -363,7 +378,7 @@ export class TableView extends View {
         row.item.append(confirm);
       }
     }
-    if (row.moveable) {
+    if (this.rearranging && row.moveable) {
       const handle = document.createElement('ion-reorder');
       handle.slot = 'end';
       handle.className = 'zel-edit-control';
@@ -400,7 +415,7 @@ export class TableView extends View {
       this.fireEvent('delete', { row, index, section, rowData: row.payload });
       return;
     }
-    if (control || this.editMode) return;
+    if (control || this.rearranging) return;
     const detail = path.some(
       (node) => node instanceof HTMLElement && node.classList.contains('zel-row-info'),
     );

@@ -24,6 +24,10 @@ export interface TableViewRowOptions extends ViewOptions {
   /** In edit mode the row may be deleted, moved. */
   editable?: boolean;
   moveable?: boolean;
+  /** The layout kind of the row, shared by rows drawn alike. */
+  className?: string;
+  /** The row's colour while it is held down. */
+  selectedBackgroundColor?: string;
 }
 
 /**
@@ -151,6 +155,20 @@ export class TableViewRow extends View {
   set selectionStyle(style: SelectionStyle) {
     this.selection = style;
     this.item.button = style !== 'none';
+  }
+
+  get className(): string {
+    return this.item.dataset.className ?? '';
+  }
+  set className(name: string) {
+    this.item.dataset.className = name;
+  }
+
+  set selectedBackgroundColor(color: string) {
+    for (const state of ['activated', 'focused', 'hover']) {
+      this.item.style.setProperty(`--background-${state}`, color);
+      this.item.style.setProperty(`--background-${state}-opacity`, '1');
+    }
   }
 
   set color(color: string) {

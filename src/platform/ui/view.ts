@@ -25,6 +25,7 @@ export interface ViewOptions {
   opacity?: number;
   zIndex?: number;
   visible?: boolean;
+  touchEnabled?: boolean;
   accessibilityLabel?: string;
 }
 
@@ -246,6 +247,14 @@ export class View extends EventSource {
   set opacity(value: number) {
     this.element.style.opacity = String(value);
   }
+  /** Off: taps go through the view to what lies under it, as to the row that holds it. */
+  get touchEnabled(): boolean {
+    return this.element.style.pointerEvents !== 'none';
+  }
+  set touchEnabled(enabled: boolean) {
+    this.element.style.pointerEvents = enabled ? '' : 'none';
+  }
+
   set zIndex(value: number) {
     this.element.style.zIndex = String(value);
   }
