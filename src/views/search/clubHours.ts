@@ -94,8 +94,10 @@ export default function (frame: Frame) {
     }
 
     private headerRow(): TableViewRow {
-      const row = new TableViewRow({ height: 30, backgroundColor: '#1F3D79' });
-      zel.table.ignoreRowSelection(row, '#1F3D79');
+      // The header labels are white on iPhone and black on Android, so the band follows them.
+      const band = zel.device.isiPhone() ? '#1F3D79' : '#D8DCE6';
+      const row = new TableViewRow({ height: 30 });
+      zel.table.ignoreRowSelection(row, band);
       const labels: Array<[string, number | string]> = [
         ['Day', columns.day],
         ['Hours', columns.hours],
