@@ -31,7 +31,7 @@ const buttonSize = { width: 84, height: 72 };
 const pressedColour = '#c0c0c0';
 
 type ButtonPlace = 'left' | 'centre' | 'right';
-interface ButtonSpec {
+interface ClubButton {
   text: string;
   icon: string;
   action: () => void;
@@ -143,13 +143,13 @@ export default function (frame: Frame) {
     }
 
     /** The buttons by platform and sign-in: Android has no contact book button. */
-    private buttonPlaces(): Array<[ButtonPlace, ButtonSpec]> {
+    private buttonPlaces(): Array<[ButtonPlace, ClubButton]> {
       const favorite = isFavorite(zel.object.getString('FavoriteClubs') ?? '', clubID);
-      const share: ButtonSpec = { text: 'Share\nInfo', icon: 'chat.png', action: () => this.shareInfo() };
-      const toggle: ButtonSpec = favorite
+      const share: ClubButton = { text: 'Share\nInfo', icon: 'chat.png', action: () => this.shareInfo() };
+      const toggle: ClubButton = favorite
         ? { text: 'Remove\nFavorite', icon: 'favoriteRemove.png', action: () => this.toggleFavorite() }
         : { text: 'Add\nFavorite', icon: 'favoriteAdd.png', action: () => this.toggleFavorite() };
-      const addContact: ButtonSpec = {
+      const addContact: ClubButton = {
         text: 'Add to\nContacts',
         icon: 'contact.png',
         action: () => void this.addToContacts(),
@@ -179,11 +179,11 @@ export default function (frame: Frame) {
       const row = new TableViewRow({ height: buttonSize.height + 16 });
       row.element.dataset.className = zel.table.uniqueClass();
       zel.table.ignoreRowSelection(row);
-      for (const [place, spec] of this.buttonPlaces()) row.add(this.newButton(place, spec));
+      for (const [place, choice] of this.buttonPlaces()) row.add(this.newButton(place, choice));
       return row;
     }
 
-    private newButton(place: ButtonPlace, spec: ButtonSpec): View {
+    private newButton(place: ButtonPlace, choice: ClubButton): View {
       const position =
         place === 'left'
           ? { left: 10 }
@@ -198,15 +198,15 @@ export default function (frame: Frame) {
         borderWidth: 1,
         borderColor: '#c8c8c8',
         backgroundColor: 'white',
-        accessibilityLabel: spec.text.replace('\n', ' '),
+        accessibilityLabel: choice.text.replace('\n', ' '),
       });
       button.element.setAttribute('role', 'button');
       button.add(
-        new ImageView({ image: `${zel.path.images}${spec.icon}`, top: 6, left: 27, width: 29, height: 29 }),
+        new ImageView({ image: `${zel.path.images}${choice.icon}`, top: 6, left: 27, width: 29, height: 29 }),
       );
       button.add(
         new Label({
-          text: spec.text,
+          text: choice.text,
           top: 36,
           left: 0,
           right: 0,
@@ -216,7 +216,7 @@ export default function (frame: Frame) {
           font: { fontSize: 12, fontWeight: 'bold' },
         }),
       );
-      button.addEventListener('click', () => this.buttonClick(button, spec.action));
+      button.addEventListener('click', () => this.buttonClick(button, choice.action));
       return button;
     }
 
