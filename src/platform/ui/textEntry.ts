@@ -110,9 +110,12 @@ export class TextEntry<E extends EntryElement> extends View {
     this.entry.style.textAlign = align;
   }
 
-  /** Also right after the field is made: it waits until the field is drawn. */
+  /**
+   * At once when the field is drawn, so the focus handlers run before the caller goes on; a
+   * field made a moment ago is focused as soon as it is drawn.
+   */
   async focus(): Promise<void> {
-    await this.entry.getInputElement();
+    if (!this.entry.classList.contains('hydrated')) await this.entry.getInputElement();
     await this.entry.setFocus();
   }
 
