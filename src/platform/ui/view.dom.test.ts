@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImageView } from './imageView.ts';
 import { Label } from './label.ts';
+import { ScrollView } from './scrollView.ts';
 import { mountShell } from './shell.ts';
 import { View } from './view.ts';
 
@@ -151,4 +152,18 @@ it('a slideshow steps through its frames and stops after its repeats', async () 
   await expect.poll(() => stopped).toBe(true);
   expect(seen).toEqual([1, 2]);
   expect(show.animating).toBe(false);
+});
+
+it('a scroll view scrolls content taller than itself and reports where it is', async () => {
+  const root = stage();
+  const scroller = new ScrollView({ contentHeight: 1000, showVerticalScrollIndicator: false });
+  scroller.add(new View({ top: 900, height: 50, width: 50 }));
+  root.add(scroller);
+  const offsets: unknown[] = [];
+  scroller.addEventListener('scroll', (event) => offsets.push(event.y));
+  scroller.scrollTo(0, 300);
+  await expect.poll(() => offsets.at(-1)).toBe(300);
+  expect(scroller.contentOffset).toEqual({ x: 0, y: 300 });
+  scroller.scrollToBottom();
+  await expect.poll(() => scroller.contentOffset.y).toBe(600);
 });
