@@ -1,6 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { files, loadHandset, log, mountShell, sqlite, Tab, TabGroup, Window } from '../platform/index.ts';
-import { lastUpdateCheckKey, lastUpdateKey, openUpdateWindow, registerUpdateGate } from './winUpdate.ts';
+import {
+  iPhoneStorePageKey,
+  lastUpdateCheckKey,
+  lastUpdateKey,
+  openUpdateWindow,
+  registerUpdateGate,
+  storeAddress,
+} from './winUpdate.ts';
 import { createZel, type Zel } from './zel.ts';
 import { serverSettingKey } from './zelNetwork.ts';
 
@@ -185,5 +192,15 @@ describe('the AppUpdate gate', () => {
       { timeout: 3000 },
     );
     expect(linesFrom(before).filter((line) => line === 'Will Update Database')).toHaveLength(1);
+  });
+});
+
+describe('the store address of the version offer', () => {
+  it('is the setting of the platform, or the app store page while the setting is empty', () => {
+    zel.object.setString(iPhoneStorePageKey, '');
+    expect(storeAddress(zel)).toMatch(/^https:\/\/apps\.apple\.com\/us\/app\/zelora-fitness-mobile\/id\d+$/);
+    zel.object.setString(iPhoneStorePageKey, ' https://apps.example.test/zelora ');
+    expect(storeAddress(zel)).toBe('https://apps.example.test/zelora');
+    zel.object.remove(iPhoneStorePageKey);
   });
 });

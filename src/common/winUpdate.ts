@@ -19,7 +19,8 @@ export const lastUpdateCheckKey = 'LastUpdateCheck';
 /** Settings keys of the store addresses, which the About screen opens too. */
 export const iPhoneStorePageKey = 'IPhoneStorePage';
 export const androidStoreSearchKey = 'AndroidStoreSearch';
-const defaultIPhoneStorePage = 'https://apps.apple.com/us/app/zelora-fitness-mobile/id1459263418';
+// The store's id of the app is set once it is listed; this one names no other app meanwhile.
+const defaultIPhoneStorePage = 'https://apps.apple.com/us/app/zelora-fitness-mobile/id0000000000';
 const defaultAndroidStoreSearch =
   'https://play.google.com/store/search?q=pname:com.zelora.fitness.mobile&c=apps';
 
