@@ -4,6 +4,7 @@
  * in which the member moves and deletes rows. Moves and deletes are stored at once; the rows are
  * rebuilt at the next reload.
  */
+import type { ActivityIndicator } from '../../common/utilActivity.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow } from '../../platform/index.ts';
 import { favoriteEntries, joinFavorites, moveFavorite, removeFavorite } from './favoriteLists.ts';
@@ -50,7 +51,7 @@ export class FavoritesPage<T> implements TabPage {
   /** The entries of the listed rows, top to bottom. */
   private shown: string[] = [];
   private records: T[] = [];
-  private readonly busy;
+  private readonly busy: ActivityIndicator;
   private readonly table: TableView;
   private readonly btnEdit = new Button({ title: 'Edit' });
   private readonly btnDone = new Button({ title: 'Done', style: 'done' });
