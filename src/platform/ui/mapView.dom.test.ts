@@ -12,6 +12,7 @@ async function mapOnScreen(): Promise<{ map: MapView; clicks: UiEvent[] }> {
   mountShell(document.body.appendChild(document.createElement('div')), 'iphone', { framed: true });
   const map = new MapView({
     region: { latitude: 43.65, longitude: -79.38, latitudeDelta: 0.5, longitudeDelta: 0.5 },
+    annotations: [new Annotation({ latitude: 43.66, longitude: -79.39, title: 'Set before the map loaded' })],
     animated: false,
   });
   const win = new Window();
@@ -24,8 +25,9 @@ async function mapOnScreen(): Promise<{ map: MapView; clicks: UiEvent[] }> {
 }
 
 describe('map view', () => {
-  it('shows the region it was given once it is on screen', async () => {
+  it('shows the region and pins it was given before it loaded, once it is on screen', async () => {
     const { map } = await mapOnScreen();
+    expect(map.element.querySelector('.zel-pin')?.getAttribute('title')).toBe('Set before the map loaded');
     await expect.poll(() => Math.abs(map.region.latitude - 43.65)).toBeLessThan(0.05);
     expect(Math.abs(map.region.longitude + 79.38)).toBeLessThan(0.05);
     expect(map.region.latitudeDelta).toBeGreaterThanOrEqual(0.5);
@@ -44,6 +46,7 @@ describe('map view', () => {
     });
     const other = new Annotation({ latitude: 43.7, longitude: -79.4, title: 'Yonge' });
     map.annotations = [club, other];
+    expect(map.annotations).toEqual([club, other]);
     expect(map.element.querySelectorAll('.zel-pin')).toHaveLength(2);
     (map.element.querySelector('.zel-pin') as HTMLElement).click();
     const callout = map.element.querySelector('.zel-callout') as HTMLElement;

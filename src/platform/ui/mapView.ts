@@ -1,5 +1,5 @@
 import type { FeatureCollection, Geometry } from 'geojson';
-import * as L from 'leaflet';
+import type { CircleMarker, LatLngExpression, LayerGroup, Map as LeafletMap, Marker } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
@@ -65,6 +65,15 @@ const COLORS: Record<MapType, { water: string; land: string; border: string; sta
 type Atlas = { countries: FeatureCollection<Geometry>; states: FeatureCollection<Geometry> };
 let atlas: Promise<Atlas> | undefined;
 
+type Leaflet = typeof import('leaflet');
+let leaflet: Promise<Leaflet> | undefined;
+
+/** Leaflet is loaded with the first map, not with the first screen. */
+function loadLeaflet(): Promise<Leaflet> {
+  leaflet ??= import('leaflet');
+  return leaflet;
+}
+
 /** The offline base map, loaded once on the first map shown. */
 function loadAtlas(): Promise<Atlas> {
   atlas ??= Promise.all([import('world-atlas/countries-50m.json'), import('us-atlas/states-10m.json')]).then(
@@ -83,19 +92,24 @@ function loadAtlas(): Promise<Atlas> {
 /**
  * A map over a base map drawn from the atlas packages, since the handset has no tile server.
  * 'click' fires for a pin ({ annotation, clicksource: 'pin' }) and for its callout's right
- * button ({ clicksource: 'rightButton' }); 'regionchanged' carries the region in sight.
+ * button ({ clicksource: 'rightButton' }); 'regionchanged' carries the region in sight. What is
+ * set before the map has loaded is shown once it has.
  */
 export class MapView extends View {
+  /** Settles once the map and its base map are drawn. */
   readonly ready: Promise<void>;
-  private readonly map: L.Map;
-  private readonly base = L.layerGroup();
-  private readonly pins = new Map<Annotation, L.Marker>();
+  private leaflet: Leaflet | undefined;
+  private map: LeafletMap | undefined;
+  private base: LayerGroup | undefined;
+  private readonly pins = new Map<Annotation, Marker | undefined>();
   private kind: MapType = 'standard';
-  private userMarker: L.CircleMarker | undefined;
+  private userMarker: CircleMarker | undefined;
+  private followUser = false;
   private stopWatching: (() => void) | undefined;
   private moveAnimated = true;
   private readonly resize: ResizeObserver;
   private pendingRegion: Region | undefined;
+  private pendingSelection: Annotation | undefined;
 
   constructor(options: MapViewOptions = {}) {
     const element = document.createElement('div');
@@ -103,26 +117,14 @@ export class MapView extends View {
     element.classList.add('zel-map');
     element.setAttribute('role', 'application');
     element.setAttribute('aria-label', 'Map');
-    this.map = L.map(element, {
-      zoomControl: false,
-      attributionControl: false,
-      worldCopyJump: true,
-      center: [39.5, -98.35],
-      zoom: 3,
-      minZoom: 2,
-      maxZoom: 16,
-    });
-    this.base.addTo(this.map);
-    this.map.on('moveend', () => this.fireEvent('regionchanged', this.region));
-    this.map.on('click', () => this.fireEvent('click', { clicksource: 'map' }));
     // Leaflet measures its box; a map made before it is on screen is measured again then.
     this.resize = new ResizeObserver(() => {
-      this.map.invalidateSize({ animate: false });
-      if (this.pendingRegion && this.hasSize()) this.setLocation(this.pendingRegion);
+      this.map?.invalidateSize({ animate: false });
+      this.applyRegion();
     });
     this.resize.observe(element);
     this.set(options);
-    this.ready = this.drawBase();
+    this.ready = this.build();
   }
 
   get mapType(): MapType {
@@ -130,7 +132,7 @@ export class MapView extends View {
   }
   set mapType(kind: MapType) {
     this.kind = kind;
-    void this.drawBase();
+    if (this.map) void this.drawBase();
   }
 
   /** Whether moves to a new region are animated. */
@@ -139,6 +141,10 @@ export class MapView extends View {
   }
 
   get region(): Region {
+    if (!this.map)
+      return (
+        this.pendingRegion ?? { latitude: 39.5, longitude: -98.35, latitudeDelta: 40, longitudeDelta: 60 }
+      );
     const bounds = this.map.getBounds();
     const center = bounds.getCenter();
     return {
@@ -153,18 +159,8 @@ export class MapView extends View {
   }
 
   setLocation(region: Region): void {
-    // A map not yet on screen has no size to fit the region into; it is fitted once it has one.
-    this.pendingRegion = this.hasSize() ? undefined : region;
-    if (this.pendingRegion) return;
-    const halfLat = region.latitudeDelta / 2;
-    const halfLng = region.longitudeDelta / 2;
-    this.map.fitBounds(
-      [
-        [region.latitude - halfLat, region.longitude - halfLng],
-        [region.latitude + halfLat, region.longitude + halfLng],
-      ],
-      { animate: this.moveAnimated },
-    );
+    this.pendingRegion = region;
+    this.applyRegion();
   }
 
   get annotations(): Annotation[] {
@@ -180,26 +176,7 @@ export class MapView extends View {
   }
 
   addAnnotations(list: readonly Annotation[]): void {
-    for (const annotation of list) {
-      const marker = L.marker([annotation.latitude, annotation.longitude], {
-        icon: L.divIcon({
-          className: `zel-pin zel-pin-${annotation.pincolor}`,
-          iconSize: [22, 34],
-          iconAnchor: [11, 34],
-          popupAnchor: [0, -34],
-        }),
-        title: annotation.title,
-        alt: annotation.title,
-        keyboard: true,
-        riseOnHover: true,
-      });
-      marker.bindPopup(() => this.callout(annotation), { closeButton: false, autoPanPadding: [16, 16] });
-      marker.on('click', () =>
-        this.fireEvent('click', { annotation, title: annotation.title, clicksource: 'pin' }),
-      );
-      marker.addTo(this.map);
-      this.pins.set(annotation, marker);
-    }
+    for (const annotation of list) this.pins.set(annotation, this.pin(annotation));
   }
 
   removeAnnotation(annotation: Annotation): void {
@@ -208,28 +185,117 @@ export class MapView extends View {
   }
 
   removeAllAnnotations(): void {
-    for (const marker of this.pins.values()) marker.remove();
+    for (const marker of this.pins.values()) marker?.remove();
     this.pins.clear();
   }
 
   selectAnnotation(annotation: Annotation): void {
-    this.pins.get(annotation)?.openPopup();
+    const marker = this.pins.get(annotation);
+    if (marker) marker.openPopup();
+    else this.pendingSelection = annotation;
   }
 
   deselectAnnotation(annotation: Annotation): void {
+    if (this.pendingSelection === annotation) this.pendingSelection = undefined;
     this.pins.get(annotation)?.closePopup();
   }
 
   /** Shows the handset's position as the blue dot while on. */
   set userLocation(on: boolean) {
+    this.followUser = on;
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.userMarker?.remove();
     this.userMarker = undefined;
-    if (!on) return;
+    if (on && this.map) this.watchUser();
+  }
+
+  get userPosition(): { latitude: number; longitude: number } | undefined {
+    const at = this.userMarker?.getLatLng();
+    return at ? { latitude: at.lat, longitude: at.lng } : undefined;
+  }
+
+  override dispose(): void {
+    this.userLocation = false;
+    this.resize.disconnect();
+    this.map?.remove();
+    super.dispose();
+  }
+
+  protected override wireGesture(name: string): void {
+    // The map fires 'click' itself, with what was tapped.
+    if (name !== 'click') super.wireGesture(name);
+  }
+
+  private async build(): Promise<void> {
+    const L = await loadLeaflet();
+    if (this.disposed) return;
+    this.leaflet = L;
+    const map = L.map(this.element, {
+      zoomControl: false,
+      attributionControl: false,
+      worldCopyJump: true,
+      center: [39.5, -98.35],
+      zoom: 3,
+      minZoom: 2,
+      maxZoom: 16,
+    });
+    this.map = map;
+    this.base = L.layerGroup().addTo(map);
+    map.on('moveend', () => this.fireEvent('regionchanged', this.region));
+    map.on('click', () => this.fireEvent('click', { clicksource: 'map' }));
+    for (const annotation of this.pins.keys()) this.pins.set(annotation, this.pin(annotation));
+    this.applyRegion();
+    if (this.followUser) this.watchUser();
+    const selected = this.pendingSelection;
+    this.pendingSelection = undefined;
+    if (selected) this.selectAnnotation(selected);
+    await this.drawBase();
+  }
+
+  /** A map not yet on screen has no size to fit a region into; it is fitted once it has one. */
+  private applyRegion(): void {
+    const region = this.pendingRegion;
+    if (!region || !this.map || !this.hasSize()) return;
+    this.pendingRegion = undefined;
+    const halfLat = region.latitudeDelta / 2;
+    const halfLng = region.longitudeDelta / 2;
+    this.map.fitBounds(
+      [
+        [region.latitude - halfLat, region.longitude - halfLng],
+        [region.latitude + halfLat, region.longitude + halfLng],
+      ],
+      { animate: this.moveAnimated },
+    );
+  }
+
+  private pin(annotation: Annotation): Marker | undefined {
+    const L = this.leaflet;
+    if (!L || !this.map) return undefined;
+    const marker = L.marker([annotation.latitude, annotation.longitude], {
+      icon: L.divIcon({
+        className: `zel-pin zel-pin-${annotation.pincolor}`,
+        iconSize: [22, 34],
+        iconAnchor: [11, 34],
+        popupAnchor: [0, -34],
+      }),
+      title: annotation.title,
+      alt: annotation.title,
+      keyboard: true,
+      riseOnHover: true,
+    });
+    marker.bindPopup(() => this.callout(annotation), { closeButton: false, autoPanPadding: [16, 16] });
+    marker.on('click', () =>
+      this.fireEvent('click', { annotation, title: annotation.title, clicksource: 'pin' }),
+    );
+    return marker.addTo(this.map);
+  }
+
+  private watchUser(): void {
     this.stopWatching = geolocation.watch((result) => {
-      if (!result.ok) return;
-      const at: L.LatLngExpression = [result.fix.latitude, result.fix.longitude];
+      const L = this.leaflet;
+      if (!result.ok || !L || !this.map) return;
+      const at: LatLngExpression = [result.fix.latitude, result.fix.longitude];
       if (!this.userMarker) {
         this.userMarker = L.circleMarker(at, {
           radius: 8,
@@ -244,23 +310,6 @@ export class MapView extends View {
       }
       this.fireEvent('location', { latitude: result.fix.latitude, longitude: result.fix.longitude });
     });
-  }
-
-  get userPosition(): { latitude: number; longitude: number } | undefined {
-    const at = this.userMarker?.getLatLng();
-    return at ? { latitude: at.lat, longitude: at.lng } : undefined;
-  }
-
-  override dispose(): void {
-    this.userLocation = false;
-    this.resize.disconnect();
-    this.map.remove();
-    super.dispose();
-  }
-
-  protected override wireGesture(name: string): void {
-    // The map fires 'click' itself, with what was tapped.
-    if (name !== 'click') super.wireGesture(name);
   }
 
   private hasSize(): boolean {
@@ -303,17 +352,19 @@ export class MapView extends View {
 
   private async drawBase(): Promise<void> {
     const { countries, states } = await loadAtlas();
-    if (this.disposed) return;
+    const L = this.leaflet;
+    const base = this.base;
+    if (this.disposed || !L || !base) return;
     const colors = COLORS[this.kind];
     this.element.style.background = colors.water;
-    this.base.clearLayers();
+    base.clearLayers();
     const style = { color: colors.border, weight: 0.8, fillColor: colors.land, fillOpacity: 1 };
-    L.geoJSON(countries, { style, interactive: false }).addTo(this.base);
+    L.geoJSON(countries, { style, interactive: false }).addTo(base);
     if (colors.states) {
       L.geoJSON(states, {
         style: { ...style, fill: false, weight: 0.6 },
         interactive: false,
-      }).addTo(this.base);
+      }).addTo(base);
     }
   }
 }

@@ -1,5 +1,4 @@
-import Swiper from 'swiper';
-import { A11y, EffectCoverflow, Keyboard, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/a11y';
@@ -7,6 +6,22 @@ import 'swiper/css/effect-coverflow';
 import 'swiper/css/pagination';
 import { ImageView } from './imageView.ts';
 import { View, type ViewOptions } from './view.ts';
+
+type SwiperModules = typeof import('swiper/modules');
+interface SwiperKit {
+  Swiper: typeof Swiper;
+  modules: SwiperModules;
+}
+let swiperKit: Promise<SwiperKit> | undefined;
+
+/** Swiper is loaded with the first paged view, not with the first screen. */
+function loadSwiper(): Promise<SwiperKit> {
+  swiperKit ??= Promise.all([import('swiper'), import('swiper/modules')]).then(([core, modules]) => ({
+    Swiper: core.default,
+    modules,
+  }));
+  return swiperKit;
+}
 
 export interface ScrollableViewOptions extends ViewOptions {
   views?: View[];
@@ -26,6 +41,7 @@ export class ScrollableView extends View {
   private startPage = 0;
   private paging = false;
   private readonly sizeWatch: ResizeObserver;
+  private mounting = false;
   private started!: () => void;
   /** Settles once the pages are laid out and can be swiped. */
   readonly ready = new Promise<void>((resolve) => {
@@ -46,7 +62,7 @@ export class ScrollableView extends View {
     // Swiper measures its pages once when it starts, so it starts when the view has a size.
     this.sizeWatch = new ResizeObserver(() => {
       // Outside the observer's turn: starting Swiper changes the layout it is reporting.
-      if (this.element.clientWidth > 0) requestAnimationFrame(() => this.mount());
+      if (this.element.clientWidth > 0) requestAnimationFrame(() => void this.mount());
     });
     this.sizeWatch.observe(element);
   }
@@ -101,7 +117,7 @@ export class ScrollableView extends View {
     super.dispose();
   }
 
-  protected swiperOptions(): SwiperOptions {
+  protected swiperOptions({ Pagination, A11y, Keyboard }: SwiperModules): SwiperOptions {
     return {
       modules: [Pagination, A11y, Keyboard],
       pagination: this.paging ? { el: this.dots, clickable: true } : false,
@@ -110,10 +126,16 @@ export class ScrollableView extends View {
     };
   }
 
-  private mount(): void {
+  private async mount(): Promise<void> {
     this.sizeWatch.disconnect();
-    if (this.swiper || this.disposed) return;
-    this.swiper = new Swiper(this.element, { initialSlide: this.startPage, ...this.swiperOptions() });
+    if (this.mounting) return;
+    this.mounting = true;
+    const kit = await loadSwiper();
+    if (this.disposed) return;
+    this.swiper = new kit.Swiper(this.element, {
+      initialSlide: this.startPage,
+      ...this.swiperOptions(kit.modules),
+    });
     this.swiper.on('slideChangeTransitionEnd', (swiper) => {
       this.fireEvent('scrollend', { currentPage: swiper.activeIndex, view: this.pages[swiper.activeIndex] });
     });
@@ -154,7 +176,7 @@ export class CoverFlowView extends ScrollableView {
     return this.currentPage;
   }
 
-  protected override swiperOptions(): SwiperOptions {
+  protected override swiperOptions({ EffectCoverflow, A11y, Keyboard }: SwiperModules): SwiperOptions {
     return {
       modules: [EffectCoverflow, A11y, Keyboard],
       effect: 'coverflow',
