@@ -44,15 +44,18 @@ export function storeAddress(zel: Zel): string {
   return zel.object.getString(key)?.trim() || fallback;
 }
 
-/** A stored date and time, or none when absent or unreadable. */
-function storedDate(zel: Zel, key: string): Date | undefined {
-  const text = zel.object.getString(key);
-  if (text === undefined || text === '') return undefined;
+/** A date text of the server or the settings, or none when absent or unreadable. */
+function readDate(zel: Zel, text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
   try {
     return zel.dateTime.fromString(text);
   } catch {
     return undefined;
   }
+}
+
+function storedDate(zel: Zel, key: string): Date | undefined {
+  return readDate(zel, zel.object.getString(key));
 }
 
 /** Now as a local date and time with its zone, which reads back to the same instant. */
@@ -102,7 +105,11 @@ class UpdateWindow {
       this.close();
       return;
     }
-    this.checkForDBUpdate();
+    this.checkForDBUpdate().catch((error: unknown) => {
+      // Whatever went wrong, the window closes, so the next occasion can start another update.
+      log.info('Update Database Failed:', error instanceof Error ? error.message : String(error));
+      this.close();
+    });
   }
 
   private close(): void {
@@ -124,7 +131,7 @@ class UpdateWindow {
     }
     const answer = await this.post('Public.svc/ClubDatabaseDate');
     if (answer !== undefined && isAccepted(answer) && typeof answer === 'object') {
-      const serverDate = this.readDate(answer.Value);
+      const serverDate = readDate(this.zel, answer.Value);
       log.info(`Server File: ${serverDate?.toString() ?? String(answer.Value)}`);
       log.info(`Last Update: ${lastUpdate}`);
       if (isLaterDirectory(serverDate, storedDate(this.zel, lastUpdateKey))) {
@@ -133,15 +140,6 @@ class UpdateWindow {
       }
     }
     await this.checkForNewVersion();
-  }
-
-  private readDate(value: unknown): Date | undefined {
-    if (typeof value !== 'string') return undefined;
-    try {
-      return this.zel.dateTime.fromString(value);
-    } catch {
-      return undefined;
-    }
   }
 
   private async updateDBData(): Promise<void> {
