@@ -41,6 +41,15 @@ export function whileLoading(busy: ActivityIndicator, work: () => void): void {
   }
 }
 
+/** Keeps a long club name on its one line: the type shrinks, to 12 points at the least, until it fits. */
+function shrinkToFit(label: Label, fontSize: number): void {
+  const element = label.element;
+  const fits = () => element.clientWidth === 0 || element.scrollWidth <= element.clientWidth;
+  requestAnimationFrame(() => {
+    for (let size = fontSize; size > 12 && !fits(); size--) element.style.fontSize = `${size - 1}px`;
+  });
+}
+
 export function clubWindowOf(frame: Frame): ClubWindow {
   const club = frame.context.clubWindow as ClubWindow | undefined;
   return club ?? { clubID: '-1', clubDescription: '' };
@@ -69,6 +78,7 @@ export default function club(frame: Frame) {
   lblName.element.setAttribute('role', 'heading');
   band.add(lblName);
   vwMain.add(band);
+  frame.win.addEventListener('open', () => shrinkToFit(lblName, 18));
 
   const pages = frame.tabPages(pageSources);
   function tabChange(tabIndex: number): void {
