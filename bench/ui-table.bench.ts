@@ -52,14 +52,39 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Window pages still alive, closed or not, after a collection: each window has one ion-content. */
+async function livePages(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const prototype = await cdp.send('Runtime.evaluate', {
+    expression: "customElements.get('ion-content').prototype",
+  });
+  const found = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.result.objectId ?? '',
+  });
+  const length = await cdp.send('Runtime.callFunctionOn', {
+    objectId: found.objects.objectId ?? '',
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.detach();
+  return Number(length.result.value);
+}
+
 async function logged(page: Page, line: string, count: number): Promise<void> {
   await page.waitForFunction(
     `[...document.querySelectorAll('#gallery-log li')].filter((item) => item.textContent === ${JSON.stringify(line)}).length >= ${count}`,
   );
 }
 
+/**
+ * The back button of the top page (iPhone) or the back key (Android). Tapped from inside the
+ * page: an element Playwright itself has clicked stays reachable from its side and would count
+ * as a leak.
+ */
 async function closeTop(page: Page, platform: string): Promise<void> {
-  if (platform === 'iphone') await page.locator('ion-back-button:visible').click();
+  if (platform === 'iphone')
+    await page.evaluate(`[...document.querySelectorAll('ion-back-button')].at(-1).click()`);
   else await page.keyboard.press('Escape');
 }
 
@@ -96,6 +121,7 @@ async function run(page: Page, url: string, platform: string): Promise<void> {
   const cycleMs = (performance.now() - started) / WINDOWS;
   const after = await heapAfterGc(page);
   const windowsLeft = await page.locator('.zel-window').count();
+  const pagesAlive = await livePages(page);
 
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`${platform}:`);
@@ -110,7 +136,7 @@ async function run(page: Page, url: string, platform: string): Promise<void> {
   console.log(`  open and close a window    ${ms(cycleMs)} per window, ${WINDOWS} in a row`);
   console.log(
     `  heap after closing         ${(after / 1e6).toFixed(2)} MB against ${(before / 1e6).toFixed(2)} MB before, ` +
-      `ratio ${(after / before).toFixed(3)}; windows left ${windowsLeft}`,
+      `ratio ${(after / before).toFixed(3)}; windows on screen ${windowsLeft}, window pages alive ${pagesAlive}`,
   );
 }
 
