@@ -23,7 +23,15 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromiumPath(),
+                // A frame moving between processes (a web view going from another site's address
+                // back to its own HTML) can trip Playwright's frame bookkeeping and end the whole
+                // run; one process for every frame keeps the sandbox (an opaque origin) the same.
+                args: ['--disable-site-isolation-trials'],
+              },
+            }),
             instances: [{ browser: 'chromium' }],
             screenshotFailures: false,
           },
