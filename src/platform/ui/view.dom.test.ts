@@ -139,6 +139,24 @@ describe('taps and keys', () => {
   });
 });
 
+it.each([
+  [120, 10, 'right'],
+  [-120, 5, 'left'],
+  [10, -90, 'up'],
+  [20, 30, undefined],
+])('a drag of %i, %i is a swipe %s', (dx, dy, direction) => {
+  const root = stage();
+  const view = new View({ width: 200, height: 200 });
+  root.add(view);
+  const swipes: unknown[] = [];
+  view.addEventListener('swipe', (event) => swipes.push(event.direction));
+  view.element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, clientY: 100, bubbles: true }));
+  view.element.dispatchEvent(
+    new PointerEvent('pointerup', { clientX: 100 + dx, clientY: 100 + dy, bubbles: true }),
+  );
+  expect(swipes).toEqual(direction ? [direction] : []);
+});
+
 it('a slideshow steps through its frames and stops after its repeats', async () => {
   stage();
   const show = new ImageView({ images: ['a.png', 'b.png', 'c.png'], duration: 20, repeatCount: 1 });
