@@ -15,6 +15,7 @@ import { ActivityIndicator } from './utilActivity.ts';
 import type { ServiceAnswer } from './utilNetwork.ts';
 import type { ServiceEndpoint } from './wire.ts';
 import type { Zel } from './zel.ts';
+import type { ActivityEvents } from './zelLocation.ts';
 import type { AppEventListener } from './zelWindow.ts';
 
 /** What a window was created with; each window script reads its own keys, checking their types. */
@@ -143,6 +144,23 @@ export class Frame {
   activityListen(eventName: LifecycleEvent, callbackFunction: () => void): void {
     if (!this.zel.device.isAndroid()) return;
     this.own(lifecycle.on(eventName, callbackFunction));
+  }
+
+  /** This window's activity as a position search hears it: the app's pause, and the window's end. */
+  activityEvents(): ActivityEvents {
+    const win = this.win;
+    return {
+      on(event, listener) {
+        if (event === 'pause') return lifecycle.on('pause', listener);
+        let live = true;
+        win.onClose(() => {
+          if (live) listener();
+        });
+        return () => {
+          live = false;
+        };
+      },
+    };
   }
 
   /** Ends `dispose` together with the window: for listeners on the handset or the document. */

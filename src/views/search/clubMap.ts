@@ -3,7 +3,6 @@
  * from the handset's position. The opener has checked the connection.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import type { ActivityEvents } from '../../common/zelLocation.ts';
 import { Annotation, Button, lifecycle, type MapType, MapView } from '../../platform/index.ts';
 import { defaultDirectionsAddress, directionsSettingKey, directionsUrl } from './clubDirections.ts';
 
@@ -42,19 +41,7 @@ export default function clubMap(frame: Frame) {
     map.userLocation = false;
   });
 
-  /** Android ends the position request when the window's activity pauses or goes. */
-  const activity: ActivityEvents = {
-    on(event, listener) {
-      if (event === 'pause') return lifecycle.on('pause', listener);
-      let live = true;
-      win.onClose(() => {
-        if (live) listener();
-      });
-      return () => {
-        live = false;
-      };
-    },
-  };
+  const activity = frame.activityEvents();
 
   const btnDirections = new Button({ title: 'Directions' });
   btnDirections.addEventListener('click', () => {

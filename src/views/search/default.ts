@@ -4,8 +4,8 @@
  * on the current tab; the other tabs catch up when next chosen.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { type ActivityEvents, searchRadiusMiles } from '../../common/zelLocation.ts';
-import { Button, lifecycle, TextField, View } from '../../platform/index.ts';
+import { searchRadiusMiles } from '../../common/zelLocation.ts';
+import { Button, TextField, View } from '../../platform/index.ts';
 import { type ResolutionHost, validateAndLoad } from './locationResolution.ts';
 import { locationBarHeight, shareLocationField } from './searchContext.ts';
 
@@ -18,7 +18,7 @@ const pageSources = [
 ];
 
 export default function search(frame: Frame) {
-  const { zel, vwMain, win } = frame;
+  const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
   let loaded = false;
   let closed = false;
@@ -80,19 +80,7 @@ export default function search(frame: Frame) {
     void pages.change(tabIndex);
   }
 
-  /** Ends a position search when the app goes to the background or the window goes away. */
-  const activity: ActivityEvents = {
-    on(event, listener) {
-      if (event === 'pause') return lifecycle.on('pause', listener);
-      let live = true;
-      win.onClose(() => {
-        if (live) listener();
-      });
-      return () => {
-        live = false;
-      };
-    },
-  };
+  const activity = frame.activityEvents();
 
   tfLocation.addEventListener('return', () => validateAndLoad(host));
   tfLocation.addEventListener('focus', () => {
