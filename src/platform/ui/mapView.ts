@@ -115,6 +115,8 @@ export class MapView extends View {
     const element = document.createElement('div');
     super({}, element);
     element.classList.add('zel-map');
+    // Its taps are its own: a view around it does not take them for a tap on itself.
+    element.dataset.zelTap = 'own';
     element.setAttribute('role', 'application');
     element.setAttribute('aria-label', 'Map');
     // Leaflet measures its box; a map made before it is on screen is measured again then.

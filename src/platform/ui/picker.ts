@@ -59,6 +59,8 @@ export class Picker extends View {
   constructor(options: PickerOptions = {}) {
     super({}, document.createElement('div'));
     this.element.classList.add('zel-picker');
+    // Its taps are its own: a view around it does not take them for a tap on itself.
+    this.element.dataset.zelTap = 'own';
     this.set({ type: options.type ?? 'plain', ...options });
   }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountShell } from './shell.ts';
 import { TableView, TableViewSection } from './tableView.ts';
 import { TableViewRow } from './tableViewRow.ts';
-import type { UiEvent } from './view.ts';
+import type { UiEvent, View } from './view.ts';
 import { Window } from './window.ts';
 
 afterEach(() => {
@@ -70,6 +70,18 @@ describe('table sections', () => {
       sectionIndex: 1,
       rowData: { id: 2 },
     });
+  });
+
+  it('a tap on a row is not a tap on the view around the table', async () => {
+    const { table, clicks } = await tableOnScreen();
+    const data = rows(2);
+    table.setData(data);
+    const around = table.parent as View;
+    const aroundTaps: UiEvent[] = [];
+    around.addEventListener('click', (event) => aroundTaps.push(event));
+    data[1].element.click();
+    expect(clicks).toHaveLength(1);
+    expect(aroundTaps).toEqual([]);
   });
 
   it('append, insert, update and delete keep the indexes in order', async () => {

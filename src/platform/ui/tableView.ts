@@ -85,6 +85,8 @@ export class TableView extends View {
     const element = document.createElement('div');
     super({}, element);
     element.classList.add('zel-table');
+    // Its taps are its own: a view around it does not take them for a tap on itself.
+    element.dataset.zelTap = 'own';
     this.scroller = document.createElement('div');
     this.scroller.className = 'zel-table-scroller';
     this.list = document.createElement('ion-list');
