@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Button } from './button.ts';
 import { ImageView } from './imageView.ts';
 import { Label } from './label.ts';
 import { ScrollView } from './scrollView.ts';
@@ -155,6 +156,28 @@ it.each([
     new PointerEvent('pointerup', { clientX: 100 + dx, clientY: 100 + dy, bubbles: true }),
   );
   expect(swipes).toEqual(direction ? [direction] : []);
+});
+
+it('a button shows its pressed image while held and reports taps only while enabled', () => {
+  const root = stage();
+  const button = new Button({
+    image: 'tile.png',
+    pressedImage: 'tile-down.png',
+    accessibilityLabel: 'Search',
+  });
+  root.add(button);
+  const picture = button.element.querySelector('img') as HTMLImageElement;
+  let taps = 0;
+  button.addEventListener('click', () => taps++);
+  button.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+  expect(picture.getAttribute('src')).toBe('tile-down.png');
+  button.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+  expect(picture.getAttribute('src')).toBe('tile.png');
+  button.element.click();
+  button.enabled = false;
+  button.element.click();
+  expect(taps).toBe(1);
+  expect(button.element.getAttribute('aria-label')).toBe('Search');
 });
 
 it('a slideshow steps through its frames and stops after its repeats', async () => {
