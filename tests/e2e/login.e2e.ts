@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, openWindowFromHome, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
 const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Guests', 'About', 'Track'];
@@ -439,19 +439,7 @@ test.describe('key-tag lookup', () => {
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     // The home screen opens nothing offline; the window itself is opened as it would open it.
-    await page.evaluate(() => {
-      const { zel } = globalThis as unknown as {
-        zel: {
-          window: {
-            create(title: string, url: string): unknown;
-            openBase(tab: unknown, parents: unknown, animated: boolean, modal: boolean): void;
-            homeTabGroup?: { tabs: unknown[] };
-          };
-        };
-      };
-      zel.window.create('Login', 'views/home/login');
-      zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, false, false);
-    });
+    await openWindowFromHome(page, 'Login', 'views/home/login');
     await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
     await page.waitForTimeout(800);
     expect(sent).toEqual([]);
