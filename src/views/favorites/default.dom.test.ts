@@ -19,12 +19,17 @@ async function openFavorites(clubs: string, classes = ''): Promise<void> {
   await opened(win);
 }
 
-/** The visible list's rows, as their texts. */
-function rowTexts(): string[] {
+/** The rows of the list that is shown. */
+function shownRows(): HTMLElement[] {
   const list = [...win.element.querySelectorAll('.zel-table')].find(
     (table) => !(table as HTMLElement).hidden,
   );
-  return [...(list?.querySelectorAll('ion-item.zel-row') ?? [])].map((row) =>
+  return [...(list?.querySelectorAll<HTMLElement>('ion-item.zel-row') ?? [])];
+}
+
+/** The shown rows as their texts. */
+function rowTexts(): string[] {
+  return shownRows().map((row) =>
     [...row.querySelectorAll('.zel-label')].map((label) => label.textContent).join(' / '),
   );
 }
@@ -144,6 +149,9 @@ describe('the Favorites window on iPhone', () => {
     await vi.waitFor(() => expect(rowTexts()).toHaveLength(2));
     expect(rowTexts()[0]).toMatch(/^Cycle Surge \/ @ Dallas Downtown\nToday: /);
     expect(rowTexts()[1]).toMatch(/^Sunrise Yoga \/ @ Dallas Uptown\nToday: /);
+    const classNames = shownRows().map((row) => row.dataset.className);
+    // Rows of differing heights never share a layout.
+    expect(new Set(classNames).size).toBe(2);
     expect(rightButton()).toBe('Edit');
     tapRight();
     dragRow(0, 1);

@@ -19,8 +19,13 @@ export default function (frame: Frame) {
           return readFavoriteClasses(zel, entries);
         },
         entryOf: (record) => record.entry,
+        // Their heights differ from row to row, so each row has a layout of its own.
         newRow: (record) =>
-          favoriteRow(record.Name, `@ ${record.ClubDescription}\n${classTimesText(zel, record, today)}`),
+          favoriteRow(
+            record.Name,
+            `@ ${record.ClubDescription}\n${classTimesText(zel, record, today)}`,
+            zel.table.uniqueClass(),
+          ),
         open(record) {
           zel.window.create('Club', 'views/search/club', { clubID: record.ClubID, classID: record.ClassID });
           frame.open();

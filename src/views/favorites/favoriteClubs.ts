@@ -39,7 +39,11 @@ export default function (frame: Frame) {
         },
         entryOf: (club) => club.ClubID,
         newRow: (club) =>
-          favoriteRow(club.Description, `${club.Phone}\n${hoursTexts.get(club.ClubID) ?? ''}`),
+          favoriteRow(
+            club.Description,
+            `${club.Phone}\n${hoursTexts.get(club.ClubID) ?? ''}`,
+            'favoriteClub',
+          ),
         open(club) {
           zel.window.create('Club', 'views/search/club', { clubID: club.ClubID });
           frame.open();

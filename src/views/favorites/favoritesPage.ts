@@ -25,9 +25,9 @@ export interface FavoritesListSpec<T> {
   open(record: T): void;
 }
 
-/** The rows' texts: a bold name over the lines of detail. */
-export function favoriteRow(name: string, details: string): TableViewRow {
-  const row = new TableViewRow({ hasChild: true });
+/** The rows' texts: a bold name over the lines of detail; rows of one layout share `className`. */
+export function favoriteRow(name: string, details: string, className: string): TableViewRow {
+  const row = new TableViewRow({ hasChild: true, className });
   row.layout = 'vertical';
   row.add(new Label({ text: name, top: 6, left: 10, right: 10, font: { fontWeight: 'bold' } }));
   row.add(
