@@ -3,15 +3,17 @@
  * on Android), each owning one element, with the properties, methods and events of a native
  * phone toolkit.
  *
- * - `mountShell(root, platform)`: the phone (frame on a wide screen, status bar, safe areas,
- *   window stack, back key on Android, orientation: `rotate`, `onOrientationChange`);
- *   `shell()` gives the mounted one.
+ * - `mountShell(root, platform)`: the phone (frame on a wide screen, status bar and
+ *   `setStatusBarStyle`, safe areas, window stack, back key on Android from Escape and the
+ *   browser's back, orientation: `rotate`, `onOrientationChange`, Ctrl+Alt+arrows turn a framed
+ *   phone); `shell()` gives the mounted one.
  * - `View`: `add`, `remove`, `removeAllChildren`, `children`, `show`, `hide`, `visible`, `top`,
  *   `bottom`, `left`, `right`, `width`, `height` (pixels, '50%', 'fill', 'size'), `layout`
  *   ('absolute' | 'vertical' | 'horizontal'), `backgroundColor`, `set(options)`, `animate`,
  *   `addEventListener(name, fn)`, `removeEventListener`, `fireEvent(name, data)`, `dispose()`.
  *   Gestures: 'click', 'longpress', 'swipe' ({ direction }), 'dblclick'.
- * - `Window`: `title`, `titleControl`, `navBarHidden`, `setLeftNavButton`, `setRightNavButton`,
+ * - `Window`: `title`, `titleControl`, `largeTitle` (iPhone), `navBarHidden`, `setLeftNavButton`,
+ *   `setRightNavButton`,
  *   `open({ modal, animated })`, `close()`, `onClose(hook)`, `state`, `orientationModes`,
  *   `windowSoftInputMode` ('pan' keeps the focused field in view); events 'open', 'close',
  *   'focus', 'blur', 'androidback' (a listener takes over Android's back key).
@@ -29,8 +31,8 @@
  *   'click' { index, button, cancel }), `ActivityIndicator` (`show(message)`, `hide()`, blocks
  *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
  * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
- *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`, `style`
- *   'grouped'; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
+ *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`,
+ *   `style` 'grouped'; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
  *   `TableViewRow` (`title`, `subtitle`, `leftImage`, `rightDetail`, `hasChild`, `hasCheck`,
  *   `hasDetail`, `selectionStyle`, `selectedBackgroundColor`, `className`, `payload`, `header`,
