@@ -89,7 +89,7 @@ export function openUpdateWindow(zel: Zel): Promise<void> {
 
 class UpdateWindow {
   /** Never shown: it gives the busy indicator a window of its own to hold. */
-  private readonly win = new Window({ width: 0, height: 0, opacity: 0 });
+  private readonly win = new Window({ width: 0, height: 0, opacity: 0, touchEnabled: false });
   private readonly busy: ActivityIndicator;
 
   constructor(

@@ -95,6 +95,8 @@ describe('the Favorites window on iPhone', () => {
     expect(win.element.textContent).toContain('Holiday hours and class offerings may vary.');
     expect(win.element.textContent).toContain('Favorite Clubs');
     expect(rightButton()).toBeNull();
+    // The message takes no touches.
+    expect(getComputedStyle(shownRows()[0]).pointerEvents).toBe('none');
   });
 
   it('lists the clubs in the stored order with phone and hours, and moves and deletes them in edit mode', async () => {
@@ -103,6 +105,7 @@ describe('the Favorites window on iPhone', () => {
     expect(rowTexts()[0]).toMatch(/^Houston Downtown \/ 713-555-0101\n(Today's|Holiday) Hours: /);
     expect(rowTexts()[1]).toMatch(/^Dallas Downtown \/ 214-555-0101\n/);
     expect(rightButton()).toBe('Edit');
+    expect(getComputedStyle(shownRows()[0]).pointerEvents).not.toBe('none');
 
     tapRight();
     expect(rightButton()).toBe('Done');

@@ -117,9 +117,11 @@ export class FavoritesPage<T> implements TabPage {
     this.shown = this.records.map((record) => this.spec.entryOf(record));
     if (this.records.length === 0) {
       zel.table.hideEmptyRows(this.table, false);
+      this.table.touchEnabled = false;
       section.add(this.messageRow());
     } else {
       zel.table.showEmptyRows(this.table);
+      this.table.touchEnabled = true;
       for (const record of this.records) {
         const row = this.spec.newRow(record);
         row.payload = { entry: this.spec.entryOf(record) };
