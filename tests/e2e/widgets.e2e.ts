@@ -153,6 +153,24 @@ test.describe('the widget gallery', () => {
     await expect(page.getByText('Shaken 1 times')).toBeVisible();
   });
 
+  test('image buttons and segments are named and work from the keyboard', async ({
+    page,
+    server,
+    platform,
+  }) => {
+    await openGallery(page, server.url, platform);
+    await openSample(page, 'Buttons and images');
+    const tile = page.getByRole('button', { name: 'search' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(log(page)).toContainText('tile search');
+    await page.locator('ion-segment-button:visible', { hasText: 'Month' }).click();
+    await expect(log(page)).toContainText('tabbed 2');
+    const buttons = page.locator('.zel-screen:last-child').getByRole('button');
+    expect(await buttons.count()).toBeGreaterThanOrEqual(4);
+    for (const button of await buttons.all()) await expect(button).toHaveAccessibleName(/\S/);
+  });
+
   test('text fields take the keyboard and the return key moves on', async ({ page, server, platform }) => {
     await openGallery(page, server.url, platform);
     await openSample(page, 'Text fields');
