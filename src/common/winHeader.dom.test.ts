@@ -23,8 +23,17 @@ function segmentButtons(frame: Frame): HTMLElement[] {
   return [...(frame.vwFooter?.element.querySelectorAll<HTMLElement>('ion-segment-button') ?? [])];
 }
 
-function shownBusyIndicators(): Element[] {
-  return [...document.querySelectorAll('ion-loading:not(.overlay-hidden)')];
+/**
+ * Busy indicators asked for and not yet gone, drawn or still coming up: one is in the page from
+ * the moment it is asked for, while drawing it may take longer than a quick answer.
+ */
+function busyIndicators(): HTMLIonLoadingElement[] {
+  return [...document.querySelectorAll('ion-loading')];
+}
+
+/** What a caller sees of the window's indicator: its texts, and whether it still blocks the window (iPhone). */
+function indicatorOf(frame: Frame) {
+  return { texts: busyIndicators().map((indicator) => indicator.message), blocking: frame.win.element.inert };
 }
 
 beforeAll(async () => {
@@ -167,13 +176,12 @@ describe('post', () => {
   it('shows "Transferring Data..." until the answer has been handled', async () => {
     const frame = await framedWindow();
     const answer = new Promise((resolve) => {
-      postToStandIn(frame, (reply) => resolve([reply, shownBusyIndicators().length]));
+      postToStandIn(frame, (reply) => resolve([reply, indicatorOf(frame)]));
     });
-    await vi.waitFor(() => expect(shownBusyIndicators()[0]?.textContent).toContain('Transferring Data...'));
-    const [reply, showingWhileHandled] = (await answer) as [{ Success?: unknown }, number];
+    const [reply, whileHandled] = (await answer) as [{ Success?: unknown }, unknown];
     expect(reply.Success).toBe(true);
-    expect(showingWhileHandled).toBe(1);
-    await vi.waitFor(() => expect(shownBusyIndicators()).toEqual([]));
+    expect(whileHandled).toEqual({ texts: ['Transferring Data...'], blocking: true });
+    await vi.waitFor(() => expect(busyIndicators()).toEqual([]));
     await frame.win.close({ animated: false });
   });
 
@@ -181,11 +189,11 @@ describe('post', () => {
     const frame = await framedWindow();
     const failure = await new Promise((resolve) =>
       frame.post(undefined, 'Public.svc/VersionCheck', undefined, (text) =>
-        resolve([text, shownBusyIndicators().length]),
+        resolve([text, indicatorOf(frame)]),
       ),
     );
-    expect(failure).toEqual([expect.any(String), 1]);
-    await vi.waitFor(() => expect(shownBusyIndicators()).toEqual([]));
+    expect(failure).toEqual([expect.any(String), { texts: ['Transferring Data...'], blocking: true }]);
+    await vi.waitFor(() => expect(busyIndicators()).toEqual([]));
     expect(document.querySelector('ion-alert')).toBeNull();
     await frame.win.close({ animated: false });
   });
@@ -196,7 +204,7 @@ describe('post', () => {
       frame.post(undefined, 'Public.svc/VersionCheck', undefined, resolve, true),
     );
     expect(typeof failure).toBe('string');
-    expect(shownBusyIndicators()).toEqual([]);
+    expect(busyIndicators()).toEqual([]);
     expect(document.querySelector('ion-alert')).toBeNull();
     await frame.win.close({ animated: false });
   });
@@ -207,6 +215,6 @@ describe('post', () => {
     await vi.waitFor(() =>
       expect(document.querySelector('ion-alert')?.textContent).toContain('Unable to Connect'),
     );
-    await vi.waitFor(() => expect(shownBusyIndicators()).toEqual([]));
+    await vi.waitFor(() => expect(busyIndicators()).toEqual([]));
   });
 });
