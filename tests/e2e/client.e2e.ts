@@ -170,6 +170,9 @@ test.describe('web-service client', () => {
   }) => {
     const page = await openApp();
     await started(page);
+    // A first start's update still running at the reload would leave the next start to check again,
+    // with the stale header, and sign the member out before the test's own request.
+    await backgroundUpdateDone(page);
     await storeCredentials(page, jordan);
     expect(await post(page, 'Private.svc/GetCustomer')).toMatchObject({ answer: { Success: true } });
 
