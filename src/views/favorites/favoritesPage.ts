@@ -12,7 +12,7 @@ import { favoriteEntries, joinFavorites, moveFavorite, removeFavorite } from './
 /** The height of the window's banner, under which both lists start. */
 export const bannerHeight = 34;
 
-export interface FavoritesListSpec<T> {
+export interface FavoritesListOptions<T> {
   /** The settings key of the stored list. */
   key: string;
   sectionTitle: string;
@@ -59,7 +59,7 @@ export class FavoritesPage<T> implements TabPage {
 
   constructor(
     private readonly frame: Frame,
-    private readonly spec: FavoritesListSpec<T>,
+    private readonly list: FavoritesListOptions<T>,
   ) {
     this.iPhone = frame.zel.device.isiPhone();
     this.busy = frame.activityIndicator();
@@ -95,7 +95,7 @@ export class FavoritesPage<T> implements TabPage {
   }
 
   private storedText(): string {
-    return this.frame.zel.object.getString(this.spec.key) ?? '';
+    return this.frame.zel.object.getString(this.list.key) ?? '';
   }
 
   private reload(): void {
@@ -103,7 +103,7 @@ export class FavoritesPage<T> implements TabPage {
     try {
       this.loadedText = this.storedText();
       this.entries = favoriteEntries(this.loadedText);
-      this.records = this.spec.load(this.entries);
+      this.records = this.list.load(this.entries);
       this.setRows();
     } finally {
       this.busy.hide();
@@ -113,8 +113,8 @@ export class FavoritesPage<T> implements TabPage {
   private setRows(): void {
     const { zel } = this.frame;
     this.table.editing = false;
-    const section = zel.table.section(this.spec.sectionTitle);
-    this.shown = this.records.map((record) => this.spec.entryOf(record));
+    const section = zel.table.section(this.list.sectionTitle);
+    this.shown = this.records.map((record) => this.list.entryOf(record));
     if (this.records.length === 0) {
       zel.table.hideEmptyRows(this.table, false);
       this.table.touchEnabled = false;
@@ -123,8 +123,8 @@ export class FavoritesPage<T> implements TabPage {
       zel.table.showEmptyRows(this.table);
       this.table.touchEnabled = true;
       for (const record of this.records) {
-        const row = this.spec.newRow(record);
-        row.payload = { entry: this.spec.entryOf(record) };
+        const row = this.list.newRow(record);
+        row.payload = { entry: this.list.entryOf(record) };
         section.add(row);
       }
     }
@@ -138,7 +138,7 @@ export class FavoritesPage<T> implements TabPage {
     row.editable = false;
     row.moveable = false;
     row.add(
-      new Label({ text: this.spec.emptyText, top: 10, bottom: 10, left: 10, right: 10, textAlign: 'center' }),
+      new Label({ text: this.list.emptyText, top: 10, bottom: 10, left: 10, right: 10, textAlign: 'center' }),
     );
     return row;
   }
@@ -160,8 +160,8 @@ export class FavoritesPage<T> implements TabPage {
 
   private tapped(rowData: unknown): void {
     const entry = entryOfRow(rowData);
-    const record = this.records.find((each) => this.spec.entryOf(each) === entry);
-    if (record !== undefined) this.spec.open(record);
+    const record = this.records.find((each) => this.list.entryOf(each) === entry);
+    if (record !== undefined) this.list.open(record);
   }
 
   private moved(from: number, to: number): void {
@@ -181,7 +181,7 @@ export class FavoritesPage<T> implements TabPage {
   }
 
   private store(): void {
-    this.frame.zel.object.setString(this.spec.key, joinFavorites(this.entries));
+    this.frame.zel.object.setString(this.list.key, joinFavorites(this.entries));
   }
 }
 
