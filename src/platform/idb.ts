@@ -22,6 +22,9 @@ export class IdbStore {
     return new Promise((resolve, reject) => {
       const tx = db.transaction(this.storeName, mode);
       const request = act(tx.objectStore(this.storeName));
+      // One request per transaction: committing at once lets the browser finish the write even
+      // when the page goes away before the request's answer would have reached it.
+      tx.commit();
       tx.oncomplete = () => resolve(request.result);
       tx.onerror = () => reject(tx.error ?? new Error(`${this.dbName} failed`));
       tx.onabort = () => reject(tx.error ?? new Error(`${this.dbName} aborted`));
