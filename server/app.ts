@@ -45,6 +45,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: maxBodyBytes,
+    // A browser keeps its connections open; closing must not wait on them.
+    forceCloseConnections: true,
     // Faults found before routing, such as a broken percent escape in the path.
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).send(refusal('The request address is not valid.')),
