@@ -377,6 +377,7 @@ test.describe('key-tag lookup', () => {
     }) => {
       await openLogin(page, openApp);
       await lookUp(page, 'ZF100003');
+      await expect(windowTitled(page, 'Login').getByText('ZF100003', { exact: true })).toBeVisible();
       expect(await optionRows(page)).toEqual([rows.existing]);
       await navButton(page, 'Login', 'Cancel').click();
       await expect(windowTitled(page, 'Login')).toHaveCount(0);
