@@ -2,7 +2,7 @@ import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.j
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { IdbStore } from './idb.ts';
 import { log } from './log.ts';
-import { PersistQueue } from './persistQueue.ts';
+import { LatestWrites } from './persistQueue.ts';
 
 export type { SqlValue };
 export type SqlRow = Record<string, SqlValue>;
@@ -16,8 +16,7 @@ export interface SqlResult {
 
 const stored = new IdbStore('zel-sqlite', 'databases');
 const unreadable = new IdbStore('zel-sqlite-unreadable', 'databases');
-/** One queue per database: writes of one stay in order, and a small one never waits behind a large other. */
-const queues = new Map<string, PersistQueue>();
+const writes = new LatestWrites('sqlite');
 const open = new Map<string, SqliteDatabase>();
 const shippedBytes = new Map<string, Uint8Array>();
 const dirty = new Set<string>();
@@ -26,22 +25,13 @@ let flushScheduled = false;
 
 const readOnly = /^\s*(select|explain|values)\b/i;
 
-function queueOf(name: string): PersistQueue {
-  let queue = queues.get(name);
-  if (!queue) {
-    queue = new PersistQueue(`sqlite ${name}`);
-    queues.set(name, queue);
-  }
-  return queue;
-}
-
 function persistDirty(): void {
   flushScheduled = false;
   for (const name of dirty) {
     const db = open.get(name);
     if (!db) continue;
     const bytes = db.export();
-    queueOf(name).push(() => stored.put(name, bytes));
+    writes.push(name, () => stored.put(name, bytes));
   }
   dirty.clear();
 }
@@ -188,7 +178,7 @@ export const sqlite = {
     db.replace(new (requireEngine().Database)());
     open.delete(name);
     dirty.delete(name);
-    queueOf(name).push(() => stored.delete(name));
+    writes.push(name, () => stored.delete(name));
   },
   hasShipped(name: string): boolean {
     return shippedBytes.has(name);
@@ -203,7 +193,7 @@ export const sqlite = {
   /** Resolves when every write so far is persisted. */
   async flushed(): Promise<void> {
     persistDirty();
-    await Promise.all([...queues.values()].map((queue) => queue.idle()));
+    await writes.idle();
   },
 };
 
@@ -226,7 +216,7 @@ export async function loadSqlite(): Promise<void> {
         error,
       );
       // The user's own records may still be recoverable from it; a reinstall must not overwrite them.
-      queueOf(name).push(() => unreadable.put(name, bytes));
+      writes.push(`unreadable ${name}`, () => unreadable.put(name, bytes));
     }
   }
   addEventListener('pagehide', persistDirty);
