@@ -56,6 +56,8 @@ test.describe('start-up', () => {
     await expect
       .poll(() => storedSettings(page, [...Object.keys(defaults), 'InstalledVersion']))
       .toEqual({ ...defaults, InstalledVersion: '2.12' });
+    // The first start also fetches the club directory; its stamp must land before the test's own.
+    await expect.poll(async () => (await storedSettings(page, ['LastUpdate'])).LastUpdate).not.toBeNull();
 
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.ZipCode', '10001');
