@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { closed } from '../../tests/windowStates.ts';
 import { loadHandset, mountShell, shell, Window } from '../platform/index.ts';
 import { Frame } from './winHeader.ts';
 import { createZel, type Zel } from './zel.ts';
@@ -11,12 +12,6 @@ async function framedWindow(windowID?: number): Promise<Frame> {
   const frame = new Frame(zel, { win, windowID });
   await win.open({ animated: false });
   return frame;
-}
-
-function closed(win: Window): Promise<void> {
-  return win.state === 'closed'
-    ? Promise.resolve()
-    : new Promise((resolve) => win.addEventListener('close', () => resolve()));
 }
 
 function segmentButtons(frame: Frame): HTMLElement[] {

@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { closed, opened } from '../../tests/windowStates.ts';
 import { loadHandset, log, mountShell, shell, type Window } from '../platform/index.ts';
 import { createZel, type Zel } from './zel.ts';
 import { loadWindowScript } from './zelWindow.ts';
 
 let zel: Zel;
-
-function opened(win: Window): Promise<void> {
-  return win.state === 'open'
-    ? Promise.resolve()
-    : new Promise((resolve) => win.addEventListener('open', () => resolve()));
-}
-
-function closed(win: Window): Promise<void> {
-  return win.state === 'closed'
-    ? Promise.resolve()
-    : new Promise((resolve) => win.addEventListener('close', () => resolve()));
-}
 
 /** Opens a test window from the top of the home tab, as a window script's `open` does. */
 async function openTestWindow(title: string, winData?: Record<string, unknown>): Promise<Window> {

@@ -1,15 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { opened } from '../../../tests/windowStates.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { lifecycle, loadHandset, mountShell, settings, shell, sqlite, Window } from '../../platform/index.ts';
 
 let zel: Zel;
-
-function opened(target: Window): Promise<void> {
-  return target.state === 'open'
-    ? Promise.resolve()
-    : new Promise((resolve) => target.addEventListener('open', () => resolve()));
-}
 
 async function openFavorites(clubs: string): Promise<Window> {
   settings.setString('FavoriteClubs', clubs);

@@ -1,15 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { opened } from '../../../tests/windowStates.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
 
 let zel: Zel;
 let win: Window;
-
-function opened(target: Window): Promise<void> {
-  return target.state === 'open'
-    ? Promise.resolve()
-    : new Promise((resolve) => target.addEventListener('open', () => resolve()));
-}
 
 async function openFavorites(clubs: string, classes = ''): Promise<void> {
   settings.setString('FavoriteClubs', clubs);

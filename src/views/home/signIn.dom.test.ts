@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { opened } from '../../../tests/windowStates.ts';
 import { Frame } from '../../common/winHeader.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
@@ -9,12 +10,6 @@ let zel: Zel;
 let frame: Frame;
 let tracked: Window;
 let announcements: number;
-
-function opened(win: Window): Promise<void> {
-  return win.state === 'open'
-    ? Promise.resolve()
-    : new Promise((resolve) => win.addEventListener('open', () => resolve()));
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

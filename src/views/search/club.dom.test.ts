@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { opened } from '../../../tests/windowStates.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
 
@@ -13,12 +14,6 @@ const headings = () =>
   [...(visibleTable()?.querySelectorAll('.zel-table-header') ?? [])].map((header) =>
     header.textContent?.trim(),
   );
-
-function opened(target: Window): Promise<void> {
-  return target.state === 'open'
-    ? Promise.resolve()
-    : new Promise((resolve) => target.addEventListener('open', () => resolve()));
-}
 
 async function openClub(winData: Record<string, unknown>): Promise<void> {
   win = zel.window.create('Club', 'views/search/club', winData);

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { installFakePosition } from '../../../tests/fakePosition.ts';
+import { opened } from '../../../tests/windowStates.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { geocoderSettingKey } from '../../common/zelLocation.ts';
 import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
@@ -10,12 +11,6 @@ let win: Window;
 
 function homeTab() {
   return zel.window.homeTabGroup?.tabs[0];
-}
-
-function opened(target: Window): Promise<void> {
-  return target.state === 'open'
-    ? Promise.resolve()
-    : new Promise((resolve) => target.addEventListener('open', () => resolve()));
 }
 
 const input = () =>
