@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { closed } from '../../tests/windowStates.ts';
+import { closed } from '../../tests/phone.ts';
 import { loadHandset, mountShell, shell, Window } from '../platform/index.ts';
 import { Frame } from './winHeader.ts';
 import { createZel, type Zel } from './zel.ts';

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { files, loadHandset, log, mountShell, sqlite, Tab, TabGroup, Window } from '../platform/index.ts';
+import { homeTabGroup, startPhone } from '../../tests/phone.ts';
+import { files, log, sqlite, type TabGroup } from '../platform/index.ts';
 import {
   iPhoneStorePageKey,
   lastUpdateCheckKey,
@@ -36,16 +37,13 @@ const minutesAgo = (minutes: number) =>
   zel.dateTime.toString(new Date(Date.now() - minutes * 60_000), 'local') as string;
 
 beforeAll(async () => {
-  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
-  await loadHandset('iphone', phone.display);
+  await startPhone('iphone');
   await sqlite.fetchShipped('club');
 });
 
 beforeEach(async () => {
   zel = createZel();
-  const group = new TabGroup({ tabBarHidden: true });
-  group.addTab(new Tab({ window: new Window({ title: 'Home' }) }));
-  zel.window.homeTabGroup = group;
+  homeTabGroup(zel);
   zel.object.setString(serverSettingKey, new URL(serverUrl).host);
   zel.object.remove(lastUpdateKey);
   zel.object.remove(lastUpdateCheckKey);

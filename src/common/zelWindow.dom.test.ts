@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { closed, opened } from '../../tests/windowStates.ts';
-import { loadHandset, log, mountShell, shell, type Window } from '../platform/index.ts';
+import { closed, homeTabGroup, opened, startPhone } from '../../tests/phone.ts';
+import { log, shell, type Window } from '../platform/index.ts';
 import { createZel, type Zel } from './zel.ts';
 import { loadWindowScript } from './zelWindow.ts';
 
@@ -19,15 +19,9 @@ function homeTab() {
 }
 
 beforeAll(async () => {
-  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
-  await loadHandset('iphone', phone.display);
+  await startPhone('iphone');
   zel = createZel();
-  const { Tab, TabGroup, Window } = await import('../platform/index.ts');
-  const home = new Window({ title: 'Home' });
-  const group = new TabGroup({ tabBarHidden: true });
-  group.addTab(new Tab({ window: home }));
-  zel.window.homeTabGroup = group;
-  await group.open();
+  await homeTabGroup(zel).open();
 });
 
 afterAll(() => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { opened } from '../../../tests/windowStates.ts';
+import { opened, startPhone } from '../../../tests/phone.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
-import { lifecycle, loadHandset, mountShell, settings, shell, sqlite, Window } from '../../platform/index.ts';
+import { lifecycle, settings, shell, Window } from '../../platform/index.ts';
 
 let zel: Zel;
 
@@ -21,10 +21,7 @@ const rowTitles = (win: Window) =>
 
 beforeAll(async () => {
   await page.viewport(1280, 900);
-  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
-  await loadHandset('android', phone.display);
-  await sqlite.fetchShipped('club');
-  sqlite.install('club');
+  await startPhone('android', ['club']);
   zel = createZel();
   await new Window({ title: 'Home', navBarHidden: true }).open();
 });

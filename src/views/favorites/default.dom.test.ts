@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { opened } from '../../../tests/windowStates.ts';
+import { homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
-import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
+import { settings, type Window } from '../../platform/index.ts';
 
 let zel: Zel;
 let win: Window;
@@ -66,15 +66,9 @@ function tapTab(label: string): void {
 }
 
 beforeAll(async () => {
-  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
-  await loadHandset('iphone', phone.display);
-  await sqlite.fetchShipped('club');
-  sqlite.install('club');
+  await startPhone('iphone', ['club']);
   zel = createZel();
-  const group = new TabGroup({ tabBarHidden: true });
-  group.addTab(new Tab({ window: new Window({ title: 'Home' }) }));
-  zel.window.homeTabGroup = group;
-  await group.open();
+  await homeTabGroup(zel).open();
 });
 
 afterEach(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { opened } from '../../../tests/windowStates.ts';
+import { homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
 import { Frame } from '../../common/winHeader.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
-import { loadHandset, mountShell, shell, Tab, TabGroup, Window } from '../../platform/index.ts';
+import { shell, Window } from '../../platform/index.ts';
 import { homeAfterSignInMs, signInFailure, storeMemberRecord } from './signIn.ts';
 
 let zel: Zel;
@@ -19,13 +19,9 @@ function shownAlert(): { header?: string; message?: string } | null {
 }
 
 beforeAll(async () => {
-  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
-  await loadHandset('iphone', phone.display);
+  await startPhone('iphone');
   zel = createZel();
-  const group = new TabGroup({ tabBarHidden: true });
-  group.addTab(new Tab({ window: new Window({ title: 'Home' }) }));
-  zel.window.homeTabGroup = group;
-  await group.open();
+  await homeTabGroup(zel).open();
   zel.window.on('authenticationChange', () => {
     announcements += 1;
   });

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { installFakePosition } from '../../../tests/fakePosition.ts';
-import { opened } from '../../../tests/windowStates.ts';
+import { homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { geocoderSettingKey } from '../../common/zelLocation.ts';
-import { loadHandset, mountShell, settings, sqlite, Tab, TabGroup, Window } from '../../platform/index.ts';
+import { settings, type Window } from '../../platform/index.ts';
 
 const serverUrl = inject('serverUrl');
 let zel: Zel;
@@ -58,17 +58,9 @@ async function dismissAlerts(): Promise<void> {
 }
 
 beforeAll(async () => {
-  const phone = mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
-  await loadHandset('iphone', phone.display);
-  await Promise.all([sqlite.fetchShipped('club'), sqlite.fetchShipped('postal')]);
-  sqlite.install('club');
-  sqlite.install('postal');
+  await startPhone('iphone', ['club', 'postal']);
   zel = createZel();
-  const home = new Window({ title: 'Home' });
-  const group = new TabGroup({ tabBarHidden: true });
-  group.addTab(new Tab({ window: home }));
-  zel.window.homeTabGroup = group;
-  await group.open();
+  await homeTabGroup(zel).open();
 });
 
 beforeEach(() => {

@@ -1,0 +1,40 @@
+import type { Zel } from '../src/common/zel.ts';
+import {
+  loadHandset,
+  mountShell,
+  type Platform,
+  sqlite,
+  Tab,
+  TabGroup,
+  Window,
+} from '../src/platform/index.ts';
+
+/** Mounts a phone of `platform`, loads its handset and installs the shipped `databases`. */
+export async function startPhone(platform: Platform, databases: readonly string[] = []): Promise<void> {
+  const phone = mountShell(document.body.appendChild(document.createElement('div')), platform);
+  await loadHandset(platform, phone.display);
+  await Promise.all(databases.map((name) => sqlite.fetchShipped(name)));
+  for (const name of databases) sqlite.install(name);
+}
+
+/** A home window as the one tab of a tab group without a tab bar, as the app starts on iPhone. */
+export function homeTabGroup(zel: Zel): TabGroup {
+  const group = new TabGroup({ tabBarHidden: true });
+  group.addTab(new Tab({ window: new Window({ title: 'Home' }) }));
+  zel.window.homeTabGroup = group;
+  return group;
+}
+
+/** Resolves once `win` is open (at once when it already is). */
+export function opened(win: Window): Promise<void> {
+  return win.state === 'open'
+    ? Promise.resolve()
+    : new Promise((resolve) => win.addEventListener('open', () => resolve()));
+}
+
+/** Resolves once `win` is closed (at once when it already is). */
+export function closed(win: Window): Promise<void> {
+  return win.state === 'closed'
+    ? Promise.resolve()
+    : new Promise((resolve) => win.addEventListener('close', () => resolve()));
+}
