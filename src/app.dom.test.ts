@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { opened } from '../tests/phone.ts';
 import { startApp } from './app.ts';
 import type { Zel } from './common/zel.ts';
 import {
@@ -56,12 +57,13 @@ describe('first start', () => {
     expect(settings.getString('InstalledVersion')).toBe(zel.network.clientVersion);
   });
 
-  it('opens the home window in the single tab of a tab group whose tab bar is hidden', () => {
+  it('opens the home window in the single tab of a tab group whose tab bar is hidden', async () => {
     const group = zel.window.homeTabGroup;
     expect(group?.tabBarHidden).toBe(true);
     expect(group?.tabs).toHaveLength(1);
     const home = group?.tabs[0].window;
     expect(home?.title).toBe('Home');
+    if (home?.state === 'opening') await opened(home);
     expect(home?.state).toBe('open');
     expect(zel.window.openWindowIDs).toEqual([]);
     expect(shell().top).toBe(group);

@@ -22,10 +22,21 @@ export class IdbStore {
     return new Promise((resolve, reject) => {
       const tx = db.transaction(this.storeName, mode);
       const request = act(tx.objectStore(this.storeName));
+      // Chromium can report a committed transaction before the answer of a large read has
+      // arrived: the result is taken only once both have been heard.
+      let result: T;
+      let heard = 0;
+      const settle = () => {
+        if (++heard === 2) resolve(result);
+      };
+      request.onsuccess = () => {
+        result = request.result;
+        settle();
+      };
+      tx.oncomplete = settle;
       // One request per transaction: committing at once lets the browser finish the write even
       // when the page goes away before the request's answer would have reached it.
       tx.commit();
-      tx.oncomplete = () => resolve(request.result);
       tx.onerror = () => reject(tx.error ?? new Error(`${this.dbName} failed`));
       tx.onabort = () => reject(tx.error ?? new Error(`${this.dbName} aborted`));
     });
