@@ -146,6 +146,22 @@ test.describe('Search window tabs', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a timetable of exactly 100 starts keeps its clubs beyond 20 miles', async ({ page, openApp }) => {
+    await openSearch(page, openApp);
+    await searchAndChoose(page, '77002', 'Classes');
+    await shownList(page)
+      .getByRole('button', { name: /^Barre Burn/ })
+      .click();
+    await shownList(page).getByRole('button', { name: 'Switch to Schedule View' }).click();
+    await expect(shownList(page).getByRole('heading').nth(1)).toHaveText('Monday');
+    const starts = await titledRows(page);
+    const mondayFirst = starts.filter((row) => row.title === '9:30AM');
+    expect(mondayFirst.map((row) => row.miles)).toEqual(
+      mondayFirst.map((row) => row.miles).sort((a, b) => a - b),
+    );
+    expect(mondayFirst.at(-1)?.miles).toBeGreaterThan(20);
+  });
+
   test('an amenity lists its clubs nearest first, a club opens on its details, and "All Amenities" leads back', async ({
     page,
     openApp,
