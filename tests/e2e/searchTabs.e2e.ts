@@ -112,6 +112,13 @@ test.describe('Search window tabs', () => {
     await expect(club.getByRole('heading', { name: 'Dallas Downtown' })).toBeVisible();
     await expect(club.getByText(/^A 45-minute indoor ride/)).toBeVisible();
     await expect(club.locator('ion-button', { hasText: 'All Classes' })).toBeVisible();
+    await goBack(page, platform);
+    await expect(list.getByRole('button', { name: 'Switch to Club View' })).toBeVisible();
+    await expect(navButton(page, 'All Classes')).toBeVisible();
+    await chooseTab(searchWindow(page), 'Clubs');
+    await chooseTab(searchWindow(page), 'Classes');
+    await expect(list.getByRole('heading')).toHaveText(['Classes']);
+    await expect(navButton(page, 'All Classes')).toHaveCount(0);
 
     await page.reload();
     await openSearch(page, openApp);
