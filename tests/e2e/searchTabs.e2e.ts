@@ -52,6 +52,9 @@ test.describe('Search window tabs', () => {
     const cycleSurge = list.getByRole('button', { name: /^Cycle Surge A 45-minute indoor ride/ });
     await expect(cycleSurge).toBeVisible();
     await expectNoCriticalViolations(page);
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('classes.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     const classes = await list
       .locator('ion-item.zel-row')
       .evaluateAll((rows) =>
@@ -79,6 +82,9 @@ test.describe('Search window tabs', () => {
     expect(await storedSetting(page, 'SearchClasses')).toBe('"scheduleView"');
     await expect(list.getByRole('heading').first()).toHaveText('Cycle Surge');
     await expect(list.getByRole('heading').nth(1)).toHaveText('Monday');
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('schedule.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     // More than 100 starts around the place: only clubs within 20 miles are listed, and the
     // clubs starting together are listed nearest first.
     const starts = await titledRows(page);
@@ -178,6 +184,9 @@ test.describe('Search window tabs', () => {
     await searchAndChoose(page, '75201', 'Amenities');
     await expect(shownList(page).getByRole('button', { name: 'Sauna' })).toBeVisible();
     await expectNoCriticalViolations(page);
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('amenities.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     const amenities = await titledRows(page);
     const titles = amenities.map((row) => row.title);
     expect(titles).toEqual([...titles].sort());
@@ -222,6 +231,9 @@ test.describe('Search window tabs', () => {
     await searchAndChoose(page, '75201', 'Leagues');
     await expect(shownList(page).getByRole('button', { name: 'Basketball' })).toBeVisible();
     await expectNoCriticalViolations(page);
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('leagues.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     expect((await titledRows(page)).map((row) => `${row.title} ${row.icon}`)).toEqual([
       'Basketball basketball.png',
       'League gear.png',
