@@ -4,23 +4,15 @@
  * them, whichever view was last switched to (kept across windows and starts); a club opens its
  * window on that class.
  */
-import type { Frame, TabPage } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import {
-  Button,
-  type IndexEntry,
-  Label,
-  TableView,
-  TableViewRow,
-  type TableViewSection,
-} from '../../platform/index.ts';
+import { type IndexEntry, Label, TableViewRow, type TableViewSection } from '../../platform/index.ts';
 import { nearbyWhenCrowded, orderStarts } from './classSchedule.ts';
-import { whileLoading } from './club.ts';
 import { distanceText, idsOfFilter, loadClubs } from './clubList.ts';
 import { type ClassItem, groupByDay } from './clubReads.ts';
 import { dayNames } from './clubReminder.ts';
+import { FinderPage } from './finderPage.ts';
 import { clubRow, messageRow, nothingFoundText, openClubOfRow, rowId, setListData } from './finderRows.ts';
-import { locationBarHeight } from './searchContext.ts';
 import { readClassTimetable, readFilteredClasses } from './searchReads.ts';
 
 /** Settings key of the view a class opens on: "scheduleView", else the club view. */
@@ -30,62 +22,28 @@ export default function (frame: Frame) {
   const { zel } = frame;
   const iPhone = zel.device.isiPhone();
 
-  class listClasses implements TabPage {
-    /** The filter text the class list or the timetable was last loaded from. */
-    private lastFilteredClubs = '';
+  class listClasses extends FinderPage {
     /** The class of the open drill-down; -1 while the class list is shown. */
     private filteredClassID = '-1';
     private filteredClassTitle = '';
-    private classes: ClassItem[] = [];
-    private readonly busy = frame.activityIndicator();
-    private readonly table = new TableView({ top: locationBarHeight, bottom: 0, left: 0, right: 0 });
-    private readonly btnRightNav = new Button({ title: 'All Classes' });
 
     constructor() {
-      this.table.addEventListener('click', (event) => this.rowTapped(event.rowData));
-      this.btnRightNav.addEventListener('click', () => whileLoading(this.busy, () => this.showClasses()));
-      this.table.hide();
+      super(frame, 'All Classes');
     }
 
-    view(): TableView {
-      return this.table;
-    }
-
-    refresh(): void {
-      const filter = zel.location.clubFilterString();
-      if (!this.drilledDown() && filter !== '' && filter === this.lastFilteredClubs) return;
-      whileLoading(this.busy, () => this.showClasses());
-    }
-
-    show(): void {
-      this.table.show();
-      if (this.drilledDown()) frame.setRightNav(this.btnRightNav);
-    }
-
-    hide(): void {
-      this.table.hide();
-      frame.setRightNav(null);
-    }
-
-    private drilledDown(): boolean {
+    protected drilledDown(): boolean {
       return Number(this.filteredClassID) >= 0;
     }
 
-    private showClasses(): void {
+    protected showList(): void {
       this.filteredClassID = '-1';
-      const filter = zel.location.clubFilterString();
-      if (filter === '') {
-        this.classes = [];
-      } else {
-        this.lastFilteredClubs = filter;
-        this.classes = readFilteredClasses(zel, idsOfFilter(filter));
-      }
+      const classes = this.readAtFilter((ids) => readFilteredClasses(zel, ids));
       frame.setRightNav(null);
       const section = zel.table.section('Classes');
-      if (this.classes.length === 0) section.add(messageRow(nothingFoundText('classes')));
-      for (const item of this.classes) section.add(this.classRow(item));
+      if (classes.length === 0) section.add(messageRow(nothingFoundText('classes')));
+      for (const item of classes) section.add(this.classRow(item));
       if (iPhone) this.table.index = [];
-      setListData(zel, this.table, [section], this.classes.length === 0);
+      setListData(zel, this.table, [section], classes.length === 0);
     }
 
     /** Name in bold over the description in small grey type, as tall as the text. */
@@ -122,7 +80,7 @@ export default function (frame: Frame) {
       return row;
     }
 
-    private rowTapped(rowData: unknown): void {
+    protected rowTapped(rowData: unknown): void {
       switch (rowTypeOf(rowData)) {
         case 'ScheduleView':
           this.switchView('scheduleView');
@@ -137,7 +95,7 @@ export default function (frame: Frame) {
         return;
       }
       const name = (rowData as { name?: unknown }).name;
-      whileLoading(this.busy, () => {
+      this.whileLoading(() => {
         this.filteredClassID = classID;
         this.filteredClassTitle = typeof name === 'string' ? name : '';
         if (zel.object.load(savedViewKey) === 'scheduleView') this.showSchedule();
@@ -146,7 +104,7 @@ export default function (frame: Frame) {
     }
 
     private switchView(view: 'scheduleView' | 'clubView'): void {
-      whileLoading(this.busy, () => {
+      this.whileLoading(() => {
         if (view === 'scheduleView') this.showSchedule();
         else this.showClubs();
         zel.object.save(savedViewKey, view);
@@ -173,13 +131,8 @@ export default function (frame: Frame) {
     }
 
     private showSchedule(): void {
-      const filter = zel.location.clubFilterString();
-      let starts: ReturnType<typeof readClassTimetable> = [];
-      if (filter !== '') {
-        this.lastFilteredClubs = filter;
-        starts = readClassTimetable(zel, idsOfFilter(filter), this.filteredClassID);
-      }
-      starts = orderStarts(nearbyWhenCrowded(zel.location.addClubDistance(starts, false)));
+      const timetable = this.readAtFilter((ids) => readClassTimetable(zel, ids, this.filteredClassID));
+      const starts = orderStarts(nearbyWhenCrowded(zel.location.addClubDistance(timetable, false)));
       frame.setRightNav(this.btnRightNav);
       const head = zel.table.section(this.filteredClassTitle || 'Schedule');
       head.add(zel.table.actionRow('Switch to Club View', 'ClubView', 44, 'switch.png'));
