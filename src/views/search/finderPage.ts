@@ -4,9 +4,10 @@
  */
 import type { ActivityIndicator } from '../../common/utilActivity.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
-import { Button, TableView } from '../../platform/index.ts';
+import { Button, TableView, type TableViewRow, type TableViewSection } from '../../platform/index.ts';
 import { whileLoading } from './club.ts';
 import { idsOfFilter } from './clubList.ts';
+import { messageRow, nothingFoundText, setListData } from './finderRows.ts';
 import { locationBarHeight } from './searchContext.ts';
 
 export abstract class FinderPage implements TabPage {
@@ -63,5 +64,20 @@ export abstract class FinderPage implements TabPage {
     if (filter === '') return [];
     this.lastFilteredClubs = filter;
     return read(idsOfFilter(filter));
+  }
+
+  /** Draws the list under `title`, or the three lines saying no `what` were found, without the button. */
+  protected setListRows(title: string, what: string, rows: readonly TableViewRow[]): void {
+    this.frame.setRightNav(null);
+    const section = this.frame.zel.table.section(title);
+    if (rows.length === 0) section.add(messageRow(nothingFoundText(what)));
+    for (const row of rows) section.add(row);
+    setListData(this.frame.zel, this.table, [section], rows.length === 0);
+  }
+
+  /** Draws a drill-down, with the button back to the list. */
+  protected setDrillDownRows(sections: TableViewSection[]): void {
+    this.frame.setRightNav(this.btnRightNav);
+    setListData(this.frame.zel, this.table, sections, false);
   }
 }

@@ -7,7 +7,7 @@ import { TableViewRow } from '../../platform/index.ts';
 import { getImageForAmenity } from './clubIcons.ts';
 import { idsOfFilter, loadClubs } from './clubList.ts';
 import { FinderPage } from './finderPage.ts';
-import { clubRow, messageRow, nothingFoundText, openClubOfRow, rowId, setListData } from './finderRows.ts';
+import { clubRow, openClubOfRow, rowId } from './finderRows.ts';
 import { readFilteredAmenities } from './searchReads.ts';
 
 export default function (frame: Frame) {
@@ -28,21 +28,20 @@ export default function (frame: Frame) {
     protected showList(): void {
       this.filteredAmenityID = '-1';
       const amenities = this.readAtFilter((ids) => readFilteredAmenities(zel, ids));
-      frame.setRightNav(null);
-      const section = zel.table.section('Amenities');
-      if (amenities.length === 0) section.add(messageRow(nothingFoundText('amenities')));
-      for (const amenity of amenities) {
-        section.add(
-          new TableViewRow({
-            leftImage: `${zel.path.images}${getImageForAmenity(amenity.AmenityID)}`,
-            title: amenity.Description,
-            font: { fontWeight: 'bold' },
-            hasChild: true,
-            payload: { amenityID: amenity.AmenityID, description: amenity.Description },
-          }),
-        );
-      }
-      setListData(zel, this.table, [section], amenities.length === 0);
+      this.setListRows(
+        'Amenities',
+        'amenities',
+        amenities.map(
+          (amenity) =>
+            new TableViewRow({
+              leftImage: `${zel.path.images}${getImageForAmenity(amenity.AmenityID)}`,
+              title: amenity.Description,
+              font: { fontWeight: 'bold' },
+              hasChild: true,
+              payload: { amenityID: amenity.AmenityID, description: amenity.Description },
+            }),
+        ),
+      );
     }
 
     protected rowTapped(rowData: unknown): void {
@@ -61,10 +60,9 @@ export default function (frame: Frame) {
         what: 'amenity',
         value: amenityID,
       });
-      frame.setRightNav(this.btnRightNav);
       const section = zel.table.section(description || 'Clubs');
       for (const club of clubs) section.add(clubRow(club));
-      setListData(zel, this.table, [section], false);
+      this.setDrillDownRows([section]);
     }
   }
 

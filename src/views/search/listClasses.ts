@@ -12,7 +12,7 @@ import { distanceText, idsOfFilter, loadClubs } from './clubList.ts';
 import { type ClassItem, groupByDay } from './clubReads.ts';
 import { dayNames } from './clubReminder.ts';
 import { FinderPage } from './finderPage.ts';
-import { clubRow, messageRow, nothingFoundText, openClubOfRow, rowId, setListData } from './finderRows.ts';
+import { clubRow, openClubOfRow, rowId } from './finderRows.ts';
 import { readClassTimetable, readFilteredClasses } from './searchReads.ts';
 
 /** Settings key of the view a class opens on: "scheduleView", else the club view. */
@@ -38,12 +38,12 @@ export default function (frame: Frame) {
     protected showList(): void {
       this.filteredClassID = '-1';
       const classes = this.readAtFilter((ids) => readFilteredClasses(zel, ids));
-      frame.setRightNav(null);
-      const section = zel.table.section('Classes');
-      if (classes.length === 0) section.add(messageRow(nothingFoundText('classes')));
-      for (const item of classes) section.add(this.classRow(item));
       if (iPhone) this.table.index = [];
-      setListData(zel, this.table, [section], classes.length === 0);
+      this.setListRows(
+        'Classes',
+        'classes',
+        classes.map((item) => this.classRow(item)),
+      );
     }
 
     /** Name in bold over the description in small grey type, as tall as the text. */
@@ -116,7 +116,6 @@ export default function (frame: Frame) {
         what: 'class',
         value: this.filteredClassID,
       });
-      frame.setRightNav(this.btnRightNav);
       const head = zel.table.section(this.filteredClassTitle || 'Clubs');
       const sections = [head];
       let list = head;
@@ -127,13 +126,12 @@ export default function (frame: Frame) {
       }
       for (const club of clubs) list.add(clubRow(club));
       if (iPhone) this.table.index = [];
-      setListData(zel, this.table, sections, false);
+      this.setDrillDownRows(sections);
     }
 
     private showSchedule(): void {
       const timetable = this.readAtFilter((ids) => readClassTimetable(zel, ids, this.filteredClassID));
       const starts = orderStarts(nearbyWhenCrowded(zel.location.addClubDistance(timetable, false)));
-      frame.setRightNav(this.btnRightNav);
       const head = zel.table.section(this.filteredClassTitle || 'Schedule');
       head.add(zel.table.actionRow('Switch to Club View', 'ClubView', 44, 'switch.png'));
       const sections: TableViewSection[] = [head];
@@ -157,7 +155,7 @@ export default function (frame: Frame) {
         }
         sections.push(section);
       }
-      setListData(zel, this.table, sections, false);
+      this.setDrillDownRows(sections);
       if (iPhone) this.table.index = index;
     }
   }

@@ -7,7 +7,7 @@ import { TableViewRow } from '../../platform/index.ts';
 import { leagueIcon, leagueName, leagueTitle } from './clubIcons.ts';
 import { loadClubs } from './clubList.ts';
 import { FinderPage } from './finderPage.ts';
-import { clubRow, messageRow, nothingFoundText, openClubOfRow, setListData } from './finderRows.ts';
+import { clubRow, openClubOfRow } from './finderRows.ts';
 import { readFilteredSports } from './searchReads.ts';
 
 export default function (frame: Frame) {
@@ -33,21 +33,20 @@ export default function (frame: Frame) {
     protected showList(): void {
       this.filteredSport = '';
       const sports = this.readAtFilter((ids) => readFilteredSports(zel, ids));
-      frame.setRightNav(null);
-      const section = zel.table.section('Leagues');
-      if (sports.length === 0) section.add(messageRow(nothingFoundText('leagues')));
-      for (const sport of sports) {
-        section.add(
-          new TableViewRow({
-            leftImage: `${zel.path.images}${leagueIcon(sport)}`,
-            title: leagueTitle(sport),
-            font: { fontWeight: 'bold' },
-            hasChild: true,
-            payload: { sport, name: leagueName(sport) },
-          }),
-        );
-      }
-      setListData(zel, this.table, [section], sports.length === 0);
+      this.setListRows(
+        'Leagues',
+        'leagues',
+        sports.map(
+          (sport) =>
+            new TableViewRow({
+              leftImage: `${zel.path.images}${leagueIcon(sport)}`,
+              title: leagueTitle(sport),
+              font: { fontWeight: 'bold' },
+              hasChild: true,
+              payload: { sport, name: leagueName(sport) },
+            }),
+        ),
+      );
     }
 
     protected rowTapped(rowData: unknown): void {
@@ -62,10 +61,9 @@ export default function (frame: Frame) {
     private showClubs(sport: string): void {
       this.filteredSport = sport;
       const clubs = this.readAtFilter((ids) => loadClubs(zel, ids, { what: 'sport', value: sport }));
-      frame.setRightNav(this.btnRightNav);
       const section = zel.table.section(leagueName(sport) ?? 'Clubs');
       for (const club of clubs) section.add(clubRow(club));
-      setListData(zel, this.table, [section], false);
+      this.setDrillDownRows([section]);
     }
   }
 
