@@ -7,9 +7,11 @@ import type { Zel } from '../../common/zel.ts';
 import type { DbRecord } from '../../common/zelData.ts';
 import type { HolidayEntry, HoursEntry } from './clubHoursRule.ts';
 
-const timeText = (column: string) => `strftime('%m/%d/%Y %H:%M:%S', ${column})`;
+/** A `Time` column read as the directory's text "01/01/1900 HH:MM:SS". */
+export const timeText = (column: string) => `strftime('%m/%d/%Y %H:%M:%S', ${column})`;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A read value as text; none gives the empty text. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The club row as the Details tab shows and shares it; the empty record when the club is gone. */
 export interface ClubDetails {
