@@ -321,3 +321,57 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
   await expectNowhere(page, traces, [code, token]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('"Cancel" keeps the device token: reopened, the window mails nothing by itself', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const priya = 'priya.n@example.org';
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Activate by email').click();
+  await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
+  const { DeviceToken: token } = await stored(page, ['DeviceToken']);
+  await navButton(page, 'Email', 'Cancel').click();
+  await expect(windowTitled(page, 'Email')).toHaveCount(0);
+  await expect(windowTitled(page, 'Login')).toHaveCount(0);
+  expect(await stored(page, ['DeviceToken'])).toEqual({ DeviceToken: token });
+
+  const mailed: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('SendEmailForTokenActivation')) mailed.push(request.url());
+  });
+  await navButton(page, 'Home', 'Member Login').click();
+  await optionRow(page, 'Activate by email').click();
+  await expect(windowTitled(page, 'Email')).toContainText('(Sent to ****@example.org)');
+  await expect(navButton(page, 'Email', 'Activate')).toBeVisible();
+  expect(mailed).toEqual([]);
+  expect(await mailsTo(page, service.url, priya)).toBe(1);
+});
+
+test('the resend button stops at the stand-in\'s limit with "E-Mail Error"', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const priya = 'priya.n@example.org';
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Activate by email').click();
+  await expect.poll(() => mailsTo(page, service.url, priya)).toBe(1);
+  const resend = windowTitled(page, 'Email').getByRole('button', { name: 'Send Activation Email Again' });
+  for (let sent = 2; sent <= 5; sent += 1) {
+    await resend.click();
+    await dismiss(page, 'The message contains the activation code you will need to enter.');
+    await expect.poll(() => mailsTo(page, service.url, priya)).toBe(sent);
+  }
+  await resend.click();
+  const refused = alertWith(
+    page,
+    'Try re-sending again. We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+  );
+  await expect(refused.locator('.alert-title')).toHaveText('E-Mail Error');
+  await dismiss(page, 'Try re-sending again.');
+  expect(await mailsTo(page, service.url, priya)).toBe(5);
+});
