@@ -137,4 +137,3 @@ describe('the end of the e-mail sign-in', () => {
     expect(tracked.state).toBe('open');
   });
 });
-
