@@ -114,12 +114,20 @@ test.describe('member sign-in', () => {
     expect(sent).toEqual([]);
   });
 
-  test('"Forgot Username/Password?" opens the Reset window', async ({ page, openApp, platform }) => {
+  test('"Forgot Username/Password?" opens the Reset window, whose "Cancel" goes back to Account', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
     await openAccountWindow(page, openApp, platform);
     await windowTitled(page, 'Account').getByRole('button', { name: 'Forgot Username/Password?' }).click();
     await expect(windowTitled(page, 'Reset')).toContainText(
       'Provide the following account information to verify your identity.',
     );
+    // "Cancel" there closes the Reset window alone.
+    await navButton(page, 'Reset', 'Cancel').click();
+    await expect(windowTitled(page, 'Reset')).toHaveCount(0);
+    await expect(windowTitled(page, 'Account')).toBeVisible();
   });
 
   test('"Cancel" on the Account window closes it and the Login window', async ({
