@@ -90,6 +90,15 @@ function secureValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+const priya = 'priya.n@example.org';
+
+/** Looks up Priya's key tag and opens the Email window, which mails a code for a new token. */
+async function openEmailWindow(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Activate by email').click();
+}
+
 const identityText = 'Provide the following account information to verify your identity.';
 
 test('a member without an account creates one and lands on the member tiles', async ({
@@ -142,7 +151,8 @@ test('a member without an account creates one and lands on the member tiles', as
   await expect(field(page, 'Create', 'Username')).toHaveValue('priya');
   const sent = page.waitForRequest((request) => request.url().endsWith('/Services/Public.svc/CreateAccount'));
   await navButton(page, 'Create', 'Create').click();
-  expect((await sent).postDataJSON().request.Value).toEqual({
+  // The very record sent is what the handset keeps as the member's credentials.
+  const setup = {
     Username: 'priya',
     Password: 'Deadlift 26',
     LastName: 'Natarajan',
@@ -150,20 +160,13 @@ test('a member without an account creates one and lands on the member tiles', as
     BarcodeID: 'ZF100002',
     Zipcode: '77030',
     Email: 'priya.n@example.org',
-  });
+  };
+  expect((await sent).postDataJSON().request.Value).toEqual(setup);
 
   await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
   await expect(windowTitled(page, 'Create')).toHaveCount(0);
   await expect(windowTitled(page, 'Login')).toHaveCount(0);
-  expect(await secureValue(page, 'MemberAccount')).toEqual({
-    Username: 'priya',
-    Password: 'Deadlift 26',
-    LastName: 'Natarajan',
-    FirstName: '',
-    BarcodeID: 'ZF100002',
-    Zipcode: '77030',
-    Email: 'priya.n@example.org',
-  });
+  expect(await secureValue(page, 'MemberAccount')).toEqual(setup);
   expect(JSON.parse((await stored(page, ['Member'])).Member ?? 'null')).toMatchObject({
     BarcodeID: 'ZF100002',
     FirstName: 'Priya',
@@ -254,11 +257,8 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
   consoleErrors,
 }) => {
   const traces = watchTraces(page);
-  const priya = 'priya.n@example.org';
-  await openLogin(page, openApp);
-  await lookUp(page, 'ZF100002');
   const mailed = page.waitForRequest((request) => request.url().includes('SendEmailForTokenActivation'));
-  await optionRow(page, 'Activate by email').click();
+  await openEmailWindow(page, openApp);
   const email = windowTitled(page, 'Email');
   await expect(email).toContainText('(Sent to ****@example.org)');
   const { Username: token } = (await mailed).postDataJSON().request.Value;
@@ -327,10 +327,7 @@ test('"Cancel" keeps the device token: reopened, the window mails nothing by its
   openApp,
   service,
 }) => {
-  const priya = 'priya.n@example.org';
-  await openLogin(page, openApp);
-  await lookUp(page, 'ZF100002');
-  await optionRow(page, 'Activate by email').click();
+  await openEmailWindow(page, openApp);
   await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
   const { DeviceToken: token } = await stored(page, ['DeviceToken']);
   await navButton(page, 'Email', 'Cancel').click();
@@ -355,10 +352,7 @@ test('the resend button stops at the stand-in\'s limit with "E-Mail Error"', asy
   openApp,
   service,
 }) => {
-  const priya = 'priya.n@example.org';
-  await openLogin(page, openApp);
-  await lookUp(page, 'ZF100002');
-  await optionRow(page, 'Activate by email').click();
+  await openEmailWindow(page, openApp);
   await expect.poll(() => mailsTo(page, service.url, priya)).toBe(1);
   const resend = windowTitled(page, 'Email').getByRole('button', { name: 'Send Activation Email Again' });
   for (let sent = 2; sent <= 5; sent += 1) {

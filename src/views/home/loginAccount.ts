@@ -7,7 +7,7 @@ import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
 import { Button, TableView, TextField } from '../../platform/index.ts';
 import { acceptCredentials, signInFailure } from './signIn.ts';
-import { controlRow, greyButton, pictureRow } from './signInRows.ts';
+import { controlRow, formSection, greyButton } from './signInRows.ts';
 
 const androidFocusDelayMs = 400;
 
@@ -64,9 +64,7 @@ export default function loginAccount(frame: Frame) {
     frame.open();
   });
 
-  const section = zel.table.section('Login');
-  section.add(pictureRow(zel, 'lock.png'));
-  section.add(zel.table.infoRow('Login using your primary ZeloraWeb account.', 'center'));
+  const section = formSection(zel, 'Login', 'lock.png', 'Login using your primary ZeloraWeb account.');
   section.add(controlRow(zel, tfUsername));
   section.add(controlRow(zel, tfPassword));
   section.add(controlRow(zel, btnForgot, 20));

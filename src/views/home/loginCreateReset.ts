@@ -16,7 +16,7 @@ import {
   setupRequest,
 } from './setupRules.ts';
 import { acceptCredentials, signInFailure } from './signIn.ts';
-import { controlRow, pictureRow } from './signInRows.ts';
+import { controlRow, formSection } from './signInRows.ts';
 import { summaryOf } from './signInRules.ts';
 
 export default function loginCreateReset(frame: Frame) {
@@ -76,9 +76,7 @@ export default function loginCreateReset(frame: Frame) {
     fields: TextField[],
   ): void {
     btnNext.title = buttonTitle;
-    const section = zel.table.section(sectionTitle);
-    section.add(pictureRow(zel, image));
-    section.add(zel.table.infoRow(text, 'center'));
+    const section = formSection(zel, sectionTitle, image, text);
     for (const each of fields) section.add(controlRow(zel, each));
     table.setData([section]);
     zel.table.scrollToTop(table, false);

@@ -7,7 +7,7 @@ import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TextField } from '../../platform/index.ts';
 import { activationCredentials, currentDeviceToken, deviceTokenKey, sentToHint } from './deviceToken.ts';
 import { acceptCredentials, signInFailure } from './signIn.ts';
-import { controlRow, greyButton, pictureRow, plainRow } from './signInRows.ts';
+import { controlRow, formSection, greyButton, plainRow } from './signInRows.ts';
 import { summaryOf } from './signInRules.ts';
 
 const emailSent = {
@@ -99,13 +99,11 @@ export default function loginEmail(frame: Frame) {
       textAlign: 'center',
     }),
   );
-  const section = zel.table.section('Activation');
-  section.add(pictureRow(zel, 'mailSend.png'));
-  section.add(
-    zel.table.infoRow(
-      'We have sent an email to the address we had on file. Enter the activation code it contains below.',
-      'center',
-    ),
+  const section = formSection(
+    zel,
+    'Activation',
+    'mailSend.png',
+    'We have sent an email to the address we had on file. Enter the activation code it contains below.',
   );
   section.add(controlRow(zel, tfCode));
   section.add(hintRow);
