@@ -5,6 +5,7 @@ import {
   alertWith,
   dismiss,
   field,
+  loaded,
   lookUp,
   memberTiles,
   navButton,
@@ -83,13 +84,6 @@ async function typeNewCredentials(
   await field(page, title, 'Confirm Password').fill(again);
 }
 
-function secureValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const { zel } = globalThis as unknown as { zel: { object: { load(key: string): unknown } } };
-    return zel.object.load(name);
-  }, key);
-}
-
 const priya = 'priya.n@example.org';
 
 /** Looks up Priya's key tag and opens the Email window, which mails a code for a new token. */
@@ -166,7 +160,7 @@ test('a member without an account creates one and lands on the member tiles', as
   await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
   await expect(windowTitled(page, 'Create')).toHaveCount(0);
   await expect(windowTitled(page, 'Login')).toHaveCount(0);
-  expect(await secureValue(page, 'MemberAccount')).toEqual(setup);
+  expect(await loaded(page, 'MemberAccount')).toEqual(setup);
   expect(JSON.parse((await stored(page, ['Member'])).Member ?? 'null')).toMatchObject({
     BarcodeID: 'ZF100002',
     FirstName: 'Priya',
@@ -266,7 +260,9 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
   const first = await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
   // The mail that goes out by itself is not announced.
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
-  expect(JSON.parse((await stored(page, ['DeviceToken'])).DeviceToken ?? 'null')).toMatchObject({ token });
+  expect(await loaded(page, 'DeviceToken')).toMatchObject({ token });
+  // The token becomes half of the member's credentials, so it is kept with them.
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(token);
   await expectNoCriticalViolations(page);
 
   await navButton(page, 'Email', 'Activate').click();
@@ -295,15 +291,13 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
   await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
   await expect(windowTitled(page, 'Email')).toHaveCount(0);
   await expect(windowTitled(page, 'Login')).toHaveCount(0);
-  expect(await stored(page, ['DeviceToken', 'AccountSummary'])).toEqual({
-    DeviceToken: null,
-    AccountSummary: null,
-  });
+  expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+  expect(await loaded(page, 'DeviceToken')).toBeUndefined();
 
   await page.reload();
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
-  expect(await secureValue(page, 'MemberAccount')).toEqual({ Username: token, Password: code });
+  expect(await loaded(page, 'MemberAccount')).toEqual({ Username: token, Password: code });
   // The pair keeps authorizing the member's requests.
   const customer = page.waitForResponse((response) => response.url().includes('Private.svc/GetCustomer'));
   await page.evaluate(() => {
@@ -329,11 +323,12 @@ test('"Cancel" keeps the device token: reopened, the window mails nothing by its
 }) => {
   await openEmailWindow(page, openApp);
   await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
-  const { DeviceToken: token } = await stored(page, ['DeviceToken']);
+  const token = await loaded(page, 'DeviceToken');
+  expect(token).toMatchObject({ token: expect.any(String) });
   await navButton(page, 'Email', 'Cancel').click();
   await expect(windowTitled(page, 'Email')).toHaveCount(0);
   await expect(windowTitled(page, 'Login')).toHaveCount(0);
-  expect(await stored(page, ['DeviceToken'])).toEqual({ DeviceToken: token });
+  expect(await loaded(page, 'DeviceToken')).toEqual(token);
 
   const mailed: string[] = [];
   page.on('request', (request) => {

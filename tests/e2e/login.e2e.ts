@@ -5,6 +5,7 @@ import {
   dismiss,
   field,
   jordanPassword,
+  loaded,
   lookUp,
   memberTiles,
   navButton,
@@ -327,10 +328,8 @@ test.describe('key-tag lookup', () => {
       await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
       await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('');
       await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
-      expect(await stored(page, ['AccountSummary', 'DeviceToken'])).toEqual({
-        AccountSummary: null,
-        DeviceToken: null,
-      });
+      expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+      expect(await loaded(page, 'DeviceToken')).toBeUndefined();
       if (anotherLookedUp) {
         await field(page, 'Login', 'Membership Key Tag').fill('ZF100002');
         await field(page, 'Login', 'Membership Key Tag').press('Enter');

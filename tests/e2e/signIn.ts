@@ -122,3 +122,11 @@ export async function typeCredentials(page: Page, username: string, password: st
   await field(page, 'Account', 'Username').fill(username);
   await field(page, 'Account', 'Password').fill(password);
 }
+
+/** A value as the app reads it, from plain settings or the secure store alike. */
+export function loaded(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const { zel } = globalThis as unknown as { zel: { object: { load(key: string): unknown } } };
+    return zel.object.load(name);
+  }, key);
+}

@@ -1,6 +1,6 @@
 /**
  * The handset's device token of the e-mail sign-in and the credentials made from it. The token
- * is the user-name half of those credentials, so it may sit in plain settings; the code never does.
+ * becomes the user-name half of those credentials, so it is kept in the secure store too.
  */
 import type { MemberAccount } from '../../common/wire.ts';
 
