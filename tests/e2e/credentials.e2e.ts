@@ -15,6 +15,7 @@ import {
   shownTiles,
   signedIn,
   stored,
+  switchFault,
   typeCredentials,
   visitorTiles,
   windowTitled,
@@ -185,6 +186,26 @@ test('a password under 8 characters is refused by the service and the credential
   await dismiss(page, 'Your password must be at least 8 characters long.');
   await expect(navButton(page, 'Create', 'Create')).toBeVisible();
   expect(await signedIn(page)).toBe(false);
+});
+
+test('a create the service fails says "Unable to Connect", stores nothing and keeps the credentials page', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Create a new').click();
+  await typeIdentity(page, 'Create', 'Natarajan', 'priya.n@example.org', '77030');
+  await navButton(page, 'Create', 'Continue').click();
+  await typeNewCredentials(page, 'Create', 'priya', 'Deadlift 26', 'Deadlift 26');
+  await switchFault(page, service.url, 'Public.svc/CreateAccount', 'status500');
+  await navButton(page, 'Create', 'Create').click();
+  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await expect(navButton(page, 'Create', 'Create')).toBeVisible();
+  await expect(field(page, 'Create', 'Password')).toHaveValue('Deadlift 26');
+  expect(await signedIn(page)).toBe(false);
+  expect(await loaded(page, 'MemberAccount')).toBeUndefined();
 });
 
 test('a member resets a forgotten password and signs in with the new one', async ({
