@@ -9,7 +9,7 @@ import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
 import { ServiceState } from './serviceState.ts';
-import { createServices } from './services.ts';
+import { createServices, type ServiceLimits } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
 import { installFaults, switchRoutes, TestSwitches } from './testSwitches.ts';
@@ -27,6 +27,7 @@ export interface AppOptions {
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
+  limits?: ServiceLimits;
 }
 
 export interface LogStream {
@@ -55,7 +56,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
-  const services = createServices(options.store, state);
+  const services = createServices(options.store, state, options.limits);
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir, type LogStream } from './app.ts';
 import { demoListing } from './seed.ts';
+import type { ServiceLimits } from './services.ts';
 import { openStore } from './store.ts';
 
 export interface ServerOptions {
@@ -18,6 +19,7 @@ export interface ServerOptions {
   /** Where request lines go when logged; standard output when absent. */
   logStream?: LogStream;
   testSwitches?: boolean;
+  limits?: ServiceLimits;
 }
 
 export interface RunningServer {
@@ -38,6 +40,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logRequests: options.logRequests,
     logStream: options.logStream,
     testSwitches: options.testSwitches,
+    limits: options.limits,
   });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

@@ -124,6 +124,24 @@ describe('CreateAccount and ResetAccount', () => {
     ],
     ['a taken user name', 'Public.svc/CreateAccount', { ...lee, Username: 'JORDAN' }, messages.usernameTaken],
     ['a blank password', 'Public.svc/CreateAccount', { ...lee, Password: '  ' }, messages.passwordMissing],
+    [
+      'a password of 7 characters',
+      'Public.svc/CreateAccount',
+      { ...lee, Password: 'Row:Ro5' },
+      messages.passwordShort,
+    ],
+    [
+      'a password of 7 characters once trimmed',
+      'Public.svc/CreateAccount',
+      { ...lee, Password: '  Row:Ro5  ' },
+      messages.passwordShort,
+    ],
+    [
+      'a short password in a reset',
+      'Public.svc/ResetAccount',
+      { ...lee, BarcodeID: 'ZF100001', Zipcode: '75201', Email: 'jordan.reyes@example.com', Password: 'a' },
+      messages.passwordShort,
+    ],
     ['a reset without an account', 'Public.svc/ResetAccount', lee, messages.noAccount],
     [
       'a reset without e-mail on file',
@@ -168,6 +186,15 @@ describe('CreateAccount and ResetAccount', () => {
       messages.resetMismatch,
     );
     expect((await t.call('Public.svc/ResetAccount', reset)).body).toEqual({ Success: true });
+    const [told] = t.query<{ ToAddress: string; Subject: string; Body: string }>(
+      'SELECT ToAddress, Subject, Body FROM OutgoingEmail ORDER BY ID DESC LIMIT 1',
+    );
+    expect(told).toMatchObject({
+      ToAddress: 'jordan.reyes@example.com',
+      Subject: 'Your ZeloraWeb login was changed',
+    });
+    expect(told.Body).toContain('If you did not change them, please call member services.');
+    expect(told.Body).not.toContain('Lunge2027');
     expect((await t.call('Private.svc/GetCustomer', undefined, old)).status).toBe(401);
     expect(
       (await t.call('Private.svc/GetCustomer', undefined, basic('jreyes', 'Lunge2027'))).body.Value,
@@ -303,7 +330,7 @@ describe('two members asking for the same new user name at once', () => {
       const ask = (BarcodeID: string, LastName: string, Zipcode: string) =>
         fresh.call('Public.svc/CreateAccount', {
           Username: 'samename',
-          Password: 'pw',
+          Password: 'Same:name 1',
           LastName,
           FirstName: '',
           BarcodeID,
@@ -339,6 +366,60 @@ describe('two members asking for codes for one device token at once', () => {
       );
       expect(answers.filter((answer) => answer.body.Success)).toHaveLength(1);
       expect(fresh.query('SELECT COUNT(*) AS n FROM OutgoingEmail')).toEqual([{ n: 1 }]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('activation e-mails for one member within an hour', () => {
+  const activationMails = (server: TestServer) =>
+    server.query<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM OutgoingEmail WHERE Subject = 'Your Zelora Fitness activation code'",
+    )[0].n;
+
+  it('sends five, also to requests racing each other, and refuses the rest with a message', async () => {
+    const fresh = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 7 }, (_unused, index) =>
+          fresh.call('Public.svc/SendEmailForTokenActivation', {
+            BarcodeID: 'ZF100002',
+            Username: `racing-token-${index}`,
+          }),
+        ),
+      );
+      expect(answers.filter((answer) => answer.body.Success)).toHaveLength(5);
+      expect(answers.filter((answer) => !answer.body.Success)).toEqual([
+        { status: 200, body: { Success: false, Message: messages.tooManyActivationMails } },
+        { status: 200, body: { Success: false, Message: messages.tooManyActivationMails } },
+      ]);
+      expect(activationMails(fresh)).toBe(5);
+      // Another member is not held back.
+      expect(
+        (
+          await fresh.call('Public.svc/SendEmailForTokenActivation', {
+            BarcodeID: 'ZF100001',
+            Username: 'own',
+          })
+        ).body,
+      ).toEqual({ Success: true });
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('follows the limit a test server sets', async () => {
+    const fresh = await startTestServer({ limits: { activationMailsPerHour: 1 } });
+    try {
+      const ask = () =>
+        fresh.call('Public.svc/SendEmailForTokenActivation', {
+          BarcodeID: 'ZF100002',
+          Username: 'one-token',
+        });
+      expect((await ask()).body).toEqual({ Success: true });
+      expect((await ask()).body).toEqual({ Success: false, Message: messages.tooManyActivationMails });
+      expect(activationMails(fresh)).toBe(1);
     } finally {
       await fresh.close();
     }

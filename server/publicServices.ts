@@ -32,14 +32,22 @@ export const messages = {
   usernameTaken: 'That username is already in use. Please choose another one.',
   usernameMissing: 'Please enter a username.',
   passwordMissing: 'Please enter a password.',
+  passwordShort: 'Your password must be at least 8 characters long.',
   noEmailOnFile: 'We have no email address on file for this key tag.',
   tokenMissing: 'The device token is missing.',
   tokenUsed: 'This device token has already been used. Please start again from your key tag.',
+  tooManyActivationMails:
+    'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
   nameMissing: 'Please enter your full name.',
   emailInvalid: 'Please enter a valid E-mail Address.',
   commentsMissing: 'Please enter your comments.',
   noClubDirectory: 'The club directory is not available.',
 } as const;
+
+export const minPasswordLength = 8;
+const activationSubject = 'Your Zelora Fitness activation code';
+const credentialsChangedSubject = 'Your ZeloraWeb login was changed';
+const hourMs = 60 * 60 * 1000;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -55,7 +63,7 @@ const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().t
 
 /** The operations anyone may call. */
 export function publicServices(services: Services) {
-  const { members, credentials, outbox, state, store } = services;
+  const { members, credentials, outbox, state, store, limits } = services;
 
   /** The key tag's member, when it is a primary fitness tag; otherwise the refusal to give. */
   function fitnessMember(
@@ -84,11 +92,21 @@ export function publicServices(services: Services) {
     const password = request.Password.trim();
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
+    if (password.length < minPasswordLength) return refusal(messages.passwordShort);
     if (credentials.usernameTaken(username, member.ID)) return refusal(messages.usernameTaken);
     if (!(await credentials.setWebAccount(member.ID, username, password)))
       return refusal(messages.usernameTaken);
     const email = request.Email.trim();
     if (!member.Email && emailPattern.test(email)) members.setEmail(member.ID, email);
+    // Whoever knows a key tag, e-mail and postal code can reset; the member hears of it at once.
+    if (reset) {
+      outbox.send({
+        memberId: member.ID,
+        to: member.Email,
+        subject: credentialsChangedSubject,
+        body: `Hello ${member.FirstName},\n\nThe username and password of your ZeloraWeb account were just changed in Zelora Fitness Mobile. If you did not change them, please call member services.`,
+      });
+    }
     return { Success: true };
   }
 
@@ -127,14 +145,22 @@ export function publicServices(services: Services) {
           if (!member.Email) return refusal(messages.noEmailOnFile);
           const token = value.Username.trim();
           if (!token) return refusal(messages.tokenMissing);
-          const code = await credentials.issueCode(token, member.ID);
-          if (code === undefined) return refusal(messages.tokenUsed);
-          outbox.send({
-            memberId: member.ID,
-            to: member.Email,
-            subject: 'Your Zelora Fitness activation code',
-            body: `Hello ${member.FirstName},\n\nYour activation code is ${code}. Enter it in Zelora Fitness Mobile to finish signing in.`,
-          });
+          const { code, hash } = await credentials.newCode();
+          const sinceHourAgo = new Date(Date.now() - hourMs);
+          // Counted and written in one transaction, so racing resends cannot pass the limit together.
+          const refused = store.transaction((): string | undefined => {
+            if (outbox.sentSince(member.ID, activationSubject, sinceHourAgo) >= limits.activationMailsPerHour)
+              return messages.tooManyActivationMails;
+            if (!credentials.bindCode(token, member.ID, hash)) return messages.tokenUsed;
+            outbox.send({
+              memberId: member.ID,
+              to: member.Email,
+              subject: activationSubject,
+              body: `Hello ${member.FirstName},\n\nYour activation code is ${code}. Enter it in Zelora Fitness Mobile to finish signing in.`,
+            });
+            return undefined;
+          })();
+          if (refused) return refusal(refused);
           return { Success: true };
         },
       ),

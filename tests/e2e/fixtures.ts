@@ -7,6 +7,10 @@ interface Fixtures {
   platform: Platform;
   /** Console errors of the page; each test may assert none were seen. */
   consoleErrors: string[];
+  /** Tests that change the demo accounts set this, to have a stand-in of their own. */
+  ownServer: boolean;
+  /** The stand-in the app of this test talks to: the worker's, or this test's own. */
+  service: RunningServer;
   /** Opens the app at `?platform=` of this project and waits until the handset is ready. */
   openApp: (query?: string) => Promise<Page>;
 }
@@ -26,6 +30,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  ownServer: [false, { option: true }],
+  service: async ({ ownServer, server }, use) => {
+    if (!ownServer) {
+      await use(server);
+      return;
+    }
+    const own = await startServer({ port: 0, testSwitches: true });
+    await use(own);
+    await own.close();
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -34,9 +48,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
-  openApp: async ({ page, server, platform }, use) => {
+  openApp: async ({ page, service, platform }, use) => {
     await use(async (query = '') => {
-      await page.goto(`${server.url}/?platform=${platform}${query}`);
+      await page.goto(`${service.url}/?platform=${platform}${query}`);
       await expect(page.locator('#handset[data-ready="true"]')).toBeAttached();
       return page;
     });

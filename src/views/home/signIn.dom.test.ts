@@ -113,3 +113,27 @@ describe('the member-record step', () => {
     expect(shownAlert()).toBeNull();
   });
 });
+
+describe('the end of the e-mail sign-in', () => {
+  const priya = { ID: 2, BarcodeID: 'ZF100002', ClubID: 205 };
+
+  it('closes its own window once more, 600 ms after going home closed the others', async () => {
+    zel.object.save(memberAccountKey, { Username: 'a-device-token', Password: 'K7Q2MX' });
+    const ownClose = vi.spyOn(frame.win, 'close');
+    const start = performance.now();
+    storeMemberRecord(frame, { Success: true, Value: priya }, { email: true });
+    expect(announcements).toBe(1);
+    await vi.waitFor(() => expect(ownClose).toHaveBeenCalled(), { timeout: 3000, interval: 10 });
+    // Home 600 ms after the announcement, then 600 ms for the one tracked window.
+    expect(performance.now() - start).toBeGreaterThanOrEqual(1200);
+    await vi.waitFor(() => expect(tracked.state).toBe('closed'), { timeout: 2000 });
+  });
+
+  it('tells the app nothing and stays when the member was logged off meanwhile', async () => {
+    storeMemberRecord(frame, { Success: true, Value: priya }, { email: true });
+    expect(zel.object.getString('Member')).toBe(JSON.stringify(priya));
+    await wait(homeAfterSignInMs + 1000);
+    expect(announcements).toBe(0);
+    expect(tracked.state).toBe('open');
+  });
+});
