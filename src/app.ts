@@ -89,6 +89,7 @@ export async function startApp(): Promise<Zel> {
   installClubWhenAbsent();
   const zel = buildZel();
   writeFirstRunDefaults(zel);
+  zel.auth.logOutWhenCredentialsLost();
   await shipped.migration;
   await migrateOnVersionChange(zel);
   registerUpdateGate(zel);
