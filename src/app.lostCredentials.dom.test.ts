@@ -40,7 +40,13 @@ describe('a start whose stored credentials cannot be read', () => {
       DeviceToken: stored('DeviceToken'),
       VIPGuests: stored('VIPGuests'),
       FavoriteClubs: stored('FavoriteClubs'),
-    }).toEqual({ Member: null, AccountSummary: null, DeviceToken: null, VIPGuests: '', FavoriteClubs: ',12' });
+    }).toEqual({
+      Member: null,
+      AccountSummary: null,
+      DeviceToken: null,
+      VIPGuests: '',
+      FavoriteClubs: ',12',
+    });
     expect(log.lines()).toContain('The stored credentials could not be read; signing out');
   });
 
