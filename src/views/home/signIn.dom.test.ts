@@ -4,7 +4,7 @@ import { Frame } from '../../common/winHeader.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
 import { shell, Window } from '../../platform/index.ts';
-import { homeAfterSignInMs, signInFailure, storeMemberRecord } from './signIn.ts';
+import { signInFailure, storeMemberRecord } from './signIn.ts';
 
 let zel: Zel;
 let frame: Frame;
@@ -56,7 +56,7 @@ describe('the sign-in failure callback', () => {
     'before the credentials are accepted (%s): "Unable to Connect" and the window stays',
     async (_case, text) => {
       signInFailure(frame)(text);
-      await wait(homeAfterSignInMs + 400);
+      await wait(1000);
       expect(shownAlert()).toEqual({
         header: 'Unable to Connect',
         message: 'There was an error connecting to Zelora Fitness web services.',
@@ -68,13 +68,23 @@ describe('the sign-in failure callback', () => {
 
   it('after the credentials are accepted: "Unable to Connect", the app told, and home 600 ms later', async () => {
     zel.object.save(memberAccountKey, { Username: 'jordan', Password: 'Squat2026' });
-    signInFailure(frame)('Internal Server Error');
-    expect(announcements).toBe(1);
+    const told: unknown[] = [];
+    const stop = zel.window.on('WinClose', (event) => told.push(event.windowID));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      signInFailure(frame)('Internal Server Error');
+      expect(announcements).toBe(1);
+      await vi.advanceTimersByTimeAsync(599);
+      expect(told).toEqual([]);
+      // Going home asks the first window to close on the next tick.
+      await vi.advanceTimersByTimeAsync(2);
+      expect(told).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      stop();
+    }
     await vi.waitFor(() => expect(shownAlert()?.header).toBe('Unable to Connect'));
-    await wait(homeAfterSignInMs - 300);
-    expect(tracked.state).toBe('open');
-    await wait(1000);
-    expect(tracked.state).toBe('closed');
+    await vi.waitFor(() => expect(tracked.state).toBe('closed'));
     expect(zel.auth.isAuthenticated(false)).toBe(true);
   });
 });
@@ -108,7 +118,7 @@ describe('the member-record step', () => {
     expect(zel.object.getString('Member')).toBe(member);
     expect(zel.object.getString('FavoriteClubs')).toBe(favoritesAfter);
     expect(announcements).toBe(1);
-    await wait(homeAfterSignInMs + 1000);
+    await wait(1600);
     expect(tracked.state).toBe('closed');
     expect(shownAlert()).toBeNull();
   });
