@@ -161,16 +161,32 @@ test.describe('home screen for a visitor', () => {
     expect(centres.map((centre) => Math.floor(centre / third))).toEqual([0, 1, 2, 0, 1, 2, 0]);
   });
 
-  test('two quick taps on a tile open one window, 600 ms after the tap', async ({ openApp }) => {
+  test('two quick taps on a tile open one window; the tiles answer again at 600 ms, not at 599 ms', async ({
+    openApp,
+  }) => {
     const page = await openAsGuest(openApp);
-    const about = await centreOf(tile(page, 'About'));
-    const tapped = Date.now();
-    await page.mouse.click(about.x, about.y);
-    await page.mouse.click(about.x, about.y);
-    await expect(windowTitled(page, 'About')).toBeVisible();
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(600);
-    await page.waitForTimeout(1000);
+    const about = tile(page, 'About');
+    const highlighted = (locator: Locator) =>
+      locator.evaluate((each) => (each as HTMLElement).style.backgroundColor);
+    const [aboutAt, galleryAt] = await Promise.all([about, tile(page, 'Gallery')].map(centreOf));
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.mouse.click(aboutAt.x, aboutAt.y);
+    await page.mouse.click(aboutAt.x, aboutAt.y);
+    expect(await highlighted(about)).toBe('rgba(255, 255, 255, 0.28)');
+    await page.clock.runFor(599);
+    await page.mouse.click(galleryAt.x, galleryAt.y);
+    expect(await highlighted(tile(page, 'Gallery'))).toBe('');
+    expect(await highlighted(about)).toBe('rgba(255, 255, 255, 0.28)');
+    await page.clock.runFor(1);
+    expect(await highlighted(about)).toBe('');
+    // On Android the About window now covers the tiles: the tap goes to the tile itself.
+    await tile(page, 'Track').dispatchEvent('click');
+    expect(await highlighted(tile(page, 'Track'))).toBe('rgba(255, 255, 255, 0.28)');
+    await page.clock.resume();
+    await expect(windowTitled(page, 'Track')).toBeVisible();
     await expect(windowTitled(page, 'About')).toHaveCount(1);
+    await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
   });
 
   test('a second tile tapped within 600 ms opens nothing; the first one opens', async ({ openApp }) => {
