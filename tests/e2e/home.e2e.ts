@@ -130,6 +130,30 @@ test.describe('home screen for a visitor', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the visitor screenshot check fails once a tile or a row of tiles is missing', async ({ openApp }) => {
+    const page = await openAsGuest(openApp);
+    // Taken as toHaveScreenshot takes it, so the same baseline and tolerance apply.
+    const shot = () =>
+      page.locator('.zel-frame').screenshot({
+        animations: 'disabled',
+        caret: 'hide',
+        scale: 'css',
+        mask: [page.locator('.zel-status-clock')],
+      });
+    const showTiles = (texts: string[], visibility: string) =>
+      Promise.all(
+        texts.map((text) =>
+          tile(page, text).evaluate((each, shown) => each.style.setProperty('visibility', shown), visibility),
+        ),
+      );
+    expect(await shot()).toMatchSnapshot('visitor.png');
+    for (const missing of [['Track'], ['Gallery', 'Free Pass', 'About']]) {
+      await showTiles(missing, 'hidden');
+      expect(await shot(), `without ${missing.join(', ')}`).not.toMatchSnapshot('visitor.png');
+      await showTiles(missing, '');
+    }
+  });
+
   test('"Member" in the welcome prompt opens the Login window', async ({ openApp }) => {
     const page = await openApp();
     await started(page);
