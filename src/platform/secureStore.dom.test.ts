@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { IdbStore } from './idb.ts';
 import { log } from './log.ts';
 import { loadSecureStore, secureStore } from './secureStore.ts';
@@ -11,6 +11,12 @@ describe('secure store', () => {
     secureStore.remove('MemberAccount');
     await secureStore.flushed();
     await loadSecureStore();
+  });
+
+  // Other test files read the same stores.
+  afterAll(async () => {
+    for (const name of ['MemberAccount', 'Passcode']) secureStore.remove(name);
+    await secureStore.flushed();
   });
 
   it('keeps a value across a reload and only ciphertext at rest', async () => {
