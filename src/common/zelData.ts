@@ -213,16 +213,17 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Whether `name` is missing or lacks its tables, so that its first use installs the shipped copy. */
+export function needsInstall(name: DatabaseName): boolean {
+  try {
+    return !sqlite.exists(name) || !hasItsTables(name, sqlite.open(name));
+  } catch {
+    return true;
+  }
+}
+
 export function createData(zel: Zel) {
   const fetching = new Map<DatabaseName, Promise<void>>();
-
-  function needsInstall(name: DatabaseName): boolean {
-    try {
-      return !sqlite.exists(name) || !hasItsTables(name, sqlite.open(name));
-    } catch {
-      return true;
-    }
-  }
 
   function fetchShipped(name: DatabaseName): Promise<void> {
     let pending = fetching.get(name);
