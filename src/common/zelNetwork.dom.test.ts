@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { homeTabGroup, opened } from '../../tests/phone.ts';
+import { expectHomeAfter, homeTabGroup, opened } from '../../tests/phone.ts';
 import { loadHandset, log, mountShell } from '../platform/index.ts';
 import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
 import type { ServiceEndpoint } from './wire.ts';
@@ -211,23 +211,12 @@ describe('member credentials', () => {
     zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, false, false);
     await opened(tracked);
     zel.object.save(memberAccountKey, { ...jordan, Password: 'no longer valid' });
-    const told: unknown[] = [];
-    const stop = zel.window.on('WinClose', (event) => told.push(event.windowID));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+    await expectHomeAfter(zel, 2000, async () => {
       expect(await post(zel, undefined, 'Private.svc/GetCustomer')).toEqual({
         failure: 'The server answered with HTTP 401.',
       });
       expect(zel.auth.isAuthenticated(false)).toBe(false);
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(told).toEqual([]);
-      // Going home asks the first window to close on the next tick.
-      await vi.advanceTimersByTimeAsync(2);
-      expect(told).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-      stop();
-    }
+    });
     await vi.waitFor(() => expect(tracked.state).toBe('closed'));
   });
 

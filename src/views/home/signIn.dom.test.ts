@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
+import { expectHomeAfter, homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
 import { Frame } from '../../common/winHeader.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
@@ -68,21 +68,10 @@ describe('the sign-in failure callback', () => {
 
   it('after the credentials are accepted: "Unable to Connect", the app told, and home 600 ms later', async () => {
     zel.object.save(memberAccountKey, { Username: 'jordan', Password: 'Squat2026' });
-    const told: unknown[] = [];
-    const stop = zel.window.on('WinClose', (event) => told.push(event.windowID));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+    await expectHomeAfter(zel, 600, () => {
       signInFailure(frame)('Internal Server Error');
       expect(announcements).toBe(1);
-      await vi.advanceTimersByTimeAsync(599);
-      expect(told).toEqual([]);
-      // Going home asks the first window to close on the next tick.
-      await vi.advanceTimersByTimeAsync(2);
-      expect(told).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-      stop();
-    }
+    });
     await vi.waitFor(() => expect(shownAlert()?.header).toBe('Unable to Connect'));
     await vi.waitFor(() => expect(tracked.state).toBe('closed'));
     expect(zel.auth.isAuthenticated(false)).toBe(true);
