@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { privateMessages } from './privateServices.ts';
 import { demoMembers } from './seed.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
@@ -70,7 +69,7 @@ describe('SendClassReminder', () => {
   it('keeps the reminder and mails it to the address on file', async () => {
     expect((await t.call('Private.svc/SendClassReminder', reminder, jordan)).body).toEqual({
       Success: true,
-      Message: privateMessages.reminderSent,
+      Message: 'The reminder has been sent.',
     });
     expect(t.query('SELECT MemberID, ClubID, ClassID, ClassName, ClassTimeUTC FROM ClassReminders')).toEqual([
       {
@@ -98,7 +97,7 @@ describe('SendClassReminder', () => {
       (await t.call('Private.svc/SendClassReminder', reminder, basic('sam oconnor', 'Gym:Time 100%'))).body,
     ).toEqual({
       Success: false,
-      Message: privateMessages.noEmailForReminder,
+      Message: 'We have no email address on file for you. Please add one to your profile.',
     });
   });
 

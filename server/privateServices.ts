@@ -22,7 +22,7 @@ const reminderSchema = z.object({
   ClubID: id,
 }) satisfies z.ZodType<ClassReminderRequest>;
 
-export const privateMessages = {
+const privateMessages = {
   noMember: 'Your member record could not be found.',
   noEmailForReminder: 'We have no email address on file for you. Please add one to your profile.',
   reminderSent: 'The reminder has been sent.',

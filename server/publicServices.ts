@@ -18,7 +18,7 @@ const setupSchema = z.object({
   Email: text(254),
 }) satisfies z.ZodType<AccountSetupRequest>;
 
-export const messages = {
+const messages = {
   unknownKeyTag: 'We could not find an account for that key tag.',
   notFitness: 'Please use the key tag from your primary fitness account.',
   badCredentials: 'The username or password you entered is incorrect.',

@@ -20,7 +20,7 @@ export { type EmailMessage, type EmailResult, email, mailtoAddress } from './ema
 export { files } from './files.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
-export { type HttpRequest, type HttpResult, httpErrors, httpRequest, parseJson } from './http.ts';
+export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './http.ts';
 export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
 export { log } from './log.ts';
 export { network } from './network.ts';

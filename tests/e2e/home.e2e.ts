@@ -24,6 +24,13 @@ function tile(page: Page, text: string) {
     .and(page.getByLabel(text, { exact: true }));
 }
 
+/** A tapped tile is highlighted while the tiles take no other tap. */
+const tapHighlight = 'rgba(255, 255, 255, 0.28)';
+
+function highlighted(locator: Locator): Promise<string> {
+  return locator.evaluate((each) => (each as HTMLElement).style.backgroundColor);
+}
+
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
@@ -130,6 +137,30 @@ test.describe('home screen for a visitor', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the visitor screenshot check fails once a tile or a row of tiles is missing', async ({ openApp }) => {
+    const page = await openAsGuest(openApp);
+    // Taken as toHaveScreenshot takes it, so the same baseline and tolerance apply.
+    const shot = () =>
+      page.locator('.zel-frame').screenshot({
+        animations: 'disabled',
+        caret: 'hide',
+        scale: 'css',
+        mask: [page.locator('.zel-status-clock')],
+      });
+    const showTiles = (texts: string[], visibility: string) =>
+      Promise.all(
+        texts.map((text) =>
+          tile(page, text).evaluate((each, shown) => each.style.setProperty('visibility', shown), visibility),
+        ),
+      );
+    expect(await shot()).toMatchSnapshot('visitor.png');
+    for (const missing of [['Track'], ['Gallery', 'Free Pass', 'About']]) {
+      await showTiles(missing, 'hidden');
+      expect(await shot(), `without ${missing.join(', ')}`).not.toMatchSnapshot('visitor.png');
+      await showTiles(missing, '');
+    }
+  });
+
   test('"Member" in the welcome prompt opens the Login window', async ({ openApp }) => {
     const page = await openApp();
     await started(page);
@@ -161,16 +192,30 @@ test.describe('home screen for a visitor', () => {
     expect(centres.map((centre) => Math.floor(centre / third))).toEqual([0, 1, 2, 0, 1, 2, 0]);
   });
 
-  test('two quick taps on a tile open one window, 600 ms after the tap', async ({ openApp }) => {
+  test('two quick taps on a tile open one window; the tiles answer again at 600 ms, not at 599 ms', async ({
+    openApp,
+  }) => {
     const page = await openAsGuest(openApp);
-    const about = await centreOf(tile(page, 'About'));
-    const tapped = Date.now();
-    await page.mouse.click(about.x, about.y);
-    await page.mouse.click(about.x, about.y);
-    await expect(windowTitled(page, 'About')).toBeVisible();
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(600);
-    await page.waitForTimeout(1000);
+    const about = tile(page, 'About');
+    const [aboutAt, galleryAt] = await Promise.all([about, tile(page, 'Gallery')].map(centreOf));
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.mouse.click(aboutAt.x, aboutAt.y);
+    await page.mouse.click(aboutAt.x, aboutAt.y);
+    expect(await highlighted(about)).toBe(tapHighlight);
+    await page.clock.runFor(599);
+    await page.mouse.click(galleryAt.x, galleryAt.y);
+    expect(await highlighted(tile(page, 'Gallery'))).toBe('');
+    expect(await highlighted(about)).toBe(tapHighlight);
+    await page.clock.runFor(1);
+    expect(await highlighted(about)).toBe('');
+    // On Android the About window now covers the tiles: the tap goes to the tile itself.
+    await tile(page, 'Track').dispatchEvent('click');
+    expect(await highlighted(tile(page, 'Track'))).toBe(tapHighlight);
+    await page.clock.resume();
+    await expect(windowTitled(page, 'Track')).toBeVisible();
     await expect(windowTitled(page, 'About')).toHaveCount(1);
+    await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
   });
 
   test('a second tile tapped within 600 ms opens nothing; the first one opens', async ({ openApp }) => {
@@ -179,8 +224,9 @@ test.describe('home screen for a visitor', () => {
     const gallery = await centreOf(tile(page, 'Gallery'));
     await page.mouse.click(whyJoin.x, whyJoin.y);
     await page.mouse.click(gallery.x, gallery.y);
+    // A tap the tiles take highlights its tile at once.
+    expect(await highlighted(tile(page, 'Gallery'))).toBe('');
     await expect(windowTitled(page, 'Why Join')).toBeVisible();
-    await page.waitForTimeout(1000);
     await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
   });
 
@@ -193,13 +239,12 @@ test.describe('home screen for a visitor', () => {
     await openAsGuest(openApp);
     await goOffline(page, context);
     await tile(page, 'Buzz').click();
-    const tapped = Date.now();
     const alert = alertWith(page, 'Cannot Connect');
     await expect(alert).toContainText(
       'You must connect to a Wi-Fi or cellular data network to use this feature.',
     );
     await press(page, 'Cannot Connect', 'OK');
-    await page.waitForTimeout(Math.max(0, tapped + 650 - Date.now()));
+    await expect.poll(() => highlighted(tile(page, 'Buzz'))).toBe('');
     await tile(page, 'About').click();
     await expect(windowTitled(page, 'About')).toBeVisible();
     await expect(windowTitled(page, 'Buzz')).toHaveCount(0);
@@ -217,7 +262,7 @@ test.describe('home screen for a visitor', () => {
     await press(page, 'Cannot Connect', 'OK');
     await tile(page, 'Free Pass').click();
     await press(page, 'Cannot Connect', 'OK');
-    await page.waitForTimeout(650);
+    await expect.poll(() => highlighted(tile(page, 'Free Pass'))).toBe('');
     await tile(page, 'Track').click();
     await expect(windowTitled(page, 'Track')).toBeVisible();
     await expect(windowTitled(page, 'Free Pass')).toHaveCount(0);

@@ -317,14 +317,13 @@ test.describe('key-tag lookup', () => {
       });
 
       await switchFault(page, server.url, 'Public.svc/GetAccountSummary', 'slow', 1500);
-      const lateAnswer = page.waitForResponse(
-        (response) =>
-          response.url().includes('GetAccountSummary') &&
-          (response.request().postData() ?? '').includes('ZF100003'),
-      );
+      const isRefresh = (request: { url(): string; postData(): string | null }) =>
+        request.url().includes('GetAccountSummary') && (request.postData() ?? '').includes('ZF100003');
+      const refreshSent = page.waitForRequest(isRefresh);
+      const lateAnswer = page.waitForResponse((response) => isRefresh(response.request()));
       await navButton(page, 'Home', 'Member Login').click();
       await expect(windowTitled(page, 'Login').getByText('ZF100003', { exact: true })).toBeVisible();
-      await page.waitForTimeout(600);
+      await refreshSent;
       await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
       await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('');
       await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();

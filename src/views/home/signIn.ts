@@ -12,7 +12,7 @@ import { favoriteClubsKey } from '../favorites/favoriteLists.ts';
 import { memberRecordOf, withHomeClub } from './signInRules.ts';
 
 /** The home screen's listener runs first; the windows above it close after this pause. */
-export const homeAfterSignInMs = 600;
+const homeAfterSignInMs = 600;
 
 /** How one way in ends differently from the others. */
 export interface SignInEnding {
