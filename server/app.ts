@@ -52,6 +52,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.code(400).send(refusal('The request address is not valid.')),
   });
   app.setErrorHandler(answerError);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(nothingHere)));
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
@@ -78,7 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(geocoder(places));
   app.get('/ClubData.txt', async (_request, reply) => {
     const { file } = state.clubDirectory();
-    if (!existsSync(file)) return reply.code(404).type('text/plain').send('Club directory not built');
+    if (!existsSync(file)) return reply.code(404).send(refusal('The club directory is not built.'));
     reply.type('application/octet-stream');
     return readFile(file);
   });
@@ -87,6 +88,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   return app;
 }
+
+const nothingHere = 'There is nothing at this address.';
 
 const bodyFaults: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The request body is larger than ${maxBodyBytes / 1024} KB.`,

@@ -1,22 +1,10 @@
 import { z } from 'zod';
 import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
-import { refusal } from './envelope.ts';
+import { refusal, typedText } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 
-const text = (max: number) => z.string().max(max);
 const noValue = z.unknown();
-
-const credentialsSchema = z.object({ Username: text(256), Password: text(256) });
-const setupSchema = z.object({
-  Username: text(64),
-  Password: text(128),
-  LastName: text(100),
-  FirstName: text(100),
-  BarcodeID: text(32),
-  Zipcode: text(16),
-  Email: text(254),
-}) satisfies z.ZodType<AccountSetupRequest>;
 
 export const messages = {
   unknownKeyTag: 'We could not find an account for that key tag.',
@@ -34,12 +22,36 @@ export const messages = {
   passwordMissing: 'Please enter a password.',
   noEmailOnFile: 'We have no email address on file for this key tag.',
   tokenMissing: 'The device token is missing.',
+  tokenInvalid: 'The device token is not valid. Please start again from your key tag.',
   tokenUsed: 'This device token has already been used. Please start again from your key tag.',
   nameMissing: 'Please enter your full name.',
   emailInvalid: 'Please enter a valid E-mail Address.',
   commentsMissing: 'Please enter your comments.',
   noClubDirectory: 'The club directory is not available.',
+  usernameTooLong: 'That username is too long. Please use at most 64 characters.',
+  passwordTooLong: 'That password is too long. Please use at most 128 characters.',
+  nameTooLong: 'Your name is too long. Please use at most 100 characters.',
+  emailTooLong: 'That email address is too long.',
+  commentsTooLong: 'Your comments are too long. Please use at most 700 characters.',
+  topicInvalid: 'The topic of the feedback is not known.',
 } as const;
+
+const keyTag = typedText(32, messages.unknownKeyTag);
+const credentialsSchema = z.object({
+  Username: typedText(256, messages.badCredentials),
+  Password: typedText(256, messages.badCredentials),
+});
+const setupMismatch = (reset: boolean) => (reset ? messages.resetMismatch : messages.createMismatch);
+const setupSchema = (reset: boolean) =>
+  z.object({
+    Username: typedText(64, messages.usernameTooLong),
+    Password: typedText(128, messages.passwordTooLong),
+    LastName: typedText(100, setupMismatch(reset)),
+    FirstName: typedText(100, messages.nameTooLong),
+    BarcodeID: keyTag,
+    Zipcode: typedText(16, setupMismatch(reset)),
+    Email: typedText(254, reset ? messages.resetMismatch : messages.emailTooLong),
+  }) satisfies z.ZodType<AccountSetupRequest>;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -105,7 +117,7 @@ export function publicServices(services: Services) {
         return date ? { Success: true, Value: date.toISOString() } : refusal(messages.noClubDirectory);
       }),
 
-      GetAccountSummary: operation(z.object({ BarcodeID: text(32) }), ({ value }) => {
+      GetAccountSummary: operation(z.object({ BarcodeID: keyTag }), ({ value }) => {
         const summary = members.summary(value.BarcodeID);
         return summary ? { Success: true, Value: summary } : refusal(messages.unknownKeyTag);
       }),
@@ -115,11 +127,11 @@ export function publicServices(services: Services) {
         return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
       }),
 
-      CreateAccount: operation(setupSchema, ({ value }) => setUpAccount(value, false)),
-      ResetAccount: operation(setupSchema, ({ value }) => setUpAccount(value, true)),
+      CreateAccount: operation(setupSchema(false), ({ value }) => setUpAccount(value, false)),
+      ResetAccount: operation(setupSchema(true), ({ value }) => setUpAccount(value, true)),
 
       SendEmailForTokenActivation: operation(
-        z.object({ BarcodeID: text(32), Username: text(64) }),
+        z.object({ BarcodeID: keyTag, Username: typedText(64, messages.tokenInvalid) }),
         async ({ value }) => {
           const found = fitnessMember(value.BarcodeID);
           if ('refused' in found) return found.refused;
@@ -141,12 +153,12 @@ export function publicServices(services: Services) {
 
       SubmitFeedback: operation(
         z.object({
-          Name: text(100),
-          Email: text(254),
-          BarcodeID: text(32),
-          Comments: text(700),
-          Topic: text(32),
-          Type: text(32),
+          Name: typedText(100, messages.nameTooLong),
+          Email: typedText(254, messages.emailInvalid),
+          BarcodeID: keyTag,
+          Comments: typedText(700, messages.commentsTooLong),
+          Topic: typedText(32, messages.topicInvalid),
+          Type: typedText(32, messages.topicInvalid),
         }),
         ({ value, client }) => {
           if (!value.Name.trim()) return refusal(messages.nameMissing);
