@@ -6,6 +6,7 @@ import { calendarMoment } from './calendarTime.ts';
 import { refusal } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
+import { userName } from './userNames.ts';
 
 export const privateMessages = {
   noMember: 'Your member record could not be found.',
@@ -64,7 +65,8 @@ export function privateServices(services: Services) {
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
-    return given && credentials.memberFor(given.username, given.password);
+    const username = given && userName(given.username);
+    return username ? credentials.memberFor(username, given.password) : undefined;
   }
 
   return serviceGroup({

@@ -3,6 +3,7 @@ import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common
 import { refusal, typedText } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
+import { userName } from './userNames.ts';
 
 const noValue = z.unknown();
 
@@ -19,6 +20,7 @@ export const messages = {
     'Zip/Postal Code or Email does not match what we have on file, which is required for account reset.',
   usernameTaken: 'That username is already in use. Please choose another one.',
   usernameMissing: 'Please enter a username.',
+  usernameUnprintable: 'A username can hold only letters, digits, blanks and punctuation marks.',
   passwordMissing: 'Please enter a password.',
   noEmailOnFile: 'We have no email address on file for this key tag.',
   tokenMissing: 'The device token is missing.',
@@ -92,8 +94,9 @@ export function publicServices(services: Services) {
         samePostalCode(request.Zipcode, member.Zipcode)
       : sameText(request.LastName, member.LastName) && samePostalCode(request.Zipcode, member.Zipcode);
     if (!identityMatches) return refusal(reset ? messages.resetMismatch : messages.createMismatch);
-    const username = request.Username.trim();
+    const username = userName(request.Username);
     const password = request.Password.trim();
+    if (username === undefined) return refusal(messages.usernameUnprintable);
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
     if (credentials.usernameTaken(username, member.ID)) return refusal(messages.usernameTaken);
@@ -123,7 +126,9 @@ export function publicServices(services: Services) {
       }),
 
       AuthenticateAccount: operation(credentialsSchema, async ({ value }) => {
-        const memberId = await credentials.memberFor(value.Username.trim(), value.Password.trim());
+        const username = userName(value.Username);
+        if (username === undefined) return refusal(messages.badCredentials);
+        const memberId = await credentials.memberFor(username, value.Password.trim());
         return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
       }),
 
@@ -137,7 +142,8 @@ export function publicServices(services: Services) {
           if ('refused' in found) return found.refused;
           const { member } = found;
           if (!member.Email) return refusal(messages.noEmailOnFile);
-          const token = value.Username.trim();
+          const token = userName(value.Username);
+          if (token === undefined) return refusal(messages.tokenInvalid);
           if (!token) return refusal(messages.tokenMissing);
           const code = await credentials.issueCode(token, member.ID);
           if (code === undefined) return refusal(messages.tokenUsed);
