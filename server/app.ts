@@ -2,12 +2,18 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
+import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
 import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
@@ -22,28 +28,18 @@ export interface AppOptions {
   clubDataFile: string;
   /** The postal database the geocoder reads. */
   postalFile: string;
-  /** Log each request line (never bodies or headers). */
-  logRequests?: boolean;
+  /** Logs a line per request at this level (never bodies or headers); no log when absent. */
+  logLevel?: LogLevel;
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
-}
-
-export interface LogStream {
-  write(line: string): void;
 }
 
 export const maxBodyBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logRequests
-      ? {
-          level: 'info',
-          redact: ['req.headers.authorization'],
-          ...(options.logStream && { stream: options.logStream }),
-        }
-      : false,
+    ...loggerOptions(options.logLevel, options.logStream),
     bodyLimit: maxBodyBytes,
     // A browser keeps its connections open; closing must not wait on them.
     forceCloseConnections: true,
@@ -51,6 +47,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).send(refusal('The request address is not valid.')),
   });
+  requestLog(app);
   app.setErrorHandler(answerError);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(nothingHere)));
   // The services take JSON only; without this, a text body would reach them as a JSON text.
@@ -100,10 +97,10 @@ const bodyFaults: Record<string, string> = {
 };
 
 /** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
-function answerError(this: FastifyInstance, error: FastifyError, _request: unknown, reply: FastifyReply) {
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 500) {
-    this.log.error(error);
+    noteFault(request, error);
     return reply.code(500).send(refusal('The service could not answer the request.'));
   }
   const message =
