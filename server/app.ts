@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
+import { join } from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { appFiles } from './appFiles.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { PlaceFinder } from './places.ts';
@@ -81,7 +81,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return readFile(file);
   });
   if (existsSync(options.publicDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.publicDir), index: ['index.html'] });
+    await app.register(appFiles(options.publicDir));
   }
   return app;
 }
