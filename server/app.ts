@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import helmet from '@fastify/helmet';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -14,6 +15,7 @@ import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
+import { securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
@@ -57,6 +59,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 
+  await app.register(helmet, securityHeaders);
   app.get('/health', async () => ({ ok: true }));
   if (options.testSwitches) {
     // Unit tests run on another origin than this server.
