@@ -41,12 +41,13 @@ const reminderSchema = z.object({
 }) satisfies z.ZodType<ClassReminderRequest>;
 
 const hour = 3_600_000;
-const day = 24 * hour;
 
 /**
  * Why a reminder's times cannot be mailed, if they cannot: the local time must differ from UTC by
- * a real zone offset (-12:00 to +14:00, in quarter hours), and the class start lie between the day
- * before (the app asks for today's start even when it has passed) and a week and a day ahead.
+ * a real zone offset (-12:00 to +14:00, in quarter hours), and the class start lie between 26
+ * hours ago (the app asks for today's start even when it has passed, and today may be 25 hours
+ * long at a daylight-saving change) and 8 days ahead (the next start of a weekday is at most 7
+ * days away).
  */
 function reminderTimeProblem(request: ClassReminderRequest, now: number): string | undefined {
   const local = calendarMoment(request.ClassTime, false) as number;
@@ -54,8 +55,8 @@ function reminderTimeProblem(request: ClassReminderRequest, now: number): string
   const offset = local - utc;
   if (offset < -12 * hour || offset > 14 * hour || offset % (hour / 4) !== 0)
     return privateMessages.timesDisagree;
-  if (utc < now - day) return privateMessages.timePassed;
-  if (utc > now + 8 * day) return privateMessages.timeTooFar;
+  if (utc < now - 26 * hour) return privateMessages.timePassed;
+  if (utc > now + 8 * 24 * hour) return privateMessages.timeTooFar;
   return undefined;
 }
 

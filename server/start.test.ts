@@ -24,12 +24,12 @@ interface Exit {
 }
 
 /** Starts the server as `npm start` does, with a PORT and a data folder, and waits for it to stop. */
-function start(port: number, dataDir: string): Promise<Exit> {
+function start(port: number | string, dataDir: string, env: Record<string, string> = {}): Promise<Exit> {
   return new Promise((resolve) => {
     execFile(
       process.execPath,
       ['--import', 'tsx', join(import.meta.dirname, 'index.ts'), '--data-dir', dataDir],
-      { env: { ...process.env, PORT: String(port), LOG_LEVEL: 'info' }, timeout: 15_000 },
+      { env: { ...process.env, PORT: String(port), LOG_LEVEL: 'info', ...env }, timeout: 15_000 },
       (error, stdout, stderr) => resolve({ code: error ? (error.code as number) : 0, stdout, stderr }),
     );
   });
@@ -50,6 +50,32 @@ describe('a start on a port that is taken', () => {
     } finally {
       holder.close();
     }
+  });
+});
+
+describe('settings that cannot be used', () => {
+  it.each([
+    [
+      'a PORT that is no number',
+      'eighty',
+      {},
+      'PORT=eighty is not a port number; give one from 1 to 65535.\n',
+    ],
+    [
+      'a PORT beyond the last port',
+      '70000',
+      {},
+      'PORT=70000 is not a port number; give one from 1 to 65535.\n',
+    ],
+    [
+      'an unknown LOG_LEVEL',
+      '0',
+      { LOG_LEVEL: 'loud' },
+      'LOG_LEVEL=loud is not a log level; give one of fatal, error, warn, info, debug, trace, silent.\n',
+    ],
+  ])('%s: one line, exit non-zero', async (_case, port, env, line) => {
+    const exit = await start(port, mkdtempSync(join(tmpdir(), 'zelora-start-')), env);
+    expect(exit).toEqual({ code: 1, stdout: '', stderr: line });
   });
 });
 
