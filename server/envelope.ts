@@ -28,13 +28,18 @@ export function typedText(max: number, refused: string) {
   return z.string().max(max, refused);
 }
 
-/** The first fault of a body that is about its content rather than its shape, as the refusal to give. */
+/**
+ * The first fault of a body, as the refusal to give, when it is about what a text holds (its
+ * length, or a check of its own) rather than the body's shape or types.
+ */
 export function contentRefusal(error: z.ZodError): string | undefined {
   const issue = error.issues[0];
-  return issue && contentIssues.has(issue.code) ? issue.message : undefined;
+  if (!issue) return undefined;
+  const aboutText =
+    issue.code === 'custom' ||
+    ((issue.code === 'too_big' || issue.code === 'too_small') && issue.origin === 'string');
+  return aboutText ? issue.message : undefined;
 }
-
-const contentIssues = new Set<string>(['too_big', 'too_small', 'custom']);
 
 // NUL, or half of a surrogate pair: what no text field gives and UTF-8 cannot store.
 const brokenCharacter = /[\0\p{Cs}]/u;
