@@ -235,3 +235,28 @@ describe('the form of every failure', () => {
     },
   );
 });
+
+describe('an e-mail address that would reach a mail header', () => {
+  it.each([
+    ['a next-line character', 'lee\u0085Bcc@example.com'],
+    ['a control character', 'lee\u0001@example.com'],
+    ['a zero-width space', 'lee\u200b@example.com'],
+  ])('with %s is not put on file at a new account', async (_case, Email) => {
+    const fresh = await startTestServer();
+    try {
+      const answer = await fresh.call('Public.svc/CreateAccount', {
+        Username: 'lee',
+        Password: 'Plank2026',
+        LastName: 'Chen',
+        FirstName: 'Lee',
+        BarcodeID: 'ZF100004',
+        Zipcode: 'M5V 2A2',
+        Email,
+      });
+      expect(answer.body).toEqual({ Success: true });
+      expect(fresh.query('SELECT Email FROM Members WHERE ID = 1004')).toEqual([{ Email: '' }]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

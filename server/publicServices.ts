@@ -55,7 +55,8 @@ const setupSchema = (reset: boolean) =>
     Email: typedText(254, reset ? messages.resetMismatch : messages.emailTooLong),
   }) satisfies z.ZodType<AccountSetupRequest>;
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No blanks, and no control or format characters, which would reach the headers of a mail.
+const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
 /** ZIP codes match on their first five digits; postal codes without regard to case, blanks or hyphens. */
 function samePostalCode(typed: string, onFile: string): boolean {
