@@ -105,10 +105,13 @@ function overwritePage(file: string, page: number): void {
 
 const isRoot = process.getuid?.() === 0;
 
-/** Makes the file read-only even for root (immutable); undoes it afterwards. */
-function readOnly(file: string): () => void {
+/**
+ * Makes the file read-only even for root (immutable), and returns how to undo it; undefined when
+ * root cannot, on a file system without that attribute.
+ */
+function readOnly(file: string): (() => void) | undefined {
   if (isRoot) {
-    spawnSync('chattr', ['+i', file]);
+    if (spawnSync('chattr', ['+i', file]).status !== 0) return undefined;
     return () => spawnSync('chattr', ['-i', file]);
   }
   chmodSync(file, 0o444);
@@ -138,9 +141,10 @@ describe('a data file that cannot be used', () => {
     expect(readFileSync(file).equals(before)).toBe(true);
   });
 
-  it('a file that cannot be written: one line naming the file and why', async () => {
+  it('a file that cannot be written: one line naming the file and why', async (context) => {
     const { dataDir, file } = spoiltDataDir(() => {});
     const undo = readOnly(file);
+    if (!undo) return context.skip('this file system cannot make a file read-only for root');
     try {
       const exit = await start(0, dataDir);
       expect(exit.code).toBe(1);
