@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { appFiles } from './appFiles.ts';
+import { appFiles, compressedCopy } from './appFiles.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { PlaceFinder } from './places.ts';
@@ -77,11 +77,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicServices(services), { prefix: '/Services/Public.svc' });
   await app.register(privateServices(services), { prefix: '/Services/Private.svc' });
   await app.register(geocoder(places));
-  app.get('/ClubData.txt', async (_request, reply) => {
+  app.get('/ClubData.txt', async (request, reply) => {
     const { file } = state.clubDirectory();
     if (!existsSync(file)) return reply.code(404).send(refusal('The club directory is not built.'));
-    reply.type('application/octet-stream');
-    return readFile(file);
+    const copy = compressedCopy(file, request.headers['accept-encoding']);
+    reply.type('application/octet-stream').header('Vary', 'Accept-Encoding');
+    if (copy) reply.header('Content-Encoding', copy.encoding);
+    return readFile(copy?.path ?? file);
   });
   if (existsSync(options.publicDir)) {
     await app.register(appFiles(options.publicDir));

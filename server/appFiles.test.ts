@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from './testing.ts';
 const script = `export const clubs = [${Array.from({ length: 400 }, (_, i) => `"Club ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><head><title>Zelora</title></head><body>${'<div class="row"></div>'.repeat(100)}</body></html>`;
 const worker = `self.addEventListener('fetch', () => {});\n${'// cache list\n'.repeat(200)}`;
+const clubDirectory = Buffer.from('SQLite format 3\0'.padEnd(8192, 'club rows '));
 
 let t: TestServer;
 let publicDir: string;
@@ -16,6 +17,8 @@ beforeAll(async () => {
   publicDir = mkdtempSync(join(tmpdir(), 'zelora-files-'));
   mkdirSync(join(publicDir, 'assets'));
   mkdirSync(join(publicDir, 'images'));
+  mkdirSync(join(publicDir, 'data'));
+  writeFileSync(join(publicDir, 'data', 'club.db'), clubDirectory);
   writeFileSync(join(publicDir, 'assets', 'clubs-B4xY9kQz.js'), script);
   writeFileSync(join(publicDir, 'index.html'), page);
   writeFileSync(join(publicDir, 'sw.js'), worker);
@@ -60,5 +63,35 @@ describe("the app's files", () => {
     const response = await get('/images/dot.png', 'br, gzip');
     expect(response.headers.get('content-encoding')).toBeNull();
     expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('the club directory', () => {
+  const get = (acceptEncoding: string) =>
+    fetch(`${t.url}/ClubData.txt`, { headers: { 'Accept-Encoding': acceptEncoding } });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('asked with %s: sent as %s', async (accept, encoding) => {
+    const response = await get(accept);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(Buffer.from(await response.arrayBuffer()).equals(clubDirectory)).toBe(true);
+  });
+
+  it('sends a directory published later as it is, having no copy of its own', async () => {
+    const newer = join(publicDir, 'club-newer.db');
+    writeFileSync(newer, Buffer.concat([clubDirectory, Buffer.from('one more club')]));
+    expect((await t.switchOn({ switch: 'clubDirectory', file: newer })).status).toBe(200);
+    try {
+      const response = await get('br, gzip');
+      expect(response.headers.get('content-encoding')).toBeNull();
+      expect((await response.arrayBuffer()).byteLength).toBe(clubDirectory.length + 13);
+    } finally {
+      await t.resetSwitches();
+    }
   });
 });

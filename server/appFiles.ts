@@ -1,3 +1,4 @@
+import { existsSync, statSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -25,4 +26,32 @@ export function appFiles(publicDir: string) {
       setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(relative(root, path))),
     });
   };
+}
+
+const copies = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * The compressed copy of `file` made at build time that the request's Accept-Encoding takes, when
+ * there is one no older than the file itself (a file published later has no copy of its own).
+ */
+export function compressedCopy(
+  file: string,
+  acceptEncoding: string | undefined,
+): { path: string; encoding: string } | undefined {
+  const taken = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, weight]) => !/^\s*q=0(\.0*)?\s*$/.test(weight ?? ''))
+      .map(([name]) => name.toLowerCase()),
+  );
+  for (const { encoding, suffix } of copies) {
+    const path = file + suffix;
+    if (taken.has(encoding) && existsSync(path) && statSync(path).mtimeMs >= statSync(file).mtimeMs)
+      return { path, encoding };
+  }
+  return undefined;
 }
