@@ -341,8 +341,8 @@ describe('SubmitFeedback', () => {
     [
       'comments over 700 characters',
       { Comments: 'x'.repeat(701) },
-      400,
-      'The request is not valid: request.Value.Comments: longer than 700',
+      200,
+      'Your comments are too long. Please use at most 700 characters.',
     ],
   ])('refuses %s', async (_case, change, status, message) => {
     expect(await t.call('Public.svc/SubmitFeedback', { ...feedback, ...change })).toEqual({

@@ -1,24 +1,13 @@
 import { z } from 'zod';
 import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
-import { refusal } from './envelope.ts';
+import { refusal, typedText } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
+import { userName } from './userNames.ts';
 
-const text = (max: number) => z.string().max(max);
 const noValue = z.unknown();
 
-const credentialsSchema = z.object({ Username: text(256), Password: text(256) });
-const setupSchema = z.object({
-  Username: text(64),
-  Password: text(128),
-  LastName: text(100),
-  FirstName: text(100),
-  BarcodeID: text(32),
-  Zipcode: text(16),
-  Email: text(254),
-}) satisfies z.ZodType<AccountSetupRequest>;
-
-const messages = {
+export const messages = {
   unknownKeyTag: 'We could not find an account for that key tag.',
   notFitness: 'Please use the key tag from your primary fitness account.',
   badCredentials: 'The username or password you entered is incorrect.',
@@ -31,10 +20,12 @@ const messages = {
     'Zip/Postal Code or Email does not match what we have on file, which is required for account reset.',
   usernameTaken: 'That username is already in use. Please choose another one.',
   usernameMissing: 'Please enter a username.',
+  usernameUnprintable: 'A username can hold only letters, digits, blanks and punctuation marks.',
   passwordMissing: 'Please enter a password.',
   passwordShort: 'Your password must be at least 8 characters long.',
   noEmailOnFile: 'We have no email address on file for this key tag.',
   tokenMissing: 'The device token is missing.',
+  tokenInvalid: 'The device token is not valid. Please start again from your key tag.',
   tokenUsed: 'This device token has already been used. Please start again from your key tag.',
   tooManyActivationMails:
     'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
@@ -42,6 +33,12 @@ const messages = {
   emailInvalid: 'Please enter a valid E-mail Address.',
   commentsMissing: 'Please enter your comments.',
   noClubDirectory: 'The club directory is not available.',
+  usernameTooLong: 'That username is too long. Please use at most 64 characters.',
+  passwordTooLong: 'That password is too long. Please use at most 128 characters.',
+  nameTooLong: 'Your name is too long. Please use at most 100 characters.',
+  emailTooLong: 'That email address is too long.',
+  commentsTooLong: 'Your comments are too long. Please use at most 700 characters.',
+  topicInvalid: 'The topic of the feedback is not known.',
 } as const;
 
 export const minPasswordLength = 8;
@@ -49,7 +46,25 @@ const activationSubject = 'Your Zelora Fitness activation code';
 const credentialsChangedSubject = 'Your ZeloraWeb login was changed';
 const hourMs = 60 * 60 * 1000;
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const keyTag = typedText(32, messages.unknownKeyTag);
+const credentialsSchema = z.object({
+  Username: typedText(256, messages.badCredentials),
+  Password: typedText(256, messages.badCredentials),
+});
+const setupMismatch = (reset: boolean) => (reset ? messages.resetMismatch : messages.createMismatch);
+const setupSchema = (reset: boolean) =>
+  z.object({
+    Username: typedText(64, messages.usernameTooLong),
+    Password: typedText(128, messages.passwordTooLong),
+    LastName: typedText(100, setupMismatch(reset)),
+    FirstName: typedText(100, messages.nameTooLong),
+    BarcodeID: keyTag,
+    Zipcode: typedText(16, setupMismatch(reset)),
+    Email: typedText(254, reset ? messages.resetMismatch : messages.emailTooLong),
+  }) satisfies z.ZodType<AccountSetupRequest>;
+
+// No blanks, and no control or format characters, which would reach the headers of a mail.
+const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
 /** ZIP codes match on their first five digits; postal codes without regard to case, blanks or hyphens. */
 function samePostalCode(typed: string, onFile: string): boolean {
@@ -88,8 +103,9 @@ export function publicServices(services: Services) {
         samePostalCode(request.Zipcode, member.Zipcode)
       : sameText(request.LastName, member.LastName) && samePostalCode(request.Zipcode, member.Zipcode);
     if (!identityMatches) return refusal(reset ? messages.resetMismatch : messages.createMismatch);
-    const username = request.Username.trim();
+    const username = userName(request.Username);
     const password = request.Password.trim();
+    if (username === undefined) return refusal(messages.usernameUnprintable);
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
     if (password.length < minPasswordLength) return refusal(messages.passwordShort);
@@ -123,27 +139,30 @@ export function publicServices(services: Services) {
         return date ? { Success: true, Value: date.toISOString() } : refusal(messages.noClubDirectory);
       }),
 
-      GetAccountSummary: operation(z.object({ BarcodeID: text(32) }), ({ value }) => {
+      GetAccountSummary: operation(z.object({ BarcodeID: keyTag }), ({ value }) => {
         const summary = members.summary(value.BarcodeID);
         return summary ? { Success: true, Value: summary } : refusal(messages.unknownKeyTag);
       }),
 
       AuthenticateAccount: operation(credentialsSchema, async ({ value }) => {
-        const memberId = await credentials.memberFor(value.Username.trim(), value.Password.trim());
+        const username = userName(value.Username);
+        if (username === undefined) return refusal(messages.badCredentials);
+        const memberId = await credentials.memberFor(username, value.Password.trim());
         return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
       }),
 
-      CreateAccount: operation(setupSchema, ({ value }) => setUpAccount(value, false)),
-      ResetAccount: operation(setupSchema, ({ value }) => setUpAccount(value, true)),
+      CreateAccount: operation(setupSchema(false), ({ value }) => setUpAccount(value, false)),
+      ResetAccount: operation(setupSchema(true), ({ value }) => setUpAccount(value, true)),
 
       SendEmailForTokenActivation: operation(
-        z.object({ BarcodeID: text(32), Username: text(64) }),
+        z.object({ BarcodeID: keyTag, Username: typedText(64, messages.tokenInvalid) }),
         async ({ value }) => {
           const found = fitnessMember(value.BarcodeID);
           if ('refused' in found) return found.refused;
           const { member } = found;
           if (!member.Email) return refusal(messages.noEmailOnFile);
-          const token = value.Username.trim();
+          const token = userName(value.Username);
+          if (token === undefined) return refusal(messages.tokenInvalid);
           if (!token) return refusal(messages.tokenMissing);
           const { code, hash } = await credentials.newCode();
           const sinceHourAgo = new Date(Date.now() - hourMs);
@@ -167,12 +186,12 @@ export function publicServices(services: Services) {
 
       SubmitFeedback: operation(
         z.object({
-          Name: text(100),
-          Email: text(254),
-          BarcodeID: text(32),
-          Comments: text(700),
-          Topic: text(32),
-          Type: text(32),
+          Name: typedText(100, messages.nameTooLong),
+          Email: typedText(254, messages.emailInvalid),
+          BarcodeID: keyTag,
+          Comments: typedText(700, messages.commentsTooLong),
+          Topic: typedText(32, messages.topicInvalid),
+          Type: typedText(32, messages.topicInvalid),
         }),
         ({ value, client }) => {
           if (!value.Name.trim()) return refusal(messages.nameMissing);

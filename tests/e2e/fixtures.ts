@@ -13,6 +13,8 @@ interface Fixtures {
   service: RunningServer;
   /** Opens the app at `?platform=` of this project and waits until the handset is ready. */
   openApp: (query?: string) => Promise<Page>;
+  /** What the page's content security policy refused; every test ends with none. */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -48,6 +50,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'loads the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, service, platform }, use) => {
     await use(async (query = '') => {
       await page.goto(`${service.url}/?platform=${platform}${query}`);

@@ -81,9 +81,13 @@ async function installAppFiles(page: Page): Promise<void> {
     (url) => !url.pathname.startsWith('/Services/'),
     async (route) => {
       const answer = await fetch(route.request().url());
+      // fetch hands over the body decoded, so it no longer has the encoding or length it was sent with.
+      const headers = Object.fromEntries(
+        [...answer.headers].filter(([name]) => name !== 'content-encoding' && name !== 'content-length'),
+      );
       await route.fulfill({
         status: answer.status,
-        headers: Object.fromEntries(answer.headers),
+        headers,
         body: Buffer.from(await answer.arrayBuffer()),
       });
     },

@@ -236,7 +236,7 @@ test.describe('sign-in failures', () => {
 });
 
 test.describe('key-tag lookup', () => {
-  test('blank, unknown and non-fitness key tags are refused on the key-tag page', async ({
+  test('blank, unknown, non-fitness and over-long key tags are refused on the key-tag page', async ({
     page,
     openApp,
   }) => {
@@ -245,6 +245,10 @@ test.describe('key-tag lookup', () => {
       ['   ', 'Please enter the letters and numbers beneath the barcode on your membership key tag.'],
       ['ZZ999999', 'Please try again using the key tag from your primary fitness account.'],
       ['KC100001', 'Please try again using the key tag from your primary fitness account.'],
+      [
+        'ZF10000123456789012345678901234567890123',
+        'Please try again using the key tag from your primary fitness account.',
+      ],
     ]) {
       await lookUp(page, keyTag);
       await dismiss(page, message);
