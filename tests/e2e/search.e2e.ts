@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
 const searchWindow = (page: Page) => page.locator('.ion-page[aria-label="Search"]');
 const locationInput = (page: Page) => searchWindow(page).locator('input[aria-label="Location"]');
@@ -76,6 +78,13 @@ test.describe('Search window', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectFooterTabsLaidOutAndReadable(searchWindow(page), [
+      'Clubs',
+      'Classes',
+      'Amenities',
+      'Leagues',
+    ]);
+    await expectNoCriticalViolations(page);
 
     await page.reload();
     await openSearch(page, openApp);
