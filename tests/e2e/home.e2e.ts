@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
@@ -64,29 +65,12 @@ async function openAsGuest(openApp: (query?: string) => Promise<Page>): Promise<
   return page;
 }
 
-/**
- * On a handset the app's own files are installed, so they load offline; the browser would fetch
- * each window's script from the stand-in. They are handed over past the browser's network, while
- * everything else (the web services) meets the handset's network as it is.
- */
-async function installAppFiles(page: Page): Promise<void> {
-  await page.route(
-    (url) => !url.pathname.startsWith('/Services/'),
-    async (route) => {
-      const answer = await fetch(route.request().url());
-      await route.fulfill({
-        status: answer.status,
-        headers: Object.fromEntries(answer.headers),
-        body: Buffer.from(await answer.arrayBuffer()),
-      });
-    },
-  );
-}
-
-async function openAppOffline(page: Page, context: BrowserContext, url: string): Promise<void> {
-  await installAppFiles(page);
+/** A start with the handset offline, after a first start online has installed the app's files. */
+async function startOffline(page: Page, context: BrowserContext, openApp: (query?: string) => Promise<Page>) {
+  await openAsGuest(openApp);
+  await waitForInstalledApp(page);
   await context.setOffline(true);
-  await page.goto(url);
+  await page.reload();
   await started(page);
 }
 
@@ -137,8 +121,8 @@ test.describe('home screen for a visitor', () => {
     await expect(windowTitled(page, 'Login')).toBeVisible();
   });
 
-  test('offline: the same tiles and no welcome prompt', async ({ page, context, server, platform }) => {
-    await openAppOffline(page, context, `${server.url}/?platform=${platform}`);
+  test('offline: the same tiles and no welcome prompt', async ({ page, context, openApp }) => {
+    await startOffline(page, context, openApp);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     // Long enough for a prompt that was asked for to be on screen.
@@ -189,8 +173,8 @@ test.describe('home screen for a visitor', () => {
     openApp,
     context,
   }) => {
-    await installAppFiles(page);
     await openAsGuest(openApp);
+    await waitForInstalledApp(page);
     await goOffline(page, context);
     await tile(page, 'Buzz').click();
     const tapped = Date.now();
@@ -210,8 +194,8 @@ test.describe('home screen for a visitor', () => {
     openApp,
     context,
   }) => {
-    await installAppFiles(page);
     await openAsGuest(openApp);
+    await waitForInstalledApp(page);
     await goOffline(page, context);
     await navButton(page, 'Member Login').click();
     await press(page, 'Cannot Connect', 'OK');
