@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -111,6 +112,7 @@ test.describe('home screen for a visitor', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -238,6 +240,7 @@ test.describe('home screen for a member', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('member.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     await tile(page, 'Reserve').click();
     await expect(windowTitled(page, 'Reservations')).toBeVisible();
   });
