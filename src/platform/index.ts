@@ -7,6 +7,7 @@ import { loadSecureStore } from './secureStore.ts';
 import { loadSettings } from './settings.ts';
 import { loadSqlite } from './sqlite.ts';
 
+export { installAppFiles } from './appFiles.ts';
 export {
   type Contact,
   type ContactAddress,

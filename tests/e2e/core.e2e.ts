@@ -180,4 +180,44 @@ test.describe('window manager', () => {
     expect(third - second).toBeGreaterThan(220);
     expect(consoleErrors).toEqual([]);
   });
+
+  test("the browser's Back closes the top dialog, then the top window, and never leaves home", async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    await answerWelcomeAsGuest(page);
+    const address = page.url();
+    const windowNumbered = (number: number) => page.locator(`.zel-window[aria-label="Window ${number}"]`);
+    await openWindowFromHome(page, 'Window 1', 'views/test/plain');
+    await expect(windowNumbered(1).getByText('Window 1 is open')).toBeVisible();
+    await windowNumbered(1).getByRole('button', { name: 'Next' }).click();
+    await expect(windowNumbered(2).getByText('Window 2 is open')).toBeVisible();
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as {
+        zel: { window: { alert(title: string, message: string, buttons: string[]): void } };
+      };
+      zel.window.alert('Still here', 'Back closes this first.', ['OK']);
+    });
+    const alert = page.getByRole('alertdialog', { name: 'Still here' });
+    await expect(alert).toBeVisible();
+
+    await page.goBack();
+    await expect(alert).toBeHidden();
+    await expect(windowNumbered(2)).toBeVisible();
+    await page.goBack();
+    await expect(windowNumbered(2)).toHaveCount(0);
+    await expect(windowNumbered(1).getByText('Window 1 is open')).toBeVisible();
+    await page.goBack();
+    await expect(windowNumbered(1)).toHaveCount(0);
+    await expect(homeWindow(page)).toBeVisible();
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { zelBackGuard?: boolean } | null)?.zelBackGuard))
+      .toBe(true);
+    await expect(homeWindow(page)).toBeVisible();
+    expect(page.url()).toBe(address);
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -1,4 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
@@ -71,33 +73,12 @@ async function openAsGuest(openApp: (query?: string) => Promise<Page>): Promise<
   return page;
 }
 
-/**
- * On a handset the app's own files are installed, so they load offline; the browser would fetch
- * each window's script from the stand-in. They are handed over past the browser's network, while
- * everything else (the web services) meets the handset's network as it is.
- */
-async function installAppFiles(page: Page): Promise<void> {
-  await page.route(
-    (url) => !url.pathname.startsWith('/Services/'),
-    async (route) => {
-      const answer = await fetch(route.request().url());
-      // fetch hands over the body decoded, so it no longer has the encoding or length it was sent with.
-      const headers = Object.fromEntries(
-        [...answer.headers].filter(([name]) => name !== 'content-encoding' && name !== 'content-length'),
-      );
-      await route.fulfill({
-        status: answer.status,
-        headers,
-        body: Buffer.from(await answer.arrayBuffer()),
-      });
-    },
-  );
-}
-
-async function openAppOffline(page: Page, context: BrowserContext, url: string): Promise<void> {
-  await installAppFiles(page);
+/** A start with the handset offline, after a first start online has installed the app's files. */
+async function startOffline(page: Page, context: BrowserContext, openApp: (query?: string) => Promise<Page>) {
+  await openAsGuest(openApp);
+  await waitForInstalledApp(page);
   await context.setOffline(true);
-  await page.goto(url);
+  await page.reload();
   await started(page);
 }
 
@@ -138,6 +119,7 @@ test.describe('home screen for a visitor', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -172,8 +154,8 @@ test.describe('home screen for a visitor', () => {
     await expect(windowTitled(page, 'Login')).toBeVisible();
   });
 
-  test('offline: the same tiles and no welcome prompt', async ({ page, context, server, platform }) => {
-    await openAppOffline(page, context, `${server.url}/?platform=${platform}`);
+  test('offline: the same tiles and no welcome prompt', async ({ page, context, openApp }) => {
+    await startOffline(page, context, openApp);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     // Long enough for a prompt that was asked for to be on screen.
@@ -239,8 +221,8 @@ test.describe('home screen for a visitor', () => {
     openApp,
     context,
   }) => {
-    await installAppFiles(page);
     await openAsGuest(openApp);
+    await waitForInstalledApp(page);
     await goOffline(page, context);
     await tile(page, 'Buzz').click();
     const alert = alertWith(page, 'Cannot Connect');
@@ -259,8 +241,8 @@ test.describe('home screen for a visitor', () => {
     openApp,
     context,
   }) => {
-    await installAppFiles(page);
     await openAsGuest(openApp);
+    await waitForInstalledApp(page);
     await goOffline(page, context);
     await navButton(page, 'Member Login').click();
     await press(page, 'Cannot Connect', 'OK');
@@ -303,6 +285,7 @@ test.describe('home screen for a member', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('member.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     await tile(page, 'Reserve').click();
     await expect(windowTitled(page, 'Reservations')).toBeVisible();
   });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 import {
   listedClubs as clubsOf,
   expectNearestFirst,
@@ -41,6 +43,13 @@ test.describe('Search window', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectFooterTabsLaidOutAndReadable(searchWindow(page), [
+      'Clubs',
+      'Classes',
+      'Amenities',
+      'Leagues',
+    ]);
+    await expectNoCriticalViolations(page);
 
     await page.reload();
     await openSearch(page, openApp);

@@ -125,7 +125,8 @@ export function readComingHolidays(zel: Zel, clubID: string): HolidayEntry[] {
 }
 
 export interface ClassItem {
-  ClassID: string;
+  /** As the club database holds it, a number. */
+  ClassID: number;
   Name: string;
   Description?: string;
 }
@@ -133,7 +134,7 @@ export interface ClassItem {
 export interface ClassScheduleEntry {
   DayID: number;
   Start: string;
-  ClassID?: string;
+  ClassID?: number;
   Name?: string;
 }
 
@@ -145,7 +146,7 @@ export function readClubClasses(zel: Zel, clubID: string): ClassItem[] {
        JOIN Class c ON c.CLASSES_ID = s.CLASSES_ID WHERE s.CLUB_ID = ? ORDER BY c.NAME`,
       [clubID],
     )
-    .map((row) => ({ ClassID: text(row.ClassID), Name: text(row.Name) }));
+    .map((row) => ({ ClassID: Number(row.ClassID), Name: text(row.Name) }));
 }
 
 /** The club's week of class starts, by weekday, then start time. */
@@ -160,7 +161,7 @@ export function readClubTimetable(zel: Zel, clubID: string): ClassScheduleEntry[
       [clubID],
     )
     .map((row) => ({
-      ClassID: text(row.ClassID),
+      ClassID: Number(row.ClassID),
       Name: text(row.Name),
       DayID: Number(row.DayID),
       Start: text(row.Start),
@@ -176,7 +177,7 @@ export function readClassDetails(zel: Zel, clubID: string, classID: string) {
   const item: ClassItem | undefined =
     row.ClassID === undefined
       ? undefined
-      : { ClassID: text(row.ClassID), Name: text(row.Name), Description: text(row.Description) };
+      : { ClassID: Number(row.ClassID), Name: text(row.Name), Description: text(row.Description) };
   const starts = zel.data
     .clubSet(
       `SELECT s.DAY_ID - 1 AS DayID, ${timeText('t.Time')} AS Start FROM ClassSchedule s

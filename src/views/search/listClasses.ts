@@ -51,7 +51,7 @@ export default function (frame: Frame) {
       const row = new TableViewRow({
         hasChild: true,
         layout: 'vertical',
-        payload: { classID: item.ClassID, name: item.Name },
+        payload: { classID: String(item.ClassID), name: item.Name },
       });
       row.add(
         new Label({
