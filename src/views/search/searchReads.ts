@@ -21,7 +21,11 @@ export function readFilteredClasses(zel: Zel, ids: readonly string[]): ClassItem
        WHERE s.CLUB_ID IN (?) ORDER BY c.NAME`,
       [ids],
     )
-    .map((row) => ({ ClassID: Number(row.ClassID), Name: text(row.Name), Description: text(row.Description) }));
+    .map((row) => ({
+      ClassID: Number(row.ClassID),
+      Name: text(row.Name),
+      Description: text(row.Description),
+    }));
 }
 
 /** The class's weekly starts at the clubs, with each club's name, by day, then start time. */
