@@ -8,6 +8,12 @@ import { loadSettings } from './settings.ts';
 import { loadSqlite } from './sqlite.ts';
 
 export {
+  type CalendarEvent,
+  type CalendarReminder,
+  calendar,
+  type HandsetCalendar,
+} from './calendar.ts';
+export {
   type Contact,
   type ContactAddress,
   type ContactPhone,
@@ -15,7 +21,7 @@ export {
   contactName,
   contacts,
 } from './contacts.ts';
-export { type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
+export { availableMemory, type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
 export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
 export { geocoder, type Place } from './geocoder.ts';
