@@ -17,8 +17,8 @@ afterEach(() => vi.useRealTimers());
 afterAll(() => shell().unmount());
 
 function button(pickerWin: PickerWindow, title: string): HTMLElement {
-  const found = [...pickerWin.win.element.querySelectorAll<HTMLElement>('ion-button')].find(
-    (element) => element.textContent?.startsWith(title),
+  const found = [...pickerWin.win.element.querySelectorAll<HTMLElement>('ion-button')].find((element) =>
+    element.textContent?.startsWith(title),
   );
   if (!found) throw new Error(`no ${title} button`);
   return found;
