@@ -330,6 +330,40 @@ export function createData(zel: Zel) {
     workoutRow: rowOf('workout'),
     workoutSet: setOf('workout'),
 
+    /**
+     * Runs the writes of `work` (made through this module) as one transaction of `workout`: they
+     * are all kept, or none when `work` reports a failed write or throws. Gives whether they were.
+     * `work` must not wait on anything: the transaction ends when it returns.
+     */
+    workoutTransaction(work: () => boolean): boolean {
+      const db = getDB('workout');
+      if (!db) return false;
+      try {
+        db.execute('BEGIN');
+      } catch (error) {
+        logError(error);
+        return false;
+      }
+      let kept = false;
+      try {
+        kept = work();
+      } catch (error) {
+        logError(error);
+      }
+      try {
+        db.execute(kept ? 'COMMIT' : 'ROLLBACK');
+        return kept;
+      } catch (error) {
+        logError(error);
+        try {
+          db.execute('ROLLBACK');
+        } catch {
+          // Nothing left open to undo.
+        }
+        return false;
+      }
+    },
+
     /** Runs a writing statement on `workout`; the rows it changed. */
     workoutNonQuery(sql: string, params: readonly DbParam[] = []): number {
       return executeNonQuery(getDB('workout'), sql, params);

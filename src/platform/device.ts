@@ -44,3 +44,11 @@ export async function loadDevice(
     timezoneOffsetMinutes: new Date().getTimezoneOffset(),
   };
 }
+
+/** The script heap still free, in bytes, where the browser tells it (Chromium); else "unknown". */
+export function availableMemory(): number | 'unknown' {
+  const memory = (
+    performance as Performance & { memory?: { jsHeapSizeLimit: number; usedJSHeapSize: number } }
+  ).memory;
+  return memory ? memory.jsHeapSizeLimit - memory.usedJSHeapSize : 'unknown';
+}

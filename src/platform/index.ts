@@ -9,6 +9,12 @@ import { loadSqlite } from './sqlite.ts';
 
 export { installAppFiles } from './appFiles.ts';
 export {
+  type CalendarEvent,
+  type CalendarReminder,
+  calendar,
+  type HandsetCalendar,
+} from './calendar.ts';
+export {
   type Contact,
   type ContactAddress,
   type ContactPhone,
@@ -16,7 +22,7 @@ export {
   contactName,
   contacts,
 } from './contacts.ts';
-export { type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
+export { availableMemory, type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
 export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
 export { geocoder, type Place } from './geocoder.ts';

@@ -8,12 +8,22 @@ function text(parts: unknown[]): string {
     .join(' ');
 }
 
+function write(level: 'info' | 'warn' | 'error', parts: unknown[]): void {
+  const line = text(parts);
+  kept.push(line);
+  if (kept.length > keep) kept.shift();
+  console[level](line);
+}
+
 export const log = {
   info(...parts: unknown[]): void {
-    const line = text(parts);
-    kept.push(line);
-    if (kept.length > keep) kept.shift();
-    console.info(line);
+    write('info', parts);
+  },
+  warn(...parts: unknown[]): void {
+    write('warn', parts);
+  },
+  error(...parts: unknown[]): void {
+    write('error', parts);
   },
   /** The lines logged since start (or the last `clear`), oldest first. */
   lines(): readonly string[] {

@@ -162,6 +162,7 @@ export class Picker extends View {
     const datetime = document.createElement('ion-datetime');
     datetime.presentation = this.kind === 'dateTime' ? 'date-time' : this.kind === 'time' ? 'time' : 'date';
     datetime.preferWheel = true;
+    if (this.kind === 'time') datetime.hourCycle = 'h12';
     datetime.value = toLocalIso(this.moment);
     if (this.earliest) datetime.min = toLocalIso(this.earliest);
     if (this.latest) datetime.max = toLocalIso(this.latest);

@@ -13,6 +13,7 @@ export interface TextEntryOptions extends ViewOptions {
   returnKeyType?: ReturnKeyType;
   maxLength?: number;
   enabled?: boolean;
+  editable?: boolean;
   borderStyle?: BorderStyle;
   color?: string;
   font?: Font;
@@ -97,6 +98,14 @@ export class TextEntry<E extends EntryElement> extends View {
 
   set maxLength(length: number) {
     this.entry.maxlength = length;
+  }
+
+  /** A field that is not editable still takes the focus and taps, but no typing and no keyboard. */
+  get editable(): boolean {
+    return !this.entry.readonly;
+  }
+  set editable(editable: boolean) {
+    this.entry.readonly = !editable;
   }
 
   get enabled(): boolean {

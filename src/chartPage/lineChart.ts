@@ -1,0 +1,63 @@
+import {
+  CategoryScale,
+  Chart,
+  type ChartDataset,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Title,
+} from 'chart.js';
+
+/** What the app's chart page hands the drawer, as the JSON data block `#chart-data`. */
+interface ChartPageData {
+  title: string;
+  labels: string[];
+  series: Array<{ label: string; values: Array<number | null>; colour?: string; dashed?: boolean }>;
+  yMin?: number;
+  yMax?: number;
+  width: number;
+  height: number;
+}
+
+const lineColours = ['#1F3D79', '#e4572e', '#3fae49'];
+
+function readData(): ChartPageData | undefined {
+  const text = document.getElementById('chart-data')?.textContent;
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as ChartPageData;
+  } catch {
+    return undefined;
+  }
+}
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Title);
+
+const canvas = document.getElementById('chart');
+const data = readData();
+if (canvas instanceof HTMLCanvasElement && data) {
+  canvas.setAttribute('aria-label', data.title);
+  const datasets: ChartDataset<'line'>[] = data.series.map((series, index) => ({
+    label: series.label,
+    data: series.values,
+    borderColor: series.colour ?? lineColours[index % lineColours.length],
+    backgroundColor: series.colour ?? lineColours[index % lineColours.length],
+    borderDash: series.dashed ? [6, 4] : [],
+    pointRadius: series.dashed ? 0 : 2,
+    // A day without a value is a gap in the line.
+    spanGaps: false,
+  }));
+  new Chart(canvas, {
+    type: 'line',
+    data: { labels: data.labels, datasets },
+    options: {
+      responsive: false,
+      animation: false,
+      plugins: { title: { display: data.title !== '', text: data.title } },
+      scales: { y: { min: data.yMin, max: data.yMax } },
+    },
+  });
+  // The page tells its web view once the chart is on its canvas.
+  parent.postMessage({ chartDrawn: true }, '*');
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ageOn,
+  birthdayDate,
+  bmiText,
+  feetAndInches,
+  heartRateRange,
+  isLaterDay,
+  rmrText,
+  zoneRanges,
+} from './bodyStats.ts';
+
+describe('the worked-out body figures', () => {
+  it.each([
+    ['180 lb, 70 in, 35, male', { weight: 180, height: 70, age: 35, gender: 'M' }, '25.82', '1759 Cal'],
+    ['the same, female', { weight: 180, height: 70, age: 35, gender: 'F' }, '25.82', '1593 Cal'],
+    [
+      'any gender other than F counts as male',
+      { weight: 180, height: 70, age: 35, gender: 'X' },
+      '25.82',
+      '1759 Cal',
+    ],
+    ['age 0 gives no rate', { weight: 180, height: 70, age: 0, gender: 'M' }, '25.82', '----'],
+    ['no gender gives no rate', { weight: 180, height: 70, age: 35 }, '25.82', '----'],
+    ['no weight', { weight: 0, height: 70, age: 35, gender: 'M' }, '----', '----'],
+    ['no height', { weight: 180, height: 0, age: 35, gender: 'M' }, '----', '----'],
+  ])('%s', (_case, figures, bmi, rmr) => {
+    expect(bmiText(figures)).toBe(bmi);
+    expect(rmrText(figures)).toBe(rmr);
+  });
+
+  it.each([
+    [35, '128-146'],
+    [60, '116-133'],
+    [0, '134-153'],
+  ])('the target range at age %i is %s', (age, range) => {
+    expect(heartRateRange(age, 0.7, 0.8)).toBe(range);
+  });
+
+  it.each([
+    ['35', ['109-128', '128-146', '146-164', '164-182']],
+    ['60', ['99-116', '116-133', '133-149', '149-166']],
+    ['0', ['114-134', '134-153', '153-172', '172-191']],
+    ['----', ['0', '0', '0', '0']],
+    ['', ['0', '0', '0', '0']],
+  ])('the four zones for the age text "%s"', (age, zones) => {
+    expect(zoneRanges(age)).toEqual(zones);
+  });
+
+  it.each([
+    [70, `5' 10"`],
+    [72, `6' 0"`],
+  ])('%i inches read %s', (inches, text) => {
+    expect(feetAndInches(inches)).toBe(text);
+  });
+});
+
+describe('birthdays', () => {
+  it('reads both stored forms as the same local day, and nothing else', () => {
+    expect(birthdayDate('1991/05/17')).toEqual(new Date(1991, 4, 17));
+    expect(birthdayDate('1991-05-17')).toEqual(new Date(1991, 4, 17));
+    for (const text of ['1991/02/30', '17/05/1991', '', null]) expect(birthdayDate(text)).toBeUndefined();
+  });
+
+  it('counts a year less the day before the birthday', () => {
+    const birthday = new Date(1991, 4, 17);
+    expect(ageOn(birthday, new Date(2026, 4, 16))).toBe(34);
+    expect(ageOn(birthday, new Date(2026, 4, 17))).toBe(35);
+  });
+
+  it('takes today, late in the evening too, as not in the future; tomorrow is', () => {
+    const now = new Date(2026, 11, 30, 9, 0);
+    expect(isLaterDay(new Date(2026, 11, 30, 23, 59), now)).toBe(false);
+    expect(isLaterDay(new Date(2026, 11, 31, 0, 0), now)).toBe(true);
+  });
+});

@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, test } from './fixtures.ts';
+
+/** Starts the app signed out and online, where home always greets: answered as a guest. */
+async function startAsGuest(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await openApp();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  return page;
+}
+
+function windowTitled(page: Page, title: string): Locator {
+  return page.locator(`.zel-window[aria-label="${title}"]`).last();
+}
+
+function pickerWindow(page: Page): Locator {
+  return page.locator('.zel-window.zel-nav-hidden').filter({ hasText: 'Select your' }).last();
+}
+
+/** A field of the form by its hint; the picker fields take taps, not typing. */
+function field(track: Locator, name: string): Locator {
+  return track.locator(`input[aria-label="${name}"]`);
+}
+
+function tab(track: Locator, platform: string, name: string): Locator {
+  return platform === 'iphone'
+    ? track.locator('ion-segment-button', { hasText: name })
+    : track.getByText(name, { exact: true });
+}
+
+async function openTrack(page: Page): Promise<Locator> {
+  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
+  const track = windowTitled(page, 'Track');
+  await expect(track).toBeVisible();
+  return track;
+}
+
+test.describe('Track window', () => {
+  test('the first-run form through its pickers, then the Progress tab with the worked-out values', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    let track = await openTrack(page);
+    await expect(track).toContainText(
+      'In order to track & analyze your fitness the following information is required.',
+    );
+    await expectNoCriticalViolations(page);
+
+    await field(track, 'Gender').click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Gender' }).click();
+    await expect(field(track, 'Gender')).toHaveValue('Male');
+
+    await field(track, 'Age').click();
+    await pickerWindow(page).getByRole('button', { name: '1991', exact: true }).click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Birthday' }).click();
+    await expect(field(track, 'Age')).toHaveValue('35');
+
+    await field(track, 'Height').click();
+    await pickerWindow(page).getByRole('button', { name: "5'", exact: true }).click();
+    await pickerWindow(page).getByRole('button', { name: '10"', exact: true }).click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Height' }).click();
+    await expect(field(track, 'Height')).toHaveValue(`5' 10"`);
+
+    await field(track, 'Weight').fill('180');
+    await field(track, 'Weight').press('Enter');
+    await page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Saved' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+
+    // A reload keeps what was saved, and the window opens on its tabs from then on.
+    await page.reload();
+    await expect(page.locator('#handset[data-ready="true"]')).toBeAttached();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+    track = await openTrack(page);
+    await tab(track, platform, 'Progress').click();
+    const progress = track.locator('ion-list');
+    const value = (rowType: string) => progress.locator(`[data-row-type="${rowType}"]`);
+    const row = (rowType: string) =>
+      progress.locator('ion-item.zel-row').filter({ has: page.locator(`[data-row-type="${rowType}"]`) });
+    await expect(value('Weight')).toHaveText('180 lbs');
+    await expect(value('BMI')).toHaveText('25.82');
+    await expect(value('RMR')).toHaveText('1759 Cal');
+    await expect(value('THR')).toHaveText('128-146 BPM');
+    await expect(value('Age')).toHaveText('35');
+    await expect(value('Height')).toHaveText(`5' 10"`);
+    await expect(value('Gender')).toHaveText('Male');
+    await expect(value('Neck')).toHaveText('----');
+    await expectNoCriticalViolations(page);
+
+    await row('Gender').click();
+    await pickerWindow(page).getByRole('button', { name: 'Female', exact: true }).click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Gender' }).click();
+    await expect(value('Gender')).toHaveText('Female');
+    await expect(value('RMR')).toHaveText('1593 Cal');
+
+    await row('THR').click();
+    const zones = windowTitled(page, 'THR');
+    await expect(zones).toContainText('Heart Rate Zones');
+    for (const range of ['109-128 BPM', '128-146 BPM', '146-164 BPM', '164-182 BPM'])
+      await expect(zones.getByText(range, { exact: true })).toBeVisible();
+    await expectNoCriticalViolations(page);
+  });
+});
