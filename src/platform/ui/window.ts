@@ -14,6 +14,8 @@ export interface WindowOptions extends ViewOptions {
   barColor?: string;
   /** iPhone: the title in large type under the navigation bar, as on a list's first screen. */
   largeTitle?: boolean;
+  /** iPhone: whether a swipe from the left edge closes the window (true unless set). */
+  swipeBack?: boolean;
 }
 
 /** What a window needs of the navigation stack that holds it (a tab's). */
@@ -74,6 +76,8 @@ export class Window extends View implements Screen {
   private softInput: SoftInputMode = 'default';
   private readonly closeHooks: Array<() => void> = [];
   private largeTitleBar: HTMLIonToolbarElement | undefined;
+  /** Read by the navigation stack each time the window comes to the top of it. */
+  swipeBack = true;
 
   constructor(options: WindowOptions = {}) {
     const parts = buildParts();
@@ -263,7 +267,11 @@ export class Window extends View implements Screen {
   }
 
   private applyNavBar(): void {
-    if (this.backButton) this.backButton.hidden = this.leftButton !== null;
+    if (!this.backButton) return;
+    const hidden = this.leftButton !== null;
+    this.backButton.hidden = hidden;
+    // Ionic's own style shows a back button whatever its hidden attribute says.
+    this.backButton.style.display = hidden ? 'none' : '';
   }
 
   /** Android's pan mode: the focused field is moved above the soft keyboard. */
