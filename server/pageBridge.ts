@@ -11,9 +11,18 @@ export const pageBridgePath = '/pages/bridge.js';
  */
 const bridgeScript = `(function () {
   var sendHtml = document.currentScript && document.currentScript.hasAttribute('data-send-html');
+  // The frame's history is shared with the app's, so the page counts its own depth in the
+  // frame's name, which the web view empties whenever it is sent to an address.
+  var named = /^zel-depth:(\\d+)$/.exec(window.name);
+  var navigation = performance.getEntriesByType('navigation')[0];
+  var kind = navigation ? navigation.type : 'navigate';
+  var depth = named ? Number(named[1]) : 0;
+  if (named && kind === 'navigate') depth += 1;
+  if (named && kind === 'back_forward') depth = Math.max(0, depth - 1);
+  window.name = 'zel-depth:' + depth;
   function tell(message) { parent.postMessage(message, '*'); }
   window.addEventListener('load', function () {
-    var message = { type: 'loaded', url: location.href, canGoBack: history.length > 1 };
+    var message = { type: 'loaded', url: location.href, canGoBack: depth > 0 };
     if (sendHtml) message.html = document.documentElement.outerHTML;
     tell(message);
   });
