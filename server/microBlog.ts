@@ -102,7 +102,7 @@ export function prepareMicroBlog(store: Store, env: NodeJS.ProcessEnv = process.
 export function microBlogListing(consumer: Consumer): string[] {
   return [
     `  micro-blog user "${demoMicroBlogUser.screenName}" password "${demoMicroBlogUser.password}"`,
-    `  app settings MicroBlogConsumerKey "${consumer.key}" and MicroBlogConsumerSecret "${consumer.secret}"`,
+    `  the app's micro-blog settings, set once in the browser console: zel.object.setString('MicroBlogConsumerKey', '${consumer.key}'); zel.object.setString('MicroBlogConsumerSecret', '${consumer.secret}')`,
   ];
 }
 
