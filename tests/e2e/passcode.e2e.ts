@@ -238,6 +238,46 @@ test.describe('passcode lock on iPhone', () => {
   });
 });
 
+test.describe('passcode lock on return to the app (iPhone)', () => {
+  test.skip(({ platform }) => platform !== 'iphone', 'the lock is an iPhone feature');
+
+  test('a verify screen open on return gives way to exactly one lock screen', async ({ openApp }) => {
+    const page = await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await openSettings(page);
+    await row(page, 'Settings', 'Passcode').click();
+    await expect(navButton(page, 'Passcode', 'Cancel')).toBeVisible();
+    await typeCode(page, '12');
+    // The app comes back to the foreground.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(navButton(page, 'Passcode', 'Cancel')).toHaveCount(0);
+    await expect(windowTitled(page, 'Passcode')).toHaveCount(1);
+    await expect(instruction(page)).toHaveText('Please enter your passcode');
+    await typeCode(page, '1234');
+    await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
+    await expect(row(page, 'Settings', 'Passcode')).toBeVisible();
+  });
+});
+
+test.describe('log-out from Settings', () => {
+  test('"Cancel" keeps the member; "Logout" removes the passcode with the rest and shows the visitor tiles', async ({
+    openApp,
+  }) => {
+    const page = await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await openSettings(page);
+    await row(page, 'Settings', 'Logout').click();
+    await press(page, 'Are you sure that you would like to logout of your ZeloraWeb account?', 'Cancel');
+    await expect(windowTitled(page, 'Settings')).toBeVisible();
+    await row(page, 'Settings', 'Logout').click();
+    await press(page, 'Are you sure that you would like to logout of your ZeloraWeb account?', 'Logout');
+    await expect(windowTitled(page, 'Settings')).toHaveCount(0);
+    await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+    await expect.poll(() => storedAtRest(page, 'Passcode')).toBe(false);
+    await expect.poll(() => storedAtRest(page, 'MemberAccount')).toBe(false);
+  });
+});
+
 test.describe('passcode settings on Android', () => {
   test.skip(({ platform }) => platform !== 'android', 'Android has no lock at start');
 
