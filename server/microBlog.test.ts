@@ -129,11 +129,29 @@ describe('the micro-blog stand-in', () => {
 
   it.each([
     ['a wrong consumer secret', { consumerSecret: 'guessed' }],
-    ['a time stamp 301 s old', { timestamp: Math.floor(Date.now() / 1000) - 301 }],
-    ['a time stamp 301 s ahead', { timestamp: Math.floor(Date.now() / 1000) + 301 }],
-  ])('refuses a request token signed with %s', async (_case, signing: Signing) => {
-    const answer = await signedPost('/oauth/request_token', { oauth_callback: 'oob' }, signing);
-    expect(answer.status).toBe(401);
+    ['a time stamp 301 s old', { timestampOffsetS: -301 }],
+    ['a time stamp 301 s ahead', { timestampOffsetS: 301 }],
+  ] as Array<[string, { consumerSecret?: string; timestampOffsetS?: number }]>)(
+    'refuses a request token signed with %s',
+    async (_case, { consumerSecret, timestampOffsetS }) => {
+      const timestamp =
+        timestampOffsetS === undefined ? undefined : Math.floor(Date.now() / 1000) + timestampOffsetS;
+      const answer = await signedPost(
+        '/oauth/request_token',
+        { oauth_callback: 'oob' },
+        { consumerSecret, timestamp },
+      );
+      expect(answer.status).toBe(401);
+    },
+  );
+
+  it('takes a time stamp 299 s off either way', async () => {
+    for (const offset of [-299, 299]) {
+      const timestamp = Math.floor(Date.now() / 1000) + offset;
+      expect(
+        (await signedPost('/oauth/request_token', { oauth_callback: 'oob' }, { timestamp })).status,
+      ).toBe(200);
+    }
   });
 
   it('refuses a nonce used before, but not one a forged request tried', async () => {
