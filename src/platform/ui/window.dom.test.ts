@@ -111,9 +111,27 @@ describe('the iPhone navigation stack', () => {
     const empty = new View();
     pushed.setLeftNavButton(empty);
     expect(back.hidden).toBe(true);
+    // Ionic's own style would show it whatever the attribute says.
+    expect(getComputedStyle(back).display).toBe('none');
     pushed.setLeftNavButton(null);
     expect(back.hidden).toBe(false);
+    expect(getComputedStyle(back).display).not.toBe('none');
     expect(empty.element.isConnected).toBe(false);
+  });
+
+  it('takes no edge swipe back while a window that refuses it is on top', async () => {
+    const { tab } = await homeInTab();
+    const nav = tab.element.querySelector('ion-nav') as HTMLIonNavElement;
+    const plain = new Window({ title: 'Settings' });
+    await tab.open(plain, { animated: false });
+    expect(nav.swipeGesture).toBe(true);
+    const lock = new Window({ title: 'Passcode', swipeBack: false });
+    await tab.open(lock, { animated: false });
+    expect(nav.swipeGesture).toBe(false);
+    const closed = nextEvent(lock, 'close');
+    await lock.close({ animated: false });
+    await closed;
+    expect(nav.swipeGesture).toBe(true);
   });
 
   it('the window beneath loses the focus while covered and regains it, and a modal covers the tab', async () => {
