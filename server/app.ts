@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
-import { type Consumer, microBlog, prepareMicroBlog } from './microBlog.ts';
+import { type Consumer, microBlog } from './microBlog.ts';
 import { pageBridge } from './pageBridge.ts';
 import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
@@ -29,6 +29,7 @@ export interface AppOptions {
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
+  /** The app the micro-blog stand-in knows; read from the store (or made) when absent. */
   microBlogConsumer?: Consumer;
 }
 
@@ -80,7 +81,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(privateServices(services), { prefix: '/Services/Private.svc' });
   await app.register(geocoder(places));
   await app.register(pageBridge);
-  await app.register(microBlog(options.store, microBlogSetup(options)));
+  await app.register(
+    microBlog(options.store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
+  );
   app.get('/ClubData.txt', async (_request, reply) => {
     const { file } = state.clubDirectory();
     if (!existsSync(file)) return reply.code(404).type('text/plain').send('Club directory not built');
@@ -112,13 +115,6 @@ function answerError(this: FastifyInstance, error: FastifyError, _request: unkno
     bodyFaults[error.code] ??
     (error instanceof SyntaxError ? bodyFaults.FST_ERR_CTP_INVALID_JSON_BODY : undefined);
   return reply.code(status).send(refusal(message ?? 'The request is not valid.'));
-}
-
-function microBlogSetup(options: AppOptions) {
-  return {
-    consumer: options.microBlogConsumer ?? prepareMicroBlog(options.store),
-    testRoutes: options.testSwitches,
-  };
 }
 
 export const defaultPublicDir = join(import.meta.dirname, '..', 'dist');

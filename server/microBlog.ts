@@ -196,14 +196,15 @@ function sendForm(reply: FastifyReply, values: Record<string, string>) {
 }
 
 export interface MicroBlogOptions {
-  consumer: Consumer;
+  /** As `prepareMicroBlog` gives it; prepared here when absent. */
+  consumer?: Consumer;
   /** Adds the route that lists posted statuses; only for servers started by tests. */
   testRoutes?: boolean;
   now?: () => number;
 }
 
 export function microBlog(store: Store, options: MicroBlogOptions) {
-  const { consumer } = options;
+  const consumer = options.consumer ?? prepareMicroBlog(store);
   const now = options.now ?? (() => Date.now());
   const tokenOf = store.prepare('SELECT * FROM MicroBlogToken WHERE Token = ?');
   const useNonce = store.prepare(
