@@ -238,6 +238,113 @@ test.describe('passcode lock on iPhone', () => {
   });
 });
 
+/**
+ * Notes, on the page's clock, each request to take a window off the iPhone navigation stack, each
+ * request to go home and each alert asked for.
+ */
+async function watchClosings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: Array<[string, number]> = [];
+    (globalThis as unknown as { closings: typeof seen }).closings = seen;
+    const nav = document.querySelector('ion-nav') as
+      | (HTMLElement & Record<'pop' | 'removeIndex', (...args: unknown[]) => Promise<boolean>>)
+      | null;
+    for (const method of ['pop', 'removeIndex'] as const) {
+      const original = nav?.[method].bind(nav);
+      if (nav && original) {
+        nav[method] = (...args) => {
+          seen.push(['stack', Date.now()]);
+          return original(...args);
+        };
+      }
+    }
+    const { zel } = globalThis as unknown as {
+      zel: {
+        window: {
+          alert: (...args: unknown[]) => void;
+          goHome: (...args: unknown[]) => void;
+        };
+      };
+    };
+    const { alert, goHome } = zel.window;
+    zel.window.alert = (...args) => {
+      seen.push(['alert', Date.now()]);
+      alert(...args);
+    };
+    zel.window.goHome = (...args) => {
+      seen.push(['home', Date.now()]);
+      goHome(...args);
+    };
+  });
+}
+
+/** What was noted after `since` (page clock milliseconds), each as its kind and delay. */
+function closingsAfter(page: Page, since: number): Promise<Array<[string, number]>> {
+  return page.evaluate(
+    (from) =>
+      (globalThis as unknown as { closings: Array<[string, number]> }).closings
+        .filter(([, at]) => at > from)
+        .map(([kind, at]) => [kind, at - from] as [string, number]),
+    since,
+  );
+}
+
+/** Stops the page's clock a moment ahead and gives the time it stands at. */
+async function pauseClock(page: Page): Promise<number> {
+  const at = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(at);
+  return at;
+}
+
+test.describe('passcode timings', () => {
+  test('verify: the screen starts to close 600 ms after the right code, not at 599 ms', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    test.skip(platform !== 'iphone', 'watched on the iPhone navigation stack');
+    await page.clock.install();
+    await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await openSettings(page);
+    await row(page, 'Settings', 'Passcode').click();
+    await expect(page.locator('input[aria-label="Passcode"]')).toBeFocused();
+    await watchClosings(page);
+    const typedAt = await pauseClock(page);
+    await page.keyboard.type('1234');
+    await page.clock.runFor(599);
+    expect(await closingsAfter(page, typedAt)).toEqual([]);
+    await page.clock.runFor(1);
+    expect(await closingsAfter(page, typedAt)).toEqual([['stack', 600]]);
+    await page.clock.resume();
+    await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
+  });
+
+  test('"Turn Passcode Off" goes home 800 ms after its alert, not at 799 ms', async ({ page, openApp }) => {
+    await page.clock.install();
+    await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await openPasscodeSettings(page, '1234');
+    await watchClosings(page);
+    const pausedAt = await pauseClock(page);
+    await row(page, 'Passcode Settings', 'Turn Passcode Off').click();
+    await page.clock.runFor(10);
+    const [alerted] = await closingsAfter(page, pausedAt - 1);
+    expect(alerted?.[0]).toBe('alert');
+    const tappedAt = pausedAt - 1 + (alerted?.[1] ?? 0);
+    await page.clock.runFor(tappedAt + 799 - (pausedAt + 10));
+    expect((await closingsAfter(page, tappedAt)).filter(([kind]) => kind === 'home')).toEqual([]);
+    await page.clock.runFor(1);
+    expect((await closingsAfter(page, tappedAt)).filter(([kind]) => kind === 'home')).toEqual([
+      ['home', 800],
+    ]);
+    await page.clock.resume();
+    await expect(windowTitled(page, 'Passcode Settings')).toHaveCount(0);
+    await expect(windowTitled(page, 'Settings')).toHaveCount(0);
+    await press(page, 'Passcode has been disabled.');
+  });
+});
+
 test.describe('passcode lock on return to the app (iPhone)', () => {
   test.skip(({ platform }) => platform !== 'iphone', 'the lock is an iPhone feature');
 
