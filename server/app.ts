@@ -11,6 +11,8 @@ import Fastify, {
 import { appFiles, compressedCopy } from './appFiles.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
+import { type Consumer, microBlog } from './microBlog.ts';
+import { pageBridge } from './pageBridge.ts';
 import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
@@ -36,6 +38,8 @@ export interface AppOptions {
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
   limits?: ServiceLimits;
+  /** The app the micro-blog stand-in knows; read from the store (or made) when absent. */
+  microBlogConsumer?: Consumer;
 }
 
 export const maxBodyBytes = 64 * 1024;
@@ -78,6 +82,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicServices(services), { prefix: '/Services/Public.svc' });
   await app.register(privateServices(services), { prefix: '/Services/Private.svc' });
   await app.register(geocoder(places));
+  await app.register(pageBridge);
+  await app.register(
+    microBlog(options.store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
+  );
   app.get('/ClubData.txt', async (request, reply) => {
     const { file } = state.clubDirectory();
     if (!existsSync(file)) return reply.code(404).send(refusal('The club directory is not built.'));

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir } from './app.ts';
+import { type Consumer, microBlogListing, prepareMicroBlog } from './microBlog.ts';
 import { isLogLevel, type LogLevel, type LogStream, logLevels } from './requestLog.ts';
 import { demoListing } from './seed.ts';
 import type { ServiceLimits } from './services.ts';
@@ -28,6 +29,8 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** The app the micro-blog stand-in knows, whose key and secret the app's settings name. */
+  microBlogConsumer: Consumer;
   close(): Promise<void>;
 }
 
@@ -35,8 +38,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zelora-'));
   const publicDir = options.publicDir ?? defaultPublicDir;
   const store = openStore(dataDir);
+  const microBlogConsumer = prepareMicroBlog(store);
   const app = await buildApp({
     store,
+    microBlogConsumer,
     publicDir,
     clubDataFile: options.clubDataFile ?? join(publicDir, 'data', 'club.db'),
     postalFile: options.postalFile ?? join(publicDir, 'data', 'postal.db'),
@@ -58,6 +63,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url: `http://${host}:${port}`,
     dataDir,
+    microBlogConsumer,
     async close() {
       await app.close();
       store.close();
@@ -91,6 +97,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   );
   console.log('Demo key tags (last name / ZIP or postal code / e-mail on file):');
   for (const line of demoListing()) console.log(line);
+  for (const line of microBlogListing(server.microBlogConsumer)) console.log(line);
   console.log(
     `E-mails the services would send (activation codes, reminders): npx tsx server/showOutbox.ts --data-dir ${server.dataDir}`,
   );

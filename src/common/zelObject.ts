@@ -1,5 +1,5 @@
 /**
- * The settings store as the app sees it: any value stored as JSON text, the two secret keys kept in
+ * The settings store as the app sees it: any value stored as JSON text, the secret keys kept in
  * the secure store instead, new row ids, and a few small tests on values. Use the plain text and
  * number members here rather than the handset's settings, so a secret key can never land in plain
  * settings by mistake.
@@ -11,7 +11,12 @@ import type { Zel } from './zel.ts';
  * Keys whose values are credentials, or half of them (the e-mail sign-in's device token becomes the
  * member's user name); they live only in the secure store.
  */
-const secureKeys: ReadonlySet<string> = new Set(['MemberAccount', 'Passcode', 'DeviceToken']);
+const secureKeys: ReadonlySet<string> = new Set([
+  'MemberAccount',
+  'Passcode',
+  'DeviceToken',
+  'MicroBlogConsumerSecret',
+]);
 
 /** A record the synchronisation columns can be stamped on. */
 export interface SyncRecord {

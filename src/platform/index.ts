@@ -31,6 +31,7 @@ export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './htt
 export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
 export { log } from './log.ts';
 export { network } from './network.ts';
+export { OAuthClient, type OAuthPair } from './oauth.ts';
 export { openUrl } from './openUrl.ts';
 export { secureStore } from './secureStore.ts';
 export { settings } from './settings.ts';

@@ -43,7 +43,7 @@
  * - `ScrollView`, `ScrollableView` (`views`, `currentPage`, `showPagingControl`; 'scrollend'),
  *   `CoverFlowView` (`images`, `selected`; 'click' { index }).
  * - `WebView` (`url` or `html`, sandboxed; `back`, `reload`, `postMessage`; 'load', 'error',
- *   'message'), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
+ *   'message', and 'pageload', 'pageloading' from pages that take part in its protocol), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
  *   `selectAnnotation`, `userLocation`; 'click' { annotation, clicksource }, 'regionchanged')
  *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, rightButton, payload }).
  * - `shake` (`on(listener)` from the motion sensor) and `orientation` (`current`,
@@ -117,5 +117,5 @@ export {
   View,
   type ViewOptions,
 } from './view.ts';
-export { WebView, type WebViewOptions } from './webView.ts';
+export { type PageLoad, WebView, type WebViewOptions } from './webView.ts';
 export { type SoftInputMode, Window, type WindowOptions, type WindowState } from './window.ts';

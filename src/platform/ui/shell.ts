@@ -145,6 +145,11 @@ export class Shell {
     if (modes.length > 0 && before !== this.current) this.setOrientation(before);
   }
 
+  /** Whether a dialog, sheet or busy overlay is up, so a screen should not take the focus from it. */
+  get overlayShown(): boolean {
+    return topOverlay(this.app) !== undefined;
+  }
+
   onOrientationChange(listener: (orientation: Orientation) => void): () => void {
     this.orientationListeners.add(listener);
     return () => this.orientationListeners.delete(listener);

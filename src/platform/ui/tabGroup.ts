@@ -59,6 +59,7 @@ export class Tab extends View implements WindowHost {
     this.orientationBefore.set(win, shell().adoptOrientation(win.orientationModes));
     this.pushed.push(win);
     this.watchPage(win);
+    this.applySwipeBack();
     await this.nav.push(win.element as unknown as NavComponent, undefined, {
       animated: options.animated !== false,
     });
@@ -123,7 +124,13 @@ export class Tab extends View implements WindowHost {
     const before = this.orientationBefore.get(win);
     this.orientationBefore.delete(win);
     if (before) shell().restoreOrientation(win.orientationModes, before);
+    this.applySwipeBack();
     win.removed();
+  }
+
+  /** The edge swipe pops the top window only where that window allows it (never a lock screen). */
+  private applySwipeBack(): void {
+    this.nav.swipeGesture = this.stack.at(-1)?.swipeBack !== false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { mountShell } from './shell.ts';
 import type { UiEvent } from './view.ts';
 import { WebView } from './webView.ts';
@@ -50,4 +50,47 @@ it('loads, reports a missing page, and goes back to the page before', async () =
   expect((await loaded).url).toBe('about:srcdoc');
   expect(web.canGoBack).toBe(false);
   expect((web.element as HTMLIFrameElement).srcdoc).toBe('<p>first</p>');
+});
+
+describe('the page protocol', () => {
+  const serverUrl = inject('serverUrl');
+  const standInPage = `${serverUrl}/oauth/authorize?oauth_token=unknown`;
+
+  it('hears a stand-in page report its load with its text, and nothing from elsewhere', async () => {
+    const web = await webViewOnScreen();
+    const heard: UiEvent[] = [];
+    web.addEventListener('pageload', (event) => heard.push(event));
+    const loaded = next(web, 'pageload');
+    web.url = standInPage;
+    const report = await loaded;
+    expect(report.url).toBe(standInPage);
+    expect(report.canGoBack).toBe(false);
+    expect(String(report.html)).toContain('This authorisation request is not valid any more.');
+
+    // The app's own window, not the view's frame.
+    window.postMessage({ type: 'loaded', url: standInPage, canGoBack: true, html: 'forged' }, '*');
+    const raw = next(web, 'message');
+    web.html = `<script>parent.postMessage({ type: 'loaded', url: ${JSON.stringify(standInPage)}, canGoBack: true, html: 'forged' }, '*');</script>`;
+    await raw;
+    expect(heard).toHaveLength(1);
+    expect(web.canGoBack).toBe(true);
+  });
+
+  it('does not hear its own frame name an address on another origin than the one it was sent to', async () => {
+    const web = await webViewOnScreen();
+    const heard: UiEvent[] = [];
+    web.addEventListener('pageload', (event) => heard.push(event));
+    const loaded = next(web, 'pageload');
+    web.url = standInPage;
+    await loaded;
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'loaded', url: 'https://elsewhere.example/', canGoBack: true },
+        origin: 'null',
+        source: (web.element as HTMLIFrameElement).contentWindow,
+      }),
+    );
+    expect(heard).toHaveLength(1);
+    expect(web.canGoBack).toBe(false);
+  });
 });

@@ -11,17 +11,51 @@ export interface WebViewOptions extends ViewOptions {
  */
 const SANDBOX = 'allow-scripts allow-forms';
 
+/** How a sandboxed page's messages name their origin: it has none of its own. */
+const sandboxedOrigin = 'null';
+
 type Page = { kind: 'url'; url: string } | { kind: 'html'; html: string };
+
+/** What a page that takes part in the protocol reports when it has loaded. */
+export interface PageLoad {
+  url: string;
+  canGoBack: boolean;
+  html?: string;
+}
+
+function pageLoadOf(data: unknown): PageLoad | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url, canGoBack, html } = data as Record<string, unknown>;
+  if (type !== 'loaded' || typeof url !== 'string' || typeof canGoBack !== 'boolean') return undefined;
+  if (html !== undefined && typeof html !== 'string') return undefined;
+  return html === undefined ? { url, canGoBack } : { url, canGoBack, html };
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * A web page inside a screen: an address or HTML text. 'load' fires when a page has loaded,
  * 'error' ({ message }) when an address cannot be fetched, 'message' ({ data }) for what the
  * page posts to its parent. `back()` returns to the page shown before.
+ *
+ * A sandboxed page of another origin cannot be looked into, so pages at an address take part
+ * in a small protocol instead: on each load they post { type: 'loaded', url, canGoBack, html? },
+ * which fires 'pageload' with that record; on leaving they post { type: 'loading' }, which fires
+ * 'pageloading'; and they step back in their own history when sent { type: 'back' }. Such a
+ * message counts only when it comes from this view's own frame, from a sandboxed page, and names
+ * an address on the origin the view was sent to; a page elsewhere still shows but is not heard.
  */
 export class WebView extends View {
   private readonly frame: HTMLIFrameElement;
   private readonly history: Page[] = [];
   private loadToken = 0;
+  private pageCanGoBack = false;
 
   constructor(options: WebViewOptions = {}) {
     const frame = document.createElement('iframe');
@@ -38,7 +72,9 @@ export class WebView extends View {
     });
     this.listen(window, 'message', (event) => {
       const message = event as MessageEvent;
-      if (message.source === frame.contentWindow) this.fireEvent('message', { data: message.data });
+      if (message.source !== frame.contentWindow) return;
+      this.fireEvent('message', { data: message.data });
+      if (message.origin === sandboxedOrigin) this.hearPage(message.data);
     });
     this.set(options);
   }
@@ -56,11 +92,15 @@ export class WebView extends View {
   }
 
   get canGoBack(): boolean {
-    return this.history.length > 1;
+    return this.pageCanGoBack || this.history.length > 1;
   }
 
   back(): void {
-    if (!this.canGoBack) return;
+    if (this.pageCanGoBack) {
+      this.postMessage({ type: 'back' });
+      return;
+    }
+    if (this.history.length <= 1) return;
     this.history.pop();
     this.display(this.history.at(-1) as Page);
   }
@@ -81,6 +121,19 @@ export class WebView extends View {
     this.frame.contentWindow?.postMessage(data, '*');
   }
 
+  private hearPage(data: unknown): void {
+    const page = this.history.at(-1);
+    if (page?.kind !== 'url') return;
+    const loaded = pageLoadOf(data);
+    if (loaded) {
+      if (originOf(loaded.url) !== originOf(page.url)) return;
+      this.pageCanGoBack = loaded.canGoBack;
+      this.fireEvent('pageload', { ...loaded });
+    } else if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'loading') {
+      this.fireEvent('pageloading');
+    }
+  }
+
   private go(page: Page): void {
     this.history.push(page);
     this.display(page);
@@ -88,12 +141,15 @@ export class WebView extends View {
 
   private display(page: Page): void {
     const token = ++this.loadToken;
+    this.pageCanGoBack = false;
     if (page.kind === 'html') {
       this.frame.removeAttribute('src');
       this.frame.srcdoc = page.html;
       return;
     }
     this.frame.removeAttribute('srcdoc');
+    // A page that takes part counts its history from here.
+    this.frame.name = '';
     this.frame.src = page.url;
     void this.check(page.url, token);
   }

@@ -120,6 +120,21 @@ describe('the iPhone navigation stack', () => {
     expect(cancel.element.isConnected).toBe(false);
   });
 
+  it('takes no edge swipe back while a window that refuses it is on top', async () => {
+    const { tab } = await homeInTab();
+    const nav = tab.element.querySelector('ion-nav') as HTMLIonNavElement;
+    const plain = new Window({ title: 'Settings' });
+    await tab.open(plain, { animated: false });
+    expect(nav.swipeGesture).toBe(true);
+    const lock = new Window({ title: 'Passcode', swipeBack: false });
+    await tab.open(lock, { animated: false });
+    expect(nav.swipeGesture).toBe(false);
+    const closed = nextEvent(lock, 'close');
+    await lock.close({ animated: false });
+    await closed;
+    expect(nav.swipeGesture).toBe(true);
+  });
+
   it('the window beneath loses the focus while covered and regains it, and a modal covers the tab', async () => {
     const { home, tab } = await homeInTab();
     const seen: string[] = [];

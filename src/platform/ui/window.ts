@@ -14,6 +14,8 @@ export interface WindowOptions extends ViewOptions {
   barColor?: string;
   /** iPhone: the title in large type under the navigation bar, as on a list's first screen. */
   largeTitle?: boolean;
+  /** iPhone: whether a swipe from the left edge closes the window (true unless set). */
+  swipeBack?: boolean;
 }
 
 /** What a window needs of the navigation stack that holds it (a tab's). */
@@ -74,6 +76,8 @@ export class Window extends View implements Screen {
   private softInput: SoftInputMode = 'default';
   private readonly closeHooks: Array<() => void> = [];
   private largeTitleBar: HTMLIonToolbarElement | undefined;
+  /** Read by the navigation stack each time the window comes to the top of it. */
+  swipeBack = true;
 
   constructor(options: WindowOptions = {}) {
     const parts = buildParts();

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Where pages of the stand-in load the script that talks to the app's web view. */
+export const pageBridgePath = '/pages/bridge.js';
+
+/**
+ * The page's side of the web view's message protocol: the page reports each load (its address,
+ * whether it can go back and, when its script tag asks with `data-send-html`, its HTML) and each
+ * departure, and steps back in its own history when the web view asks. A separate file, so a
+ * page needs no inline script.
+ */
+const bridgeScript = `(function () {
+  var sendHtml = document.currentScript && document.currentScript.hasAttribute('data-send-html');
+  // The frame's history is shared with the app's, so the page counts its own depth in the
+  // frame's name, which the web view empties whenever it is sent to an address.
+  var named = /^zel-depth:(\\d+)$/.exec(window.name);
+  var navigation = performance.getEntriesByType('navigation')[0];
+  var kind = navigation ? navigation.type : 'navigate';
+  var depth = named ? Number(named[1]) : 0;
+  if (named && kind === 'navigate') depth += 1;
+  if (named && kind === 'back_forward') depth = Math.max(0, depth - 1);
+  window.name = 'zel-depth:' + depth;
+  function tell(message) { parent.postMessage(message, '*'); }
+  window.addEventListener('load', function () {
+    var message = { type: 'loaded', url: location.href, canGoBack: depth > 0 };
+    if (sendHtml) message.html = document.documentElement.outerHTML;
+    tell(message);
+  });
+  window.addEventListener('pagehide', function () { tell({ type: 'loading' }); });
+  window.addEventListener('message', function (event) {
+    if (event.source === parent && event.data && event.data.type === 'back') history.back();
+  });
+})();
+`;
+
+/** The script tag a stand-in page includes to take part in the protocol. */
+export function pageBridgeTag(sendHtml: boolean): string {
+  return `<script src="${pageBridgePath}"${sendHtml ? ' data-send-html' : ''}></script>`;
+}
+
+export async function pageBridge(app: FastifyInstance): Promise<void> {
+  app.get(pageBridgePath, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(bridgeScript),
+  );
+}

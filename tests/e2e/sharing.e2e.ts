@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../../server/index.ts';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, test } from './fixtures.ts';
+
+const jordan = { Username: 'jordan', Password: 'Squat2026' };
+const microBlogUser = { username: 'zelorafan', password: 'Tweet2026!' };
+const services = ['Facebook', 'Flickr', 'Picasa', 'Tumblr', 'Twitpic', 'Twitter'];
+
+interface AppZel {
+  object: { save(key: string, value: unknown): void; setString(key: string, text: string): void };
+  window: { fire(name: string): void };
+}
+
+function windowTitled(page: Page, title: string) {
+  return page.locator(`.zel-window[aria-label="${title}"]`);
+}
+
+function row(page: Page, title: string, text: string) {
+  return windowTitled(page, title).locator('ion-item.zel-row', { hasText: text });
+}
+
+function alertWith(page: Page, text: string) {
+  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
+}
+
+async function press(page: Page, alertText: string, button = 'OK'): Promise<void> {
+  const alert = alertWith(page, alertText);
+  await alert.locator('button.alert-button', { hasText: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function statuses(server: RunningServer): Promise<Array<{ screenName: string; text: string }>> {
+  return (await fetch(`${server.url}/test/microblog/statuses`)).json();
+}
+
+/** A signed-in member whose app names the stand-in's consumer, on the Sharing Settings window. */
+async function openSharing(
+  openApp: () => Promise<Page>,
+  consumer: { key: string; secret: string },
+): Promise<Page> {
+  const page = await openApp();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached({ timeout: 30_000 });
+  await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+  await page.evaluate(
+    ([account, app]) => {
+      const { zel } = globalThis as unknown as { zel: AppZel };
+      zel.object.save('MemberAccount', account);
+      zel.object.setString('MicroBlogConsumerKey', app.key);
+      zel.object.setString('MicroBlogConsumerSecret', app.secret);
+      zel.window.fire('authenticationChange');
+    },
+    [jordan, consumer] as const,
+  );
+  await windowTitled(page, 'Home').locator('ion-button', { hasText: 'Settings' }).click();
+  await row(page, 'Settings', 'Sharing').click();
+  await expect(row(page, 'Sharing Settings', 'Twitter')).toBeVisible();
+  return page;
+}
+
+function authorisationPage(page: Page) {
+  return page.frameLocator('.zel-window[aria-label="Twitter"] iframe.zel-web-view');
+}
+
+test.describe('sharing to the micro-blog', () => {
+  test("the first tap signs in and allows on the service's pages, then posts; the next posts at once", async ({
+    openApp,
+    server,
+    consoleErrors,
+  }) => {
+    const lines: string[] = [];
+    const page = await openSharing(openApp, server.microBlogConsumer);
+    page.on('console', (message) => lines.push(message.text()));
+    const rows = await windowTitled(page, 'Sharing Settings')
+      .locator('ion-item.zel-row')
+      .evaluateAll((items) => items.map((item) => item.textContent?.trim() ?? ''));
+    expect(rows).toEqual(services.map((service) => `${service}Sign in`));
+    await expectNoCriticalViolations(page);
+    const before = (await statuses(server)).length;
+
+    // A second tap while the first one's flow runs starts nothing more.
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    await row(page, 'Sharing Settings', 'Twitter').click({ force: true });
+    const signIn = authorisationPage(page);
+    await signIn.getByLabel('Username').fill(microBlogUser.username);
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(1);
+    await expectNoCriticalViolations(page);
+    await signIn.getByLabel('Password').fill(microBlogUser.password);
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await signIn.getByRole('button', { name: 'Allow' }).click();
+
+    await expect(alertWith(page, 'Published.')).toBeVisible();
+    await expect(alertWith(page, 'Published.').locator('.alert-title')).toHaveText('Twitter');
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
+    await press(page, 'Published.');
+    const posted = await statuses(server);
+    expect(posted).toHaveLength(before + 1);
+    expect(posted.at(-1)).toMatchObject({ screenName: 'zelorafan' });
+
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    await press(page, 'Published.');
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
+    expect(await statuses(server)).toHaveLength(before + 2);
+    expect(lines.filter((line) => /oauth_(token|verifier|pin)|\b\d{7}\b/.test(line))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a request token refused (a wrong consumer secret) says "Not published." and opens no page', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openSharing(openApp, { key: server.microBlogConsumer.key, secret: 'not the secret' });
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    await expect(alertWith(page, 'Not published.').locator('.alert-title')).toHaveText('Twitter');
+    await press(page, 'Not published.');
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
+  });
+
+  test('offline: the connection alert and nothing sent', async ({ openApp, server, context }) => {
+    const page = await openSharing(openApp, server.microBlogConsumer);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/oauth/')) sent.push(request.url());
+    });
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    await expect(
+      alertWith(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.'),
+    ).toBeVisible();
+    await press(page, 'You must connect to a Wi-Fi or cellular data network');
+    expect(sent).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('"(X)" on the authorisation page ends the flow: nothing posted, nothing kept', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openSharing(openApp, server.microBlogConsumer);
+    const before = (await statuses(server)).length;
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    await expect(authorisationPage(page).getByLabel('Username')).toBeVisible();
+    await windowTitled(page, 'Twitter').getByRole('button', { name: 'Close' }).click();
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
+    // A new flow starts from the sign-in page again: no access pair was kept.
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    await expect(authorisationPage(page).getByLabel('Username')).toBeVisible();
+    expect(await statuses(server)).toHaveLength(before);
+  });
+});
