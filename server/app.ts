@@ -1,10 +1,13 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { capConnectionsPerClient } from './connections.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
+import { type Limits, Stopped } from './limits.ts';
 import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
@@ -27,6 +30,7 @@ export interface AppOptions {
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
+  limits: Limits;
 }
 
 export interface LogStream {
@@ -45,17 +49,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         }
       : false,
     bodyLimit: maxBodyBytes,
+    // A request that never ends would hold its connection, and a file handle, for ever.
+    requestTimeout: options.limits.requestTimeoutMs,
+    connectionTimeout: options.limits.idleTimeoutMs,
+    http: { headersTimeout: options.limits.requestTimeoutMs, connectionsCheckingInterval: 1000 },
     // A browser keeps its connections open; closing must not wait on them.
     forceCloseConnections: true,
     // Faults found before routing, such as a broken percent escape in the path.
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).send(refusal('The request address is not valid.')),
   });
+  capConnectionsPerClient(app.server, options.limits.connectionsPerClient);
   app.setErrorHandler(answerError);
+  await app.register(rateLimit, { global: false });
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
-  const services = createServices(options.store, state);
+  const services = createServices(options.store, state, options.limits);
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 
@@ -98,6 +108,11 @@ const bodyFaults: Record<string, string> = {
 
 /** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
 function answerError(this: FastifyInstance, error: FastifyError, _request: unknown, reply: FastifyReply) {
+  if (error instanceof Stopped)
+    return reply
+      .code(error.status)
+      .header('Retry-After', String(error.retryAfterSeconds))
+      .send(refusal(error.message));
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     this.log.error(error);

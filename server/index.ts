@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir, type LogStream } from './app.ts';
+import { defaultLimits, type Limits, limitsFromEnvironment } from './limits.ts';
 import { demoListing } from './seed.ts';
 import { openStore } from './store.ts';
 
@@ -18,6 +19,8 @@ export interface ServerOptions {
   /** Where request lines go when logged; standard output when absent. */
   logStream?: LogStream;
   testSwitches?: boolean;
+  /** Limits that differ from the defaults. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -38,6 +41,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logRequests: options.logRequests,
     logStream: options.logStream,
     testSwitches: options.testSwitches,
+    limits: { ...defaultLimits, ...options.limits },
   });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
@@ -63,6 +67,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     port: Number(process.env.PORT ?? 8080),
     dataDir: argValue('--data-dir') ?? process.env.DATA_DIR ?? join(process.cwd(), '.data'),
     logRequests: true,
+    limits: limitsFromEnvironment(process.env),
   });
   console.log(
     `Zelora Fitness Mobile is running. Open ${server.url}/ (add ?platform=android for the Android look)`,

@@ -34,7 +34,7 @@ export function privateServices(services: Services) {
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
-    return given && credentials.memberFor(given.username, given.password);
+    return given && credentials.memberFor(given.username, given.password, request.ip);
   }
 
   return serviceGroup({

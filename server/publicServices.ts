@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
 import { refusal } from './envelope.ts';
+import { Stopped } from './limits.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 
@@ -40,6 +41,20 @@ export const messages = {
   commentsMissing: 'Please enter your comments.',
   noClubDirectory: 'The club directory is not available.',
 } as const;
+
+/** The operations that tell something of a member, counted per client so key tags cannot be tried in bulk. */
+const memberLookups = [
+  'GetAccountSummary',
+  'AuthenticateAccount',
+  'CreateAccount',
+  'ResetAccount',
+  'SendEmailForTokenActivation',
+] as const;
+
+export function tooManyRequestsMessage(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return `Too many requests. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
+}
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -84,16 +99,28 @@ export function publicServices(services: Services) {
     const password = request.Password.trim();
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
-    if (credentials.usernameTaken(username, member.ID)) return refusal(messages.usernameTaken);
-    if (!(await credentials.setWebAccount(member.ID, username, password)))
-      return refusal(messages.usernameTaken);
+    const hash = await credentials.hashPassword(password);
     const email = request.Email.trim();
-    if (!member.Email && emailPattern.test(email)) members.setEmail(member.ID, email);
-    return { Success: true };
+    // Checked again after the hash: another call for this key tag may have saved meanwhile.
+    const outcome = store.transaction(() => {
+      const saved = credentials.saveWebAccount(member.ID, username, hash, reset ? 'reset' : 'create');
+      if (saved === 'saved' && emailPattern.test(email)) members.setEmailIfNone(member.ID, email);
+      return saved;
+    })();
+    return outcome === 'saved' ? { Success: true } : refusal(messages[outcome]);
   }
 
   return serviceGroup({
     name: 'Public.svc',
+    limited: {
+      operations: memberLookups,
+      perClient: {
+        max: services.limits.lookupsPerClient,
+        timeWindow: services.limits.lookupWindowMs,
+        errorResponseBuilder: (_request, context) =>
+          new Stopped(429, tooManyRequestsMessage(context.ttl), Math.ceil(context.ttl / 1000)),
+      },
+    },
     operations: {
       VersionCheck: operation(noValue, () => {
         const newest = state.newestVersion();
@@ -110,9 +137,15 @@ export function publicServices(services: Services) {
         return summary ? { Success: true, Value: summary } : refusal(messages.unknownKeyTag);
       }),
 
-      AuthenticateAccount: operation(credentialsSchema, async ({ value }) => {
-        const memberId = await credentials.memberFor(value.Username.trim(), value.Password.trim());
-        return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
+      AuthenticateAccount: operation(credentialsSchema, async ({ value, address }) => {
+        try {
+          const memberId = await credentials.memberFor(value.Username.trim(), value.Password.trim(), address);
+          return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
+        } catch (error) {
+          // The sign-in window shows a refusal's message; a busy server stays a transport failure.
+          if (error instanceof Stopped && error.status === 429) return refusal(error.message);
+          throw error;
+        }
       }),
 
       CreateAccount: operation(setupSchema, ({ value }) => setUpAccount(value, false)),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ClientInfo, ServiceResponse } from '../src/common/wire.ts';
 import { type RunningServer, type ServerOptions, startServer } from './index.ts';
+import { testLimits } from './limits.ts';
 
 export const androidClient: ClientInfo = {
   Version: '2.12',
@@ -36,6 +37,7 @@ export async function startTestServer(options: ServerOptions = {}) {
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'zelora-test-')),
     testSwitches: true,
+    limits: testLimits,
     ...options,
   });
 
