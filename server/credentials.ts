@@ -58,20 +58,9 @@ export class Credentials {
     // A member's own signed-in handset is remembered and passes, even while guessers are stopped.
     const known = this.passed.get(digest);
     if (known !== undefined) return known;
-    const waitMs = this.failedChecks.admit(username, client);
-    if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
-    const account = this.store
-      .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
-      .get(username) as WebAccountRow | undefined;
-    const token = account ? undefined : this.tokenRow(username);
-    // The attempt limit guards a code until it is used; an activated token is guarded by the failures above.
-    const usableToken = token && (token.ActivatedAt !== null || token.FailedAttempts < maxCodeAttempts);
     const changesBefore = this.changes;
-    const good = await this.gate.run(() =>
-      account
-        ? verifySecret(password, account.PasswordHash)
-        : verifySecret(password.toUpperCase(), usableToken ? token.CodeHash : undefined),
-    );
+    // Counted once it has a turn, so a check the full hashing refuses costs the member nothing.
+    const { account, token, good } = await this.gate.run(() => this.check(username, password, client));
     const memberId = account?.MemberID ?? token?.MemberID;
     if (!good || memberId === undefined) {
       if (token && token.ActivatedAt === null)
@@ -87,6 +76,22 @@ export class Credentials {
         .run(new Date().toISOString(), username);
     if (this.changes === changesBefore) this.remember(digest, memberId);
     return memberId;
+  }
+
+  /** One hash, against the web account's password, the token's code, or a decoy when neither. */
+  private async check(username: string, password: string, client: string) {
+    const waitMs = this.failedChecks.admit(username, client);
+    if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
+    const account = this.store
+      .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
+      .get(username) as WebAccountRow | undefined;
+    const token = account ? undefined : this.tokenRow(username);
+    // The attempt limit guards a code until it is used; an activated token is guarded by the failures above.
+    const usableToken = token && (token.ActivatedAt !== null || token.FailedAttempts < maxCodeAttempts);
+    const good = account
+      ? await verifySecret(password, account.PasswordHash)
+      : await verifySecret(password.toUpperCase(), usableToken ? token.CodeHash : undefined);
+    return { account, token, good };
   }
 
   /** The stored form of a new password, made under the same cap as every other hash. */

@@ -15,7 +15,7 @@ export class FailedChecks {
   constructor(
     private readonly store: Store,
     private readonly limits: Limits,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Counts a check and answers 0, or answers the milliseconds to wait and counts nothing. */

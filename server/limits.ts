@@ -17,10 +17,8 @@ export interface Limits {
   hashesInFlight: number;
   /** Hashes that may wait for a turn; beyond them a check is refused at once. */
   hashesWaiting: number;
-  /** Time to receive a whole request, headers and body. */
+  /** Time to receive a whole request, headers and body; also the longest a connection may stay silent. */
   requestTimeoutMs: number;
-  /** Time a connection may stay silent. */
-  idleTimeoutMs: number;
   /** Open connections from one client address. */
   connectionsPerClient: number;
 }
@@ -29,12 +27,11 @@ export const defaultLimits: Limits = {
   failuresPerAccount: 10,
   failuresPerClient: 30,
   failureWindowMs: 15 * 60_000,
-  lookupsPerClient: 30,
+  lookupsPerClient: 60,
   lookupWindowMs: 60_000,
   hashesInFlight: 2,
   hashesWaiting: 8,
   requestTimeoutMs: 10_000,
-  idleTimeoutMs: 60_000,
   connectionsPerClient: 32,
 };
 
@@ -57,7 +54,6 @@ export const limitVariables: Record<keyof Limits, string> = {
   hashesInFlight: 'LIMIT_HASHES_IN_FLIGHT',
   hashesWaiting: 'LIMIT_HASHES_WAITING',
   requestTimeoutMs: 'LIMIT_REQUEST_TIMEOUT_MS',
-  idleTimeoutMs: 'LIMIT_IDLE_TIMEOUT_MS',
   connectionsPerClient: 'LIMIT_CONNECTIONS_PER_CLIENT',
 };
 
