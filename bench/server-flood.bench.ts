@@ -1,0 +1,164 @@
+/**
+ * p99 of GET /index.html while 300 connections send wrong Basic credentials, against its p99 with
+ * no flood, in one run on loopback. The per-client limits are lifted so the flood looks like one
+ * from many addresses and only the cap on hashing stands in its way; the same flood against a
+ * server whose hashing is uncapped shows what the cap prevents, and a flood of health checks what
+ * any flood of that size costs. The server runs in a worker thread:
+ * its own event loop, but the process's one thread pool, which its hashes and file reads share.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { startServer } from '../server/index.ts';
+import type { Limits } from '../server/limits.ts';
+import { basic, envelope } from '../server/testing.ts';
+
+const floodConnections = 300;
+/** Requests each flooding connection sends at most. */
+const floodRequestsEach = 20;
+const fileRequests = 300;
+const fileInFlight = 2;
+const liftedPerClient: Partial<Limits> = {
+  failuresPerAccount: 1_000_000,
+  failuresPerClient: 1_000_000,
+  lookupsPerClient: 1_000_000,
+  connectionsPerClient: 10_000,
+};
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))];
+}
+const p99 = (values: number[]) => percentile(values, 0.99);
+const p50 = (values: number[]) => percentile(values, 0.5);
+
+/** Latencies of `count` GETs of `path`, `fileInFlight` at a time; a failed one counts as its time to fail. */
+async function fileLatencies(url: string, path: string, count: number): Promise<number[]> {
+  const latencies: number[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < count) {
+      next++;
+      const started = performance.now();
+      try {
+        const response = await fetch(`${url}${path}`);
+        await response.arrayBuffer();
+        if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+      } catch {
+        failedFiles++;
+      }
+      latencies.push(performance.now() - started);
+    }
+  };
+  await Promise.all(Array.from({ length: fileInFlight }, worker));
+  return latencies;
+}
+let failedFiles = 0;
+
+type Flood = 'wrong credentials' | 'health checks';
+
+/** Floods until `done` resolves or each connection has sent its share; counts the answers by status. */
+async function flood(url: string, kind: Flood, done: Promise<unknown>): Promise<Map<number, number>> {
+  let over = false;
+  void done.then(() => {
+    over = true;
+  });
+  const statuses = new Map<number, number>();
+  const floodFrom = async (n: number) => {
+    for (let i = 0; i < floodRequestsEach && !over; i++) {
+      const response =
+        kind === 'health checks'
+          ? await fetch(`${url}/health`)
+          : await fetch(`${url}/Services/Private.svc/GetCustomer`, {
+              method: 'POST',
+              headers: {
+                'Content-Type': 'application/json',
+                Authorization: basic(`guess${n}-${i}`, 'wrong'),
+              },
+              body: envelope(),
+            });
+      await response.arrayBuffer();
+      statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+    }
+  };
+  // A connection the server drops (a request that waited out its time-out) ends that flooder.
+  const connection = (n: number) => floodFrom(n).catch(() => statuses.set(0, (statuses.get(0) ?? 0) + 1));
+  await Promise.all(Array.from({ length: floodConnections }, (_, n) => connection(n)));
+  return statuses;
+}
+
+/** A server with these limits in a worker thread; resolves with its address and a way to stop it. */
+async function serverInWorker(limits: Partial<Limits>): Promise<{ url: string; stop: () => Promise<void> }> {
+  // The worker registers tsx itself: Node 20 does not pass a loader given by --import to workers.
+  const entry = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+  const worker = new Worker(entry, { eval: true, workerData: { ...liftedPerClient, ...limits } });
+  const url = await new Promise<string>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  return {
+    url,
+    stop: async () => {
+      const exited = new Promise((resolve) => worker.once('exit', resolve));
+      worker.postMessage('stop');
+      await exited;
+    },
+  };
+}
+
+async function measure(label: string, kind: Flood, limits: Partial<Limits>, requests: number) {
+  const server = await serverInWorker(limits);
+  failedFiles = 0;
+  try {
+    await fileLatencies(server.url, '/index.html', 50);
+    const quietLatencies = await fileLatencies(server.url, '/index.html', requests);
+    const quiet = p99(quietLatencies);
+    const measured = fileLatencies(server.url, '/index.html', requests);
+    const answers = flood(server.url, kind, measured);
+    const floodLatencies = await measured;
+    const flooded = p99(floodLatencies);
+    const statuses = [...(await answers)]
+      .map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`)
+      .join(', ');
+    const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
+    console.log(`  ${label}`);
+    console.log(
+      `    /index.html p99, no flood   ${ms(quiet)}   (${requests} requests, p50 ${ms(p50(quietLatencies))})`,
+    );
+    console.log(
+      `    /index.html p99, flood      ${ms(flooded)}   (${(flooded / quiet).toFixed(1)} × no flood, p50 ${ms(p50(floodLatencies))}; ${failedFiles} failed)`,
+    );
+    console.log(`    flood answers               ${statuses}`);
+  } finally {
+    await server.stop();
+  }
+}
+
+if (isMainThread) {
+  console.log(
+    `${floodConnections} connections of wrong Basic credentials (at most ${floodRequestsEach} each), ${fileInFlight} file requests in flight, loopback`,
+  );
+  await measure(
+    'hashing capped (normal limits: 2 in flight, 8 waiting)',
+    'wrong credentials',
+    {},
+    fileRequests,
+  );
+  // What any flood of this size costs: the same connections asking for the cheapest route.
+  await measure('the same flood of health checks instead', 'health checks', {}, fileRequests);
+  await measure(
+    'hashing uncapped (as without the cap)',
+    'wrong credentials',
+    { hashesInFlight: 10_000, hashesWaiting: 0 },
+    20,
+  );
+} else {
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'zelora-bench-')),
+    limits: workerData as Partial<Limits>,
+  });
+  parentPort?.once('message', () => void server.close().then(() => process.exit(0)));
+  parentPort?.postMessage(server.url);
+}
