@@ -62,12 +62,22 @@ function argValue(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
+/** The limits the environment sets; a wrong one ends the start with one line that names it. */
+function limitsOrExit(): Partial<Limits> {
+  try {
+    return limitsFromEnvironment(process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const server = await startServer({
     port: Number(process.env.PORT ?? 8080),
     dataDir: argValue('--data-dir') ?? process.env.DATA_DIR ?? join(process.cwd(), '.data'),
     logRequests: true,
-    limits: limitsFromEnvironment(process.env),
+    limits: limitsOrExit(),
   });
   console.log(
     `Zelora Fitness Mobile is running. Open ${server.url}/ (add ?platform=android for the Android look)`,

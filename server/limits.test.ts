@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { limitsFromEnvironment } from './limits.ts';
 import { messages } from './publicServices.ts';
 import { basic, envelope, startTestServer, type TestServer } from './testing.ts';
 
@@ -255,4 +256,22 @@ describe('connections', () => {
       clearInterval(trickle);
     }
   }, 20_000);
+});
+
+describe('limits from the environment', () => {
+  it('take the whole numbers set and leave the rest to the defaults', () => {
+    expect(
+      limitsFromEnvironment({
+        LIMIT_FAILURES_PER_ACCOUNT: '3',
+        LIMIT_LOOKUP_WINDOW_MS: '5000',
+        LIMIT_HASHES_WAITING: '',
+      }),
+    ).toEqual({ failuresPerAccount: 3, lookupWindowMs: 5000 });
+  });
+
+  it.each(['0', '-1', '2.5', 'ten', '1e400'])('refuse %j, naming the setting', (value) => {
+    expect(() => limitsFromEnvironment({ LIMIT_CONNECTIONS_PER_CLIENT: value })).toThrow(
+      `LIMIT_CONNECTIONS_PER_CLIENT must be a whole number above 0, not "${value}".`,
+    );
+  });
 });
