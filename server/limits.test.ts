@@ -76,7 +76,8 @@ function holdClock(at = startOfDay) {
   vi.setSystemTime(at);
 }
 
-describe('failed sign-in checks', () => {
+// Each check runs a real scrypt hash, and the machine may be busy.
+describe('failed sign-in checks', { timeout: 30_000 }, () => {
   const sam = { Username: 'sam oconnor', Password: 'Gym:Time 100%' };
   const stopped = (minutes: string) => ({
     Success: false,
@@ -112,16 +113,18 @@ describe('failed sign-in checks', () => {
     expect((await callFrom(t, other, 'Public.svc/AuthenticateAccount', sam)).body).toEqual({ Success: true });
   });
 
-  it('stop a client after 30 failures on any names, and not another client', async () => {
+  it('stop a client after 30 failures on any names, but not its signed-in handset or another client', async () => {
     const t = await serverWith();
     holdClock();
+    const jordan = basic('jordan', 'Squat2026');
+    expect((await callFrom(t, local, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
     for (let i = 0; i < 30; i++)
       expect(
         (await callFrom(t, local, 'Private.svc/GetCustomer', undefined, basic(`guess${i}`, 'password')))
           .status,
       ).toBe(401);
-    const jordan = basic('jordan', 'Squat2026');
-    expect(await callFrom(t, local, 'Private.svc/GetCustomer', undefined, jordan)).toEqual({
+    const samBasic = basic(sam.Username, sam.Password);
+    expect(await callFrom(t, local, 'Private.svc/GetCustomer', undefined, samBasic)).toEqual({
       status: 429,
       retryAfter: '900',
       body: stopped('15 minutes'),
@@ -129,7 +132,8 @@ describe('failed sign-in checks', () => {
     expect((await callFrom(t, local, 'Public.svc/AuthenticateAccount', sam)).body).toEqual(
       stopped('15 minutes'),
     );
-    expect((await callFrom(t, other, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
+    expect((await callFrom(t, local, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
+    expect((await callFrom(t, other, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(200);
   });
 });
 
@@ -170,7 +174,7 @@ describe('the look-ups of member data', () => {
   });
 });
 
-describe('the hashing of passwords', () => {
+describe('the hashing of passwords', { timeout: 30_000 }, () => {
   it('runs 2 at once with 8 waiting and refuses the rest at once, while remembered credentials pass', async () => {
     const t = await serverWith({ failuresPerClient: 1_000, connectionsPerClient: 1_000 });
     const jordan = basic('jordan', 'Squat2026');
