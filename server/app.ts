@@ -110,6 +110,7 @@ const bodyFaults: Record<string, string> = {
 
 /** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
 function answerError(this: FastifyInstance, error: FastifyError, _request: unknown, reply: FastifyReply) {
+  // 429 or 503 rather than 401 for a stopped check: the app signs the member out on 401 alone.
   if (error instanceof Stopped)
     return reply
       .code(error.status)

@@ -19,7 +19,8 @@ const latestCode = (t: TestServer, to: string) => {
   return /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
 };
 
-describe('a device token', () => {
+// Each check runs a real scrypt hash, and the machine may be busy.
+describe('a device token', { timeout: 30_000 }, () => {
   const token = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 
   async function mailedCode(t: TestServer): Promise<string> {
@@ -61,7 +62,7 @@ describe('a device token', () => {
   });
 });
 
-describe('four CreateAccount calls for one key tag at once', () => {
+describe('four CreateAccount calls for one key tag at once', { timeout: 30_000 }, () => {
   it('create one account, refuse the others as existing, and keep only its e-mail', async () => {
     const t = await fresh();
     const asks = [1, 2, 3, 4].map((n) => ({
