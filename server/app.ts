@@ -51,7 +51,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: maxBodyBytes,
     // A request that never ends would hold its connection, and a file handle, for ever.
     requestTimeout: options.limits.requestTimeoutMs,
-    connectionTimeout: options.limits.requestTimeoutMs,
+    connectionTimeout: options.limits.idleTimeoutMs,
     // Node's own keep-alive, which clients read from the Keep-Alive header, ends before the silence limit.
     keepAliveTimeout: 5000,
     http: { headersTimeout: options.limits.requestTimeoutMs, connectionsCheckingInterval: 1000 },

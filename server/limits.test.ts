@@ -242,9 +242,15 @@ describe('connections', () => {
     });
     for (const socket of [...sockets, fromOther]) socket.destroy();
   });
+});
 
-  it('end a request whose body never ends after 10 seconds, even one trickling in', async () => {
-    const t = await serverWith();
+// Real time passes in these; they wait side by side, each closing its own server.
+describe.concurrent('time-outs', () => {
+  it('end a request whose body never ends after 10 seconds, even one trickling in', async ({
+    onTestFinished,
+  }) => {
+    const t = await startTestServer({ limits: {} });
+    onTestFinished(() => t.close());
     const socket = await open(t);
     const closed = untilClosed(socket);
     const started = performance.now();
@@ -260,6 +266,28 @@ describe('connections', () => {
       clearInterval(trickle);
     }
   }, 20_000);
+
+  it('close a silent connection after 30 seconds, even while its answer is still being made', async ({
+    onTestFinished,
+  }) => {
+    const t = await startTestServer({ limits: {} });
+    onTestFinished(() => t.close());
+    await t.switchOn({
+      switch: 'fault',
+      endpoint: 'Public.svc/VersionCheck',
+      fault: 'slow',
+      delayMs: 31_000,
+    });
+    const socket = await open(t);
+    const closed = untilClosed(socket);
+    const body = envelope();
+    const started = performance.now();
+    socket.write(
+      `POST /Services/Public.svc/VersionCheck HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    expect(await closed).toBe('');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(30_000);
+  }, 45_000);
 });
 
 describe('limits from the environment', () => {

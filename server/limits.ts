@@ -17,8 +17,10 @@ export interface Limits {
   hashesInFlight: number;
   /** Hashes that may wait for a turn; beyond them a check is refused at once. */
   hashesWaiting: number;
-  /** Time to receive a whole request, headers and body; also the longest a connection may stay silent. */
+  /** Time to receive a whole request, headers and body. */
   requestTimeoutMs: number;
+  /** The longest a connection may stay silent both ways, as when a client stops reading an answer. */
+  idleTimeoutMs: number;
   /** Open connections from one client address. */
   connectionsPerClient: number;
 }
@@ -32,6 +34,7 @@ export const defaultLimits: Limits = {
   hashesInFlight: 2,
   hashesWaiting: 8,
   requestTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
   connectionsPerClient: 32,
 };
 
@@ -42,6 +45,8 @@ export const testLimits: Partial<Limits> = {
   lookupsPerClient: 100_000,
   hashesWaiting: 1_000,
   connectionsPerClient: 1_000,
+  // The slow-answer switch holds an answer back for up to 300 s.
+  idleTimeoutMs: 600_000,
 };
 
 /** The environment variable of each limit. */
@@ -54,6 +59,7 @@ export const limitVariables: Record<keyof Limits, string> = {
   hashesInFlight: 'LIMIT_HASHES_IN_FLIGHT',
   hashesWaiting: 'LIMIT_HASHES_WAITING',
   requestTimeoutMs: 'LIMIT_REQUEST_TIMEOUT_MS',
+  idleTimeoutMs: 'LIMIT_IDLE_TIMEOUT_MS',
   connectionsPerClient: 'LIMIT_CONNECTIONS_PER_CLIENT',
 };
 
