@@ -32,6 +32,10 @@ export function tooManyFailuresMessage(waitMs: number): string {
   return `Too many failed sign-in attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }
 
+function stopWhenWaiting(waitMs: number): void {
+  if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
+}
+
 /**
  * Web accounts and e-mail-activated device tokens: the two kinds of credentials a member signs in
  * with. Credentials that passed are remembered by a digest, so the scrypt check runs once per
@@ -58,6 +62,8 @@ export class Credentials {
     // A member's own signed-in handset is remembered and passes, even while guessers are stopped.
     const known = this.passed.get(digest);
     if (known !== undefined) return known;
+    // A stopped name or client is answered at once, without waiting for a turn to hash.
+    stopWhenWaiting(this.failedChecks.waitMs(username, client));
     const changesBefore = this.changes;
     // Counted once it has a turn, so a check the full hashing refuses costs the member nothing.
     const { account, token, good } = await this.gate.run(() => this.check(username, password, client));
@@ -80,8 +86,7 @@ export class Credentials {
 
   /** One hash, against the web account's password, the token's code, or a decoy when neither. */
   private async check(username: string, password: string, client: string) {
-    const waitMs = this.failedChecks.admit(username, client);
-    if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
+    stopWhenWaiting(this.failedChecks.admit(username, client));
     const account = this.store
       .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
       .get(username) as WebAccountRow | undefined;

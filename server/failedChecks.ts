@@ -18,16 +18,21 @@ export class FailedChecks {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
+  /** The milliseconds the account or client must wait before its next check; 0 when it may go on. */
+  waitMs(account: string, client: string, now = this.now()): number {
+    return Math.max(
+      this.waitFor(accountKey(account), this.limits.failuresPerAccount, now),
+      this.waitFor(clientKey(client), this.limits.failuresPerClient, now),
+    );
+  }
+
   /** Counts a check and answers 0, or answers the milliseconds to wait and counts nothing. */
   admit(account: string, client: string): number {
     return this.store.transaction(() => {
       const now = this.now();
       const windowStart = now - this.limits.failureWindowMs;
       this.store.prepare('DELETE FROM FailedChecks WHERE WindowStart <= ?').run(windowStart);
-      const wait = Math.max(
-        this.waitFor(accountKey(account), this.limits.failuresPerAccount, now),
-        this.waitFor(clientKey(client), this.limits.failuresPerClient, now),
-      );
+      const wait = this.waitMs(account, client, now);
       if (wait > 0) return wait;
       const count = this.store.prepare(
         `INSERT INTO FailedChecks (Subject, Failures, WindowStart) VALUES (?, 1, ?)
@@ -53,7 +58,9 @@ export class FailedChecks {
     const row = this.store
       .prepare('SELECT Failures, WindowStart FROM FailedChecks WHERE Subject = ?')
       .get(subject) as CountRow | undefined;
-    return row && row.Failures >= limit ? row.WindowStart + this.limits.failureWindowMs - now : 0;
+    return row && row.Failures >= limit
+      ? Math.max(0, row.WindowStart + this.limits.failureWindowMs - now)
+      : 0;
   }
 }
 
