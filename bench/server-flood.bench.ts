@@ -15,8 +15,8 @@ import type { Limits } from '../server/limits.ts';
 import { basic, envelope } from '../server/testing.ts';
 
 const floodConnections = 300;
-/** Requests each flooding connection sends at most. */
-const floodRequestsEach = 20;
+/** Requests each flooding connection sends at most; the flood ends with the file requests before that. */
+const floodRequestsEach = 200;
 const fileRequests = 300;
 const fileInFlight = 2;
 const liftedPerClient: Partial<Limits> = {
@@ -114,13 +114,15 @@ async function measure(label: string, kind: Flood, limits: Partial<Limits>, requ
     await fileLatencies(server.url, '/index.html', 50);
     const quietLatencies = await fileLatencies(server.url, '/index.html', requests);
     const quiet = p99(quietLatencies);
+    const floodStarted = performance.now();
     const measured = fileLatencies(server.url, '/index.html', requests);
     const answers = flood(server.url, kind, measured);
     const floodLatencies = await measured;
+    const floodSeconds = (performance.now() - floodStarted) / 1000;
     const flooded = p99(floodLatencies);
-    const statuses = [...(await answers)]
-      .map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`)
-      .join(', ');
+    const counted = [...(await answers)];
+    const statuses = counted.map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`).join(', ');
+    const floodRate = counted.reduce((sum, [, n]) => sum + n, 0) / floodSeconds;
     const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
     console.log(`  ${label}`);
     console.log(
@@ -129,7 +131,7 @@ async function measure(label: string, kind: Flood, limits: Partial<Limits>, requ
     console.log(
       `    /index.html p99, flood      ${ms(flooded)}   (${(flooded / quiet).toFixed(1)} × no flood, p50 ${ms(p50(floodLatencies))}; ${failedFiles} failed)`,
     );
-    console.log(`    flood answers               ${statuses}`);
+    console.log(`    flood answers               ${statuses} (${floodRate.toFixed(0)} req/s)`);
   } finally {
     await server.stop();
   }
