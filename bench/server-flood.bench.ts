@@ -3,8 +3,9 @@
  * no flood, in one run on loopback. The per-client limits are lifted so the flood looks like one
  * from many addresses and only the cap on hashing stands in its way; the same flood against a
  * server whose hashing is uncapped shows what the cap prevents, and a flood of health checks what
- * any flood of that size costs. The server runs in a worker thread:
- * its own event loop, but the process's one thread pool, which its hashes and file reads share.
+ * any flood of that size costs. The server and the flood each run in a worker thread, with event
+ * loops of their own but the process's one thread pool, which the server's hashes and file reads
+ * share; the file requests are timed from the main thread.
  */
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,13 +59,17 @@ let failedFiles = 0;
 
 type Flood = 'wrong credentials' | 'health checks';
 
-/** Floods until `done` resolves or each connection has sent its share; counts the answers by status. */
-async function flood(url: string, kind: Flood, done: Promise<unknown>): Promise<Map<number, number>> {
+/**
+ * Floods until told to stop or each connection has sent its share; counts the answers by status.
+ * Says "started" once a round's worth has been answered, so every connection is open and busy.
+ */
+async function flood(url: string, kind: Flood): Promise<Map<number, number>> {
   let over = false;
-  void done.then(() => {
+  parentPort?.once('message', () => {
     over = true;
   });
   const statuses = new Map<number, number>();
+  let answered = 0;
   const floodFrom = async (n: number) => {
     for (let i = 0; i < floodRequestsEach && !over; i++) {
       const response =
@@ -80,6 +85,7 @@ async function flood(url: string, kind: Flood, done: Promise<unknown>): Promise<
             });
       await response.arrayBuffer();
       statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+      if (++answered === floodConnections) parentPort?.postMessage('started');
     }
   };
   // A connection the server drops (a request that waited out its time-out) ends that flooder.
@@ -88,41 +94,45 @@ async function flood(url: string, kind: Flood, done: Promise<unknown>): Promise<
   return statuses;
 }
 
-/** A server with these limits in a worker thread; resolves with its address and a way to stop it. */
-async function serverInWorker(limits: Partial<Limits>): Promise<{ url: string; stop: () => Promise<void> }> {
+type Role = { role: 'server'; limits: Partial<Limits> } | { role: 'flood'; url: string; kind: Flood };
+
+/** This file again in a worker thread, in `role`; resolves with its first message. */
+async function inWorker<T>(role: Role): Promise<{ first: T; stop: () => Promise<unknown> }> {
   // The worker registers tsx itself: Node 20 does not pass a loader given by --import to workers.
   const entry = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
-  const worker = new Worker(entry, { eval: true, workerData: { ...liftedPerClient, ...limits } });
-  const url = await new Promise<string>((resolve, reject) => {
-    worker.once('message', resolve);
-    worker.once('error', reject);
-  });
+  const worker = new Worker(entry, { eval: true, workerData: role });
+  const message = () =>
+    new Promise<unknown>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+  const first = (await message()) as T;
   return {
-    url,
+    first,
+    /** Asks the worker to stop and resolves with its last message. */
     stop: async () => {
-      const exited = new Promise((resolve) => worker.once('exit', resolve));
+      const last = message();
       worker.postMessage('stop');
-      await exited;
+      const value = await last;
+      await new Promise((resolve) => worker.once('exit', resolve));
+      return value;
     },
   };
 }
 
 async function measure(label: string, kind: Flood, limits: Partial<Limits>, requests: number) {
-  const server = await serverInWorker(limits);
+  const server = await inWorker<string>({ role: 'server', limits: { ...liftedPerClient, ...limits } });
+  const url = server.first;
   failedFiles = 0;
   try {
-    await fileLatencies(server.url, '/index.html', 50);
-    const quietLatencies = await fileLatencies(server.url, '/index.html', requests);
+    await fileLatencies(url, '/index.html', 50);
+    const quietLatencies = await fileLatencies(url, '/index.html', requests);
     const quiet = p99(quietLatencies);
-    const floodStarted = performance.now();
-    const measured = fileLatencies(server.url, '/index.html', requests);
-    const answers = flood(server.url, kind, measured);
-    const floodLatencies = await measured;
-    const floodSeconds = (performance.now() - floodStarted) / 1000;
+    const flooding = await inWorker<'started'>({ role: 'flood', url, kind });
+    const floodLatencies = await fileLatencies(url, '/index.html', requests);
+    const counted = [...((await flooding.stop()) as Map<number, number>)];
     const flooded = p99(floodLatencies);
-    const counted = [...(await answers)];
     const statuses = counted.map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`).join(', ');
-    const floodRate = counted.reduce((sum, [, n]) => sum + n, 0) / floodSeconds;
     const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
     console.log(`  ${label}`);
     console.log(
@@ -131,7 +141,7 @@ async function measure(label: string, kind: Flood, limits: Partial<Limits>, requ
     console.log(
       `    /index.html p99, flood      ${ms(flooded)}   (${(flooded / quiet).toFixed(1)} × no flood, p50 ${ms(p50(floodLatencies))}; ${failedFiles} failed)`,
     );
-    console.log(`    flood answers               ${statuses} (${floodRate.toFixed(0)} req/s)`);
+    console.log(`    flood answers               ${statuses}`);
   } finally {
     await server.stop();
   }
@@ -153,14 +163,24 @@ if (isMainThread) {
     'hashing uncapped (as without the cap)',
     'wrong credentials',
     { hashesInFlight: 10_000, hashesWaiting: 0 },
-    20,
+    8,
   );
-} else {
+} else if ((workerData as Role).role === 'server') {
   const server = await startServer({
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'zelora-bench-')),
-    limits: workerData as Partial<Limits>,
+    limits: (workerData as Role & { role: 'server' }).limits,
   });
-  parentPort?.once('message', () => void server.close().then(() => process.exit(0)));
+  parentPort?.once(
+    'message',
+    () =>
+      void server.close().then(() => {
+        parentPort?.postMessage('stopped');
+        process.exit(0);
+      }),
+  );
   parentPort?.postMessage(server.url);
+} else {
+  const { url, kind } = workerData as Role & { role: 'flood' };
+  parentPort?.postMessage(await flood(url, kind));
 }
