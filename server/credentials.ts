@@ -27,7 +27,7 @@ interface WebAccountRow {
 /** What saving a member's web account came to. */
 export type SaveOutcome = 'saved' | 'accountExists' | 'noAccount' | 'usernameTaken';
 
-export function tooManyFailuresMessage(waitMs: number): string {
+function tooManyFailuresMessage(waitMs: number): string {
   const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
   return `Too many failed sign-in attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }

@@ -51,7 +51,7 @@ const memberLookups = [
   'SendEmailForTokenActivation',
 ] as const;
 
-export function tooManyRequestsMessage(waitMs: number): string {
+function tooManyRequestsMessage(waitMs: number): string {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return `Too many requests. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
 }
