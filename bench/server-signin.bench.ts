@@ -11,8 +11,7 @@ const token = '9b2d6f1c-4a3e-4f7b-8c5d-2e1f0a9b8c7d';
 const t = await startTestServer();
 try {
   await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username: token });
-  const [mail] = t.query<{ Body: string }>('SELECT Body FROM OutgoingEmail ORDER BY ID DESC LIMIT 1');
-  const code = /activation code is ([A-Z0-9]+)/.exec(mail.Body)?.[1] ?? '';
+  const code = t.latestCode('priya.n@example.org');
   const activated = await t.call('Public.svc/AuthenticateAccount', { Username: token, Password: code });
   if (!activated.body.Success) throw new Error('the device token did not activate');
 

@@ -11,21 +11,13 @@ async function fresh(dataDir?: string): Promise<TestServer> {
   return server;
 }
 
-const latestCode = (t: TestServer, to: string) => {
-  const [mail] = t.query<{ Body: string }>(
-    'SELECT Body FROM OutgoingEmail WHERE ToAddress = ? ORDER BY ID DESC LIMIT 1',
-    to,
-  );
-  return /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
-};
-
 // Each check runs a real scrypt hash, and the machine may be busy.
 describe('a device token', { timeout: 30_000 }, () => {
   const token = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 
   async function mailedCode(t: TestServer): Promise<string> {
     await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username: token });
-    return latestCode(t, 'priya.n@example.org');
+    return t.latestCode('priya.n@example.org');
   }
   const signIn = (t: TestServer, code: string) =>
     t.call('Public.svc/AuthenticateAccount', { Username: token, Password: code });

@@ -56,6 +56,15 @@ export async function startTestServer(options: ServerOptions = {}) {
     return { status: response.status, body: text ? JSON.parse(text) : {} };
   }
 
+  function query<T>(sql: string, ...params: unknown[]): T[] {
+    const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
+    try {
+      return db.prepare(sql).all(...params) as T[];
+    } finally {
+      db.close();
+    }
+  }
+
   return {
     server,
     url: server.url,
@@ -72,13 +81,14 @@ export async function startTestServer(options: ServerOptions = {}) {
     },
     resetSwitches: () => fetch(`${server.url}/test/switch`, { method: 'DELETE' }),
     /** A read-only look at the server's own database. */
-    query: <T>(sql: string, ...params: unknown[]): T[] => {
-      const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
-      try {
-        return db.prepare(sql).all(...params) as T[];
-      } finally {
-        db.close();
-      }
+    query,
+    /** The activation code in the newest e-mail to `to`; empty when there is none. */
+    latestCode: (to: string): string => {
+      const [mail] = query<{ Body: string }>(
+        'SELECT Body FROM OutgoingEmail WHERE ToAddress = ? ORDER BY ID DESC LIMIT 1',
+        to,
+      );
+      return /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
     },
     close: () => server.close(),
   };
