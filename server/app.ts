@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -9,8 +10,10 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { appFiles, compressedCopy } from './appFiles.ts';
+import { capConnectionsPerClient } from './connections.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
+import { type Limits, Stopped } from './limits.ts';
 import { type Consumer, microBlog } from './microBlog.ts';
 import { pageBridge } from './pageBridge.ts';
 import { PlaceFinder } from './places.ts';
@@ -19,7 +22,7 @@ import { publicServices } from './publicServices.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
-import { createServices, type ServiceLimits } from './services.ts';
+import { createServices } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
 import { installFaults, switchRoutes, TestSwitches } from './testSwitches.ts';
@@ -37,7 +40,7 @@ export interface AppOptions {
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
-  limits?: ServiceLimits;
+  limits: Limits;
   /** The app the micro-blog stand-in knows; read from the store (or made) when absent. */
   microBlogConsumer?: Consumer;
 }
@@ -48,6 +51,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     ...loggerOptions(options.logLevel, options.logStream),
     bodyLimit: maxBodyBytes,
+    // A request that never ends would hold its connection, and a file handle, for ever.
+    requestTimeout: options.limits.requestTimeoutMs,
+    connectionTimeout: options.limits.idleTimeoutMs,
+    // Node's own keep-alive, which clients read from the Keep-Alive header, ends before the silence limit.
+    keepAliveTimeout: 5000,
+    http: { headersTimeout: options.limits.requestTimeoutMs, connectionsCheckingInterval: 1000 },
     // A browser keeps its connections open; closing must not wait on them.
     forceCloseConnections: true,
     // Faults found before routing, such as a broken percent escape in the path.
@@ -55,8 +64,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.code(400).send(refusal('The request address is not valid.')),
   });
   requestLog(app);
+  capConnectionsPerClient(app.server, options.limits.connectionsPerClient);
   app.setErrorHandler(answerError);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(nothingHere)));
+  await app.register(rateLimit, { global: false });
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
@@ -112,6 +123,12 @@ const bodyFaults: Record<string, string> = {
 
 /** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
 function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // 429 or 503 rather than 401 for a stopped check: the app signs the member out on 401 alone.
+  if (error instanceof Stopped)
+    return reply
+      .code(error.status)
+      .header('Retry-After', String(error.retryAfterSeconds))
+      .send(refusal(error.message));
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     noteFault(request, error);

@@ -1,5 +1,8 @@
 import { createHash, randomInt } from 'node:crypto';
 import Database from 'better-sqlite3';
+import type { FailedChecks } from './failedChecks.ts';
+import type { HashingGate } from './hashing.ts';
+import { Stopped } from './limits.ts';
 import { hashSecret, verifySecret } from './passwords.ts';
 import type { Store } from './store.ts';
 
@@ -16,6 +19,23 @@ interface TokenRow {
   ActivatedAt: string | null;
 }
 
+interface WebAccountRow {
+  MemberID: number;
+  PasswordHash: string;
+}
+
+/** What saving a member's web account came to. */
+export type SaveOutcome = 'saved' | 'accountExists' | 'noAccount' | 'usernameTaken';
+
+function tooManyFailuresMessage(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `Too many failed sign-in attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
+function stopWhenWaiting(waitMs: number): void {
+  if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
+}
+
 /**
  * Web accounts and e-mail-activated device tokens: the two kinds of credentials a member signs in
  * with. Credentials that passed are remembered by a digest, so the scrypt check runs once per
@@ -23,47 +43,102 @@ interface TokenRow {
  */
 export class Credentials {
   private readonly passed = new Map<string, number>();
+  /** Counts the changes of credentials, so a check that overlapped one is not remembered. */
+  private changes = 0;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    private readonly gate: HashingGate,
+    private readonly failedChecks: FailedChecks,
+  ) {}
 
-  /** The member whose user name (or device token) and password (or code) these are. */
-  async memberFor(username: string, password: string): Promise<number | undefined> {
+  /**
+   * The member whose user name (or device token) and password (or code) these are, asked for by
+   * `client`. Every check that is not remembered costs one hash, whether or not the name is known.
+   * Throws `Stopped` when the name or the client has used up its failures, or the hashing is full.
+   */
+  async memberFor(username: string, password: string, client: string): Promise<number | undefined> {
     const digest = createHash('sha256').update(username).update('\0').update(password).digest('base64');
+    // A member's own signed-in handset is remembered and passes, even while guessers are stopped.
     const known = this.passed.get(digest);
     if (known !== undefined) return known;
-    const memberId =
-      (await this.webAccountMember(username, password)) ?? (await this.tokenMember(username, password));
-    if (memberId !== undefined) this.remember(digest, memberId);
+    // A stopped name or client is answered at once, without waiting for a turn to hash.
+    stopWhenWaiting(this.failedChecks.waitMs(username, client));
+    const changesBefore = this.changes;
+    // Counted once it has a turn, so a check the full hashing refuses costs the member nothing.
+    const { account, token, good } = await this.gate.run(() => this.check(username, password, client));
+    const memberId = account?.MemberID ?? token?.MemberID;
+    if (!good || memberId === undefined) {
+      if (token && token.ActivatedAt === null)
+        this.store
+          .prepare('UPDATE DeviceTokens SET FailedAttempts = FailedAttempts + 1 WHERE Token = ?')
+          .run(username);
+      return undefined;
+    }
+    this.failedChecks.passed(username, client);
+    if (token && token.ActivatedAt === null)
+      this.store
+        .prepare('UPDATE DeviceTokens SET ActivatedAt = ?, FailedAttempts = 0 WHERE Token = ?')
+        .run(new Date().toISOString(), username);
+    if (this.changes === changesBefore) this.remember(digest, memberId);
     return memberId;
   }
 
-  usernameTaken(username: string, exceptMemberId: number): boolean {
-    return (
-      this.store
-        .prepare('SELECT 1 FROM WebAccounts WHERE Username = ? AND MemberID <> ?')
-        .get(username, exceptMemberId) !== undefined
-    );
+  /** One hash, against the web account's password, the token's code, or a decoy when neither. */
+  private async check(username: string, password: string, client: string) {
+    stopWhenWaiting(this.failedChecks.admit(username, client));
+    const account = this.store
+      .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
+      .get(username) as WebAccountRow | undefined;
+    const token = account ? undefined : this.tokenRow(username);
+    // The attempt limit guards a code until it is used; an activated token is guarded by the failures above.
+    const usableToken = token && (token.ActivatedAt !== null || token.FailedAttempts < maxCodeAttempts);
+    const good = account
+      ? await verifySecret(password, account.PasswordHash)
+      : await verifySecret(password.toUpperCase(), usableToken ? token.CodeHash : undefined);
+    return { account, token, good };
+  }
+
+  /** The stored form of a new password, made under the same cap as every other hash. */
+  hashPassword(password: string): Promise<string> {
+    return this.gate.run(() => hashSecret(password));
   }
 
   /**
-   * Creates or replaces the member's web account; false when another member took the user name
-   * while the password was being hashed.
+   * Creates the member's web account (`create`) or replaces it (`reset`), checking in the same
+   * transaction that the member has none (or has one) and that nobody else holds the user name;
+   * the table's keys refuse what slips past. Run inside the caller's transaction.
    */
-  async setWebAccount(memberId: number, username: string, password: string): Promise<boolean> {
-    const hash = await hashSecret(password);
-    const upsert = this.store.prepare(
-      `INSERT INTO WebAccounts (MemberID, Username, PasswordHash, UpdatedAt) VALUES (?, ?, ?, ?)
-         ON CONFLICT (MemberID) DO UPDATE SET Username = excluded.Username,
-           PasswordHash = excluded.PasswordHash, UpdatedAt = excluded.UpdatedAt`,
-    );
+  saveWebAccount(memberId: number, username: string, hash: string, mode: 'create' | 'reset'): SaveOutcome {
+    const has =
+      this.store.prepare('SELECT 1 FROM WebAccounts WHERE MemberID = ?').get(memberId) !== undefined;
+    if (mode === 'create' && has) return 'accountExists';
+    if (mode === 'reset' && !has) return 'noAccount';
+    const taken = this.store
+      .prepare('SELECT 1 FROM WebAccounts WHERE Username = ? AND MemberID <> ?')
+      .get(username, memberId);
+    if (taken) return 'usernameTaken';
+    const now = new Date().toISOString();
     try {
-      upsert.run(memberId, username, hash, new Date().toISOString());
+      if (mode === 'create')
+        this.store
+          .prepare(
+            'INSERT INTO WebAccounts (MemberID, Username, PasswordHash, UpdatedAt) VALUES (?, ?, ?, ?)',
+          )
+          .run(memberId, username, hash, now);
+      else
+        this.store
+          .prepare('UPDATE WebAccounts SET Username = ?, PasswordHash = ?, UpdatedAt = ? WHERE MemberID = ?')
+          .run(username, hash, now, memberId);
     } catch (error) {
-      if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_PRIMARYKEY')
+        return 'accountExists';
+      if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE')
+        return 'usernameTaken';
       throw error;
     }
     this.forget(memberId);
-    return true;
+    return 'saved';
   }
 
   /** A new activation code and its hash; the code itself goes only into the e-mail. */
@@ -71,7 +146,7 @@ export class Credentials {
     const code = Array.from({ length: codeLength }, () => codeAlphabet[randomInt(codeAlphabet.length)]).join(
       '',
     );
-    return { code, hash: await hashSecret(code) };
+    return { code, hash: await this.gate.run(() => hashSecret(code)) };
   }
 
   /**
@@ -90,34 +165,6 @@ export class Credentials {
     return written.changes === 1;
   }
 
-  private async webAccountMember(username: string, password: string): Promise<number | undefined> {
-    const row = this.store
-      .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
-      .get(username) as { MemberID: number; PasswordHash: string } | undefined;
-    if (!row) return undefined;
-    return (await verifySecret(password, row.PasswordHash)) ? row.MemberID : undefined;
-  }
-
-  private async tokenMember(token: string, code: string): Promise<number | undefined> {
-    const row = this.tokenRow(token);
-    const usable = row && row.FailedAttempts < maxCodeAttempts;
-    // Runs against a decoy when there is no usable token, so a miss takes as long as a wrong code.
-    const good = await verifySecret(code.toUpperCase(), usable ? row.CodeHash : undefined);
-    if (!row || !usable) return undefined;
-    if (!good) {
-      this.store
-        .prepare('UPDATE DeviceTokens SET FailedAttempts = FailedAttempts + 1 WHERE Token = ?')
-        .run(token);
-      return undefined;
-    }
-    if (row.ActivatedAt === null) {
-      this.store
-        .prepare('UPDATE DeviceTokens SET ActivatedAt = ?, FailedAttempts = 0 WHERE Token = ?')
-        .run(new Date().toISOString(), token);
-    }
-    return row.MemberID;
-  }
-
   private tokenRow(token: string): TokenRow | undefined {
     return this.store
       .prepare('SELECT MemberID, CodeHash, FailedAttempts, ActivatedAt FROM DeviceTokens WHERE Token = ?')
@@ -130,6 +177,7 @@ export class Credentials {
   }
 
   private forget(memberId: number): void {
+    this.changes++;
     for (const [digest, id] of this.passed) if (id === memberId) this.passed.delete(digest);
   }
 }

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir } from './app.ts';
+import { defaultLimits, type Limits, limitsFromEnvironment } from './limits.ts';
 import { type Consumer, microBlogListing, prepareMicroBlog } from './microBlog.ts';
 import { isLogLevel, type LogLevel, type LogStream, logLevels } from './requestLog.ts';
 import { demoListing } from './seed.ts';
-import type { ServiceLimits } from './services.ts';
 import { portSetting, startFailureLine } from './startFailure.ts';
 import { openStore } from './store.ts';
 
@@ -23,7 +23,8 @@ export interface ServerOptions {
   /** Where request lines go when logged; standard output when absent. */
   logStream?: LogStream;
   testSwitches?: boolean;
-  limits?: ServiceLimits;
+  /** Limits that differ from the defaults. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -48,7 +49,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logLevel: options.logLevel,
     logStream: options.logStream,
     testSwitches: options.testSwitches,
-    limits: options.limits,
+    limits: { ...defaultLimits, ...options.limits },
   });
   const host = options.host ?? '127.0.0.1';
   try {
@@ -81,6 +82,15 @@ function stop(line: string): never {
   process.exit(1);
 }
 
+/** The limits the environment sets; a wrong one ends the start with one line that names it. */
+function limitsOrExit(): Partial<Limits> {
+  try {
+    return limitsFromEnvironment(process.env);
+  } catch (error) {
+    stop(error instanceof Error ? error.message : String(error));
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = portSetting(process.env.PORT);
   if (port === undefined) stop(`PORT=${process.env.PORT} is not a port number; give one from 1 to 65535.`);
@@ -91,6 +101,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     port,
     dataDir: argValue('--data-dir') ?? process.env.DATA_DIR ?? join(process.cwd(), '.data'),
     logLevel,
+    limits: limitsOrExit(),
   }).catch((error: unknown) => stop(startFailureLine(error, port)));
   console.log(
     `Zelora Fitness Mobile is running. Open ${server.url}/ (add ?platform=android for the Android look)`,

@@ -71,7 +71,8 @@ export class Members {
     };
   }
 
-  setEmail(id: number, email: string): void {
-    this.store.prepare('UPDATE Members SET Email = ? WHERE ID = ?').run(email, id);
+  /** Sets the member's e-mail address only while none is on file. */
+  setEmailIfNone(id: number, email: string): void {
+    this.store.prepare("UPDATE Members SET Email = ? WHERE ID = ? AND Email = ''").run(email, id);
   }
 }

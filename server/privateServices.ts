@@ -67,7 +67,7 @@ export function privateServices(services: Services) {
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
     const username = given && userName(given.username);
-    return username ? credentials.memberFor(username, given.password) : undefined;
+    return username ? credentials.memberFor(username, given.password, request.ip) : undefined;
   }
 
   return serviceGroup({

@@ -8,14 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const latestCode = (to: string) => {
-  const [mail] = t.query<{ Body: string }>(
-    'SELECT Body FROM OutgoingEmail WHERE ToAddress = ? ORDER BY ID DESC LIMIT 1',
-    to,
-  );
-  return /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
-};
-
 describe('VersionCheck and ClubDatabaseDate', () => {
   it('offer the current version and the directory date as ISO 8601', async () => {
     expect((await t.call('Public.svc/VersionCheck')).body).toEqual({
@@ -234,7 +226,7 @@ describe('SendEmailForTokenActivation and the device-token sign-in', () => {
       (await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'zf100002', Username: token }))
         .body,
     ).toEqual({ Success: true });
-    const code = latestCode('priya.n@example.org');
+    const code = t.latestCode('priya.n@example.org');
     expect(code).toMatch(/^[A-Z0-9]{6}$/);
     expect(
       t.query<{ CodeHash: string }>('SELECT CodeHash FROM DeviceTokens WHERE Token = ?', token)[0].CodeHash,
@@ -257,7 +249,7 @@ describe('SendEmailForTokenActivation and the device-token sign-in', () => {
       Message: 'This device token has already been used. Please start again from your key tag.',
     });
     expect(
-      (await t.call('Private.svc/GetCustomer', undefined, basic(token, latestCode('priya.n@example.org'))))
+      (await t.call('Private.svc/GetCustomer', undefined, basic(token, t.latestCode('priya.n@example.org'))))
         .status,
     ).toBe(200);
   });
@@ -265,7 +257,7 @@ describe('SendEmailForTokenActivation and the device-token sign-in', () => {
   it('voids a code after five wrong tries', async () => {
     const other = '6fa459ea-ee8a-3ca4-894e-db77e160355e';
     await t.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username: other });
-    const code = latestCode('priya.n@example.org');
+    const code = t.latestCode('priya.n@example.org');
     for (let i = 0; i < 5; i++)
       await t.call('Public.svc/AuthenticateAccount', { Username: other, Password: 'WRONG1' });
     expect(
@@ -276,7 +268,7 @@ describe('SendEmailForTokenActivation and the device-token sign-in', () => {
       (
         await t.call('Public.svc/AuthenticateAccount', {
           Username: other,
-          Password: latestCode('priya.n@example.org'),
+          Password: t.latestCode('priya.n@example.org'),
         })
       ).body.Success,
     ).toBe(true);

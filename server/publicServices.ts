@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
 import { refusal, typedText } from './envelope.ts';
+import { Stopped } from './limits.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 import { userName } from './userNames.ts';
@@ -66,6 +67,20 @@ const setupSchema = (reset: boolean) =>
 // No blanks, and no control or format characters, which would reach the headers of a mail.
 const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
+/** The operations that tell something of a member, counted per client so key tags cannot be tried in bulk. */
+const memberLookups = [
+  'GetAccountSummary',
+  'AuthenticateAccount',
+  'CreateAccount',
+  'ResetAccount',
+  'SendEmailForTokenActivation',
+] as const;
+
+function tooManyRequestsMessage(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return `Too many requests. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
+}
+
 /** ZIP codes match on their first five digits; postal codes without regard to case, blanks or hyphens. */
 function samePostalCode(typed: string, onFile: string): boolean {
   const plain = (code: string) => code.toUpperCase().replace(/[\s-]/g, '');
@@ -109,11 +124,15 @@ export function publicServices(services: Services) {
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
     if (password.length < minPasswordLength) return refusal(messages.passwordShort);
-    if (credentials.usernameTaken(username, member.ID)) return refusal(messages.usernameTaken);
-    if (!(await credentials.setWebAccount(member.ID, username, password)))
-      return refusal(messages.usernameTaken);
+    const hash = await credentials.hashPassword(password);
     const email = request.Email.trim();
-    if (!member.Email && emailPattern.test(email)) members.setEmail(member.ID, email);
+    // Checked again after the hash: another call for this key tag may have saved meanwhile.
+    const outcome = store.transaction(() => {
+      const saved = credentials.saveWebAccount(member.ID, username, hash, reset ? 'reset' : 'create');
+      if (saved === 'saved' && emailPattern.test(email)) members.setEmailIfNone(member.ID, email);
+      return saved;
+    })();
+    if (outcome !== 'saved') return refusal(messages[outcome]);
     // Whoever knows a key tag, e-mail and postal code can reset; the member hears of it at once.
     if (reset) {
       outbox.send({
@@ -128,6 +147,15 @@ export function publicServices(services: Services) {
 
   return serviceGroup({
     name: 'Public.svc',
+    limited: {
+      operations: memberLookups,
+      perClient: {
+        max: services.limits.lookupsPerClient,
+        timeWindow: services.limits.lookupWindowMs,
+        errorResponseBuilder: (_request, context) =>
+          new Stopped(429, tooManyRequestsMessage(context.ttl), Math.ceil(context.ttl / 1000)),
+      },
+    },
     operations: {
       VersionCheck: operation(noValue, () => {
         const newest = state.newestVersion();
@@ -144,11 +172,17 @@ export function publicServices(services: Services) {
         return summary ? { Success: true, Value: summary } : refusal(messages.unknownKeyTag);
       }),
 
-      AuthenticateAccount: operation(credentialsSchema, async ({ value }) => {
+      AuthenticateAccount: operation(credentialsSchema, async ({ value, address }) => {
         const username = userName(value.Username);
         if (username === undefined) return refusal(messages.badCredentials);
-        const memberId = await credentials.memberFor(username, value.Password.trim());
-        return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
+        try {
+          const memberId = await credentials.memberFor(username, value.Password.trim(), address);
+          return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
+        } catch (error) {
+          // The sign-in window shows a refusal's message; a busy server stays a transport failure.
+          if (error instanceof Stopped && error.status === 429) return refusal(error.message);
+          throw error;
+        }
       }),
 
       CreateAccount: operation(setupSchema(false), ({ value }) => setUpAccount(value, false)),

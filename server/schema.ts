@@ -85,4 +85,13 @@ export const migrations: readonly string[] = [
     RequestedAt TEXT NOT NULL
   );
   `,
+  `
+  -- Failed sign-in checks per account name ("account:<name>") and client ("client:<address>").
+  CREATE TABLE FailedChecks (
+    Subject TEXT PRIMARY KEY,
+    Failures INTEGER NOT NULL,
+    WindowStart INTEGER NOT NULL
+  );
+  CREATE INDEX FailedChecksByWindow ON FailedChecks(WindowStart);
+  `,
 ];

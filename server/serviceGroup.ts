@@ -1,3 +1,4 @@
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { ServiceResponse } from '../src/common/wire.ts';
@@ -15,6 +16,8 @@ export interface Call<V> {
   client: ClientFacts;
   /** The signed-in member, on the groups that check authorization. */
   memberId: number;
+  /** The address the request came from, which limits count by. */
+  address: string;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface Call<V> {
 export type Prepared = { run: () => Promise<ServiceResponse> } | { invalid: string } | { refused: string };
 
 export interface Operation {
-  prepare(value: unknown, client: ClientFacts, memberId: number): Prepared;
+  prepare(value: unknown, client: ClientFacts, memberId: number, address: string): Prepared;
 }
 
 /**
@@ -36,13 +39,13 @@ export function operation<S extends z.ZodType>(
   work: (call: Call<z.infer<S>>) => ServiceResponse | Promise<ServiceResponse>,
 ): Operation {
   return {
-    prepare(body, client, memberId) {
+    prepare(body, client, memberId, address) {
       const parsed = value.safeParse(body);
       if (!parsed.success) {
         const refused = contentRefusal(parsed.error);
         return refused ? { refused } : { invalid: describeInvalid(parsed.error, 'request.Value') };
       }
-      return { run: async () => work({ value: parsed.data, client, memberId }) };
+      return { run: async () => work({ value: parsed.data, client, memberId, address }) };
     },
   };
 }
@@ -53,6 +56,8 @@ export interface ServiceGroupOptions {
   operations: Record<string, Operation>;
   /** The member a request is made for, or undefined to answer 401; absent for public groups. */
   authorize?: (request: FastifyRequest) => Promise<number | undefined>;
+  /** Operations whose calls are counted per client together, and how many it may make. */
+  limited?: { operations: readonly string[]; perClient: RateLimitOptions };
 }
 
 /** A plugin with one POST route per operation under /Services/<name>/, each taking the envelope. */
@@ -68,15 +73,17 @@ export function serviceGroup(options: ServiceGroupOptions) {
         members.set(request, memberId);
       });
     }
+    const limiter = options.limited && app.rateLimit(options.limited.perClient);
     for (const [name, op] of Object.entries(options.operations)) {
-      app.post(`/${name}`, async (request, reply) => {
+      const limited = limiter && options.limited?.operations.includes(name);
+      app.post(`/${name}`, { ...(limited && { onRequest: limiter }) }, async (request, reply) => {
         const envelope = envelopeSchema.safeParse(request.body);
         if (!envelope.success) return reply.code(400).send(refusal(describeInvalid(envelope.error)));
         const broken = brokenTextPath(envelope.data.request);
         if (broken)
           return reply.code(400).send(refusal(`The request is not valid: ${broken}: ${brokenText}`));
         const { Value, Client } = envelope.data.request;
-        const prepared = op.prepare(Value, Client, members.get(request) ?? 0);
+        const prepared = op.prepare(Value, Client, members.get(request) ?? 0, request.ip);
         if ('invalid' in prepared) return reply.code(400).send(refusal(prepared.invalid));
         if ('refused' in prepared) return reply.send(refusal(prepared.refused));
         return reply.send(await prepared.run());

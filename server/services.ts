@@ -1,16 +1,11 @@
 import { Credentials } from './credentials.ts';
+import { FailedChecks } from './failedChecks.ts';
+import { HashingGate } from './hashing.ts';
+import type { Limits } from './limits.ts';
 import { Members } from './members.ts';
 import { Outbox } from './outbox.ts';
 import type { ServiceState } from './serviceState.ts';
 import type { Store } from './store.ts';
-
-/** Limits a test server may raise so its tests can repeat a flow. */
-export interface ServiceLimits {
-  /** Activation e-mails one member may be sent in an hour, whichever of their key tags asks. */
-  activationMailsPerHour: number;
-}
-
-export const defaultLimits: ServiceLimits = { activationMailsPerHour: 5 };
 
 /** What the operations work with, made once per server. */
 export interface Services {
@@ -19,18 +14,15 @@ export interface Services {
   credentials: Credentials;
   outbox: Outbox;
   state: ServiceState;
-  limits: ServiceLimits;
+  limits: Limits;
 }
 
-export function createServices(
-  store: Store,
-  state: ServiceState,
-  limits: ServiceLimits = defaultLimits,
-): Services {
+export function createServices(store: Store, state: ServiceState, limits: Limits): Services {
+  const gate = new HashingGate(limits.hashesInFlight, limits.hashesWaiting);
   return {
     store,
     members: new Members(store),
-    credentials: new Credentials(store),
+    credentials: new Credentials(store, gate, new FailedChecks(store, limits)),
     outbox: new Outbox(store),
     state,
     limits,

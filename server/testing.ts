@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ClientInfo, ServiceResponse } from '../src/common/wire.ts';
 import { type RunningServer, type ServerOptions, startServer } from './index.ts';
+import { testLimits } from './limits.ts';
 
 export const androidClient: ClientInfo = {
   Version: '2.12',
@@ -36,6 +37,7 @@ export async function startTestServer(options: ServerOptions = {}) {
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'zelora-test-')),
     testSwitches: true,
+    limits: testLimits,
     ...options,
   });
 
@@ -54,6 +56,15 @@ export async function startTestServer(options: ServerOptions = {}) {
     return { status: response.status, body: text ? JSON.parse(text) : {} };
   }
 
+  function query<T>(sql: string, ...params: unknown[]): T[] {
+    const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
+    try {
+      return db.prepare(sql).all(...params) as T[];
+    } finally {
+      db.close();
+    }
+  }
+
   return {
     server,
     url: server.url,
@@ -70,13 +81,14 @@ export async function startTestServer(options: ServerOptions = {}) {
     },
     resetSwitches: () => fetch(`${server.url}/test/switch`, { method: 'DELETE' }),
     /** A read-only look at the server's own database. */
-    query: <T>(sql: string, ...params: unknown[]): T[] => {
-      const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
-      try {
-        return db.prepare(sql).all(...params) as T[];
-      } finally {
-        db.close();
-      }
+    query,
+    /** The activation code in the newest e-mail to `to`; empty when there is none. */
+    latestCode: (to: string): string => {
+      const [mail] = query<{ Body: string }>(
+        'SELECT Body FROM OutgoingEmail WHERE ToAddress = ? ORDER BY ID DESC LIMIT 1',
+        to,
+      );
+      return /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
     },
     close: () => server.close(),
   };

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, startServer } from '../../server/index.ts';
+import { testLimits } from '../../server/limits.ts';
 
 export type Platform = 'iphone' | 'android';
 
@@ -26,7 +27,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use) => {
-      const server = await startServer({ port: 0, testSwitches: true });
+      const server = await startServer({ port: 0, testSwitches: true, limits: testLimits });
       await use(server);
       await server.close();
     },
