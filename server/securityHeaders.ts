@@ -31,6 +31,9 @@ export const securityHeaders: FastifyHelmetOptions = {
   global: true,
   contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy },
   referrerPolicy: { policy: 'no-referrer' },
+  // The web views' sandboxed pages have no origin of their own, and they load the app's files
+  // (the chart drawer, the page bridge); every file here is public anyway.
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
   // The stand-in speaks plain HTTP on this machine; HSTS would bind localhost to HTTPS.
   strictTransportSecurity: false,
 };
