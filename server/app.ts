@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { directionsPage } from './directionsPage.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { PlaceFinder } from './places.ts';
@@ -76,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(publicServices(services), { prefix: '/Services/Public.svc' });
   await app.register(privateServices(services), { prefix: '/Services/Private.svc' });
   await app.register(geocoder(places));
+  await app.register(directionsPage);
   app.get('/ClubData.txt', async (_request, reply) => {
     const { file } = state.clubDirectory();
     if (!existsSync(file)) return reply.code(404).type('text/plain').send('Club directory not built');

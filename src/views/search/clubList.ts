@@ -10,6 +10,10 @@ export interface ClubListItem extends Record<string, unknown> {
   Distance?: number;
 }
 
+/** The finder lists' one row when the filter holds no club. */
+export const noClubsText =
+  'No clubs found within 50 miles,\ncheck your spelling and change\nyour search location above.';
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The filtered clubs, each id bound as its own placeholder, with distances, nearest first. */

@@ -4,11 +4,8 @@
  */
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow } from '../../platform/index.ts';
-import { type ClubListItem, distanceText, loadFilteredClubs } from './clubList.ts';
+import { type ClubListItem, distanceText, loadFilteredClubs, noClubsText } from './clubList.ts';
 import { locationBarHeight, locationField } from './searchContext.ts';
-
-const noClubsText =
-  'No clubs found within 50 miles,\ncheck your spelling and change\nyour search location above.';
 
 export default function (frame: Frame) {
   const { zel } = frame;

@@ -12,6 +12,8 @@ export interface ResolutionHost {
   /** The text of the last resolution that was started, unless it failed; undefined when none. */
   zipCode: string | undefined;
   readonly busy: { show(message: string): void; hide(): void };
+  /** False once the window closed: a lookup answered after that is dropped. */
+  isOpen(): boolean;
   /** The update step: store the point and place, refilter and redraw. */
   updateLocation(lat: number, lon: number, location: string): void;
 }
@@ -92,6 +94,7 @@ export function validateAndLoad(host: ResolutionHost): void {
     host.busy.show('Locating...');
     zel.location.freeEntry(text, (result) => {
       host.busy.hide();
+      if (!host.isOpen()) return;
       if (!isFound(result.latitude, result.longitude)) {
         host.zipCode = '';
         alert(messages.notFound);
