@@ -23,12 +23,12 @@ export default function clubMap(frame: Frame) {
   let answered = false;
 
   const map = new MapView({ top: 0, bottom: 0, left: 0, right: 0, userLocation: true, animated: true });
-  map.setLocation({
-    latitude: Number.parseFloat(zel.object.getString('Latitude') ?? ''),
-    longitude: Number.parseFloat(zel.object.getString('Longitude') ?? ''),
-    latitudeDelta: regionSpan,
-    longitudeDelta: regionSpan,
-  });
+  const latitude = Number.parseFloat(zel.object.getString('Latitude') ?? '');
+  const longitude = Number.parseFloat(zel.object.getString('Longitude') ?? '');
+  // Without a stored place the map keeps its own first view.
+  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+    map.setLocation({ latitude, longitude, latitudeDelta: regionSpan, longitudeDelta: regionSpan });
+  }
   map.addAnnotations(setClubLocations());
   vwMain.add(map);
   showUserWhileInSight(frame, map);
