@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 
@@ -77,15 +77,36 @@ async function searchIn(page: Page, place: string): Promise<void> {
   await input.press('Enter');
 }
 
-/** Taps the pin of a club and then what chooses it: the callout's button on iPhone, the callout on Android. */
-async function choosePin(page: Page, platform: string, club: string, twice = false): Promise<void> {
+/** Taps the pin of a club; gives what chooses it: the callout's button on iPhone, the callout on Android. */
+async function openCallout(page: Page, platform: string, club: string): Promise<Locator> {
   // Pins of nearby clubs overlap; the keyboard reaches each one.
   await mapWindow(page).getByRole('button', { name: club, exact: true }).press('Enter');
   const callout = mapWindow(page).locator('.zel-callout', { hasText: club });
-  const target =
-    platform === 'iphone' ? callout.getByRole('button', { name: `Details of ${club}` }) : callout;
-  if (twice) await target.dblclick();
-  else await target.click();
+  await expect(callout).toBeVisible();
+  return platform === 'iphone' ? callout.getByRole('button', { name: `Details of ${club}` }) : callout;
+}
+
+/** Stops the page's clock, so that a test runs its timers by the millisecond. */
+async function stopClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 100);
+}
+
+/**
+ * Runs the stopped clock frame by frame until `window` is gone: a window whose close has started
+ * slides away within a few frames, one whose close timer is still pending does not.
+ */
+async function expectGoneWithinFrames(page: Page, window: Locator): Promise<void> {
+  let frames = 0;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      frames++;
+      return window.count();
+    })
+    .toBe(0);
+  expect(frames).toBeLessThan(15);
 }
 
 test.describe('club picker', () => {
@@ -119,20 +140,11 @@ test.describe('club picker', () => {
     expect(miles).toEqual([...miles].sort((a, b) => a - b));
     await expectNoCriticalViolationsBesideSectionHeadings(page);
 
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now + 100);
+    await stopClock(page);
     const chosen = picker(page).locator('ion-item.zel-row', { hasText: 'Dallas Downtown' }).last();
     await chosen.click();
     await chosen.click({ force: true });
     await expect(received(page)).toHaveText('Received: 101');
-    // The close starts on the picker's own timer; the slide away then takes a few frames.
-    let framesAfter = 0;
-    const closedAfterFrames = async () => {
-      await page.clock.runFor(16);
-      framesAfter++;
-      return picker(page).count();
-    };
     if (platform === 'iphone') {
       await expect(chosen.locator('.zel-row-check')).toBeAttached();
       await page.clock.runFor(699);
@@ -140,8 +152,7 @@ test.describe('club picker', () => {
       await expect(opener(page)).toBeHidden();
       await page.clock.runFor(1);
     }
-    await expect.poll(closedAfterFrames).toBe(0);
-    expect(framesAfter).toBeLessThan(15);
+    await expectGoneWithinFrames(page, picker(page));
     await page.clock.resume();
     await expect(received(page)).toHaveText('Received: 101');
   });
@@ -157,9 +168,18 @@ test.describe('club picker', () => {
     // The picker stays in the page beneath the map, so its sections are audited again.
     await expectNoCriticalViolationsBesideSectionHeadings(page);
 
-    await choosePin(page, platform, 'Dallas Uptown', true);
-    await expect(mapWindow(page)).toHaveCount(0);
+    const choose = await openCallout(page, platform, 'Dallas Uptown');
+    await stopClock(page);
+    await choose.dblclick();
+    await expect(received(page)).toHaveText('Received: 102');
+    if (platform === 'iphone') {
+      await page.clock.runFor(599);
+      await expect(mapWindow(page)).toBeVisible();
+      await page.clock.runFor(1);
+    }
+    await expectGoneWithinFrames(page, mapWindow(page));
     await expect(picker(page)).toHaveCount(0);
+    await page.clock.resume();
     await expect(received(page)).toHaveText('Received: 102');
   });
 
@@ -210,7 +230,7 @@ test.describe('clubs map', () => {
       .poll(() => map.evaluate((element) => getComputedStyle(element).backgroundColor))
       .not.toBe(standard);
 
-    await choosePin(page, platform, 'Dallas Uptown');
+    await (await openCallout(page, platform, 'Dallas Uptown')).click();
     const club = windowTitled(page, 'Club');
     await expect(club.getByRole('heading', { name: 'Dallas Uptown' })).toBeVisible();
     await expect(mapWindow(page)).toHaveCount(1);
