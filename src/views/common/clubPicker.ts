@@ -4,11 +4,10 @@
  * answers once with the app event `clubSelected` {clubID}, from a row or from its map.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { searchRadiusMiles } from '../../common/zelLocation.ts';
 import { Button, TableView, TableViewRow } from '../../platform/index.ts';
 import { distanceText, noClubsText } from '../search/clubList.ts';
 import { newLocationBar, searchPosition } from '../search/locationBar.ts';
-import { type ResolutionHost, validateAndLoad } from '../search/locationResolution.ts';
+import { type ResolutionHost, storeSearchPoint, validateAndLoad } from '../search/locationResolution.ts';
 import { locationBarHeight } from '../search/searchContext.ts';
 import { getFavoriteClubs, getFilteredClubs, type PickerClub } from './clubPickerLists.ts';
 
@@ -68,17 +67,7 @@ export default function clubPicker(frame: Frame) {
   }
 
   function updateLocation(lat: number, lon: number, location: string): void {
-    zel.object.setNumber('Latitude', lat);
-    zel.object.setNumber('Longitude', lon);
-    zel.object.setString('ZipCode', location);
-    tfLocation.value = location;
-    busy.show('Filtering Clubs...');
-    try {
-      zel.location.filterClubs(lat, lon, searchRadiusMiles);
-      setClubRows();
-    } finally {
-      busy.hide();
-    }
+    storeSearchPoint(host, lat, lon, location, setClubRows);
   }
 
   const host: ResolutionHost = {

@@ -4,9 +4,8 @@
  * on the current tab; the other tabs catch up when next chosen.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { searchRadiusMiles } from '../../common/zelLocation.ts';
 import { newLocationBar, searchPosition } from './locationBar.ts';
-import { type ResolutionHost, validateAndLoad } from './locationResolution.ts';
+import { type ResolutionHost, storeSearchPoint, validateAndLoad } from './locationResolution.ts';
 import { shareLocationField } from './searchContext.ts';
 
 const tabs = ['Clubs', 'Classes', 'Amenities', 'Leagues'];
@@ -38,16 +37,7 @@ export default function search(frame: Frame) {
   const builtPages = () => tabs.map((_, index) => pages.page(index)).filter((page) => page !== undefined);
 
   function updateLocation(lat: number, lon: number, location: string): void {
-    zel.object.setNumber('Latitude', lat);
-    zel.object.setNumber('Longitude', lon);
-    zel.object.setString('ZipCode', location);
-    tfLocation.value = location;
-    busy.show('Filtering Clubs...');
-    try {
-      zel.location.filterClubs(lat, lon, searchRadiusMiles);
-    } finally {
-      busy.hide();
-    }
+    storeSearchPoint(host, lat, lon, location);
     pages.page(frame.currTabIndex)?.refresh();
   }
 

@@ -4,6 +4,7 @@
  * window and the club picker both resolve places this way.
  */
 import type { Zel } from '../../common/zel.ts';
+import { searchRadiusMiles } from '../../common/zelLocation.ts';
 
 /** What a window lends the resolution: its field, its remembered text, its busy indicator. */
 export interface ResolutionHost {
@@ -107,4 +108,30 @@ export function validateAndLoad(host: ResolutionHost): void {
   host.zipCode = '';
   if (!zel.verify.isZipCode(text)) alert(messages.cannotConnect);
   else alert(messages.notFound, offlineHint);
+}
+
+/**
+ * What every update step does first: store the point and its place text, show the text in the
+ * field and refilter the clubs at 50 miles under "Filtering Clubs..."; `whileBusy` redraws before
+ * the indicator goes.
+ */
+export function storeSearchPoint(
+  host: ResolutionHost,
+  lat: number,
+  lon: number,
+  location: string,
+  whileBusy?: () => void,
+): void {
+  const { zel } = host;
+  zel.object.setNumber('Latitude', lat);
+  zel.object.setNumber('Longitude', lon);
+  zel.object.setString('ZipCode', location);
+  host.field.value = location;
+  host.busy.show('Filtering Clubs...');
+  try {
+    zel.location.filterClubs(lat, lon, searchRadiusMiles);
+    whileBusy?.();
+  } finally {
+    host.busy.hide();
+  }
 }
