@@ -140,6 +140,12 @@ test.describe('club picker', () => {
     expect(miles).toEqual([...miles].sort((a, b) => a - b));
     await expectNoCriticalViolationsBesideSectionHeadings(page);
 
+    // The same place resolved again lists the clubs alone.
+    await picker(page).locator('input[aria-label="Location"]').press('Enter');
+    await expect(picker(page).locator('.zel-table-header', { hasText: 'Favorites' })).toHaveCount(0);
+    await expect(picker(page).locator('.zel-table-header', { hasText: 'Clubs' })).toBeVisible();
+    expect(await sectionRows(page, 'Clubs')).toEqual(clubs);
+
     await stopClock(page);
     const chosen = picker(page).locator('ion-item.zel-row', { hasText: 'Dallas Downtown' }).last();
     await chosen.click();
@@ -161,6 +167,9 @@ test.describe('club picker', () => {
     test.setTimeout(60_000);
     await openPickerTest(page, openApp, {});
     await opener(page).getByRole('button', { name: 'Choose a club' }).click();
+    await expect(picker(page).locator('input[aria-label="Location"]')).toBeFocused();
+    // With the keyboard up on iPhone the list makes way.
+    if (platform === 'iphone') await expect(picker(page).locator('.zel-table')).toBeHidden();
     await searchIn(page, '75201');
     await expect(picker(page).locator('ion-item.zel-row').first()).toBeVisible();
     await picker(page).getByRole('button', { name: 'Map', exact: true }).click();
