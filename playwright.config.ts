@@ -1,11 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.ts';
 
+/** A missing row or tile changes hundreds of pixels; anti-aliasing a few. */
+const screenshotTolerance = { maxDiffPixels: 30 };
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/freshBuild.ts',
   timeout: 60_000,
-  expect: { timeout: 10_000, toHaveScreenshot: { maxDiffPixelRatio: 0.02 } },
+  expect: { timeout: 10_000, toHaveScreenshot: screenshotTolerance, toMatchSnapshot: screenshotTolerance },
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,

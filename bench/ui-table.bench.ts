@@ -72,8 +72,12 @@ async function livePages(page: Page): Promise<number> {
 }
 
 async function logged(page: Page, line: string, count: number): Promise<void> {
+  // A function rather than a text, which the page's content security policy would refuse to evaluate.
   await page.waitForFunction(
-    `[...document.querySelectorAll('#gallery-log li')].filter((item) => item.textContent === ${JSON.stringify(line)}).length >= ${count}`,
+    ([text, times]) =>
+      [...document.querySelectorAll('#gallery-log li')].filter((item) => item.textContent === text).length >=
+      times,
+    [line, count] as const,
   );
 }
 

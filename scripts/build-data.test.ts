@@ -318,6 +318,49 @@ describe('club', () => {
     expect(distances.some((d) => d > 20)).toBe(true);
   });
 
+  it('holds one class at a single club, starting at midnight', () => {
+    expect(
+      db()
+        .prepare(
+          'SELECT c.NAME FROM ClassSchedule s JOIN Class c ON c.CLASSES_ID = s.CLASSES_ID GROUP BY s.CLASSES_ID HAVING count(DISTINCT s.CLUB_ID) = 1',
+        )
+        .pluck()
+        .all(),
+    ).toEqual(['Skyline Yoga']);
+    expect(
+      db()
+        .prepare(
+          `SELECT DISTINCT c.NAME FROM ClassSchedule s JOIN Class c ON c.CLASSES_ID = s.CLASSES_ID
+           JOIN Time t ON t.TimeID = s.START_TIME WHERE strftime('%H:%M', t.Time) = '00:00'`,
+        )
+        .pluck()
+        .all(),
+    ).toEqual(['Cycle Surge']);
+  });
+
+  it('holds one class at two clubs of one place at the same day and time', () => {
+    const around = [...clubsAround('75201').keys()];
+    const shared = db()
+      .prepare(
+        `SELECT count(DISTINCT CLUB_ID) FROM ClassSchedule WHERE CLASSES_ID = 1 AND DAY_ID = 2
+         AND START_TIME = (SELECT TimeID FROM Time WHERE strftime('%H:%M', Time) = '06:00')
+         AND CLUB_ID IN (${around.map(() => '?').join(',')})`,
+      )
+      .pluck()
+      .get(...around) as number;
+    expect(shared).toBeGreaterThan(1);
+  });
+
+  it('describes two amenities alike, one of them without an icon of its own', () => {
+    expect(
+      db()
+        .prepare('SELECT AmenityID FROM Amenity WHERE Description = ? ORDER BY AmenityID')
+        .pluck()
+        .all('Towel Service'),
+    ).toEqual([12, 23]);
+    expect(count('SELECT count(*) FROM ClubAmenity WHERE AmenityID = 23')).toBeGreaterThan(0);
+  });
+
   it('holds a class twice on one day at one club', () => {
     expect(
       db()

@@ -1,16 +1,24 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { join } from 'node:path';
+import helmet from '@fastify/helmet';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { appFiles, compressedCopy } from './appFiles.ts';
 import { directionsPage } from './directionsPage.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
+import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
+import { securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
-import { createServices } from './services.ts';
+import { createServices, type ServiceLimits } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
 import { installFaults, switchRoutes, TestSwitches } from './testSwitches.ts';
@@ -23,28 +31,19 @@ export interface AppOptions {
   clubDataFile: string;
   /** The postal database the geocoder reads. */
   postalFile: string;
-  /** Log each request line (never bodies or headers). */
-  logRequests?: boolean;
+  /** Logs a line per request at this level (never bodies or headers); no log when absent. */
+  logLevel?: LogLevel;
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
-}
-
-export interface LogStream {
-  write(line: string): void;
+  limits?: ServiceLimits;
 }
 
 export const maxBodyBytes = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logRequests
-      ? {
-          level: 'info',
-          redact: ['req.headers.authorization'],
-          ...(options.logStream && { stream: options.logStream }),
-        }
-      : false,
+    ...loggerOptions(options.logLevel, options.logStream),
     bodyLimit: maxBodyBytes,
     // A browser keeps its connections open; closing must not wait on them.
     forceCloseConnections: true,
@@ -52,14 +51,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (_error, _request, reply: FastifyReply) =>
       reply.code(400).send(refusal('The request address is not valid.')),
   });
+  requestLog(app);
   app.setErrorHandler(answerError);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(nothingHere)));
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
-  const services = createServices(options.store, state);
+  const services = createServices(options.store, state, options.limits);
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 
+  await app.register(helmet, securityHeaders);
   app.get('/health', async () => ({ ok: true }));
   if (options.testSwitches) {
     // Unit tests run on another origin than this server.
@@ -78,17 +80,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(privateServices(services), { prefix: '/Services/Private.svc' });
   await app.register(geocoder(places));
   await app.register(directionsPage);
-  app.get('/ClubData.txt', async (_request, reply) => {
+  app.get('/ClubData.txt', async (request, reply) => {
     const { file } = state.clubDirectory();
-    if (!existsSync(file)) return reply.code(404).type('text/plain').send('Club directory not built');
-    reply.type('application/octet-stream');
-    return readFile(file);
+    if (!existsSync(file)) return reply.code(404).send(refusal('The club directory is not built.'));
+    const copy = compressedCopy(file, request.headers['accept-encoding']);
+    reply.type('application/octet-stream').header('Vary', 'Accept-Encoding');
+    if (copy) reply.header('Content-Encoding', copy.encoding);
+    return readFile(copy?.path ?? file);
   });
   if (existsSync(options.publicDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.publicDir), index: ['index.html'] });
+    await app.register(appFiles(options.publicDir));
   }
   return app;
 }
+
+const nothingHere = 'There is nothing at this address.';
 
 const bodyFaults: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The request body is larger than ${maxBodyBytes / 1024} KB.`,
@@ -99,10 +105,10 @@ const bodyFaults: Record<string, string> = {
 };
 
 /** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
-function answerError(this: FastifyInstance, error: FastifyError, _request: unknown, reply: FastifyReply) {
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 500) {
-    this.log.error(error);
+    noteFault(request, error);
     return reply.code(500).send(refusal('The service could not answer the request.'));
   }
   const message =

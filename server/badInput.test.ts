@@ -125,3 +125,138 @@ describe('bodies the services refuse', () => {
     expect((await t.call('Public.svc/VersionCheck')).body.Success).toBe(true);
   });
 });
+
+describe('texts a member typed that the services cannot take', () => {
+  const setup = {
+    Username: 'priya',
+    Password: 'Lunge2026',
+    LastName: 'Natarajan',
+    FirstName: 'Priya',
+    BarcodeID: 'ZF100002',
+    Zipcode: '77030',
+    Email: 'priya.n@example.org',
+  };
+  it.each([
+    [
+      'a 40-character key tag',
+      'Public.svc/GetAccountSummary',
+      { BarcodeID: `ZF${'1'.repeat(38)}` },
+      'We could not find an account for that key tag.',
+    ],
+    [
+      'a user name of 300 characters at sign-in',
+      'Public.svc/AuthenticateAccount',
+      { Username: 'j'.repeat(300), Password: 'Squat2026' },
+      'The username or password you entered is incorrect.',
+    ],
+    [
+      'a new user name of 65 characters',
+      'Public.svc/CreateAccount',
+      { ...setup, Username: 'p'.repeat(65) },
+      'That username is too long. Please use at most 64 characters.',
+    ],
+    [
+      'a last name of 101 characters',
+      'Public.svc/CreateAccount',
+      { ...setup, LastName: 'N'.repeat(101) },
+      'Zip/Postal Code or Last Name does not match what we have on file. Please verify your information.',
+    ],
+    [
+      'a ZIP code of 17 characters at a reset',
+      'Public.svc/ResetAccount',
+      { ...setup, Zipcode: '7'.repeat(17) },
+      'Zip/Postal Code or Email does not match what we have on file, which is required for account reset.',
+    ],
+  ])('%s: HTTP 200 and a message', async (_case, endpoint, value, message) => {
+    const before = snapshot();
+    expect(await t.call(endpoint, value)).toEqual({
+      status: 200,
+      body: { Success: false, Message: message },
+    });
+    expect(snapshot()).toEqual(before);
+  });
+});
+
+describe('texts no text field gives', () => {
+  const feedback = {
+    Name: 'Pat Doe',
+    Email: 'pat@example.com',
+    BarcodeID: '',
+    Comments: 'Great club',
+    Topic: 'Mobile',
+    Type: 'Comments',
+  };
+  const broken = 'holds a NUL character or half of a character pair';
+  it.each([
+    ['a NUL as the comments', { Value: { ...feedback, Comments: '\0' } }, 'request.Value.Comments'],
+    ['a lone high surrogate', { Value: { ...feedback, Name: 'Pat \ud83d' } }, 'request.Value.Name'],
+    ['a lone low surrogate', { Value: { ...feedback, Comments: '\ude00 ok' } }, 'request.Value.Comments'],
+    ['a NUL in the handset facts', { Value: feedback, Model: 'Pixel\0' }, 'request.Client.Model'],
+  ])('%s is refused and nothing is stored', async (_case, { Value, ...client }, path) => {
+    const body = JSON.stringify({ request: { Value, Client: { ...androidClient, ...client } } });
+    expect(await t.post('Public.svc/SubmitFeedback', body)).toEqual({
+      status: 400,
+      body: { Success: false, Message: `The request is not valid: ${path}: ${broken}` },
+    });
+    expect(t.query('SELECT COUNT(*) AS n FROM Feedback')).toEqual([{ n: 0 }]);
+  });
+
+  it('takes a whole character pair', async () => {
+    expect(
+      (await t.call('Public.svc/SubmitFeedback', { ...feedback, Comments: 'Love it \ud83d\ude00' })).body,
+    ).toEqual({
+      Success: true,
+    });
+    expect(t.query('SELECT Comments FROM Feedback')).toEqual([{ Comments: 'Love it 😀' }]);
+  });
+});
+
+describe('the form of every failure', () => {
+  it.each([
+    ['PUT', '/Services/Public.svc/VersionCheck'],
+    ['DELETE', '/Services/Public.svc/GetAccountSummary'],
+    ['PATCH', '/Services/Private.svc/GetCustomer'],
+    ['GET', '/Services/Private.svc/SendClassReminder'],
+  ])('%s %s: 405, POST allowed', async (method, path) => {
+    const response = await fetch(`${t.url}${path}`, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST');
+    expect(await response.json()).toEqual({ Success: false, Message: 'Operations are called with POST.' });
+  });
+
+  it.each(['/no-such-page', '/Services/Other.svc/VersionCheck', '/assets/missing.js'])(
+    '%s: 404 in the services form',
+    async (path) => {
+      const response = await fetch(`${t.url}${path}`);
+      expect({ status: response.status, body: await response.json() }).toEqual({
+        status: 404,
+        body: { Success: false, Message: 'There is nothing at this address.' },
+      });
+    },
+  );
+});
+
+describe('an e-mail address that would reach a mail header', () => {
+  it.each([
+    ['a next-line character', 'lee\u0085Bcc@example.com'],
+    ['a control character', 'lee\u0001@example.com'],
+    ['a zero-width space', 'lee\u200b@example.com'],
+  ])('with %s is not put on file at a new account', async (_case, Email) => {
+    const fresh = await startTestServer();
+    try {
+      const answer = await fresh.call('Public.svc/CreateAccount', {
+        Username: 'lee',
+        Password: 'Plank2026',
+        LastName: 'Chen',
+        FirstName: 'Lee',
+        BarcodeID: 'ZF100004',
+        Zipcode: 'M5V 2A2',
+        Email,
+      });
+      expect(answer.body).toEqual({ Success: true });
+      expect(fresh.query('SELECT Email FROM Members WHERE ID = 1004')).toEqual([{ Email: '' }]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

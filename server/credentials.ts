@@ -66,16 +66,19 @@ export class Credentials {
     return true;
   }
 
-  /**
-   * A new code for the device token, replacing any earlier one; the code itself is kept only
-   * hashed. Undefined when the token is activated or belongs to another member, as checked in the
-   * same statement that writes it.
-   */
-  async issueCode(token: string, memberId: number): Promise<string | undefined> {
+  /** A new activation code and its hash; the code itself goes only into the e-mail. */
+  async newCode(): Promise<{ code: string; hash: string }> {
     const code = Array.from({ length: codeLength }, () => codeAlphabet[randomInt(codeAlphabet.length)]).join(
       '',
     );
-    const hash = await hashSecret(code);
+    return { code, hash: await hashSecret(code) };
+  }
+
+  /**
+   * Binds the hash of a new code to the device token, replacing any earlier one. False when the
+   * token is activated or belongs to another member, as checked in the same statement that writes it.
+   */
+  bindCode(token: string, memberId: number, codeHash: string): boolean {
     const written = this.store
       .prepare(
         `INSERT INTO DeviceTokens (Token, MemberID, CodeHash, CodeSentAt, FailedAttempts) VALUES (?, ?, ?, ?, 0)
@@ -83,8 +86,8 @@ export class Credentials {
            FailedAttempts = 0
          WHERE DeviceTokens.MemberID = excluded.MemberID AND DeviceTokens.ActivatedAt IS NULL`,
       )
-      .run(token, memberId, hash, new Date().toISOString());
-    return written.changes === 1 ? code : undefined;
+      .run(token, memberId, codeHash, new Date().toISOString());
+    return written.changes === 1;
   }
 
   private async webAccountMember(username: string, password: string): Promise<number | undefined> {

@@ -2,8 +2,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildApp, defaultPublicDir, type LogStream } from './app.ts';
+import { buildApp, defaultPublicDir } from './app.ts';
+import { isLogLevel, type LogLevel, type LogStream, logLevels } from './requestLog.ts';
 import { demoListing } from './seed.ts';
+import type { ServiceLimits } from './services.ts';
+import { portSetting, startFailureLine } from './startFailure.ts';
 import { openStore } from './store.ts';
 
 export interface ServerOptions {
@@ -14,10 +17,12 @@ export interface ServerOptions {
   publicDir?: string;
   clubDataFile?: string;
   postalFile?: string;
-  logRequests?: boolean;
+  /** Logs a line per request at this level; no log when absent. */
+  logLevel?: LogLevel;
   /** Where request lines go when logged; standard output when absent. */
   logStream?: LogStream;
   testSwitches?: boolean;
+  limits?: ServiceLimits;
 }
 
 export interface RunningServer {
@@ -35,12 +40,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicDir,
     clubDataFile: options.clubDataFile ?? join(publicDir, 'data', 'club.db'),
     postalFile: options.postalFile ?? join(publicDir, 'data', 'postal.db'),
-    logRequests: options.logRequests,
+    logLevel: options.logLevel,
     logStream: options.logStream,
     testSwitches: options.testSwitches,
+    limits: options.limits,
   });
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    store.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {
@@ -58,12 +70,22 @@ function argValue(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
+function stop(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const port = portSetting(process.env.PORT);
+  if (port === undefined) stop(`PORT=${process.env.PORT} is not a port number; give one from 1 to 65535.`);
+  const logLevel = process.env.LOG_LEVEL ?? 'info';
+  if (!isLogLevel(logLevel))
+    stop(`LOG_LEVEL=${logLevel} is not a log level; give one of ${logLevels.join(', ')}.`);
   const server = await startServer({
-    port: Number(process.env.PORT ?? 8080),
+    port,
     dataDir: argValue('--data-dir') ?? process.env.DATA_DIR ?? join(process.cwd(), '.data'),
-    logRequests: true,
-  });
+    logLevel,
+  }).catch((error: unknown) => stop(startFailureLine(error, port)));
   console.log(
     `Zelora Fitness Mobile is running. Open ${server.url}/ (add ?platform=android for the Android look)`,
   );

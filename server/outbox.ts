@@ -21,6 +21,14 @@ export class Outbox {
       .run(mail.memberId, mail.to, mail.subject, mail.body, new Date().toISOString());
   }
 
+  /** How many e-mails with this subject went to the member since the instant given. */
+  sentSince(memberId: number, subject: string, since: Date): number {
+    const row = this.store
+      .prepare('SELECT COUNT(*) AS n FROM OutgoingEmail WHERE MemberID = ? AND Subject = ? AND SentAt >= ?')
+      .get(memberId, subject, since.toISOString()) as { n: number };
+    return row.n;
+  }
+
   /** The newest e-mails first. */
   latest(limit: number): OutgoingEmail[] {
     return this.store

@@ -2,31 +2,63 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ClassReminderRequest } from '../src/common/wire.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
+import { calendarMoment } from './calendarTime.ts';
 import { refusal } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
+import { userName } from './userNames.ts';
 
-const localTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
-const utcTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-const id = z.union([z.string().regex(/^\d{1,10}$/), z.number().int().nonnegative()]);
-
-const reminderSchema = z.object({
-  ClassID: id,
-  ClassName: z.string().min(1).max(100),
-  ClassTime: z.string().regex(localTime),
-  ClassTimeUTC: z
-    .string()
-    .regex(utcTime)
-    .refine((value) => !Number.isNaN(Date.parse(value)), 'not a date'),
-  ClubDescription: z.string().max(200),
-  ClubID: id,
-}) satisfies z.ZodType<ClassReminderRequest>;
-
-export const privateMessages = {
+const privateMessages = {
   noMember: 'Your member record could not be found.',
   noEmailForReminder: 'We have no email address on file for you. Please add one to your profile.',
   reminderSent: 'The reminder has been sent.',
+  nameNotForMail: 'The class or club name cannot be put into an e-mail.',
+  timeInvalid: 'The class time is not a valid date and time.',
+  timesDisagree: 'The class time and its UTC time are not the same moment.',
+  timePassed: 'That class has already taken place.',
+  timeTooFar: 'A reminder can be sent only for a class in the coming week.',
 } as const;
+
+const id = z.union([z.string().regex(/^\d{1,10}$/), z.number().int().nonnegative()]);
+
+// Line breaks in a name would start new header lines of the mail it goes into.
+const mailBreaking = /[\p{Cc}\p{Zl}\p{Zp}]/u;
+const nameForMail = (max: number) =>
+  z
+    .string()
+    .max(max, privateMessages.nameNotForMail)
+    .refine((name) => !mailBreaking.test(name), privateMessages.nameNotForMail);
+const classTime = (utc: boolean) =>
+  z.string().refine((text) => calendarMoment(text, utc) !== undefined, privateMessages.timeInvalid);
+
+const reminderSchema = z.object({
+  ClassID: id,
+  ClassName: nameForMail(100).min(1, privateMessages.nameNotForMail),
+  ClassTime: classTime(false),
+  ClassTimeUTC: classTime(true),
+  ClubDescription: nameForMail(200),
+  ClubID: id,
+}) satisfies z.ZodType<ClassReminderRequest>;
+
+const hour = 3_600_000;
+
+/**
+ * Why a reminder's times cannot be mailed, if they cannot: the local time must differ from UTC by
+ * a real zone offset (-12:00 to +14:00, in quarter hours), and the class start lie between 26
+ * hours ago (the app asks for today's start even when it has passed, and today may be 25 hours
+ * long at a daylight-saving change) and 8 days ahead (the next start of a weekday is at most 7
+ * days away).
+ */
+function reminderTimeProblem(request: ClassReminderRequest, now: number): string | undefined {
+  const local = calendarMoment(request.ClassTime, false) as number;
+  const utc = calendarMoment(request.ClassTimeUTC, true) as number;
+  const offset = local - utc;
+  if (offset < -12 * hour || offset > 14 * hour || offset % (hour / 4) !== 0)
+    return privateMessages.timesDisagree;
+  if (utc < now - 26 * hour) return privateMessages.timePassed;
+  if (utc > now + 8 * 24 * hour) return privateMessages.timeTooFar;
+  return undefined;
+}
 
 /** The operations of a signed-in member; each needs the member's Basic authorization. */
 export function privateServices(services: Services) {
@@ -34,7 +66,8 @@ export function privateServices(services: Services) {
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
-    return given && credentials.memberFor(given.username, given.password);
+    const username = given && userName(given.username);
+    return username ? credentials.memberFor(username, given.password) : undefined;
   }
 
   return serviceGroup({
@@ -50,6 +83,8 @@ export function privateServices(services: Services) {
         const member = members.member(memberId);
         if (!member) return refusal(privateMessages.noMember);
         if (!member.Email) return refusal(privateMessages.noEmailForReminder);
+        const timeProblem = reminderTimeProblem(value, Date.now());
+        if (timeProblem) return refusal(timeProblem);
         store
           .prepare(
             `INSERT INTO ClassReminders (MemberID, ClubID, ClubDescription, ClassID, ClassName, ClassTime, ClassTimeUTC, RequestedAt)

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AccountSetupRequest } from '../src/common/wire.ts';
-import { messages } from './publicServices.ts';
-import { currentAppVersion } from './serviceState.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;
@@ -22,7 +20,7 @@ describe('VersionCheck and ClubDatabaseDate', () => {
   it('offer the current version and the directory date as ISO 8601', async () => {
     expect((await t.call('Public.svc/VersionCheck')).body).toEqual({
       Success: true,
-      Value: currentAppVersion,
+      Value: '2.12',
       Message: '',
     });
     const { body } = await t.call('Public.svc/ClubDatabaseDate');
@@ -71,7 +69,7 @@ describe('GetAccountSummary', () => {
   it.each(['NOPE123', '', '   '])('refuses the unknown key tag %j', async (typed) => {
     expect((await t.call('Public.svc/GetAccountSummary', { BarcodeID: typed })).body).toEqual({
       Success: false,
-      Message: messages.unknownKeyTag,
+      Message: 'We could not find an account for that key tag.',
     });
   });
 });
@@ -87,7 +85,11 @@ describe('AuthenticateAccount', () => {
   ])('with %s: Success %s', async (_case, Username, Password, accepted) => {
     const { status, body } = await t.call('Public.svc/AuthenticateAccount', { Username, Password });
     expect(status).toBe(200);
-    expect(body).toEqual(accepted ? { Success: true } : { Success: false, Message: messages.badCredentials });
+    expect(body).toEqual(
+      accepted
+        ? { Success: true }
+        : { Success: false, Message: 'The username or password you entered is incorrect.' },
+    );
   });
 });
 
@@ -103,33 +105,66 @@ describe('CreateAccount and ResetAccount', () => {
   };
 
   it.each([
-    ['a wrong last name', 'Public.svc/CreateAccount', { ...lee, LastName: 'Chan' }, messages.createMismatch],
+    [
+      'a wrong last name',
+      'Public.svc/CreateAccount',
+      { ...lee, LastName: 'Chan' },
+      'Zip/Postal Code or Last Name does not match what we have on file. Please verify your information.',
+    ],
     [
       'a wrong postal code',
       'Public.svc/CreateAccount',
       { ...lee, Zipcode: 'M5V 2A3' },
-      messages.createMismatch,
+      'Zip/Postal Code or Last Name does not match what we have on file. Please verify your information.',
     ],
     [
       'a key tag with an account',
       'Public.svc/CreateAccount',
       { ...lee, BarcodeID: 'ZF100001', LastName: 'Reyes', Zipcode: '75201' },
-      messages.accountExists,
+      'A ZeloraWeb account already exists for this key tag. Use "Forgot Username/Password?" to reset it.',
     ],
     [
       'a non-fitness key tag',
       'Public.svc/CreateAccount',
       { ...lee, BarcodeID: 'TN200005' },
-      messages.notFitness,
+      'Please use the key tag from your primary fitness account.',
     ],
-    ['a taken user name', 'Public.svc/CreateAccount', { ...lee, Username: 'JORDAN' }, messages.usernameTaken],
-    ['a blank password', 'Public.svc/CreateAccount', { ...lee, Password: '  ' }, messages.passwordMissing],
-    ['a reset without an account', 'Public.svc/ResetAccount', lee, messages.noAccount],
+    [
+      'a taken user name',
+      'Public.svc/CreateAccount',
+      { ...lee, Username: 'JORDAN' },
+      'That username is already in use. Please choose another one.',
+    ],
+    ['a blank password', 'Public.svc/CreateAccount', { ...lee, Password: '  ' }, 'Please enter a password.'],
+    [
+      'a reset without an account',
+      'Public.svc/ResetAccount',
+      lee,
+      'There is no ZeloraWeb account for this key tag yet. Please create a new one.',
+    ],
+    [
+      'a password of 7 characters',
+      'Public.svc/CreateAccount',
+      { ...lee, Password: 'Row:Ro5' },
+      'Your password must be at least 8 characters long.',
+    ],
+    [
+      'a password of 7 characters once trimmed',
+      'Public.svc/CreateAccount',
+      { ...lee, Password: '  Row:Ro5  ' },
+      'Your password must be at least 8 characters long.',
+    ],
+    [
+      'a short password in a reset',
+      'Public.svc/ResetAccount',
+      { ...lee, BarcodeID: 'ZF100001', Zipcode: '75201', Email: 'jordan.reyes@example.com', Password: 'a' },
+      'Your password must be at least 8 characters long.',
+    ],
     [
       'a reset without e-mail on file',
       'Public.svc/ResetAccount',
       { ...lee, BarcodeID: 'ZF100003', LastName: "O'Connor", Zipcode: '60622' },
-      messages.resetMismatch,
+      'Zip/Postal Code or Email does not match what we have on file, which is required for account reset.',
     ],
   ])('refuse %s and store nothing', async (_case, endpoint, request, message) => {
     const before = t.query('SELECT MemberID, Username, PasswordHash FROM WebAccounts ORDER BY MemberID');
@@ -165,9 +200,18 @@ describe('CreateAccount and ResetAccount', () => {
       Email: 'JORDAN.REYES@example.com ',
     };
     expect((await t.call('Public.svc/ResetAccount', { ...reset, Zipcode: '75202' })).body.Message).toBe(
-      messages.resetMismatch,
+      'Zip/Postal Code or Email does not match what we have on file, which is required for account reset.',
     );
     expect((await t.call('Public.svc/ResetAccount', reset)).body).toEqual({ Success: true });
+    const [told] = t.query<{ ToAddress: string; Subject: string; Body: string }>(
+      'SELECT ToAddress, Subject, Body FROM OutgoingEmail ORDER BY ID DESC LIMIT 1',
+    );
+    expect(told).toMatchObject({
+      ToAddress: 'jordan.reyes@example.com',
+      Subject: 'Your ZeloraWeb login was changed',
+    });
+    expect(told.Body).toContain('If you did not change them, please call member services.');
+    expect(told.Body).not.toContain('Lunge2027');
     expect((await t.call('Private.svc/GetCustomer', undefined, old)).status).toBe(401);
     expect(
       (await t.call('Private.svc/GetCustomer', undefined, basic('jreyes', 'Lunge2027'))).body.Value,
@@ -210,7 +254,7 @@ describe('SendEmailForTokenActivation and the device-token sign-in', () => {
         .body,
     ).toEqual({
       Success: false,
-      Message: messages.tokenUsed,
+      Message: 'This device token has already been used. Please start again from your key tag.',
     });
     expect(
       (await t.call('Private.svc/GetCustomer', undefined, basic(token, latestCode('priya.n@example.org'))))
@@ -239,10 +283,22 @@ describe('SendEmailForTokenActivation and the device-token sign-in', () => {
   });
 
   it.each([
-    ['no e-mail on file', { BarcodeID: 'ZF100003', Username: 'a-token' }, messages.noEmailOnFile],
-    ['a non-fitness key tag', { BarcodeID: 'KC100001', Username: 'a-token' }, messages.notFitness],
-    ['a blank token', { BarcodeID: 'ZF100001', Username: ' ' }, messages.tokenMissing],
-    ['a token of another member', { BarcodeID: 'ZF100001', Username: token }, messages.tokenUsed],
+    [
+      'no e-mail on file',
+      { BarcodeID: 'ZF100003', Username: 'a-token' },
+      'We have no email address on file for this key tag.',
+    ],
+    [
+      'a non-fitness key tag',
+      { BarcodeID: 'KC100001', Username: 'a-token' },
+      'Please use the key tag from your primary fitness account.',
+    ],
+    ['a blank token', { BarcodeID: 'ZF100001', Username: ' ' }, 'The device token is missing.'],
+    [
+      'a token of another member',
+      { BarcodeID: 'ZF100001', Username: token },
+      'This device token has already been used. Please start again from your key tag.',
+    ],
   ])('refuses %s and mails nothing', async (_case, request, message) => {
     const [{ n }] = t.query<{ n: number }>('SELECT COUNT(*) AS n FROM OutgoingEmail');
     expect((await t.call('Public.svc/SendEmailForTokenActivation', request)).body).toEqual({
@@ -279,14 +335,14 @@ describe('SubmitFeedback', () => {
   });
 
   it.each([
-    ['blank comments', { Comments: '  ' }, 200, messages.commentsMissing],
-    ['a bad e-mail', { Email: 'pat@' }, 200, messages.emailInvalid],
-    ['no name', { Name: '' }, 200, messages.nameMissing],
+    ['blank comments', { Comments: '  ' }, 200, 'Please enter your comments.'],
+    ['a bad e-mail', { Email: 'pat@' }, 200, 'Please enter a valid E-mail Address.'],
+    ['no name', { Name: '' }, 200, 'Please enter your full name.'],
     [
       'comments over 700 characters',
       { Comments: 'x'.repeat(701) },
-      400,
-      'The request is not valid: request.Value.Comments: longer than 700',
+      200,
+      'Your comments are too long. Please use at most 700 characters.',
     ],
   ])('refuses %s', async (_case, change, status, message) => {
     expect(await t.call('Public.svc/SubmitFeedback', { ...feedback, ...change })).toEqual({
@@ -303,7 +359,7 @@ describe('two members asking for the same new user name at once', () => {
       const ask = (BarcodeID: string, LastName: string, Zipcode: string) =>
         fresh.call('Public.svc/CreateAccount', {
           Username: 'samename',
-          Password: 'pw',
+          Password: 'Same:name 1',
           LastName,
           FirstName: '',
           BarcodeID,
@@ -317,7 +373,10 @@ describe('two members asking for the same new user name at once', () => {
       expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
       expect(
         answers.map((answer) => answer.body).sort((a, b) => Number(b.Success) - Number(a.Success)),
-      ).toEqual([{ Success: true }, { Success: false, Message: messages.usernameTaken }]);
+      ).toEqual([
+        { Success: true },
+        { Success: false, Message: 'That username is already in use. Please choose another one.' },
+      ]);
       expect(fresh.query("SELECT COUNT(*) AS n FROM WebAccounts WHERE Username = 'samename'")).toEqual([
         { n: 1 },
       ]);
@@ -339,6 +398,78 @@ describe('two members asking for codes for one device token at once', () => {
       );
       expect(answers.filter((answer) => answer.body.Success)).toHaveLength(1);
       expect(fresh.query('SELECT COUNT(*) AS n FROM OutgoingEmail')).toEqual([{ n: 1 }]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('activation e-mails for one member within an hour', () => {
+  const activationMails = (server: TestServer) =>
+    server.query<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM OutgoingEmail WHERE Subject = 'Your Zelora Fitness activation code'",
+    )[0].n;
+
+  it('sends five, also to requests racing each other, and refuses the rest with a message', async () => {
+    const fresh = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 7 }, (_unused, index) =>
+          fresh.call('Public.svc/SendEmailForTokenActivation', {
+            BarcodeID: 'ZF100002',
+            Username: `racing-token-${index}`,
+          }),
+        ),
+      );
+      expect(answers.filter((answer) => answer.body.Success)).toHaveLength(5);
+      expect(answers.filter((answer) => !answer.body.Success)).toEqual([
+        {
+          status: 200,
+          body: {
+            Success: false,
+            Message:
+              'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+          },
+        },
+        {
+          status: 200,
+          body: {
+            Success: false,
+            Message:
+              'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+          },
+        },
+      ]);
+      expect(activationMails(fresh)).toBe(5);
+      // Another member is not held back.
+      expect(
+        (
+          await fresh.call('Public.svc/SendEmailForTokenActivation', {
+            BarcodeID: 'ZF100001',
+            Username: 'own',
+          })
+        ).body,
+      ).toEqual({ Success: true });
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('follows the limit a test server sets', async () => {
+    const fresh = await startTestServer({ limits: { activationMailsPerHour: 1 } });
+    try {
+      const ask = () =>
+        fresh.call('Public.svc/SendEmailForTokenActivation', {
+          BarcodeID: 'ZF100002',
+          Username: 'one-token',
+        });
+      expect((await ask()).body).toEqual({ Success: true });
+      expect((await ask()).body).toEqual({
+        Success: false,
+        Message:
+          'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+      });
+      expect(activationMails(fresh)).toBe(1);
     } finally {
       await fresh.close();
     }

@@ -1,22 +1,11 @@
 import { z } from 'zod';
 import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
-import { refusal } from './envelope.ts';
+import { refusal, typedText } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
+import { userName } from './userNames.ts';
 
-const text = (max: number) => z.string().max(max);
 const noValue = z.unknown();
-
-const credentialsSchema = z.object({ Username: text(256), Password: text(256) });
-const setupSchema = z.object({
-  Username: text(64),
-  Password: text(128),
-  LastName: text(100),
-  FirstName: text(100),
-  BarcodeID: text(32),
-  Zipcode: text(16),
-  Email: text(254),
-}) satisfies z.ZodType<AccountSetupRequest>;
 
 export const messages = {
   unknownKeyTag: 'We could not find an account for that key tag.',
@@ -31,17 +20,51 @@ export const messages = {
     'Zip/Postal Code or Email does not match what we have on file, which is required for account reset.',
   usernameTaken: 'That username is already in use. Please choose another one.',
   usernameMissing: 'Please enter a username.',
+  usernameUnprintable: 'A username can hold only letters, digits, blanks and punctuation marks.',
   passwordMissing: 'Please enter a password.',
+  passwordShort: 'Your password must be at least 8 characters long.',
   noEmailOnFile: 'We have no email address on file for this key tag.',
   tokenMissing: 'The device token is missing.',
+  tokenInvalid: 'The device token is not valid. Please start again from your key tag.',
   tokenUsed: 'This device token has already been used. Please start again from your key tag.',
+  tooManyActivationMails:
+    'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
   nameMissing: 'Please enter your full name.',
   emailInvalid: 'Please enter a valid E-mail Address.',
   commentsMissing: 'Please enter your comments.',
   noClubDirectory: 'The club directory is not available.',
+  usernameTooLong: 'That username is too long. Please use at most 64 characters.',
+  passwordTooLong: 'That password is too long. Please use at most 128 characters.',
+  nameTooLong: 'Your name is too long. Please use at most 100 characters.',
+  emailTooLong: 'That email address is too long.',
+  commentsTooLong: 'Your comments are too long. Please use at most 700 characters.',
+  topicInvalid: 'The topic of the feedback is not known.',
 } as const;
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const minPasswordLength = 8;
+const activationSubject = 'Your Zelora Fitness activation code';
+const credentialsChangedSubject = 'Your ZeloraWeb login was changed';
+const hourMs = 60 * 60 * 1000;
+
+const keyTag = typedText(32, messages.unknownKeyTag);
+const credentialsSchema = z.object({
+  Username: typedText(256, messages.badCredentials),
+  Password: typedText(256, messages.badCredentials),
+});
+const setupMismatch = (reset: boolean) => (reset ? messages.resetMismatch : messages.createMismatch);
+const setupSchema = (reset: boolean) =>
+  z.object({
+    Username: typedText(64, messages.usernameTooLong),
+    Password: typedText(128, messages.passwordTooLong),
+    LastName: typedText(100, setupMismatch(reset)),
+    FirstName: typedText(100, messages.nameTooLong),
+    BarcodeID: keyTag,
+    Zipcode: typedText(16, setupMismatch(reset)),
+    Email: typedText(254, reset ? messages.resetMismatch : messages.emailTooLong),
+  }) satisfies z.ZodType<AccountSetupRequest>;
+
+// No blanks, and no control or format characters, which would reach the headers of a mail.
+const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
 /** ZIP codes match on their first five digits; postal codes without regard to case, blanks or hyphens. */
 function samePostalCode(typed: string, onFile: string): boolean {
@@ -55,7 +78,7 @@ const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().t
 
 /** The operations anyone may call. */
 export function publicServices(services: Services) {
-  const { members, credentials, outbox, state, store } = services;
+  const { members, credentials, outbox, state, store, limits } = services;
 
   /** The key tag's member, when it is a primary fitness tag; otherwise the refusal to give. */
   function fitnessMember(
@@ -80,15 +103,26 @@ export function publicServices(services: Services) {
         samePostalCode(request.Zipcode, member.Zipcode)
       : sameText(request.LastName, member.LastName) && samePostalCode(request.Zipcode, member.Zipcode);
     if (!identityMatches) return refusal(reset ? messages.resetMismatch : messages.createMismatch);
-    const username = request.Username.trim();
+    const username = userName(request.Username);
     const password = request.Password.trim();
+    if (username === undefined) return refusal(messages.usernameUnprintable);
     if (!username) return refusal(messages.usernameMissing);
     if (!password) return refusal(messages.passwordMissing);
+    if (password.length < minPasswordLength) return refusal(messages.passwordShort);
     if (credentials.usernameTaken(username, member.ID)) return refusal(messages.usernameTaken);
     if (!(await credentials.setWebAccount(member.ID, username, password)))
       return refusal(messages.usernameTaken);
     const email = request.Email.trim();
     if (!member.Email && emailPattern.test(email)) members.setEmail(member.ID, email);
+    // Whoever knows a key tag, e-mail and postal code can reset; the member hears of it at once.
+    if (reset) {
+      outbox.send({
+        memberId: member.ID,
+        to: member.Email,
+        subject: credentialsChangedSubject,
+        body: `Hello ${member.FirstName},\n\nThe username and password of your ZeloraWeb account were just changed in Zelora Fitness Mobile. If you did not change them, please call member services.`,
+      });
+    }
     return { Success: true };
   }
 
@@ -105,48 +139,59 @@ export function publicServices(services: Services) {
         return date ? { Success: true, Value: date.toISOString() } : refusal(messages.noClubDirectory);
       }),
 
-      GetAccountSummary: operation(z.object({ BarcodeID: text(32) }), ({ value }) => {
+      GetAccountSummary: operation(z.object({ BarcodeID: keyTag }), ({ value }) => {
         const summary = members.summary(value.BarcodeID);
         return summary ? { Success: true, Value: summary } : refusal(messages.unknownKeyTag);
       }),
 
       AuthenticateAccount: operation(credentialsSchema, async ({ value }) => {
-        const memberId = await credentials.memberFor(value.Username.trim(), value.Password.trim());
+        const username = userName(value.Username);
+        if (username === undefined) return refusal(messages.badCredentials);
+        const memberId = await credentials.memberFor(username, value.Password.trim());
         return memberId === undefined ? refusal(messages.badCredentials) : { Success: true };
       }),
 
-      CreateAccount: operation(setupSchema, ({ value }) => setUpAccount(value, false)),
-      ResetAccount: operation(setupSchema, ({ value }) => setUpAccount(value, true)),
+      CreateAccount: operation(setupSchema(false), ({ value }) => setUpAccount(value, false)),
+      ResetAccount: operation(setupSchema(true), ({ value }) => setUpAccount(value, true)),
 
       SendEmailForTokenActivation: operation(
-        z.object({ BarcodeID: text(32), Username: text(64) }),
+        z.object({ BarcodeID: keyTag, Username: typedText(64, messages.tokenInvalid) }),
         async ({ value }) => {
           const found = fitnessMember(value.BarcodeID);
           if ('refused' in found) return found.refused;
           const { member } = found;
           if (!member.Email) return refusal(messages.noEmailOnFile);
-          const token = value.Username.trim();
+          const token = userName(value.Username);
+          if (token === undefined) return refusal(messages.tokenInvalid);
           if (!token) return refusal(messages.tokenMissing);
-          const code = await credentials.issueCode(token, member.ID);
-          if (code === undefined) return refusal(messages.tokenUsed);
-          outbox.send({
-            memberId: member.ID,
-            to: member.Email,
-            subject: 'Your Zelora Fitness activation code',
-            body: `Hello ${member.FirstName},\n\nYour activation code is ${code}. Enter it in Zelora Fitness Mobile to finish signing in.`,
-          });
+          const { code, hash } = await credentials.newCode();
+          const sinceHourAgo = new Date(Date.now() - hourMs);
+          // Counted and written in one transaction, so racing resends cannot pass the limit together.
+          const refused = store.transaction((): string | undefined => {
+            if (outbox.sentSince(member.ID, activationSubject, sinceHourAgo) >= limits.activationMailsPerHour)
+              return messages.tooManyActivationMails;
+            if (!credentials.bindCode(token, member.ID, hash)) return messages.tokenUsed;
+            outbox.send({
+              memberId: member.ID,
+              to: member.Email,
+              subject: activationSubject,
+              body: `Hello ${member.FirstName},\n\nYour activation code is ${code}. Enter it in Zelora Fitness Mobile to finish signing in.`,
+            });
+            return undefined;
+          })();
+          if (refused) return refusal(refused);
           return { Success: true };
         },
       ),
 
       SubmitFeedback: operation(
         z.object({
-          Name: text(100),
-          Email: text(254),
-          BarcodeID: text(32),
-          Comments: text(700),
-          Topic: text(32),
-          Type: text(32),
+          Name: typedText(100, messages.nameTooLong),
+          Email: typedText(254, messages.emailInvalid),
+          BarcodeID: keyTag,
+          Comments: typedText(700, messages.commentsTooLong),
+          Topic: typedText(32, messages.topicInvalid),
+          Type: typedText(32, messages.topicInvalid),
         }),
         ({ value, client }) => {
           if (!value.Name.trim()) return refusal(messages.nameMissing);

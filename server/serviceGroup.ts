@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { ServiceResponse } from '../src/common/wire.ts';
-import { type ClientFacts, describeInvalid, envelopeSchema, refusal } from './envelope.ts';
+import {
+  brokenTextPath,
+  type ClientFacts,
+  contentRefusal,
+  describeInvalid,
+  envelopeSchema,
+  refusal,
+} from './envelope.ts';
 
 export interface Call<V> {
   value: V;
@@ -10,8 +17,11 @@ export interface Call<V> {
   memberId: number;
 }
 
-/** A prepared call: the work to run, or why the body was refused. */
-export type Prepared = { run: () => Promise<ServiceResponse> } | { invalid: string };
+/**
+ * A prepared call: the work to run, why the body is malformed (`invalid`), or why what the member
+ * typed is refused (`refused`).
+ */
+export type Prepared = { run: () => Promise<ServiceResponse> } | { invalid: string } | { refused: string };
 
 export interface Operation {
   prepare(value: unknown, client: ClientFacts, memberId: number): Prepared;
@@ -28,7 +38,10 @@ export function operation<S extends z.ZodType>(
   return {
     prepare(body, client, memberId) {
       const parsed = value.safeParse(body);
-      if (!parsed.success) return { invalid: describeInvalid(parsed.error, 'request.Value') };
+      if (!parsed.success) {
+        const refused = contentRefusal(parsed.error);
+        return refused ? { refused } : { invalid: describeInvalid(parsed.error, 'request.Value') };
+      }
       return { run: async () => work({ value: parsed.data, client, memberId }) };
     },
   };
@@ -49,6 +62,7 @@ export function serviceGroup(options: ServiceGroupOptions) {
     const { authorize } = options;
     if (authorize) {
       app.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'POST') return;
         const memberId = await authorize(request);
         if (memberId === undefined) return unauthorized(reply);
         members.set(request, memberId);
@@ -58,13 +72,21 @@ export function serviceGroup(options: ServiceGroupOptions) {
       app.post(`/${name}`, async (request, reply) => {
         const envelope = envelopeSchema.safeParse(request.body);
         if (!envelope.success) return reply.code(400).send(refusal(describeInvalid(envelope.error)));
+        const broken = brokenTextPath(envelope.data.request);
+        if (broken)
+          return reply.code(400).send(refusal(`The request is not valid: ${broken}: ${brokenText}`));
         const { Value, Client } = envelope.data.request;
         const prepared = op.prepare(Value, Client, members.get(request) ?? 0);
         if ('invalid' in prepared) return reply.code(400).send(refusal(prepared.invalid));
+        if ('refused' in prepared) return reply.send(refusal(prepared.refused));
         return reply.send(await prepared.run());
       });
     }
-    app.get('/*', async (_request, reply) => reply.code(405).header('Allow', 'POST').send(refusal(postOnly)));
+    app.route({
+      method: ['GET', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      url: '/*',
+      handler: async (_request, reply) => reply.code(405).header('Allow', 'POST').send(refusal(postOnly)),
+    });
     app.setNotFoundHandler((request, reply) =>
       reply.code(404).send(refusal(unknownOperationMessage(`${options.name}/${operationName(request.url)}`))),
     );
@@ -74,6 +96,8 @@ export function serviceGroup(options: ServiceGroupOptions) {
 function operationName(url: string): string {
   return url.split('?')[0].split('/').pop() ?? '';
 }
+
+const brokenText = 'holds a NUL character or half of a character pair';
 
 const postOnly = 'Operations are called with POST.';
 

@@ -13,7 +13,7 @@ export interface NewestVersion {
 }
 
 /** The app version the services offer when no newer one has been published. */
-export const currentAppVersion = '2.12';
+const currentAppVersion = '2.12';
 
 /**
  * What the services publish: the newest app version and the club directory. Tests replace either

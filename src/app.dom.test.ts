@@ -54,7 +54,7 @@ describe('first start', () => {
     await sqlite.flushed();
     await secureStore.flushed();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(settings.getString('InstalledVersion')).toBe(zel.network.clientVersion);
+    expect(settings.getString('InstalledVersion')).toBe('2.12');
   });
 
   it('opens the home window in the single tab of a tab group whose tab bar is hidden', async () => {

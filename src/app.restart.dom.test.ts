@@ -47,7 +47,7 @@ afterAll(async () => {
 
 describe('a start after an interrupted first run, with stored values of the wrong shape', () => {
   it('completes the migration and keeps what the defaults already wrote', () => {
-    expect(settings.getString('InstalledVersion')).toBe(zel.network.clientVersion);
+    expect(settings.getString('InstalledVersion')).toBe('2.12');
     expect(sqlite.exists('postal')).toBe(true);
     expect(sqlite.open('club').tableNames()).not.toContain('Leftover');
     expect(settings.getString('ZipCode')).toBe('10001');

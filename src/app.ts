@@ -6,6 +6,7 @@
 import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
+import { needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
   ImageView,
@@ -27,11 +28,12 @@ function fetchShipped(name: string): Promise<void> {
 
 /**
  * Starts fetching the shipped copies this start installs: the club directory's, which the first
- * steps need, and on a first start also the postal codes', which only the migration needs.
+ * steps need when it is missing or lacks its tables, and on a first start also the postal codes',
+ * which only the migration needs.
  */
 function prefetchForStart(): { club: Promise<void>; migration: Promise<void> } {
   const firstStart = !settings.has('InstalledVersion');
-  const club = firstStart || !sqlite.exists('club') ? fetchShipped('club') : Promise.resolve();
+  const club = firstStart || needsInstall('club') ? fetchShipped('club') : Promise.resolve();
   const postal = firstStart ? fetchShipped('postal') : Promise.resolve();
   return { club, migration: Promise.all([club, postal]).then(() => undefined) };
 }
@@ -89,6 +91,7 @@ export async function startApp(): Promise<Zel> {
   installClubWhenAbsent();
   const zel = buildZel();
   writeFirstRunDefaults(zel);
+  zel.auth.logOutWhenCredentialsLost();
   await shipped.migration;
   await migrateOnVersionChange(zel);
   registerUpdateGate(zel);

@@ -1,5 +1,5 @@
 import { startApp } from './app.ts';
-import { loadHandset, log, mountShell, platformOfPage } from './platform/index.ts';
+import { installAppFiles, loadHandset, log, mountShell, platformOfPage } from './platform/index.ts';
 
 const platform = platformOfPage();
 document.documentElement.dataset.platform = platform;
@@ -11,3 +11,4 @@ root.dataset.ready = 'true';
 log.info(`handset ready (${platform})`);
 await startApp();
 root.dataset.app = 'started';
+installAppFiles();

@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import type { Zel } from '../src/common/zel.ts';
 import {
   loadHandset,
@@ -37,4 +38,24 @@ export function closed(win: Window): Promise<void> {
   return win.state === 'closed'
     ? Promise.resolve()
     : new Promise((resolve) => win.addEventListener('close', () => resolve()));
+}
+
+/**
+ * Runs `start` on fake timers and checks that going home has not begun `ms - 1` ms after it ended
+ * and has begun at `ms`: the first tracked window is then told to close, on the next tick.
+ */
+export async function expectHomeAfter(zel: Zel, ms: number, start: () => unknown): Promise<void> {
+  const told: unknown[] = [];
+  const stop = zel.window.on('WinClose', (event) => told.push(event.windowID));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await start();
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(told).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(told).toHaveLength(1);
+  } finally {
+    vi.useRealTimers();
+    stop();
+  }
 }

@@ -25,6 +25,8 @@ export const amenities: [id: number, description: string][] = [
   [20, 'Turf Training Zone'],
   [21, 'Boxing Studio'],
   [22, 'Climbing Wall'],
+  // The chain lists its towel service twice, under an id that has no icon of its own.
+  [23, 'Towel Service'],
 ];
 
 export const Amenity = {
@@ -43,7 +45,7 @@ export interface ClassSource {
   needs?: number[];
 }
 
-export const ClassId = { CycleSurge: 1, BarreBurn: 2 } as const;
+export const ClassId = { CycleSurge: 1, BarreBurn: 2, SkylineYoga: 31 } as const;
 
 export const classes: ClassSource[] = [
   {
@@ -226,6 +228,12 @@ export const classes: ClassSource[] = [
     description:
       'Learn the rules, the serve and the dink in a friendly clinic on the court. Paddles and balls are provided.',
     needs: [Amenity.BasketballCourt],
+  },
+  {
+    id: ClassId.SkylineYoga,
+    name: 'Skyline Yoga',
+    description:
+      'An evening flow on the roof deck with the downtown skyline behind the instructor. Held at Dallas Downtown only; mats are provided.',
   },
 ];
 

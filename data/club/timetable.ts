@@ -1,7 +1,8 @@
 /**
  * The weekly class timetable of every club. Two classes follow fixed plans so that a search has
  * known counts: Cycle Surge runs 7 times a week at every Dallas-Fort Worth and Chicago club, and
- * Barre Burn 10 times a week at ten Houston clubs and every Atlanta club. The other classes are
+ * Barre Burn 10 times a week at ten Houston clubs and every Atlanta club; Dallas Downtown, open all
+ * night, adds a Friday midnight ride and is the one club of Skyline Yoga. The other classes are
  * spread over the clubs by a seeded generator, so the same sources always give the same timetable.
  */
 import type { ClubSource } from './clubs.ts';
@@ -37,6 +38,12 @@ const barreBurnWeek: [number, string][] = [
   [7, '10:00'],
 ];
 
+const skylineYogaWeek: [number, string][] = [
+  [3, '19:00'],
+  [5, '19:00'],
+  [7, '18:00'],
+];
+
 const inBlock = (club: ClubSource, first: number) => club.id >= first && club.id < first + 100;
 const houstonClubsWithoutBarre = new Set([208, 210, 211]);
 
@@ -47,6 +54,8 @@ const fixedPlans: { classId: number; week: [number, string][]; at: (club: ClubSo
     week: barreBurnWeek,
     at: (c) => (inBlock(c, 200) && !houstonClubsWithoutBarre.has(c.id)) || inBlock(c, 300),
   },
+  { classId: ClassId.CycleSurge, week: [[6, '00:00']], at: (c) => c.id === 101 },
+  { classId: ClassId.SkylineYoga, week: skylineYogaWeek, at: (c) => c.id === 101 },
 ];
 
 /** A small club that holds no classes. */

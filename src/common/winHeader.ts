@@ -197,21 +197,32 @@ export class Frame {
     };
     this.tapFooterTab = tapped;
     if (this.zel.device.isiPhone()) {
-      this.footerBar = new TabbedBar({ labels: tabArray, index: 0, left: 8, right: 8, top: 8, bottom: 8 });
+      this.footerBar = new TabbedBar({
+        labels: tabArray,
+        index: 0,
+        left: 8,
+        right: 8,
+        top: 8,
+        bottom: 8,
+        color: 'white',
+        selectedColor: footerTabColours.selected,
+      });
       this.footerBar.addEventListener('click', (event) => tapped(Number(event.index)));
       footer.add(this.footerBar);
     } else {
       const bar = new View({ top: 4, bottom: 4, left: 1, right: 1, borderRadius: 8 });
+      const barHeight = Number(footer.height) - 8;
       this.tabLabels = tabArray.map((text, index) => {
         const label = new Label({
           text,
           top: 0,
-          bottom: 0,
+          height: barHeight,
           color: 'white',
           textAlign: 'center',
           font: { fontWeight: 'bold' },
           focusable: true,
         });
+        label.element.style.lineHeight = `${barHeight}px`;
         label.addEventListener('click', () => tapped(index));
         bar.add(label);
         return label;

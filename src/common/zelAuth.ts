@@ -2,6 +2,7 @@
  * Whether a member is signed in, and signing out. A member is signed in exactly while the
  * credentials record is stored with a non-empty text.
  */
+import { log, secureStore } from '../platform/index.ts';
 import type { Zel } from './zel.ts';
 
 /** The secure-store key of the signed-in member's credentials. */
@@ -40,7 +41,7 @@ const memberKeys = [
 const guestKeys = ['VIPGuests', 'VIPGuestsHidden'];
 
 export function createAuth(zel: Zel) {
-  return {
+  const auth = {
     isAuthenticated(showErrorMessage?: boolean): boolean {
       const account = zel.object.getString(memberAccountKey);
       if (account !== undefined && account !== '') return true;
@@ -54,7 +55,15 @@ export function createAuth(zel: Zel) {
       for (const key of guestKeys) zel.object.setString(key, '');
       zel.window.fire('authenticationChange');
     },
+
+    /** Signs out completely when the stored credentials could not be read back at start. */
+    logOutWhenCredentialsLost(): void {
+      if (!secureStore.lost(memberAccountKey)) return;
+      log.info('The stored credentials could not be read; signing out');
+      auth.logOut();
+    },
   };
+  return auth;
 }
 
 export type AuthModule = ReturnType<typeof createAuth>;

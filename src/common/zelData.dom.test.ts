@@ -287,6 +287,33 @@ describe('installing the shipped databases', () => {
     expect(keptAside).toEqual(cut);
   });
 
+  it('sets aside a stored club directory that opens but lacks the club tables, and installs the shipped copy', async () => {
+    await data.prefetchShipped(['club']);
+    sqlite.remove('club');
+    await sqlite.flushed();
+    const partial = clubDirectory(['Club', 'Amenity']);
+    await onStoredDatabases('zel-sqlite', (store) => store.put(partial, 'club'));
+
+    await loadHandset('iphone', { width: 390, height: 844 });
+    const lines = logged(() => {
+      expect(Number(data.clubScalar('SELECT count(*) FROM ClassSchedule'))).toBeGreaterThan(0);
+    });
+    expect(lines).toEqual([
+      'Stored database club lacks its tables and will be reinstalled; its copy is kept aside',
+      'Installing DB club',
+    ]);
+    expect(sqlite.open('club').tableNames().sort()).toEqual(await shippedTables('club'));
+    await sqlite.flushed();
+    const keptAside = await onStoredDatabases('zel-sqlite-unreadable', (store) => store.get('club'));
+    const aside = new SQL.Database(keptAside as Uint8Array);
+    expect(aside.exec('SELECT DESCRIPTION FROM Club ORDER BY CLUB_ID')[0].values).toEqual([
+      ['Riverside'],
+      ['Lakeside'],
+      ['Harbor'],
+    ]);
+    aside.close();
+  });
+
   it('reinstall puts the shipped copy over the installed one', async () => {
     await data.prefetchShipped(['club']);
     sqlite.install('club', clubDirectory());

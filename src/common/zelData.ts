@@ -2,7 +2,7 @@
  * The app's only road to its five local databases. Each accessor runs one bound statement and
  * gives a plain value, a record or a list of records; every failure is logged and becomes the
  * accessor's empty result, so a screen shows its empty state instead of an error. A database that
- * is missing or holds no tables is installed from the copy shipped with the app before the
+ * is missing or lacks its tables is installed from the copy shipped with the app before the
  * statement runs. `workoutMakeSync` is the one writer of tracker rows and their synchronisation
  * columns; `updateDB` swaps the club directory for a downloaded one.
  */
@@ -23,8 +23,11 @@ export type DbParam = SqlValue | undefined | readonly (SqlValue | undefined)[];
 
 const databaseNames: readonly DatabaseName[] = ['club', 'postal', 'exercise', 'fitnessTips', 'workout'];
 
-/** Tables a downloaded file must hold before it may replace the installed database. */
-const swapTables: Partial<Record<DatabaseName, readonly string[]>> = {
+/**
+ * Tables the installed database must hold, and a downloaded file before it may replace it. An
+ * installed one without them is set aside for the shipped copy.
+ */
+const requiredTables: Partial<Record<DatabaseName, readonly string[]>> = {
   club: [
     'Club',
     'ClubAmenity',
@@ -200,20 +203,27 @@ function missingTables(required: readonly string[], present: readonly string[]):
   return required.filter((name) => !have.has(name.toLowerCase()));
 }
 
+/** Whether `db` holds its required tables; a database without a list, any table of its own. */
+function hasItsTables(name: DatabaseName, db: SqliteDatabase): boolean {
+  const required = requiredTables[name];
+  return required ? missingTables(required, db.tableNames()).length === 0 : hasUserTables(db);
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Whether `name` is missing or lacks its tables, so that its first use installs the shipped copy. */
+export function needsInstall(name: DatabaseName): boolean {
+  try {
+    return !sqlite.exists(name) || !hasItsTables(name, sqlite.open(name));
+  } catch {
+    return true;
+  }
+}
+
 export function createData(zel: Zel) {
   const fetching = new Map<DatabaseName, Promise<void>>();
-
-  function needsInstall(name: DatabaseName): boolean {
-    try {
-      return !sqlite.exists(name) || !hasUserTables(sqlite.open(name));
-    } catch {
-      return true;
-    }
-  }
 
   function fetchShipped(name: DatabaseName): Promise<void> {
     let pending = fetching.get(name);
@@ -245,13 +255,19 @@ export function createData(zel: Zel) {
   }
 
   /**
-   * The installed database, installed from the shipped copy first when missing or without tables.
-   * One whose table list cannot be read is kept as it is: its statements then fail and log.
+   * The installed database, installed from the shipped copy first when missing or without its
+   * tables; one that holds tables of its own but not those is kept aside first, as an unreadable
+   * stored one is. One whose table list cannot be read is kept as it is: its statements then fail
+   * and log.
    */
   function getDB(name: DatabaseName): SqliteDatabase | undefined {
     try {
       const db = sqlite.exists(name) ? sqlite.open(name) : undefined;
-      if (db && hasUserTables(db)) return db;
+      if (db && hasItsTables(name, db)) return db;
+      if (db && hasUserTables(db) && sqlite.hasShipped(name)) {
+        log.info(`Stored database ${name} lacks its tables and will be reinstalled; its copy is kept aside`);
+        sqlite.keepAside(name);
+      }
       return installShipped(name);
     } catch (error) {
       logError(error);
@@ -291,7 +307,7 @@ export function createData(zel: Zel) {
   }
 
   function swap(name: string, bytes: Uint8Array | undefined): void {
-    const required = swapTables[name as DatabaseName];
+    const required = requiredTables[name as DatabaseName];
     if (!required) throw new Error(`the ${name} database is never replaced by a download`);
     if (!bytes || bytes.length === 0) throw new Error(`no new ${name} database to install`);
     const missing = missingTables(required, sqlite.inspect(bytes));
@@ -412,7 +428,7 @@ export function createData(zel: Zel) {
       await Promise.all(names.map(fetchShipped));
     },
 
-    /** Installs `name` from its shipped copy when it is missing or has no tables; whether it is usable. */
+    /** Installs `name` from its shipped copy when it is missing or lacks its tables; whether it is usable. */
     ensureInstalled(name: DatabaseName): boolean {
       getDB(name);
       return !needsInstall(name);

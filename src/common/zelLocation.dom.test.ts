@@ -44,6 +44,18 @@ const postalCodes: Array<[code: string, lat: number, lon: number]> = [
   ['T5J', 53.5444, -113.4909],
 ];
 
+/** A directory lacking any of them would be replaced by the shipped one. */
+const otherClubTables = [
+  'ClubAmenity',
+  'Amenity',
+  'ClubHours',
+  'ClubHoliday',
+  'Time',
+  'League',
+  'Class',
+  'ClassSchedule',
+];
+
 let SQL: Awaited<ReturnType<typeof initSqlJs>>;
 
 function database(sql: string, rows: Array<Array<string | number>>, insert: string): Uint8Array {
@@ -59,7 +71,8 @@ function installDirectory(rows = clubs): void {
   sqlite.install(
     'club',
     database(
-      'CREATE TABLE Club (CLUB_ID INTEGER PRIMARY KEY, DESCRIPTION TEXT, CITY TEXT, STATE TEXT, LAT TEXT, LON TEXT)',
+      'CREATE TABLE Club (CLUB_ID INTEGER PRIMARY KEY, DESCRIPTION TEXT, CITY TEXT, STATE TEXT, LAT TEXT, LON TEXT);' +
+        otherClubTables.map((table) => `CREATE TABLE "${table}" (X);`).join(''),
       rows.map(([id, lat, lon]) => [id, `Club ${id}`, String(lat), String(lon)]),
       "INSERT INTO Club (CLUB_ID, DESCRIPTION, CITY, STATE, LAT, LON) VALUES (?, ?, 'City', 'ST', ?, ?)",
     ),

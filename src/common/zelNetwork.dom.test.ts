@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { httpErrors, loadHandset, log, mountShell } from '../platform/index.ts';
+import { expectHomeAfter, homeTabGroup, opened } from '../../tests/phone.ts';
+import { loadHandset, log, mountShell } from '../platform/index.ts';
 import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
 import type { ServiceEndpoint } from './wire.ts';
 import { createZel, type Zel } from './zel.ts';
 import { memberAccountKey } from './zelAuth.ts';
-import { offlineText, requestTimeoutMs, serverSettingKey, unableToConnect } from './zelNetwork.ts';
+import { serverSettingKey } from './zelNetwork.ts';
 
 const serverUrl = inject('serverUrl');
 /** The operation the fault cases spoil, one call at a time; one that no other test spoils. */
@@ -123,13 +124,13 @@ describe('posting to the services', () => {
     zel.network.post({ BarcodeID: 'ZF100001' }, 'Public.svc/GetAccountSummary', undefined, (text) =>
       failures.push(text),
     );
-    expect(failures).toEqual([offlineText]);
+    expect(failures).toEqual(['You are not currently connected to the internet.']);
     expect(log.lines()).toEqual([]);
   });
 
   it.each([
-    ['HTTP 500', 'status500', { failure: httpErrors.status(500) }],
-    ['an unknown operation', 'unknownOperation', { failure: httpErrors.status(404) }],
+    ['HTTP 500', 'status500', { failure: 'The server answered with HTTP 500.' }],
+    ['an unknown operation', 'unknownOperation', { failure: 'The server answered with HTTP 404.' }],
     ['a page that is not JSON', 'notJson', { answer: '<html><body>Service Unavailable</body></html>' }],
   ])('%s', async (_case, fault, expected) => {
     await switchFault(faultyEndpoint, fault);
@@ -145,10 +146,10 @@ describe('posting to the services', () => {
     void post(zel, undefined, faultyEndpoint).then((settled) => {
       outcome = settled;
     });
-    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(119_999);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(outcome).toEqual({ failure: httpErrors.timeout }));
+    await vi.waitFor(() => expect(outcome).toEqual({ failure: 'The request timed out.' }));
   });
 });
 
@@ -178,7 +179,7 @@ describe('member credentials', () => {
   it('HTTP 401 without stored credentials only reaches the failure callback', async () => {
     zel.object.save('Member', { FirstName: 'Jordan' });
     const outcome = await post(zel, undefined, 'Private.svc/GetCustomer');
-    expect(outcome).toEqual({ failure: httpErrors.status(401) });
+    expect(outcome).toEqual({ failure: 'The server answered with HTTP 401.' });
     expect(zel.object.isSaved('Member')).toBe(true);
     await settle();
     expect(openAlert()).toBeNull();
@@ -194,7 +195,7 @@ describe('member credentials', () => {
         resolve(text);
       });
     });
-    expect(failure).toBe(httpErrors.status(401));
+    expect(failure).toBe('The server answered with HTTP 401.');
     expect(signedInAtFailure).toBe(true);
     expect(zel.auth.isAuthenticated(false)).toBe(false);
     expect(zel.object.isSaved('Member')).toBe(false);
@@ -202,6 +203,21 @@ describe('member credentials', () => {
     expect(openAlert()?.message).toBe(
       'The username or password you provided is no longer valid and you have been logged off.\n\nPlease login again.',
     );
+  });
+
+  it('HTTP 401 with stored credentials goes home 2000 ms after the sign-out', async () => {
+    await homeTabGroup(zel).open();
+    const tracked = zel.window.create('Account', 'views/test/plain');
+    zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, false, false);
+    await opened(tracked);
+    zel.object.save(memberAccountKey, { ...jordan, Password: 'no longer valid' });
+    await expectHomeAfter(zel, 2000, async () => {
+      expect(await post(zel, undefined, 'Private.svc/GetCustomer')).toEqual({
+        failure: 'The server answered with HTTP 401.',
+      });
+      expect(zel.auth.isAuthenticated(false)).toBe(false);
+    });
+    await vi.waitFor(() => expect(tracked.state).toBe('closed'));
   });
 
   it('never logs the user name, the password or the header of a sign-in', async () => {
@@ -232,13 +248,14 @@ describe('failure handling of a framed call', () => {
   });
 
   it.each([
-    ['in the foreground shows "Unable to Connect"', false, unableToConnect.title],
+    ['in the foreground shows "Unable to Connect"', false, 'Unable to Connect'],
     ['in the background shows nothing', true, undefined],
   ])('without one %s', async (_case, background, header) => {
-    zel.network.failureHandler(undefined, background)(offlineText);
+    zel.network.failureHandler(undefined, background)('You are not currently connected to the internet.');
     await settle();
     expect(openAlert()?.header).toBe(header);
-    if (header) expect(openAlert()?.message).toBe(unableToConnect.message);
+    if (header)
+      expect(openAlert()?.message).toBe('There was an error connecting to Zelora Fitness web services.');
   });
 });
 

@@ -21,7 +21,7 @@ export type FailureCallback = (errorText: string) => void;
 /** Settings key of the service server's address (host and optional port). */
 export const serverSettingKey = 'ServiceServer';
 export const requestTimeoutMs = 120_000;
-export const offlineText = 'You are not currently connected to the internet.';
+const offlineText = 'You are not currently connected to the internet.';
 
 /** The alert of a foreground call that failed and had no failure handling of its own. */
 export const unableToConnect = {

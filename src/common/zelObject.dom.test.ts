@@ -66,7 +66,7 @@ describe('the settings store through the object module', () => {
     expect(object.getNumber('Longitude')).toBe(-122.4194);
   });
 
-  it.each(['MemberAccount', 'Passcode'])(
+  it.each(['MemberAccount', 'Passcode', 'DeviceToken'])(
     'keeps %s only in the secure store, across a restart',
     async (key) => {
       const secret = { Username: 'jane', Password: 'pa55 word' };

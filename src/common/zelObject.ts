@@ -7,8 +7,11 @@
 import { secureStore, settings } from '../platform/index.ts';
 import type { Zel } from './zel.ts';
 
-/** Keys whose values are credentials; they live only in the secure store. */
-const secureKeys: ReadonlySet<string> = new Set(['MemberAccount', 'Passcode']);
+/**
+ * Keys whose values are credentials, or half of them (the e-mail sign-in's device token becomes the
+ * member's user name); they live only in the secure store.
+ */
+const secureKeys: ReadonlySet<string> = new Set(['MemberAccount', 'Passcode', 'DeviceToken']);
 
 /** A record the synchronisation columns can be stamped on. */
 export interface SyncRecord {

@@ -62,4 +62,36 @@ describe('the e-mail composer', () => {
       'noopener,noreferrer',
     );
   });
+
+  it('fills the screen: each label beside its field, the whole subject, the body taking the rest', async () => {
+    const subjectText = 'Zelora Fitness: Dallas Uptown';
+    const composing = email.compose({
+      subject: subjectText,
+      body: 'Zelora Fitness: Dallas Uptown\n3015 McKinney Ave\nDallas, TX 75204\n214-555-0102',
+    });
+    const root = await shown();
+    const box = (element: Element | null) => (element as Element).getBoundingClientRect();
+    const textArea = root.querySelector('textarea') as HTMLTextAreaElement;
+    const subject = root.querySelector('input[aria-label="Subject"]') as HTMLInputElement;
+    await vi.waitFor(() => expect(box(textArea).height).toBeGreaterThan(0));
+    const labels = [...root.querySelectorAll('.zel-label')];
+    for (const [text, input] of [
+      ['To:', root.querySelector('input[aria-label="To"]')],
+      ['Subject:', subject],
+    ] as const) {
+      const label = box(labels.find((each) => each.textContent === text) ?? null);
+      const field = box(input);
+      expect(label.right, `${text} stands left of its field`).toBeLessThanOrEqual(field.left);
+      const middle = (label.top + label.bottom) / 2;
+      expect(middle, `${text} stands on its field's line`).toBeGreaterThan(field.top);
+      expect(middle).toBeLessThan(field.bottom);
+    }
+    expect(subject.scrollWidth).toBeLessThanOrEqual(subject.clientWidth);
+    const sheetBox = box(root.querySelector('ion-content'));
+    expect(sheetBox.bottom - box(textArea).bottom).toBeLessThan(40);
+    expect(box(textArea).width).toBeGreaterThan(sheetBox.width - 40);
+    expect(textArea.scrollHeight).toBeLessThanOrEqual(textArea.clientHeight);
+    navButton(root, 'Cancel').click();
+    expect(await composing).toBe('cancelled');
+  });
 });

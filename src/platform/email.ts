@@ -34,11 +34,16 @@ export function mailtoAddress(message: EmailMessage): string {
   return `mailto:${recipients}${query ? `?${query}` : ''}`;
 }
 
+const separatorColour = '#c8c7cc';
+
+/** One row of the composer's head: its label beside the field, a hairline under both. */
 function field(label: string, entry: View, top: number, height: number): View {
   const row = new View({ top, left: 0, right: 0, height });
-  row.add(new Label({ text: label, top: 10, left: 10, width: 70, color: '#808080' }));
-  entry.set({ top: 2, left: 80, right: 10, bottom: 2 });
+  row.add(new Label({ text: label, left: 10, width: 70, color: '#808080' }));
+  // Fields size to their text unless told to fill the room their edges give them.
+  entry.set({ top: 0, left: 80, right: 10, bottom: 1, width: 'fill', height: 'fill', borderStyle: 'none' });
   row.add(entry);
+  row.add(new View({ left: 10, right: 0, bottom: 0, height: 1, backgroundColor: separatorColour }));
   return row;
 }
 
@@ -67,7 +72,15 @@ export const email = {
           }),
         );
       }
-      body.set({ top: 92 + attachmentHeight, left: 10, right: 10, bottom: 10 });
+      body.set({
+        top: 92 + attachmentHeight,
+        left: 4,
+        right: 4,
+        bottom: 0,
+        width: 'fill',
+        height: 'fill',
+        borderStyle: 'none',
+      });
       sheet.add(body);
 
       let result: EmailResult = 'cancelled';

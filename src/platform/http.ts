@@ -15,7 +15,7 @@ export type HttpResult =
   | { ok: false; status: number; error: string; text: string };
 
 /** The error texts callers may show; the wording is the handset's, like a native HTTP client's. */
-export const httpErrors = {
+const httpErrors = {
   timeout: 'The request timed out.',
   unreachable: 'Could not connect to the server.',
   status: (status: number) => `The server answered with HTTP ${status}.`,

@@ -7,6 +7,7 @@ import { loadSecureStore } from './secureStore.ts';
 import { loadSettings } from './settings.ts';
 import { loadSqlite } from './sqlite.ts';
 
+export { installAppFiles } from './appFiles.ts';
 export {
   type Contact,
   type ContactAddress,
@@ -20,7 +21,7 @@ export { type EmailMessage, type EmailResult, email, mailtoAddress } from './ema
 export { files } from './files.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
-export { type HttpRequest, type HttpResult, httpErrors, httpRequest, parseJson } from './http.ts';
+export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './http.ts';
 export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
 export { log } from './log.ts';
 export { network } from './network.ts';

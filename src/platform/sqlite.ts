@@ -99,6 +99,11 @@ export class SqliteDatabase {
   }
 }
 
+/** The user's own records may still be recoverable from a copy; a reinstall must not overwrite them. */
+function keepBytesAside(name: string, bytes: Uint8Array): void {
+  writes.push(`unreadable ${name}`, () => unreadable.put(name, bytes));
+}
+
 function requireEngine(): SqlJsStatic {
   if (!engine) throw new Error('SQLite is not loaded');
   return engine;
@@ -180,6 +185,10 @@ export const sqlite = {
     dirty.delete(name);
     writes.push(name, () => stored.delete(name));
   },
+  /** Keeps a copy of the installed `name` where a reinstall cannot overwrite it. */
+  keepAside(name: string): void {
+    keepBytesAside(name, sqlite.open(name).export());
+  },
   hasShipped(name: string): boolean {
     return shippedBytes.has(name);
   },
@@ -215,8 +224,7 @@ export async function loadSqlite(): Promise<void> {
         `Stored database ${name} is not readable and will be reinstalled; its copy is kept aside:`,
         error,
       );
-      // The user's own records may still be recoverable from it; a reinstall must not overwrite them.
-      writes.push(`unreadable ${name}`, () => unreadable.put(name, bytes));
+      keepBytesAside(name, bytes);
     }
   }
   addEventListener('pagehide', persistDirty);

@@ -40,6 +40,30 @@ async function storeCredentials(page: Page, account: { Username: string; Passwor
   }, account);
 }
 
+/**
+ * The nonce of the credentials as sealed at rest, or null before they first reach storage. Every
+ * write seals them afresh, so a new nonce means the latest write is stored.
+ */
+function sealedCredentialsNonce(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('zel-secure');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const request = db.transaction('values').objectStore('values').get('MemberAccount');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            db.close();
+            const sealed = request.result as { iv: Uint8Array } | undefined;
+            resolve(sealed ? Array.from(sealed.iv).join(',') : null);
+          };
+        };
+      }),
+  );
+}
+
 /** One request through the app's own client, settled by whichever callback it calls. */
 function post(page: Page, endpoint: string, value?: unknown): Promise<Outcome> {
   return page.evaluate(
@@ -175,10 +199,12 @@ test.describe('web-service client', () => {
     await backgroundUpdateDone(page);
     await storeCredentials(page, jordan);
     expect(await post(page, 'Private.svc/GetCustomer')).toMatchObject({ answer: { Success: true } });
+    await expect.poll(() => sealedCredentialsNonce(page)).not.toBeNull();
+    const firstSealed = await sealedCredentialsNonce(page);
 
     // The password changed elsewhere: the next start builds its header from the stale record.
     await storeCredentials(page, { ...jordan, Password: 'changed on the web site' });
-    await page.waitForTimeout(300);
+    await expect.poll(() => sealedCredentialsNonce(page)).not.toBe(firstSealed);
     await page.reload();
     await started(page);
     expect(

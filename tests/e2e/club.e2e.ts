@@ -1,7 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
 /** A Tuesday two days before New Year's Eve, so both New Year holidays fall in the coming week. */
 const tuesdayBeforeNewYear = new Date(2026, 11, 29, 9, 0, 0);
@@ -83,6 +85,8 @@ test.describe('club window', () => {
     await expect(details.getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
     expect(await storedSetting(page, 'FavoriteClubs')).toBe(',101,102');
     await expect(page.locator('.zel-frame')).toHaveScreenshot('details.png', { mask: [statusClock(page)] });
+    await expectFooterTabsLaidOutAndReadable(details, ['Details', 'Hours', 'Classes']);
+    await expectNoCriticalViolations(page);
 
     await chooseTab(page, 'Hours');
     const holidays = details.locator('.zel-table:visible ion-item.zel-row[data-class-name="infoRow"]');
@@ -92,6 +96,7 @@ test.describe('club window', () => {
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('5:30AM - 10PM');
     await expect(page.locator('.zel-frame')).toHaveScreenshot('hours.png', { mask: [statusClock(page)] });
+    await expectNoCriticalViolations(page);
     // Past midnight the tab reloads on its next choice and highlights the new day.
     await page.clock.setSystemTime(new Date(2026, 11, 30, 0, 5));
     await chooseTab(page, 'Details');
@@ -102,6 +107,7 @@ test.describe('club window', () => {
     await chooseTab(page, 'Classes');
     await details.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
     await expect(details.getByText('Tuesday', { exact: true })).toBeVisible();
+    await expectNoCriticalViolations(page);
     await details.getByRole('button', { name: 'Add to Favorites' }).click();
     await expect(details.getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
     expect(await storedSetting(page, 'FavoriteClasses')).toMatch(/^,102\|\d+$/);

@@ -28,14 +28,37 @@ function homeWindow(page: Page) {
   return page.locator('.zel-window[aria-label="Home"]');
 }
 
-/** The home screen greets a signed-out member with a question; answer it as a guest. */
+/** An online start without a signed-in member greets with a question; answer it as a guest. */
 async function answerWelcomeAsGuest(page: Page): Promise<void> {
-  const guest = page.getByRole('alertdialog').getByRole('button', { name: 'Guest' });
-  try {
-    await guest.click({ timeout: 3000 });
-  } catch {
-    // no greeting on this home screen
-  }
+  const welcome = page.locator('ion-alert:not(.overlay-hidden)', {
+    hasText: 'Welcome to Zelora Fitness Mobile.',
+  });
+  await welcome.locator('button.alert-button', { hasText: 'Guest' }).click();
+  await expect(welcome).toBeHidden();
+}
+
+/**
+ * Resolves once the database writes begun so far are stored: IndexedDB runs a later write on the
+ * same store only after them. Whatever the app does once they are stored has run by then too.
+ */
+function storedDatabasesSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zel-sqlite');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const tx = db.transaction('databases', 'readwrite');
+          tx.objectStore('databases').get('');
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () => {
+            db.close();
+            setTimeout(resolve, 0);
+          };
+        };
+      }),
+  );
 }
 
 /** The console lines of the page from now on. */
@@ -89,7 +112,7 @@ test.describe('start-up', () => {
     await openApp();
     await started(page);
     await expect.poll(() => storedSettings(page, ['VIPGuestsHidden'])).toEqual({ VIPGuestsHidden: '' });
-    await page.waitForTimeout(300);
+    await storedDatabasesSettled(page);
     expect(await storedSettings(page, ['InstalledVersion'])).toEqual({ InstalledVersion: null });
 
     await page.unroute('**/data/postal.db');
@@ -155,6 +178,46 @@ test.describe('window manager', () => {
     expect(second - first).toBeGreaterThan(220);
     expect(second - first).toBeLessThan(420);
     expect(third - second).toBeGreaterThan(220);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the browser's Back closes the top dialog, then the top window, and never leaves home", async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await openApp();
+    await started(page);
+    await answerWelcomeAsGuest(page);
+    const address = page.url();
+    const windowNumbered = (number: number) => page.locator(`.zel-window[aria-label="Window ${number}"]`);
+    await openWindowFromHome(page, 'Window 1', 'views/test/plain');
+    await expect(windowNumbered(1).getByText('Window 1 is open')).toBeVisible();
+    await windowNumbered(1).getByRole('button', { name: 'Next' }).click();
+    await expect(windowNumbered(2).getByText('Window 2 is open')).toBeVisible();
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as {
+        zel: { window: { alert(title: string, message: string, buttons: string[]): void } };
+      };
+      zel.window.alert('Still here', 'Back closes this first.', ['OK']);
+    });
+    const alert = page.getByRole('alertdialog', { name: 'Still here' });
+    await expect(alert).toBeVisible();
+
+    await page.goBack();
+    await expect(alert).toBeHidden();
+    await expect(windowNumbered(2)).toBeVisible();
+    await page.goBack();
+    await expect(windowNumbered(2)).toHaveCount(0);
+    await expect(windowNumbered(1).getByText('Window 1 is open')).toBeVisible();
+    await page.goBack();
+    await expect(windowNumbered(1)).toHaveCount(0);
+    await expect(homeWindow(page)).toBeVisible();
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { zelBackGuard?: boolean } | null)?.zelBackGuard))
+      .toBe(true);
+    await expect(homeWindow(page)).toBeVisible();
+    expect(page.url()).toBe(address);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
 const favoritesWindow = (page: Page) => windowTitled(page, 'Favorites');
@@ -193,5 +195,10 @@ test.describe('Favorites window', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectFooterTabsLaidOutAndReadable(page.locator('.zel-window[aria-label="Favorites"]'), [
+      'Clubs',
+      'Classes',
+    ]);
+    await expectNoCriticalViolations(page);
   });
 });

@@ -7,8 +7,14 @@ interface Fixtures {
   platform: Platform;
   /** Console errors of the page; each test may assert none were seen. */
   consoleErrors: string[];
+  /** Tests that change the demo accounts set this, to have a stand-in of their own. */
+  ownServer: boolean;
+  /** The stand-in the app of this test talks to: the worker's, or this test's own. */
+  service: RunningServer;
   /** Opens the app at `?platform=` of this project and waits until the handset is ready. */
   openApp: (query?: string) => Promise<Page>;
+  /** What the page's content security policy refused; every test ends with none. */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -26,6 +32,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  ownServer: [false, { option: true }],
+  service: async ({ ownServer, server }, use) => {
+    if (!ownServer) {
+      await use(server);
+      return;
+    }
+    const own = await startServer({ port: 0, testSwitches: true });
+    await use(own);
+    await own.close();
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -34,9 +50,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
-  openApp: async ({ page, server, platform }, use) => {
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      expect(refused, 'loads the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page, service, platform }, use) => {
     await use(async (query = '') => {
-      await page.goto(`${server.url}/?platform=${platform}${query}`);
+      await page.goto(`${service.url}/?platform=${platform}${query}`);
       await expect(page.locator('#handset[data-ready="true"]')).toBeAttached();
       return page;
     });

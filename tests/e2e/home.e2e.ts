@@ -1,4 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
@@ -22,6 +24,13 @@ function tile(page: Page, text: string) {
   return homeWindow(page)
     .locator('.zel-table [role="button"]')
     .and(page.getByLabel(text, { exact: true }));
+}
+
+/** A tapped tile is highlighted while the tiles take no other tap. */
+const tapHighlight = 'rgba(255, 255, 255, 0.28)';
+
+function highlighted(locator: Locator): Promise<string> {
+  return locator.evaluate((each) => (each as HTMLElement).style.backgroundColor);
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -64,29 +73,12 @@ async function openAsGuest(openApp: (query?: string) => Promise<Page>): Promise<
   return page;
 }
 
-/**
- * On a handset the app's own files are installed, so they load offline; the browser would fetch
- * each window's script from the stand-in. They are handed over past the browser's network, while
- * everything else (the web services) meets the handset's network as it is.
- */
-async function installAppFiles(page: Page): Promise<void> {
-  await page.route(
-    (url) => !url.pathname.startsWith('/Services/'),
-    async (route) => {
-      const answer = await fetch(route.request().url());
-      await route.fulfill({
-        status: answer.status,
-        headers: Object.fromEntries(answer.headers),
-        body: Buffer.from(await answer.arrayBuffer()),
-      });
-    },
-  );
-}
-
-async function openAppOffline(page: Page, context: BrowserContext, url: string): Promise<void> {
-  await installAppFiles(page);
+/** A start with the handset offline, after a first start online has installed the app's files. */
+async function startOffline(page: Page, context: BrowserContext, openApp: (query?: string) => Promise<Page>) {
+  await openAsGuest(openApp);
+  await waitForInstalledApp(page);
   await context.setOffline(true);
-  await page.goto(url);
+  await page.reload();
   await started(page);
 }
 
@@ -127,7 +119,32 @@ test.describe('home screen for a visitor', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the visitor screenshot check fails once a tile or a row of tiles is missing', async ({ openApp }) => {
+    const page = await openAsGuest(openApp);
+    // Taken as toHaveScreenshot takes it, so the same baseline and tolerance apply.
+    const shot = () =>
+      page.locator('.zel-frame').screenshot({
+        animations: 'disabled',
+        caret: 'hide',
+        scale: 'css',
+        mask: [page.locator('.zel-status-clock')],
+      });
+    const showTiles = (texts: string[], visibility: string) =>
+      Promise.all(
+        texts.map((text) =>
+          tile(page, text).evaluate((each, shown) => each.style.setProperty('visibility', shown), visibility),
+        ),
+      );
+    expect(await shot()).toMatchSnapshot('visitor.png');
+    for (const missing of [['Track'], ['Gallery', 'Free Pass', 'About']]) {
+      await showTiles(missing, 'hidden');
+      expect(await shot(), `without ${missing.join(', ')}`).not.toMatchSnapshot('visitor.png');
+      await showTiles(missing, '');
+    }
   });
 
   test('"Member" in the welcome prompt opens the Login window', async ({ openApp }) => {
@@ -137,8 +154,8 @@ test.describe('home screen for a visitor', () => {
     await expect(windowTitled(page, 'Login')).toBeVisible();
   });
 
-  test('offline: the same tiles and no welcome prompt', async ({ page, context, server, platform }) => {
-    await openAppOffline(page, context, `${server.url}/?platform=${platform}`);
+  test('offline: the same tiles and no welcome prompt', async ({ page, context, openApp }) => {
+    await startOffline(page, context, openApp);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     // Long enough for a prompt that was asked for to be on screen.
@@ -161,16 +178,30 @@ test.describe('home screen for a visitor', () => {
     expect(centres.map((centre) => Math.floor(centre / third))).toEqual([0, 1, 2, 0, 1, 2, 0]);
   });
 
-  test('two quick taps on a tile open one window, 600 ms after the tap', async ({ openApp }) => {
+  test('two quick taps on a tile open one window; the tiles answer again at 600 ms, not at 599 ms', async ({
+    openApp,
+  }) => {
     const page = await openAsGuest(openApp);
-    const about = await centreOf(tile(page, 'About'));
-    const tapped = Date.now();
-    await page.mouse.click(about.x, about.y);
-    await page.mouse.click(about.x, about.y);
-    await expect(windowTitled(page, 'About')).toBeVisible();
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(600);
-    await page.waitForTimeout(1000);
+    const about = tile(page, 'About');
+    const [aboutAt, galleryAt] = await Promise.all([about, tile(page, 'Gallery')].map(centreOf));
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.mouse.click(aboutAt.x, aboutAt.y);
+    await page.mouse.click(aboutAt.x, aboutAt.y);
+    expect(await highlighted(about)).toBe(tapHighlight);
+    await page.clock.runFor(599);
+    await page.mouse.click(galleryAt.x, galleryAt.y);
+    expect(await highlighted(tile(page, 'Gallery'))).toBe('');
+    expect(await highlighted(about)).toBe(tapHighlight);
+    await page.clock.runFor(1);
+    expect(await highlighted(about)).toBe('');
+    // On Android the About window now covers the tiles: the tap goes to the tile itself.
+    await tile(page, 'Track').dispatchEvent('click');
+    expect(await highlighted(tile(page, 'Track'))).toBe(tapHighlight);
+    await page.clock.resume();
+    await expect(windowTitled(page, 'Track')).toBeVisible();
     await expect(windowTitled(page, 'About')).toHaveCount(1);
+    await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
   });
 
   test('a second tile tapped within 600 ms opens nothing; the first one opens', async ({ openApp }) => {
@@ -179,8 +210,9 @@ test.describe('home screen for a visitor', () => {
     const gallery = await centreOf(tile(page, 'Gallery'));
     await page.mouse.click(whyJoin.x, whyJoin.y);
     await page.mouse.click(gallery.x, gallery.y);
+    // A tap the tiles take highlights its tile at once.
+    expect(await highlighted(tile(page, 'Gallery'))).toBe('');
     await expect(windowTitled(page, 'Why Join')).toBeVisible();
-    await page.waitForTimeout(1000);
     await expect(windowTitled(page, 'Gallery')).toHaveCount(0);
   });
 
@@ -189,17 +221,16 @@ test.describe('home screen for a visitor', () => {
     openApp,
     context,
   }) => {
-    await installAppFiles(page);
     await openAsGuest(openApp);
+    await waitForInstalledApp(page);
     await goOffline(page, context);
     await tile(page, 'Buzz').click();
-    const tapped = Date.now();
     const alert = alertWith(page, 'Cannot Connect');
     await expect(alert).toContainText(
       'You must connect to a Wi-Fi or cellular data network to use this feature.',
     );
     await press(page, 'Cannot Connect', 'OK');
-    await page.waitForTimeout(Math.max(0, tapped + 650 - Date.now()));
+    await expect.poll(() => highlighted(tile(page, 'Buzz'))).toBe('');
     await tile(page, 'About').click();
     await expect(windowTitled(page, 'About')).toBeVisible();
     await expect(windowTitled(page, 'Buzz')).toHaveCount(0);
@@ -210,14 +241,14 @@ test.describe('home screen for a visitor', () => {
     openApp,
     context,
   }) => {
-    await installAppFiles(page);
     await openAsGuest(openApp);
+    await waitForInstalledApp(page);
     await goOffline(page, context);
     await navButton(page, 'Member Login').click();
     await press(page, 'Cannot Connect', 'OK');
     await tile(page, 'Free Pass').click();
     await press(page, 'Cannot Connect', 'OK');
-    await page.waitForTimeout(650);
+    await expect.poll(() => highlighted(tile(page, 'Free Pass'))).toBe('');
     await tile(page, 'Track').click();
     await expect(windowTitled(page, 'Track')).toBeVisible();
     await expect(windowTitled(page, 'Free Pass')).toHaveCount(0);
@@ -254,6 +285,7 @@ test.describe('home screen for a member', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('member.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     await tile(page, 'Reserve').click();
     await expect(windowTitled(page, 'Reservations')).toBeVisible();
   });

@@ -1,111 +1,29 @@
 import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
-
-const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
-const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Guests', 'About', 'Track'];
-const jordanPassword = 'Squat2026';
-
-const rows = {
-  existing: 'Use your existing\nZeloraWeb account.',
-  create: 'Create a new\n ZeloraWeb account.',
-  email: 'Activate by email with the\naddress we have on file.',
-};
-
-function windowTitled(page: Page, title: string) {
-  return page.locator(`.zel-window[aria-label="${title}"]`);
-}
-
-function alertWith(page: Page, text: string) {
-  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
-}
-
-async function dismiss(page: Page, text: string, button = 'OK'): Promise<void> {
-  const alert = alertWith(page, text);
-  await alert.locator('button.alert-button', { hasText: button }).click();
-  await expect(alert).toBeHidden();
-}
-
-function navButton(page: Page, title: string, button: string) {
-  return windowTitled(page, title).locator('ion-button', { hasText: button });
-}
-
-function field(page: Page, title: string, label: string) {
-  return windowTitled(page, title).locator(`input[aria-label="${label}"]`);
-}
-
-/** An option row of the Login window; on Android the row itself takes the tap, not its text. */
-function optionRow(page: Page, text: string) {
-  return windowTitled(page, 'Login').locator('ion-item.zel-row', { hasText: text });
-}
-
-function shownTiles(page: Page): Promise<string[]> {
-  return windowTitled(page, 'Home')
-    .locator('.zel-table [role="button"]')
-    .evaluateAll((tiles) => tiles.map((each) => each.getAttribute('aria-label') ?? ''));
-}
-
-/** The texts of the option rows of the Login window, in order. */
-function optionRows(page: Page): Promise<string[]> {
-  return windowTitled(page, 'Login')
-    .locator('ion-item.zel-row[data-class-name^="actionRow"]')
-    .evaluateAll((items) => items.map((item) => item.querySelector('.zel-label')?.textContent ?? ''));
-}
-
-const clock = (page: Page) => page.locator('.zel-status-clock');
-
-function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
-  return page.evaluate(
-    (names) => Object.fromEntries(names.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)])),
-    keys,
-  );
-}
-
-function signedIn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const { zel } = globalThis as unknown as { zel: { auth: { isAuthenticated(show: boolean): boolean } } };
-    return zel.auth.isAuthenticated(false);
-  });
-}
-
-async function switchFault(page: Page, serverUrl: string, endpoint: string, fault: string, delayMs = 0) {
-  const response = await page.request.post(`${serverUrl}/test/switch`, {
-    data: { switch: 'fault', endpoint, fault, delayMs, times: 1 },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-/** Starts the app as a visitor and taps "Member Login". */
-async function openLogin(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
-  await openApp();
-  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
-  await dismiss(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
-  await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
-  await navButton(page, 'Home', 'Member Login').click();
-  await expect(windowTitled(page, 'Login')).toBeVisible();
-}
-
-async function lookUp(page: Page, keyTag: string): Promise<void> {
-  await field(page, 'Login', 'Membership Key Tag').fill(keyTag);
-  await navButton(page, 'Login', 'Search').click();
-}
-
-async function openAccountWindow(
-  page: Page,
-  openApp: (query?: string) => Promise<Page>,
-  platform: string,
-): Promise<void> {
-  await openLogin(page, openApp);
-  await lookUp(page, 'ZF100001');
-  await optionRow(page, 'Use your existing').click();
-  await expect(windowTitled(page, 'Account')).toBeVisible();
-  // Android puts the focus in "Username" a moment after the page is built.
-  if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
-}
-
-async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
-  await field(page, 'Account', 'Username').fill(username);
-  await field(page, 'Account', 'Password').fill(password);
-}
+import {
+  alertWith,
+  clock,
+  dismiss,
+  field,
+  jordanPassword,
+  loaded,
+  lookUp,
+  memberTiles,
+  navButton,
+  openAccountWindow,
+  openLogin,
+  optionRow,
+  optionRows,
+  rows,
+  shownTiles,
+  signedIn,
+  stored,
+  switchFault,
+  typeCredentials,
+  visitorTiles,
+  windowTitled,
+} from './signIn.ts';
 
 test.afterEach(async ({ server }) => {
   await fetch(`${server.url}/test/switch`, { method: 'DELETE' });
@@ -123,14 +41,21 @@ test.describe('member sign-in', () => {
     await openLogin(page, openApp);
     await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
     await expect(page.locator('.zel-frame')).toHaveScreenshot('keytag.png', { mask: [clock(page)] });
+    // The window's own "Cancel" stands where the platform's back button would.
+    await expect(navButton(page, 'Login', 'Cancel')).toBeVisible();
+    await expect(windowTitled(page, 'Login').locator('ion-header ion-back-button:visible')).toHaveCount(0);
+    await expectNoCriticalViolations(page);
     await lookUp(page, 'ZF100001');
     await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
     expect(await optionRows(page)).toEqual([rows.existing, rows.email]);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('options.png', { mask: [clock(page)] });
+    await expectNoCriticalViolations(page);
     await optionRow(page, 'Use your existing').click();
     await expect(windowTitled(page, 'Account')).toBeVisible();
     if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
     await expect(page.locator('.zel-frame')).toHaveScreenshot('account.png', { mask: [clock(page)] });
+    await expect(windowTitled(page, 'Account').locator('ion-header ion-back-button:visible')).toHaveCount(0);
+    await expectNoCriticalViolations(page);
     await typeCredentials(page, '  jordan ', ` ${jordanPassword}  `);
     await navButton(page, 'Account', 'Login').click();
 
@@ -199,10 +124,20 @@ test.describe('member sign-in', () => {
     expect(sent).toEqual([]);
   });
 
-  test('"Forgot Username/Password?" opens the Reset window', async ({ page, openApp, platform }) => {
+  test('"Forgot Username/Password?" opens the Reset window, whose "Cancel" goes back to Account', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
     await openAccountWindow(page, openApp, platform);
     await windowTitled(page, 'Account').getByRole('button', { name: 'Forgot Username/Password?' }).click();
-    await expect(windowTitled(page, 'Reset')).toContainText('This screen is not built yet.');
+    await expect(windowTitled(page, 'Reset')).toContainText(
+      'Provide the following account information to verify your identity.',
+    );
+    // "Cancel" there closes the Reset window alone.
+    await navButton(page, 'Reset', 'Cancel').click();
+    await expect(windowTitled(page, 'Reset')).toHaveCount(0);
+    await expect(windowTitled(page, 'Account')).toBeVisible();
   });
 
   test('"Cancel" on the Account window closes it and the Login window', async ({
@@ -310,7 +245,7 @@ test.describe('sign-in failures', () => {
 });
 
 test.describe('key-tag lookup', () => {
-  test('blank, unknown and non-fitness key tags are refused on the key-tag page', async ({
+  test('blank, unknown, non-fitness and over-long key tags are refused on the key-tag page', async ({
     page,
     openApp,
   }) => {
@@ -319,6 +254,10 @@ test.describe('key-tag lookup', () => {
       ['   ', 'Please enter the letters and numbers beneath the barcode on your membership key tag.'],
       ['ZZ999999', 'Please try again using the key tag from your primary fitness account.'],
       ['KC100001', 'Please try again using the key tag from your primary fitness account.'],
+      [
+        'ZF10000123456789012345678901234567890123',
+        'Please try again using the key tag from your primary fitness account.',
+      ],
     ]) {
       await lookUp(page, keyTag);
       await dismiss(page, message);
@@ -366,7 +305,9 @@ test.describe('key-tag lookup', () => {
     await navButton(page, 'Home', 'Member Login').click();
     await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
     await optionRow(page, 'Create a new').click();
-    await expect(windowTitled(page, 'Create')).toContainText('This screen is not built yet.');
+    await expect(windowTitled(page, 'Create')).toContainText(
+      'Provide the following account information to verify your identity.',
+    );
   });
 
   for (const anotherLookedUp of [false, true]) {
@@ -389,21 +330,18 @@ test.describe('key-tag lookup', () => {
       });
 
       await switchFault(page, server.url, 'Public.svc/GetAccountSummary', 'slow', 1500);
-      const lateAnswer = page.waitForResponse(
-        (response) =>
-          response.url().includes('GetAccountSummary') &&
-          (response.request().postData() ?? '').includes('ZF100003'),
-      );
+      const isRefresh = (request: { url(): string; postData(): string | null }) =>
+        request.url().includes('GetAccountSummary') && (request.postData() ?? '').includes('ZF100003');
+      const refreshSent = page.waitForRequest(isRefresh);
+      const lateAnswer = page.waitForResponse((response) => isRefresh(response.request()));
       await navButton(page, 'Home', 'Member Login').click();
       await expect(windowTitled(page, 'Login').getByText('ZF100003', { exact: true })).toBeVisible();
-      await page.waitForTimeout(600);
+      await refreshSent;
       await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
       await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('');
       await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
-      expect(await stored(page, ['AccountSummary', 'DeviceToken'])).toEqual({
-        AccountSummary: null,
-        DeviceToken: null,
-      });
+      expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+      expect(await loaded(page, 'DeviceToken')).toBeUndefined();
       if (anotherLookedUp) {
         await field(page, 'Login', 'Membership Key Tag').fill('ZF100002');
         await field(page, 'Login', 'Membership Key Tag').press('Enter');

@@ -1,50 +1,17 @@
 import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
+import {
+  listedClubs as clubsOf,
+  expectNearestFirst,
+  locationInput,
+  openSearch,
+  searchFor,
+  searchWindow,
+} from './search.ts';
 
-const searchWindow = (page: Page) => page.locator('.ion-page[aria-label="Search"]');
-const locationInput = (page: Page) => searchWindow(page).locator('input[aria-label="Location"]');
-const clubRows = (page: Page) =>
-  searchWindow(page).locator('ion-item.zel-row:has(.zel-row-title:not(:empty))');
-
-/** Opens the app and the Search window from the home screen, as a guest (signed out and online). */
-async function openSearch(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
-  await openApp();
-  const welcome = page.getByRole('alertdialog', { name: 'Welcome' });
-  await welcome.getByRole('button', { name: 'Guest' }).click();
-  await expect(welcome).toBeHidden();
-  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
-  await expect(searchWindow(page)).toBeVisible();
-}
-
-async function searchFor(page: Page, place: string): Promise<void> {
-  const input = locationInput(page);
-  await input.click();
-  await input.fill(place);
-  await input.press('Enter');
-}
-
-async function listedClubs(page: Page): Promise<Array<{ name: string; place: string; miles: number }>> {
-  await expect(clubRows(page).first()).toBeVisible();
-  return clubRows(page)
-    .evaluateAll((rows) =>
-      rows.map((row) => ({
-        name: row.querySelector('.zel-row-title')?.textContent ?? '',
-        place: row.querySelector('.zel-row-subtitle')?.textContent ?? '',
-        miles: Number.parseInt(row.querySelector('ion-note')?.textContent ?? '', 10),
-        distance: row.querySelector('ion-note')?.textContent ?? '',
-      })),
-    )
-    .then((rows) => {
-      for (const row of rows) expect(row.distance).toMatch(/^\d+ Mi$/);
-      return rows.map(({ name, place, miles }) => ({ name, place, miles }));
-    });
-}
-
-function expectNearestFirst(clubs: Array<{ miles: number }>): void {
-  const miles = clubs.map((club) => club.miles);
-  expect(miles).toEqual([...miles].sort((a, b) => a - b));
-  expect(Math.max(...miles)).toBeLessThanOrEqual(50);
-}
+const listedClubs = (page: Page) => clubsOf(searchWindow(page));
 
 async function alertText(page: Page): Promise<{ header: string; message: string }> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
@@ -76,6 +43,13 @@ test.describe('Search window', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectFooterTabsLaidOutAndReadable(searchWindow(page), [
+      'Clubs',
+      'Classes',
+      'Amenities',
+      'Leagues',
+    ]);
+    await expectNoCriticalViolations(page);
 
     await page.reload();
     await openSearch(page, openApp);

@@ -56,6 +56,15 @@ function appUpdate(page: Page): Promise<void> {
   );
 }
 
+/** When the update gate last let a check through, as the app itself reads it. */
+function lastCheck(page: Page): Promise<string | undefined> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { zel: { object: { getString(key: string): string | undefined } } }
+    ).zel.object.getString('LastUpdateCheck'),
+  );
+}
+
 /**
  * Fires `AppUpdate` until the page has asked for the directory `count` times: an update still
  * running lets no second one start, so the first tries may be turned away.
@@ -120,9 +129,10 @@ test.describe('background club-directory update', () => {
 
     const newer = await writeNewerClubDirectory(testInfo.outputPath('directories'));
     await publish(server.url, { switch: 'clubDirectory', file: newer, date: new Date().toISOString() });
-    // Within the hour nothing is asked for again.
+    // Within the hour the gate turns the update away: it records no new check and asks for nothing.
+    const checkedAt = await lastCheck(page);
     await appUpdate(page);
-    await page.waitForTimeout(500);
+    expect(await lastCheck(page)).toBe(checkedAt);
     expect(downloads()).toBe(1);
 
     await page.evaluate(() => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
 
 async function openGallery(page: Page, url: string, platform: string): Promise<Page> {
@@ -24,12 +25,14 @@ test.describe('the widget gallery', () => {
     await expect(page.locator('.zel-frame')).toHaveScreenshot('home.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     await openSample(page, 'Push a window');
     await expect(log(page)).toContainText('open Pushed');
     await expect(page.getByText('A window pushed from the list.')).toBeVisible();
     await expect(page.locator('.zel-frame')).toHaveScreenshot('pushed.png', {
       mask: [page.locator('.zel-status-clock')],
     });
+    await expectNoCriticalViolations(page);
     if (platform === 'iphone') {
       await page.locator('ion-back-button:visible').click();
     } else {

@@ -255,24 +255,26 @@ export class Shell {
     screenOrientation.addEventListener('change', () => this.rotate(read()), { signal: this.abort.signal });
   }
 
+  /** The browser's Back is the platform's back on both looks; a guard entry keeps the page. */
   private wireBackKey(): () => void {
-    if (this.platform !== 'android') return () => {};
+    const android = this.platform === 'android';
+    history.pushState({ zelBackGuard: true }, '');
+    window.addEventListener(
+      'popstate',
+      () => {
+        history.pushState({ zelBackGuard: true }, '');
+        if (!android || topOverlay(this.app)) this.back();
+        else lifecycle.emitBack();
+      },
+      { signal: this.abort.signal },
+    );
+    if (!android) return () => {};
     window.addEventListener(
       'keydown',
       (event) => {
         // Ionic closes its own overlays on Escape.
         if (event.key !== 'Escape' || topOverlay(this.app)) return;
         lifecycle.emitBack();
-      },
-      { signal: this.abort.signal },
-    );
-    history.pushState({ zelBackGuard: true }, '');
-    window.addEventListener(
-      'popstate',
-      () => {
-        history.pushState({ zelBackGuard: true }, '');
-        if (topOverlay(this.app)) this.back();
-        else lifecycle.emitBack();
       },
       { signal: this.abort.signal },
     );

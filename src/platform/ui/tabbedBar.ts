@@ -3,12 +3,17 @@ import { View, type ViewOptions } from './view.ts';
 export interface TabbedBarOptions extends ViewOptions {
   labels?: string[];
   index?: number;
+  /** The labels' colour; on a dark bar the platform's dark text cannot be read. */
+  color?: string;
+  /** The chosen label's colour, on its pill. */
+  selectedColor?: string;
 }
 
 /** The segmented control: 'click' carries the index the user tapped; setting `index` fires nothing. */
 export class TabbedBar extends View {
   private readonly segment: HTMLIonSegmentElement;
   private names: string[] = [];
+  private labelColours: { '--color'?: string; '--color-checked'?: string } = {};
 
   constructor(options: TabbedBarOptions = {}) {
     const segment = document.createElement('ion-segment');
@@ -40,6 +45,17 @@ export class TabbedBar extends View {
       return button;
     });
     this.segment.replaceChildren(...buttons);
+    this.applyColours();
+  }
+
+  set color(color: string) {
+    this.labelColours['--color'] = color;
+    this.applyColours();
+  }
+
+  set selectedColor(color: string) {
+    this.labelColours['--color-checked'] = color;
+    this.applyColours();
   }
 
   get index(): number {
@@ -52,5 +68,12 @@ export class TabbedBar extends View {
 
   protected override wireGesture(name: string): void {
     if (name !== 'click') super.wireGesture(name);
+  }
+
+  /** On each button itself: a segment button sets its own colours, so they are not inherited. */
+  private applyColours(): void {
+    for (const button of this.segment.querySelectorAll('ion-segment-button')) {
+      for (const [name, value] of Object.entries(this.labelColours)) button.style.setProperty(name, value);
+    }
   }
 }

@@ -48,6 +48,26 @@ describe('table sections', () => {
     expect(table.element.querySelector('b')).toBeNull();
   });
 
+  it('a screen reader finds a list of list items only, each section title a heading with its level', async () => {
+    const { table } = await tableOnScreen();
+    const [a, b, c] = rows(3);
+    a.header = 'First';
+    b.header = 'Second';
+    b.footer = 'Ends here';
+    table.setData([a, b, c]);
+    await nextFrame();
+    const list = table.element.querySelector('ion-list') as HTMLElement;
+    // Elements without a role of their own (the sections' wrappers) only group what they hold.
+    const owned = (element: Element): Element[] =>
+      [...element.children].flatMap((child) => (child.getAttribute('role') ? [child] : owned(child)));
+    expect(owned(list).map((child) => child.getAttribute('role'))).toEqual(Array(6).fill('listitem'));
+    const headings = [...list.querySelectorAll('[role="heading"]')];
+    expect(headings.map((heading) => [heading.textContent, heading.getAttribute('aria-level')])).toEqual([
+      ['First', '2'],
+      ['Second', '2'],
+    ]);
+  });
+
   it('a tap reports the row, its index over all sections, its section and payload', async () => {
     const { table, clicks } = await tableOnScreen();
     const first = new TableViewSection({ headerTitle: 'A' });

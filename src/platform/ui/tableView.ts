@@ -355,7 +355,12 @@ export class TableView extends View {
     const text = document.createElement(item.kind === 'header' ? 'ion-label' : 'span');
     text.textContent = item.kind === 'header' ? item.section.headerTitle : item.section.footerTitle;
     element.append(text);
-    if (item.kind === 'header') element.setAttribute('role', 'heading');
+    // A list holds list items only, so the title is one, with a heading inside it.
+    element.setAttribute('role', 'listitem');
+    if (item.kind === 'header') {
+      text.setAttribute('role', 'heading');
+      text.setAttribute('aria-level', '2');
+    }
     this.itemElements.set(item, element);
     return element;
   }

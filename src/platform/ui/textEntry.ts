@@ -34,6 +34,7 @@ type EntryElement = HTMLIonInputElement | HTMLIonTextareaElement;
  */
 export class TextEntry<E extends EntryElement> extends View {
   protected readonly entry: E;
+  private nativeAutocorrect: string | undefined;
 
   constructor(entry: E) {
     super({}, entry);
@@ -42,7 +43,10 @@ export class TextEntry<E extends EntryElement> extends View {
     entry.classList.add('zel-text-field', 'zel-border-rounded');
     entry.dataset.zelTap = 'own';
     this.listen(entry, 'ionInput', () => this.fireEvent('change', { value: this.value }));
-    this.listen(entry, 'ionFocus', () => this.fireEvent('focus', { value: this.value }));
+    this.listen(entry, 'ionFocus', () => {
+      this.applyNativeAutocorrect();
+      this.fireEvent('focus', { value: this.value });
+    });
     this.listen(entry, 'ionBlur', () => this.fireEvent('blur', { value: this.value }));
   }
 
@@ -77,7 +81,14 @@ export class TextEntry<E extends EntryElement> extends View {
     const value = on ? 'on' : 'off';
     this.entry.setAttribute('autocorrect', value);
     this.entry.spellcheck = on;
-    void this.entry.getInputElement().then((native) => native.setAttribute('autocorrect', value));
+    this.nativeAutocorrect = value;
+    // A field made before it is drawn has no native input yet; it gets the attribute at its focus.
+    void this.entry.getInputElement().then(() => this.applyNativeAutocorrect());
+  }
+
+  private applyNativeAutocorrect(): void {
+    const native = this.entry.querySelector('input, textarea');
+    if (native && this.nativeAutocorrect) native.setAttribute('autocorrect', this.nativeAutocorrect);
   }
 
   set returnKeyType(kind: ReturnKeyType) {

@@ -54,6 +54,26 @@ it('passes masking, capitalisation, correction and the return key to the native 
   expect(native.getAttribute('aria-label')).toBe('Password');
 });
 
+it('a field made long before it is drawn fails nothing and still turns correction off', async () => {
+  const errors: unknown[] = [];
+  const onError = (event: PromiseRejectionEvent) => errors.push(event.reason);
+  window.addEventListener('unhandledrejection', onError);
+  try {
+    const field = new TextField({ hintText: 'Confirm Password', autocorrect: false });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    mountShell(document.body.appendChild(document.createElement('div')), 'android');
+    const win = new Window();
+    win.add(field);
+    await win.open();
+    await field.focus();
+    const native = await (field.element as HTMLIonInputElement).getInputElement();
+    expect(native.getAttribute('autocorrect')).toBe('off');
+    expect(errors).toEqual([]);
+  } finally {
+    window.removeEventListener('unhandledrejection', onError);
+  }
+});
+
 it('shows the clear button only while the field has the focus and a value', async () => {
   const { field } = await fieldOnScreen({ hintText: 'Search', clearButton: true, value: 'gyms' });
   const clear = () =>

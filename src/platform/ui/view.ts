@@ -430,6 +430,9 @@ export class View extends EventSource {
       style.bottom = v.end;
       style.marginInline = h.margin;
       style.marginBlock = v.margin;
+      // A filling view spans its edges: an element's own 100% (Ionic's hosts) would run past them.
+      if (fillsWidth && explicit(width) === undefined) style.width = 'auto';
+      if (fillsHeight && explicit(height) === undefined) style.height = 'auto';
       return;
     }
 

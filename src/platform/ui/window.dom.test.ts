@@ -95,7 +95,7 @@ describe('the iPhone navigation stack', () => {
     await opened;
     expect(tab.stack).toEqual([home, pushed]);
     const back = pushed.element.querySelector('ion-back-button') as HTMLElement;
-    expect(back.hidden).toBe(false);
+    expect(back.checkVisibility()).toBe(true);
     const closed = nextEvent(pushed, 'close');
     back.click();
     await closed;
@@ -103,17 +103,21 @@ describe('the iPhone navigation stack', () => {
     expect(pushed.element.isConnected).toBe(false);
   });
 
-  it('hides the back button while a left button is set', async () => {
+  it('shows a left button in place of the back button, and the back button again once it goes', async () => {
     const { tab } = await homeInTab();
     const pushed = new Window({ title: 'Edit' });
     await tab.open(pushed, { animated: false });
-    const back = pushed.element.querySelector('ion-back-button') as HTMLElement;
-    const empty = new View();
-    pushed.setLeftNavButton(empty);
-    expect(back.hidden).toBe(true);
+    const shownOnTheLeft = () =>
+      [...pushed.element.querySelectorAll<HTMLElement>('ion-buttons[slot="start"] > *')]
+        .filter((element) => element.checkVisibility())
+        .map((element) => element.localName);
+    expect(shownOnTheLeft()).toEqual(['ion-back-button']);
+    const cancel = new View({ width: 40, height: 20 });
+    pushed.setLeftNavButton(cancel);
+    expect(shownOnTheLeft()).toEqual([cancel.element.localName]);
     pushed.setLeftNavButton(null);
-    expect(back.hidden).toBe(false);
-    expect(empty.element.isConnected).toBe(false);
+    expect(shownOnTheLeft()).toEqual(['ion-back-button']);
+    expect(cancel.element.isConnected).toBe(false);
   });
 
   it('the window beneath loses the focus while covered and regains it, and a modal covers the tab', async () => {

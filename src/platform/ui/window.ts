@@ -171,7 +171,7 @@ export class Window extends View implements Screen {
     this.softInput = mode;
   }
 
-  /** Replaces the left navigation button; while one is set the back button is hidden. */
+  /** Replaces the left navigation button; while one is set the back button is not shown. */
   setLeftNavButton(view: View | null): void {
     this.leftButton?.element.remove();
     this.leftButton = view;
@@ -258,12 +258,14 @@ export class Window extends View implements Screen {
     if (this.backButton) return;
     this.backButton = document.createElement('ion-back-button');
     this.backButton.defaultHref = undefined;
-    this.parts.start.prepend(this.backButton);
     this.applyNavBar();
   }
 
+  /** Ionic shows a back button on any page that can go back, whatever hides it: it is taken out. */
   private applyNavBar(): void {
-    if (this.backButton) this.backButton.hidden = this.leftButton !== null;
+    if (!this.backButton) return;
+    if (this.leftButton) this.backButton.remove();
+    else this.parts.start.prepend(this.backButton);
   }
 
   /** Android's pan mode: the focused field is moved above the soft keyboard. */

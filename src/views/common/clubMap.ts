@@ -5,6 +5,7 @@
  */
 import type { Frame } from '../../common/winHeader.ts';
 import { Annotation, MapView } from '../../platform/index.ts';
+import { text } from '../search/clubReads.ts';
 import { mapTypeTabs, showUserWhileInSight } from './mapWindow.ts';
 
 const regionSpan = 0.42;
@@ -13,8 +14,6 @@ const chooserCloseMs = { iPhone: 600, android: 0 };
 interface ClubPin {
   clubID: string;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export default function clubMap(frame: Frame) {
   const { zel, vwMain, winData } = frame;

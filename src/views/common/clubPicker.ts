@@ -5,7 +5,8 @@
  */
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView, TableViewRow } from '../../platform/index.ts';
-import { distanceText, noClubsText } from '../search/clubList.ts';
+import { distanceText } from '../search/clubList.ts';
+import { nothingFoundText, rowId } from '../search/finderRows.ts';
 import { newLocationBar, searchPosition } from '../search/locationBar.ts';
 import { type ResolutionHost, storeSearchPoint, validateAndLoad } from '../search/locationResolution.ts';
 import { locationBarHeight } from '../search/searchContext.ts';
@@ -59,7 +60,7 @@ export default function clubPicker(frame: Frame) {
     }
     const clubs = getFilteredClubs(zel, racquetballOnly);
     const section = zel.table.section('Clubs');
-    if (clubs.length === 0) section.add(zel.table.infoRow(noClubsText));
+    if (clubs.length === 0) section.add(zel.table.infoRow(nothingFoundText('clubs')));
     for (const club of clubs) section.add(newClubRow(club));
     sections.push(section);
     table.setData(sections);
@@ -97,18 +98,13 @@ export default function clubPicker(frame: Frame) {
   }
 
   function rowTapped(rowData: unknown, row: unknown): void {
-    const data = rowData as Partial<ClubRowData> | undefined;
-    if (
-      rowChosen ||
-      data?.rowType !== 'Club' ||
-      typeof data.clubID !== 'string' ||
-      !/^\d+$/.test(data.clubID)
-    )
-      return;
+    const clubID = rowId(rowData, 'clubID');
+    const isClub = (rowData as Partial<ClubRowData> | undefined)?.rowType === 'Club';
+    if (rowChosen || !isClub || clubID === undefined) return;
     rowChosen = true;
     table.touchEnabled = false;
     if (iPhone && row instanceof TableViewRow) row.hasCheck = true;
-    zel.window.fire('clubSelected', { clubID: data.clubID });
+    zel.window.fire('clubSelected', { clubID });
     frame.timers.after(iPhone ? closeAfterChoiceMs.iPhone : closeAfterChoiceMs.android, () => frame.close());
   }
 

@@ -4,6 +4,7 @@
  */
 import type { Zel } from '../../common/zel.ts';
 import { favoriteEntries } from '../favorites/favoriteLists.ts';
+import { text } from '../search/clubReads.ts';
 
 /** A club as the picker's rows show it, with its distance when it lies in the club filter. */
 export interface PickerClub extends Record<string, unknown> {
@@ -17,7 +18,6 @@ export interface PickerClub extends Record<string, unknown> {
 }
 
 const racquetballCourts = 1;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Clubs whose id text is one of `ids`; an amenity row named twice still gives one club. */
 function readClubs(zel: Zel, ids: readonly string[], racquetballOnly: boolean): PickerClub[] {

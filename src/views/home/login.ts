@@ -14,7 +14,7 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { controlRow, pictureRow, plainRow } from './signInRows.ts';
+import { controlRow, formSection, plainRow } from './signInRows.ts';
 import { acceptedSummary, summaryOf } from './signInRules.ts';
 
 const summaryKey = 'AccountSummary';
@@ -107,13 +107,11 @@ export default function login(frame: Frame) {
     });
     field.addEventListener('return', () => locateAccount());
     keyTagField = field;
-    const section = zel.table.section('Membership Key Tag');
-    section.add(pictureRow(zel, 'keytag.png'));
-    section.add(
-      zel.table.infoRow(
-        'In order to locate your account, please enter the letters & numbers found on your membership key tag.',
-        'center',
-      ),
+    const section = formSection(
+      zel,
+      'Membership Key Tag',
+      'keytag.png',
+      'In order to locate your account, please enter the letters & numbers found on your membership key tag.',
     );
     section.add(controlRow(zel, field));
     table.setData([section]);

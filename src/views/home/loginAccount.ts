@@ -5,17 +5,15 @@
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
-import { memberAccountKey } from '../../common/zelAuth.ts';
-import { Button, Label, TableView, TextField } from '../../platform/index.ts';
-import { signInFailure, storeMemberRecord } from './signIn.ts';
-import { controlRow, pictureRow } from './signInRows.ts';
+import { Button, TableView, TextField } from '../../platform/index.ts';
+import { acceptCredentials, signInFailure } from './signIn.ts';
+import { controlRow, formSection, greyButton } from './signInRows.ts';
 
 const androidFocusDelayMs = 400;
 
 export default function loginAccount(frame: Frame) {
   const { zel, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
-  const { images } = zel.path;
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
 
@@ -43,7 +41,6 @@ export default function loginAccount(frame: Frame) {
       Username: zel.verify.trim(tfUsername.value),
       Password: zel.verify.trim(tfPassword.value),
     };
-    const failed = signInFailure(frame);
     frame.post(
       account,
       'Public.svc/AuthenticateAccount',
@@ -52,45 +49,22 @@ export default function loginAccount(frame: Frame) {
           zel.window.alert('Login Failed', answerMessage(answer), ['OK']);
           return;
         }
-        // The next request builds its header from these credentials, not from any earlier ones.
-        zel.network.clearAuth();
-        zel.object.save(memberAccountKey, account);
-        zel.object.remove('AccountSummary');
-        zel.object.remove('DeviceToken');
-        frame.post(
-          undefined,
-          'Private.svc/GetCustomer',
-          (customer) => storeMemberRecord(frame, customer),
-          failed,
-        );
+        acceptCredentials(frame, account, { forget: ['AccountSummary', 'DeviceToken'] });
       },
-      failed,
+      signInFailure(frame),
     );
   }
 
   tfUsername.addEventListener('return', () => void tfPassword.focus());
   tfPassword.addEventListener('return', () => login());
 
-  const btnForgot = new Button({
-    image: `${images}BUTT_gry_off.png`,
-    pressedImage: `${images}BUTT_gry_on.png`,
-  });
-  // The caption sits on the button's picture, so the pressed picture shows behind it.
-  btnForgot.add(
-    new Label({
-      text: 'Forgot Username/Password?',
-      color: '#333333',
-      font: { fontSize: 15, fontWeight: 'bold' },
-    }),
-  );
+  const btnForgot = greyButton(zel, 'Forgot Username/Password?');
   btnForgot.addEventListener('click', () => {
     zel.window.create('Reset', 'views/home/loginCreateReset', { accountSummary: winData.accountSummary });
     frame.open();
   });
 
-  const section = zel.table.section('Login');
-  section.add(pictureRow(zel, 'lock.png'));
-  section.add(zel.table.infoRow('Login using your primary ZeloraWeb account.', 'center'));
+  const section = formSection(zel, 'Login', 'lock.png', 'Login using your primary ZeloraWeb account.');
   section.add(controlRow(zel, tfUsername));
   section.add(controlRow(zel, tfPassword));
   section.add(controlRow(zel, btnForgot, 20));

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
+import { expectHomeAfter, homeTabGroup, opened, startPhone } from '../../../tests/phone.ts';
 import { Frame } from '../../common/winHeader.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
 import { shell, Window } from '../../platform/index.ts';
-import { homeAfterSignInMs, signInFailure, storeMemberRecord } from './signIn.ts';
+import { signInFailure, storeMemberRecord } from './signIn.ts';
 
 let zel: Zel;
 let frame: Frame;
@@ -56,7 +56,7 @@ describe('the sign-in failure callback', () => {
     'before the credentials are accepted (%s): "Unable to Connect" and the window stays',
     async (_case, text) => {
       signInFailure(frame)(text);
-      await wait(homeAfterSignInMs + 400);
+      await wait(1000);
       expect(shownAlert()).toEqual({
         header: 'Unable to Connect',
         message: 'There was an error connecting to Zelora Fitness web services.',
@@ -68,13 +68,12 @@ describe('the sign-in failure callback', () => {
 
   it('after the credentials are accepted: "Unable to Connect", the app told, and home 600 ms later', async () => {
     zel.object.save(memberAccountKey, { Username: 'jordan', Password: 'Squat2026' });
-    signInFailure(frame)('Internal Server Error');
-    expect(announcements).toBe(1);
+    await expectHomeAfter(zel, 600, () => {
+      signInFailure(frame)('Internal Server Error');
+      expect(announcements).toBe(1);
+    });
     await vi.waitFor(() => expect(shownAlert()?.header).toBe('Unable to Connect'));
-    await wait(homeAfterSignInMs - 300);
-    expect(tracked.state).toBe('open');
-    await wait(1000);
-    expect(tracked.state).toBe('closed');
+    await vi.waitFor(() => expect(tracked.state).toBe('closed'));
     expect(zel.auth.isAuthenticated(false)).toBe(true);
   });
 });
@@ -108,8 +107,32 @@ describe('the member-record step', () => {
     expect(zel.object.getString('Member')).toBe(member);
     expect(zel.object.getString('FavoriteClubs')).toBe(favoritesAfter);
     expect(announcements).toBe(1);
-    await wait(homeAfterSignInMs + 1000);
+    await wait(1600);
     expect(tracked.state).toBe('closed');
     expect(shownAlert()).toBeNull();
+  });
+});
+
+describe('the end of the e-mail sign-in', () => {
+  const priya = { ID: 2, BarcodeID: 'ZF100002', ClubID: 205 };
+
+  it('closes its own window once more, 600 ms after going home closed the others', async () => {
+    zel.object.save(memberAccountKey, { Username: 'a-device-token', Password: 'K7Q2MX' });
+    const ownClose = vi.spyOn(frame.win, 'close');
+    const start = performance.now();
+    storeMemberRecord(frame, { Success: true, Value: priya }, { email: true });
+    expect(announcements).toBe(1);
+    await vi.waitFor(() => expect(ownClose).toHaveBeenCalled(), { timeout: 3000, interval: 10 });
+    // Home 600 ms after the announcement, then 600 ms for the one tracked window.
+    expect(performance.now() - start).toBeGreaterThanOrEqual(1200);
+    await vi.waitFor(() => expect(tracked.state).toBe('closed'), { timeout: 2000 });
+  });
+
+  it('tells the app nothing and stays when the member was logged off meanwhile', async () => {
+    storeMemberRecord(frame, { Success: true, Value: priya }, { email: true });
+    expect(zel.object.getString('Member')).toBe(JSON.stringify(priya));
+    await wait(1600);
+    expect(announcements).toBe(0);
+    expect(tracked.state).toBe('open');
   });
 });

@@ -76,6 +76,7 @@ export default function club(frame: Frame) {
   });
   lblName.element.style.lineHeight = `${clubBandHeight}px`;
   lblName.element.setAttribute('role', 'heading');
+  lblName.element.setAttribute('aria-level', '1');
   band.add(lblName);
   vwMain.add(band);
   frame.win.addEventListener('open', () => shrinkToFit(lblName, 18));

@@ -120,7 +120,7 @@ export default function (frame: Frame) {
       const list = zel.table.section('Classes');
       for (const item of this.classes as ClassItem[]) {
         const row = new TableViewRow({ title: item.Name, hasChild: true });
-        row.payload = { rowType: 'Class', classID: item.ClassID };
+        row.payload = { rowType: 'Class', classID: String(item.ClassID) };
         list.add(row);
       }
       this.table.setData([top, list]);
@@ -164,7 +164,7 @@ export default function (frame: Frame) {
             }),
           );
           row.height = 40;
-          row.payload = { rowType: 'Class', classID: entry.ClassID };
+          row.payload = { rowType: 'Class', classID: String(entry.ClassID) };
           zel.table.makeRowSelectable(row);
           section.add(row);
           rowCount++;

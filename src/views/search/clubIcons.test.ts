@@ -4,10 +4,13 @@ import { getImageForAmenity, leagueIcon, leagueName, leagueTitle } from './clubI
 describe('amenity and league pictures', () => {
   it.each([
     [1, 'racquetball.png'],
+    ['7', 'hotStrech.png'],
     ['10', 'pool.png'],
     [11, 'pool.png'],
+    [12, 'towell.png'],
     ['15', 'yoga.png'],
     [16, 'check.png'],
+    ['23', 'check.png'],
     [0, 'check.png'],
     ['toString', 'check.png'],
     [undefined, 'check.png'],

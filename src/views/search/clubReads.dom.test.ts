@@ -148,7 +148,7 @@ describe('club window reads', () => {
 
   it("give a class's starts at this club only, repeats kept, and no class for an unknown id", () => {
     const { item, starts } = readClassDetails(zel, '1', '9');
-    expect(item).toEqual({ ClassID: '9', Name: 'Cycle Surge', Description: 'Ride.' });
+    expect(item).toEqual({ ClassID: 9, Name: 'Cycle Surge', Description: 'Ride.' });
     expect(starts.map((start) => `${start.DayID} ${start.Start}`)).toEqual([
       '0 01/01/1900 09:30:00',
       '2 01/01/1900 06:00:00',

@@ -7,9 +7,11 @@ import type { Zel } from '../../common/zel.ts';
 import type { DbRecord } from '../../common/zelData.ts';
 import type { HolidayEntry, HoursEntry } from './clubHoursRule.ts';
 
-const timeText = (column: string) => `strftime('%m/%d/%Y %H:%M:%S', ${column})`;
+/** A `Time` column read as the directory's text "01/01/1900 HH:MM:SS". */
+export const timeText = (column: string) => `strftime('%m/%d/%Y %H:%M:%S', ${column})`;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A read value as text; none gives the empty text. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The club row as the Details tab shows and shares it; the empty record when the club is gone. */
 export interface ClubDetails {
@@ -123,7 +125,8 @@ export function readComingHolidays(zel: Zel, clubID: string): HolidayEntry[] {
 }
 
 export interface ClassItem {
-  ClassID: string;
+  /** As the club database holds it, a number. */
+  ClassID: number;
   Name: string;
   Description?: string;
 }
@@ -131,7 +134,7 @@ export interface ClassItem {
 export interface ClassScheduleEntry {
   DayID: number;
   Start: string;
-  ClassID?: string;
+  ClassID?: number;
   Name?: string;
 }
 
@@ -143,7 +146,7 @@ export function readClubClasses(zel: Zel, clubID: string): ClassItem[] {
        JOIN Class c ON c.CLASSES_ID = s.CLASSES_ID WHERE s.CLUB_ID = ? ORDER BY c.NAME`,
       [clubID],
     )
-    .map((row) => ({ ClassID: text(row.ClassID), Name: text(row.Name) }));
+    .map((row) => ({ ClassID: Number(row.ClassID), Name: text(row.Name) }));
 }
 
 /** The club's week of class starts, by weekday, then start time. */
@@ -158,7 +161,7 @@ export function readClubTimetable(zel: Zel, clubID: string): ClassScheduleEntry[
       [clubID],
     )
     .map((row) => ({
-      ClassID: text(row.ClassID),
+      ClassID: Number(row.ClassID),
       Name: text(row.Name),
       DayID: Number(row.DayID),
       Start: text(row.Start),
@@ -174,7 +177,7 @@ export function readClassDetails(zel: Zel, clubID: string, classID: string) {
   const item: ClassItem | undefined =
     row.ClassID === undefined
       ? undefined
-      : { ClassID: text(row.ClassID), Name: text(row.Name), Description: text(row.Description) };
+      : { ClassID: Number(row.ClassID), Name: text(row.Name), Description: text(row.Description) };
   const starts = zel.data
     .clubSet(
       `SELECT s.DAY_ID - 1 AS DayID, ${timeText('t.Time')} AS Start FROM ClassSchedule s

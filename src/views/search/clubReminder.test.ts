@@ -33,7 +33,7 @@ describe('the next start of a weekly class', () => {
 });
 
 describe('the reminder request', () => {
-  const cycle = { ClassID: '17', Name: 'Cycle Surge' };
+  const cycle = { ClassID: 17, Name: 'Cycle Surge' };
   const club = { clubID: '101', clubDescription: 'Dallas Downtown' };
 
   it('sends the wall-clock time and its UTC twin, keys in order', () => {
@@ -49,7 +49,7 @@ describe('the reminder request', () => {
       'ClubID',
     ]);
     expect(request).toEqual({
-      ClassID: '17',
+      ClassID: 17,
       ClassName: 'Cycle Surge',
       ClassTime: '2029-03-14T18:30:00.000',
       ClassTimeUTC: '2029-03-14T23:30:00.000Z',

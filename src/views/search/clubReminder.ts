@@ -11,7 +11,7 @@ import type { Zel } from '../../common/zel.ts';
 export const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export interface ReminderClass {
-  ClassID: string;
+  ClassID: number;
   Name: string;
 }
 

@@ -106,7 +106,7 @@ describe('the Search window', () => {
     expect(clubRows().map((row) => row.querySelector('.zel-row-title')?.textContent)).toEqual(names);
   });
 
-  it('shows a placeholder on the tabs not built yet and keeps the club list when coming back', async () => {
+  it('shows the classes of the place on the Classes tab, and keeps both lists when coming back to the same place', async () => {
     settings.setString('ZipCode', '80202');
     await openSearch();
     typeAndReturn('80202');
@@ -115,11 +115,23 @@ describe('the Search window', () => {
     const segment = win.element.querySelector('ion-segment') ?? document.querySelector('ion-segment');
     const classesTab = [...(segment?.querySelectorAll('ion-segment-button') ?? [])][1] as HTMLElement;
     classesTab.click();
-    await vi.waitFor(() => expect(win.element.textContent).toContain('Classes search is not built yet.'));
+    await vi.waitFor(() => {
+      const shown = [...win.element.querySelectorAll('.zel-table')].filter(visible);
+      expect(shown).toHaveLength(1);
+      expect(shown[0].contains(firstRow)).toBe(false);
+      expect(shown[0].querySelector('ion-item.zel-row')?.textContent).toMatch(/\w/);
+    });
+    expect(visible(firstRow)).toBe(false);
+    const firstClass = [...win.element.querySelectorAll('.zel-table')]
+      .filter(visible)[0]
+      .querySelector('ion-item');
     const clubsTab = [...(segment?.querySelectorAll('ion-segment-button') ?? [])][0] as HTMLElement;
     clubsTab.click();
     await vi.waitFor(() => expect(visible(firstRow)).toBe(true));
     expect(clubRows()[0]).toBe(firstRow);
+    classesTab.click();
+    await vi.waitFor(() => expect(visible(firstClass)).toBe(true));
+    expect(firstClass?.isConnected).toBe(true);
   });
 
   it('alerts on Map when the field was emptied, even with a list shown', async () => {

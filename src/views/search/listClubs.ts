@@ -3,8 +3,9 @@
  * distances; a tap opens the club, "Map" opens the map of the listed clubs.
  */
 import type { Frame, TabPage } from '../../common/winHeader.ts';
-import { Button, Label, TableView, TableViewRow } from '../../platform/index.ts';
-import { type ClubListItem, distanceText, loadFilteredClubs, noClubsText } from './clubList.ts';
+import { Button, TableView } from '../../platform/index.ts';
+import { type ClubListItem, loadFilteredClubs } from './clubList.ts';
+import { clubRow, messageRow, nothingFoundText, openClubOfRow, setListData } from './finderRows.ts';
 import { locationBarHeight, locationField } from './searchContext.ts';
 
 export default function (frame: Frame) {
@@ -19,7 +20,7 @@ export default function (frame: Frame) {
     private readonly btnMap = new Button({ title: 'Map' });
 
     constructor() {
-      this.table.addEventListener('click', (event) => this.openClub(event.rowData));
+      this.table.addEventListener('click', (event) => openClubOfRow(frame, event.rowData));
       this.btnMap.addEventListener('click', () => this.openMap());
       this.table.hide();
     }
@@ -62,46 +63,9 @@ export default function (frame: Frame) {
 
     private setClubRows(): void {
       const section = zel.table.section('Clubs');
-      if (this.clubs.length === 0) {
-        const message = new TableViewRow({ selectionStyle: 'none', layout: 'vertical' });
-        message.add(
-          new Label({
-            text: noClubsText,
-            top: 10,
-            bottom: 10,
-            left: 10,
-            right: 10,
-            width: 'fill',
-            color: '#808080',
-            textAlign: 'center',
-          }),
-        );
-        section.add(message);
-        zel.table.hideEmptyRows(this.table, false);
-      } else {
-        zel.table.showEmptyRows(this.table);
-        for (const club of this.clubs) {
-          section.add(
-            new TableViewRow({
-              title: club.Description,
-              font: { fontWeight: 'bold' },
-              subtitle: `${club.City}, ${club.State}`,
-              rightDetail: distanceText(club.Distance),
-              hasChild: true,
-              payload: { clubID: club.ClubID },
-            }),
-          );
-        }
-      }
-      this.table.setData([section]);
-      zel.table.scrollToTop(this.table, false);
-    }
-
-    private openClub(rowData: unknown): void {
-      const clubID = (rowData as { clubID?: unknown } | undefined)?.clubID;
-      if (typeof clubID !== 'string' || !/^\d+$/.test(clubID)) return;
-      zel.window.create('Club', 'views/search/club', { clubID });
-      frame.open();
+      if (this.clubs.length === 0) section.add(messageRow(nothingFoundText('clubs')));
+      for (const club of this.clubs) section.add(clubRow(club));
+      setListData(zel, this.table, [section], this.clubs.length === 0);
     }
 
     private openMap(): void {

@@ -1,0 +1,49 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** What the app build reads: its code, pages, config and the inputs of the shipped data and images. */
+const buildInputs = [
+  'src',
+  'data',
+  'images',
+  'index.html',
+  'widgets.html',
+  'vite.config.ts',
+  'scripts/build-data.ts',
+  'scripts/dataBuilder.ts',
+  'scripts/build-images.ts',
+];
+
+/** Tests sit beside the code but never reach the build. */
+const testFile = /\.test\.ts$/;
+
+/** Written by every build, after the shipped data and images. */
+export const buildStamp = 'dist/index.html';
+
+function newestIn(path: string): { path: string; mtimeMs: number } | undefined {
+  if (!existsSync(path)) return undefined;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return testFile.test(path) ? undefined : { path, mtimeMs: stat.mtimeMs };
+  let newest: { path: string; mtimeMs: number } | undefined;
+  for (const entry of readdirSync(path)) {
+    const found = newestIn(join(path, entry));
+    if (found && (!newest || found.mtimeMs > newest.mtimeMs)) newest = found;
+  }
+  return newest;
+}
+
+/**
+ * Why the build under `root` cannot be tested as the current app: no build at all, or a build
+ * input changed after it. Undefined when the build is current.
+ */
+export function staleBuild(root: string): string | undefined {
+  const stamp = join(root, buildStamp);
+  if (!existsSync(stamp)) return `there is no build (${buildStamp} is missing)`;
+  const builtAt = statSync(stamp).mtimeMs;
+  for (const input of buildInputs) {
+    const newest = newestIn(join(root, input));
+    if (newest && newest.mtimeMs > builtAt)
+      return `${relative(root, newest.path)} changed after the last build`;
+  }
+  return undefined;
+}

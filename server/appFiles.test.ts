@@ -1,0 +1,97 @@
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compressBuild } from '../scripts/compress-build.ts';
+import { startTestServer, type TestServer } from './testing.ts';
+
+// A small built app: a hashed script, the page, the service worker and a tiny image.
+const script = `export const clubs = [${Array.from({ length: 400 }, (_, i) => `"Club ${i}"`).join(',')}];\n`;
+const page = `<!doctype html><html><head><title>Zelora</title></head><body>${'<div class="row"></div>'.repeat(100)}</body></html>`;
+const worker = `self.addEventListener('fetch', () => {});\n${'// cache list\n'.repeat(200)}`;
+const clubDirectory = Buffer.from('SQLite format 3\0'.padEnd(8192, 'club rows '));
+
+let t: TestServer;
+let publicDir: string;
+beforeAll(async () => {
+  publicDir = mkdtempSync(join(tmpdir(), 'zelora-files-'));
+  mkdirSync(join(publicDir, 'assets'));
+  mkdirSync(join(publicDir, 'images'));
+  mkdirSync(join(publicDir, 'data'));
+  writeFileSync(join(publicDir, 'data', 'club.db'), clubDirectory);
+  writeFileSync(join(publicDir, 'assets', 'clubs-B4xY9kQz.js'), script);
+  writeFileSync(join(publicDir, 'index.html'), page);
+  writeFileSync(join(publicDir, 'sw.js'), worker);
+  writeFileSync(join(publicDir, 'images', 'dot.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await compressBuild(publicDir);
+  t = await startTestServer({ publicDir });
+});
+afterAll(() => t.close());
+
+describe('the build step', () => {
+  it('writes a brotli and a gzip copy beside each file worth compressing', () => {
+    expect(readdirSync(join(publicDir, 'assets')).sort()).toEqual([
+      'clubs-B4xY9kQz.js',
+      'clubs-B4xY9kQz.js.br',
+      'clubs-B4xY9kQz.js.gz',
+    ]);
+    expect(readdirSync(join(publicDir, 'images'))).toEqual(['dot.png']);
+  });
+});
+
+describe("the app's files", () => {
+  const get = (path: string, acceptEncoding: string) =>
+    fetch(`${t.url}${path}`, { headers: { 'Accept-Encoding': acceptEncoding } });
+
+  it.each([
+    ['/assets/clubs-B4xY9kQz.js', 'br, gzip', 'br', script, 'public, max-age=31536000, immutable'],
+    ['/assets/clubs-B4xY9kQz.js', 'gzip', 'gzip', script, 'public, max-age=31536000, immutable'],
+    ['/assets/clubs-B4xY9kQz.js', 'identity', null, script, 'public, max-age=31536000, immutable'],
+    ['/', 'gzip, deflate, br', 'br', page, 'no-cache'],
+    ['/index.html', 'gzip', 'gzip', page, 'no-cache'],
+    ['/sw.js', 'br', 'br', worker, 'no-cache'],
+  ])('%s asked with %s: sent as %s, kept as told', async (path, accept, encoding, content, cache) => {
+    const response = await get(path, accept);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('cache-control')).toBe(cache);
+    expect(response.headers.get('vary')?.toLowerCase()).toContain('accept-encoding');
+    expect(await response.text()).toBe(content);
+  });
+
+  it('sends a tiny image as it is, asked for again each time', async () => {
+    const response = await get('/images/dot.png', 'br, gzip');
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('the club directory', () => {
+  const get = (acceptEncoding: string) =>
+    fetch(`${t.url}/ClubData.txt`, { headers: { 'Accept-Encoding': acceptEncoding } });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('asked with %s: sent as %s', async (accept, encoding) => {
+    const response = await get(accept);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(Buffer.from(await response.arrayBuffer()).equals(clubDirectory)).toBe(true);
+  });
+
+  it('sends a directory published later as it is, having no copy of its own', async () => {
+    const newer = join(publicDir, 'club-newer.db');
+    writeFileSync(newer, Buffer.concat([clubDirectory, Buffer.from('one more club')]));
+    expect((await t.switchOn({ switch: 'clubDirectory', file: newer })).status).toBe(200);
+    try {
+      const response = await get('br, gzip');
+      expect(response.headers.get('content-encoding')).toBeNull();
+      expect((await response.arrayBuffer()).byteLength).toBe(clubDirectory.length + 13);
+    } finally {
+      await t.resetSwitches();
+    }
+  });
+});

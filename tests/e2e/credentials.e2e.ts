@@ -1,0 +1,387 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, test } from './fixtures.ts';
+import {
+  alertWith,
+  dismiss,
+  field,
+  loaded,
+  lookUp,
+  memberTiles,
+  navButton,
+  openAccountWindow,
+  openLogin,
+  optionRow,
+  shownTiles,
+  signedIn,
+  stored,
+  switchFault,
+  typeCredentials,
+  visitorTiles,
+  windowTitled,
+} from './signIn.ts';
+
+// These flows change the demo accounts, so each test has a stand-in of its own.
+test.use({ ownServer: true });
+
+interface Mail {
+  ToAddress: string;
+  Subject: string;
+  Body: string;
+}
+
+/** The newest mail of the stand-in's outbox to `to` with `subject`, once it is there. */
+async function newestMail(page: Page, serverUrl: string, to: string, subject: string): Promise<Mail> {
+  let found: Mail | undefined;
+  await expect
+    .poll(async () => {
+      const mails: Mail[] = await (await page.request.get(`${serverUrl}/test/outbox`)).json();
+      found = mails.find((mail) => mail.ToAddress === to && mail.Subject === subject);
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found as Mail;
+}
+
+function mailsTo(page: Page, serverUrl: string, to: string): Promise<number> {
+  return page.request
+    .get(`${serverUrl}/test/outbox`)
+    .then((response) => response.json())
+    .then((mails: Mail[]) => mails.filter((mail) => mail.ToAddress === to).length);
+}
+
+/** Every console line and request address of the page, to be searched for secrets at the end. */
+function watchTraces(page: Page): string[] {
+  const traces: string[] = [];
+  page.on('console', (message) => traces.push(message.text()));
+  page.on('request', (request) => traces.push(request.url()));
+  return traces;
+}
+
+/** What the page keeps in plain settings and shows in its address, with the traces seen. */
+async function expectNowhere(page: Page, traces: string[], secrets: string[]): Promise<void> {
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }) + location.href);
+  for (const secret of secrets) {
+    expect(plain).not.toContain(secret);
+    expect(traces.filter((line) => line.includes(secret))).toEqual([]);
+  }
+}
+
+async function typeIdentity(page: Page, title: string, lastName: string, email: string, zip: string) {
+  await field(page, title, 'Last Name').fill(lastName);
+  await field(page, title, 'Email Address').fill(email);
+  await field(page, title, 'ZIP/Postal Code').fill(zip);
+}
+
+async function typeNewCredentials(
+  page: Page,
+  title: string,
+  username: string,
+  password: string,
+  again: string,
+) {
+  await field(page, title, 'Username').fill(username);
+  await field(page, title, 'Password').fill(password);
+  await field(page, title, 'Confirm Password').fill(again);
+}
+
+const priya = 'priya.n@example.org';
+
+/** Looks up Priya's key tag and opens the Email window, which mails a code for a new token. */
+async function openEmailWindow(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Activate by email').click();
+}
+
+const identityText = 'Provide the following account information to verify your identity.';
+
+test('a member without an account creates one and lands on the member tiles', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  const traces = watchTraces(page);
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Create a new').click();
+  const create = windowTitled(page, 'Create');
+  await expect(create).toContainText(identityText);
+  await expect(navButton(page, 'Create', 'Continue')).toBeVisible();
+  await expectNoCriticalViolations(page);
+
+  // A wrong last name passes the form but not the service, which sends the member back.
+  await typeIdentity(page, 'Create', '  Natarajn ', 'priya.n@example.org', '77030');
+  await field(page, 'Create', 'ZIP/Postal Code').press('Enter');
+  await expect(create).toContainText(
+    'Create new login credentials to use when logging into the app or ZeloraWeb.',
+  );
+  await expect(navButton(page, 'Create', 'Create')).toBeVisible();
+  await typeNewCredentials(page, 'Create', 'priya', 'Deadlift 26', 'Deadlift 62');
+  await navButton(page, 'Create', 'Create').click();
+  await dismiss(page, 'Password & confirmation did not match');
+  await expect(field(page, 'Create', 'Password')).toBeFocused();
+  await expect(field(page, 'Create', 'Password')).toHaveValue('');
+  await expect(field(page, 'Create', 'Confirm Password')).toHaveValue('');
+  await expect(field(page, 'Create', 'Username')).toHaveValue('priya');
+
+  await field(page, 'Create', 'Password').fill('Deadlift 26');
+  await field(page, 'Create', 'Confirm Password').fill('Deadlift 26');
+  await field(page, 'Create', 'Confirm Password').press('Enter');
+  const refused = alertWith(
+    page,
+    'Zip/Postal Code or Last Name does not match what we have on file. Please verify your information.',
+  );
+  await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
+  await dismiss(page, 'Zip/Postal Code or Last Name does not match what we have on file.');
+  await expect(create).toContainText(identityText);
+  await expect(navButton(page, 'Create', 'Continue')).toBeVisible();
+  await expect(field(page, 'Create', 'Last Name')).toHaveValue('Natarajn');
+  await expect(field(page, 'Create', 'Email Address')).toHaveValue('priya.n@example.org');
+  await expect(field(page, 'Create', 'ZIP/Postal Code')).toHaveValue('77030');
+  expect(await signedIn(page)).toBe(false);
+
+  await field(page, 'Create', 'Last Name').fill('Natarajan');
+  await navButton(page, 'Create', 'Continue').click();
+  await expect(field(page, 'Create', 'Username')).toHaveValue('priya');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/Services/Public.svc/CreateAccount'));
+  await navButton(page, 'Create', 'Create').click();
+  // The very record sent is what the handset keeps as the member's credentials.
+  const setup = {
+    Username: 'priya',
+    Password: 'Deadlift 26',
+    LastName: 'Natarajan',
+    FirstName: '',
+    BarcodeID: 'ZF100002',
+    Zipcode: '77030',
+    Email: 'priya.n@example.org',
+  };
+  expect((await sent).postDataJSON().request.Value).toEqual(setup);
+
+  await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+  await expect(windowTitled(page, 'Create')).toHaveCount(0);
+  await expect(windowTitled(page, 'Login')).toHaveCount(0);
+  expect(await loaded(page, 'MemberAccount')).toEqual(setup);
+  expect(JSON.parse((await stored(page, ['Member'])).Member ?? 'null')).toMatchObject({
+    BarcodeID: 'ZF100002',
+    FirstName: 'Priya',
+  });
+  await expectNowhere(page, traces, ['Deadlift 26', 'Deadlift 62']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a password under 8 characters is refused by the service and the credentials page stays', async ({
+  page,
+  openApp,
+}) => {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100004');
+  await optionRow(page, 'Create a new').click();
+  await typeIdentity(page, 'Create', 'chen', 'lee.chen@example.com', 'm5v 2a2');
+  await navButton(page, 'Create', 'Continue').click();
+  await typeNewCredentials(page, 'Create', 'leechen', 'Row5', 'Row5');
+  await navButton(page, 'Create', 'Create').click();
+  const refused = alertWith(page, 'Your password must be at least 8 characters long.');
+  await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
+  await dismiss(page, 'Your password must be at least 8 characters long.');
+  await expect(navButton(page, 'Create', 'Create')).toBeVisible();
+  expect(await signedIn(page)).toBe(false);
+});
+
+test('a create the service fails says "Unable to Connect", stores nothing and keeps the credentials page', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100002');
+  await optionRow(page, 'Create a new').click();
+  await typeIdentity(page, 'Create', 'Natarajan', 'priya.n@example.org', '77030');
+  await navButton(page, 'Create', 'Continue').click();
+  await typeNewCredentials(page, 'Create', 'priya', 'Deadlift 26', 'Deadlift 26');
+  await switchFault(page, service.url, 'Public.svc/CreateAccount', 'status500');
+  await navButton(page, 'Create', 'Create').click();
+  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await expect(navButton(page, 'Create', 'Create')).toBeVisible();
+  await expect(field(page, 'Create', 'Password')).toHaveValue('Deadlift 26');
+  expect(await signedIn(page)).toBe(false);
+  expect(await loaded(page, 'MemberAccount')).toBeUndefined();
+});
+
+test('a member resets a forgotten password and signs in with the new one', async ({
+  page,
+  openApp,
+  service,
+  platform,
+  consoleErrors,
+}) => {
+  const traces = watchTraces(page);
+  await openAccountWindow(page, openApp, platform);
+  await windowTitled(page, 'Account').getByRole('button', { name: 'Forgot Username/Password?' }).click();
+  const reset = windowTitled(page, 'Reset');
+  await expect(reset).toContainText(identityText);
+  await expectNoCriticalViolations(page);
+
+  await typeIdentity(page, 'Reset', 'Reyes', 'jordan.reyes@example', '75201-1234');
+  await navButton(page, 'Reset', 'Continue').click();
+  await dismiss(page, 'Please enter your email address.');
+  await expect(field(page, 'Reset', 'Email Address')).toBeFocused();
+  await field(page, 'Reset', 'Email Address').fill('jordan.reyes@example.com');
+  await navButton(page, 'Reset', 'Continue').click();
+  await expect(reset).toContainText(
+    'Create new login credentials. You can use your current username or a new one.',
+  );
+  await typeNewCredentials(page, 'Reset', 'jordan', 'Bench:Press 27 ', 'Bench:Press 27');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/Services/Public.svc/ResetAccount'));
+  await navButton(page, 'Reset', 'Reset').click();
+  await sent;
+  await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+  await expect(windowTitled(page, 'Reset')).toHaveCount(0);
+  await expect(windowTitled(page, 'Account')).toHaveCount(0);
+  await expect(windowTitled(page, 'Login')).toHaveCount(0);
+
+  const told = await newestMail(
+    page,
+    service.url,
+    'jordan.reyes@example.com',
+    'Your ZeloraWeb login was changed',
+  );
+  expect(told.Body).not.toContain('Bench:Press 27');
+
+  await navButton(page, 'Home', 'Logout').click();
+  await dismiss(page, 'Are you sure', 'Logout');
+  await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
+  await navButton(page, 'Home', 'Member Login').click();
+  await lookUp(page, 'ZF100001');
+  await optionRow(page, 'Use your existing').click();
+  await expect(windowTitled(page, 'Account')).toBeVisible();
+  await typeCredentials(page, 'jordan', 'Squat2026');
+  await navButton(page, 'Account', 'Login').click();
+  await dismiss(page, 'The username or password you entered is incorrect.');
+  await typeCredentials(page, 'jordan', 'Bench:Press 27');
+  await navButton(page, 'Account', 'Login').click();
+  await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+  await expectNowhere(page, traces, ['Bench:Press 27']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a member activates by e-mail and stays signed in after a reload', async ({
+  page,
+  openApp,
+  service,
+  consoleErrors,
+}) => {
+  const traces = watchTraces(page);
+  const mailed = page.waitForRequest((request) => request.url().includes('SendEmailForTokenActivation'));
+  await openEmailWindow(page, openApp);
+  const email = windowTitled(page, 'Email');
+  await expect(email).toContainText('(Sent to ****@example.org)');
+  const { Username: token } = (await mailed).postDataJSON().request.Value;
+  expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const first = await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
+  // The mail that goes out by itself is not announced.
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await loaded(page, 'DeviceToken')).toMatchObject({ token });
+  // The token becomes half of the member's credentials, so it is kept with them.
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(token);
+  await expectNoCriticalViolations(page);
+
+  await navButton(page, 'Email', 'Activate').click();
+  await dismiss(page, 'Please enter the activation code you received in your email.');
+  await expect(field(page, 'Email', 'Activation Code')).toBeFocused();
+
+  await email.getByRole('button', { name: 'Send Activation Email Again' }).click();
+  await dismiss(page, 'The message contains the activation code you will need to enter.');
+  await expect.poll(() => mailsTo(page, service.url, priya)).toBe(2);
+  const latest = await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
+  expect(latest.Body).not.toBe(first.Body);
+  const code = /activation code is ([A-Z0-9]+)/.exec(latest.Body)?.[1] ?? '';
+  expect(code).toMatch(/^[A-Z0-9]{6}$/);
+
+  await field(page, 'Email', 'Activation Code').fill('WRONG9');
+  await field(page, 'Email', 'Activation Code').press('Enter');
+  const refused = alertWith(page, 'Please try again. The username or password you entered is incorrect.');
+  await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
+  await dismiss(page, 'Please try again.');
+  await expect(field(page, 'Email', 'Activation Code')).toHaveValue('WRONG9');
+
+  await field(page, 'Email', 'Activation Code').fill(` ${code.toLowerCase()} `);
+  const tried = page.waitForRequest((request) => request.url().includes('AuthenticateAccount'));
+  await navButton(page, 'Email', 'Activate').click();
+  expect((await tried).postDataJSON().request.Value).toEqual({ Username: token, Password: code });
+  await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+  await expect(windowTitled(page, 'Email')).toHaveCount(0);
+  await expect(windowTitled(page, 'Login')).toHaveCount(0);
+  expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
+  expect(await loaded(page, 'DeviceToken')).toBeUndefined();
+
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+  expect(await loaded(page, 'MemberAccount')).toEqual({ Username: token, Password: code });
+  // The pair keeps authorizing the member's requests.
+  const customer = page.waitForResponse((response) => response.url().includes('Private.svc/GetCustomer'));
+  await page.evaluate(() => {
+    const { zel } = globalThis as unknown as {
+      zel: { network: { post(value: unknown, endpoint: string, ok: () => void, fail: () => void): void } };
+    };
+    zel.network.post(
+      undefined,
+      'Private.svc/GetCustomer',
+      () => {},
+      () => {},
+    );
+  });
+  expect((await (await customer).json()).Value).toMatchObject({ BarcodeID: 'ZF100002' });
+  await expectNowhere(page, traces, [code, token]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Cancel" keeps the device token: reopened, the window mails nothing by itself', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openEmailWindow(page, openApp);
+  await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
+  const token = await loaded(page, 'DeviceToken');
+  expect(token).toMatchObject({ token: expect.any(String) });
+  await navButton(page, 'Email', 'Cancel').click();
+  await expect(windowTitled(page, 'Email')).toHaveCount(0);
+  await expect(windowTitled(page, 'Login')).toHaveCount(0);
+  expect(await loaded(page, 'DeviceToken')).toEqual(token);
+
+  const mailed: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('SendEmailForTokenActivation')) mailed.push(request.url());
+  });
+  await navButton(page, 'Home', 'Member Login').click();
+  await optionRow(page, 'Activate by email').click();
+  await expect(windowTitled(page, 'Email')).toContainText('(Sent to ****@example.org)');
+  await expect(navButton(page, 'Email', 'Activate')).toBeVisible();
+  expect(mailed).toEqual([]);
+  expect(await mailsTo(page, service.url, priya)).toBe(1);
+});
+
+test('the resend button stops at the stand-in\'s limit with "E-Mail Error"', async ({
+  page,
+  openApp,
+  service,
+}) => {
+  await openEmailWindow(page, openApp);
+  await expect.poll(() => mailsTo(page, service.url, priya)).toBe(1);
+  const resend = windowTitled(page, 'Email').getByRole('button', { name: 'Send Activation Email Again' });
+  for (let sent = 2; sent <= 5; sent += 1) {
+    await resend.click();
+    await dismiss(page, 'The message contains the activation code you will need to enter.');
+    await expect.poll(() => mailsTo(page, service.url, priya)).toBe(sent);
+  }
+  await resend.click();
+  const refused = alertWith(
+    page,
+    'Try re-sending again. We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+  );
+  await expect(refused.locator('.alert-title')).toHaveText('E-Mail Error');
+  await dismiss(page, 'Try re-sending again.');
+  expect(await mailsTo(page, service.url, priya)).toBe(5);
+});

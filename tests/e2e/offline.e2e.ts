@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { waitForInstalledApp } from './appFiles.ts';
+import { expect, openWindowFromHome, test } from './fixtures.ts';
+
+const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
+
+/** Every image of the handset on screen has loaded; a broken one offline is complete but empty. */
+async function expectNoBrokenImage(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('#handset img:visible')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((image) => !(image.complete && image.naturalWidth > 0))
+            .map((image) => image.src),
+        ),
+    )
+    .toEqual([]);
+}
+
+/** The platform's back, then the window is gone. */
+async function leave(page: Page, title: string): Promise<void> {
+  await page.goBack();
+  await expect(windowTitled(page, title)).toHaveCount(0);
+}
+
+const windowsFromHome = [
+  { title: 'Favorites', url: 'views/favorites/default' },
+  { title: 'Login', url: 'views/home/login' },
+  { title: 'Settings', url: 'views/home/settings' },
+  { title: 'Gallery', url: 'views/gallery/default' },
+  { title: 'About', url: 'views/about/default' },
+  { title: 'Why Join?', url: 'views/whyJoin/default' },
+  { title: 'Membership', url: 'views/membership/default' },
+  { title: 'Reserve', url: 'views/reservations/default' },
+  { title: 'Guests', url: 'views/guests/default' },
+  { title: 'Track', url: 'views/track/default' },
+];
+
+test.describe('the installed app', () => {
+  test('after a first start online, it starts offline and opens every window with its images and no page error', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    test.setTimeout(120_000);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await openApp();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    const welcome = page.getByRole('alertdialog', { name: 'Welcome' });
+    await welcome.getByRole('button', { name: 'Guest' }).click();
+    await expect(welcome).toBeHidden();
+    await waitForInstalledApp(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+    await expect(windowTitled(page, 'Home')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectNoBrokenImage(page);
+
+    await windowTitled(page, 'Home').getByRole('button', { name: 'Search', exact: true }).click();
+    const search = windowTitled(page, 'Search');
+    const location = search.locator('input[aria-label="Location"]');
+    await location.click();
+    await location.fill('75201');
+    await location.press('Enter');
+    await search.getByRole('button', { name: /^Dallas Uptown / }).click();
+    const club = windowTitled(page, 'Club');
+    await expect(club.getByRole('heading', { name: 'Dallas Uptown' })).toBeVisible();
+    await expectNoBrokenImage(page);
+    for (const tab of ['Hours', 'Classes']) {
+      const segment = club.locator('ion-segment-button', { hasText: tab });
+      const footerLabel = club.locator('.zel-label[tabindex]', { hasText: new RegExp(`^${tab}$`) });
+      await segment.or(footerLabel).click();
+      await expect(club.locator('.zel-table:visible ion-item.zel-row').first()).toBeVisible();
+      await expectNoBrokenImage(page);
+    }
+    await leave(page, 'Club');
+    await expectNoBrokenImage(page);
+    await leave(page, 'Search');
+
+    for (const { title, url } of windowsFromHome) {
+      await openWindowFromHome(page, title, url);
+      await expect(windowTitled(page, title)).toBeVisible();
+      await expectNoBrokenImage(page);
+      await leave(page, title);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+});
