@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
@@ -27,19 +26,6 @@ async function sectionRows(page: Page, heading: string) {
       }
       return rows;
     }, heading);
-}
-
-/**
- * The audit of a window with table sections, less the two rules that the table's section headings
- * still break (a heading without its level, inside a list); drop it once they carry a level.
- */
-async function expectNoCriticalViolationsBesideSectionHeadings(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include('#handset')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['aria-required-attr', 'aria-required-children'])
-    .analyze();
-  expect(results.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
 }
 
 /** A guest with these favourites opens the picker's test window. */
@@ -138,7 +124,7 @@ test.describe('club picker', () => {
     expect(clubs.map((row) => row.name)).not.toContain('Dallas Lakewood');
     const miles = clubs.map((row) => Number.parseInt(row.distance, 10));
     expect(miles).toEqual([...miles].sort((a, b) => a - b));
-    await expectNoCriticalViolationsBesideSectionHeadings(page);
+    await expectNoCriticalViolations(page);
 
     // The same place resolved again lists the clubs alone.
     await picker(page).locator('input[aria-label="Location"]').press('Enter');
@@ -174,8 +160,7 @@ test.describe('club picker', () => {
     await expect(picker(page).locator('ion-item.zel-row').first()).toBeVisible();
     await picker(page).getByRole('button', { name: 'Map', exact: true }).click();
     await expect(mapWindow(page).locator('.leaflet-marker-icon').first()).toBeVisible();
-    // The picker stays in the page beneath the map, so its sections are audited again.
-    await expectNoCriticalViolationsBesideSectionHeadings(page);
+    await expectNoCriticalViolations(page);
 
     const choose = await openCallout(page, platform, 'Dallas Uptown');
     await stopClock(page);
