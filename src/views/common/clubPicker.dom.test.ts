@@ -27,6 +27,11 @@ beforeAll(async () => {
     CREATE TABLE Club (CLUB_ID INTEGER, DESCRIPTION TEXT, ADDRESS TEXT, CITY TEXT, STATE TEXT, PHONE TEXT,
       LAT TEXT, LON TEXT);
     CREATE TABLE ClubAmenity (CLUB_ID INTEGER, AmenityID INTEGER);
+    -- The rest of a club directory's tables, which the app asks of an installed one.
+    CREATE TABLE Amenity (AmenityID INTEGER); CREATE TABLE ClubHours (CLUB_ID INTEGER);
+    CREATE TABLE ClubHoliday (Description TEXT); CREATE TABLE Time (TimeID INTEGER);
+    CREATE TABLE League (CLUB_ID INTEGER); CREATE TABLE Class (CLASSES_ID INTEGER);
+    CREATE TABLE ClassSchedule (CLUB_ID INTEGER);
     INSERT INTO Club VALUES (7, '${scriptName}', '1 A St', 'Dallas', 'TX', '', '32.79', '-96.80'),
       (8, 'Dallas Uptown', '2 B St', 'Dallas', 'TX', '', '32.80', '-96.78');
   `);
@@ -95,6 +100,8 @@ describe('the club picker', () => {
     if (!input) throw new Error('no ion-input');
     input.value = 'Chicago, IL';
     input.dispatchEvent(new Event('ionInput'));
+    // Room for the entry of the lookup in the page's list of loads.
+    performance.clearResourceTimings();
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     const asked = () =>
       performance.getEntriesByType('resource').some((entry) => entry.name.includes('address=Chicago'));

@@ -22,6 +22,11 @@ beforeAll(async () => {
     CREATE TABLE Club (CLUB_ID INTEGER, DESCRIPTION TEXT, ADDRESS TEXT, CITY TEXT, STATE TEXT, PHONE TEXT,
       LAT TEXT, LON TEXT);
     CREATE TABLE ClubAmenity (CLUB_ID INTEGER, AmenityID INTEGER);
+    -- The rest of a club directory's tables, which the app asks of an installed one.
+    CREATE TABLE Amenity (AmenityID INTEGER); CREATE TABLE ClubHours (CLUB_ID INTEGER);
+    CREATE TABLE ClubHoliday (Description TEXT); CREATE TABLE Time (TimeID INTEGER);
+    CREATE TABLE League (CLUB_ID INTEGER); CREATE TABLE Class (CLASSES_ID INTEGER);
+    CREATE TABLE ClassSchedule (CLUB_ID INTEGER);
     INSERT INTO Club VALUES
       (1, 'Near Courts', '1 A St', 'Alpha', 'KS', '555-0001', '${north(3.2)}', '-100'),
       (2, 'Mid Pool', '2 B St', 'Beta', 'KS', '555-0002', '${north(20.5)}', '-100'),
