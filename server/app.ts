@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 import { appFiles, compressedCopy } from './appFiles.ts';
 import { capConnectionsPerClient } from './connections.ts';
+import { directionsPage } from './directionsPage.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
 import { type Limits, Stopped } from './limits.ts';
@@ -97,6 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     microBlog(options.store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
   );
+  await app.register(directionsPage);
   app.get('/ClubData.txt', async (request, reply) => {
     const { file } = state.clubDirectory();
     if (!existsSync(file)) return reply.code(404).send(refusal('The club directory is not built.'));

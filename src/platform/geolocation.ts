@@ -39,6 +39,51 @@ export async function loadGeolocation(): Promise<void> {
   }
 }
 
+interface WatchListener {
+  onFix: (result: FixResult) => void;
+  highAccuracy: boolean;
+}
+
+const listeners = new Set<WatchListener>();
+let lastFix: Fix | undefined;
+/** The one running watch of the position service, and whether it asks for high accuracy. */
+let running: { stop: () => void; highAccuracy: boolean } | undefined;
+
+function stopWatch(): void {
+  running?.stop();
+  running = undefined;
+}
+
+function startWatch(highAccuracy: boolean): void {
+  let id: string | undefined;
+  let stopped = false;
+  void Geolocation.watchPosition({ enableHighAccuracy: highAccuracy }, (position, error) => {
+    if (stopped) return;
+    const result: FixResult = position
+      ? { ok: true, fix: toFix(position) }
+      : { ok: false, error: message(error) };
+    if (result.ok) lastFix = result.fix;
+    for (const listener of [...listeners]) listener.onFix(result);
+  }).then((watchId) => {
+    id = watchId;
+    if (stopped) void Geolocation.clearWatch({ id });
+  });
+  running = {
+    highAccuracy,
+    stop: () => {
+      stopped = true;
+      if (id) void Geolocation.clearWatch({ id });
+    },
+  };
+}
+
+/** Starts the shared watch, or restarts it when the new listener asks for more accuracy. */
+function restartWatchFor(listener: WatchListener): void {
+  if (running && (running.highAccuracy || !listener.highAccuracy)) return;
+  stopWatch();
+  startWatch(listener.highAccuracy);
+}
+
 /** The handset's position service. Tests give it a fix through the browser's geolocation. */
 export const geolocation = {
   get available(): boolean {
@@ -68,24 +113,27 @@ export const geolocation = {
       return { ok: false, error: message(error) };
     }
   },
-  /** Position updates until the returned function is called. */
+  /**
+   * Position updates until the returned function is called. Every listener shares one watch of
+   * the position service, so a second listener never takes the updates away from the first; a
+   * new listener hears the last fix at once.
+   */
   watch(onFix: (result: FixResult) => void, options: { highAccuracy?: boolean } = {}): () => void {
-    let id: string | undefined;
-    let stopped = false;
-    void Geolocation.watchPosition(
-      { enableHighAccuracy: options.highAccuracy ?? false },
-      (position, error) => {
-        if (stopped) return;
-        if (position) onFix({ ok: true, fix: toFix(position) });
-        else onFix({ ok: false, error: message(error) });
-      },
-    ).then((watchId) => {
-      id = watchId;
-      if (stopped) void Geolocation.clearWatch({ id });
-    });
+    const listener: WatchListener = { onFix, highAccuracy: options.highAccuracy ?? false };
+    listeners.add(listener);
+    if (lastFix) {
+      const fix = lastFix;
+      queueMicrotask(() => {
+        if (listeners.has(listener)) onFix({ ok: true, fix });
+      });
+    }
+    restartWatchFor(listener);
     return () => {
-      stopped = true;
-      if (id) void Geolocation.clearWatch({ id });
+      if (!listeners.delete(listener)) return;
+      if (listeners.size === 0) {
+        stopWatch();
+        lastFix = undefined;
+      }
     };
   },
 };

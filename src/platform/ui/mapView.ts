@@ -22,6 +22,8 @@ export interface AnnotationOptions {
   title?: string;
   subtitle?: string;
   pincolor?: 'red' | 'green' | 'purple';
+  /** An image drawn as the pin instead of a coloured one. */
+  image?: string;
   /** A button at the right of the callout: 'detail' for the disclosure button, else an image. */
   rightButton?: string;
   payload?: unknown;
@@ -34,6 +36,7 @@ export class Annotation {
   readonly title: string;
   readonly subtitle: string;
   readonly pincolor: string;
+  readonly image: string | undefined;
   readonly rightButton: string | undefined;
   readonly payload: unknown;
 
@@ -43,6 +46,7 @@ export class Annotation {
     this.title = options.title ?? '';
     this.subtitle = options.subtitle ?? '';
     this.pincolor = options.pincolor ?? 'red';
+    this.image = options.image;
     this.rightButton = options.rightButton;
     this.payload = options.payload;
   }
@@ -91,8 +95,9 @@ function loadAtlas(): Promise<Atlas> {
 
 /**
  * A map over a base map drawn from the atlas packages, since the handset has no tile server.
- * 'click' fires for a pin ({ annotation, clicksource: 'pin' }) and for its callout's right
- * button ({ clicksource: 'rightButton' }); 'regionchanged' carries the region in sight. What is
+ * 'click' fires for a pin ({ annotation, clicksource: 'pin' }), for its open callout
+ * ({ clicksource: 'callout' }) and for the callout's right button ({ clicksource: 'rightButton' });
+ * 'regionchanged' carries the region in sight. What is
  * set before the map has loaded is shown once it has.
  */
 export class MapView extends View {
@@ -274,13 +279,22 @@ export class MapView extends View {
   private pin(annotation: Annotation): Marker | undefined {
     const L = this.leaflet;
     if (!L || !this.map) return undefined;
+    const icon = annotation.image
+      ? L.icon({
+          iconUrl: annotation.image,
+          className: 'zel-pin-image',
+          iconSize: [34, 34],
+          iconAnchor: [17, 34],
+          popupAnchor: [0, -34],
+        })
+      : L.divIcon({
+          className: `zel-pin zel-pin-${annotation.pincolor}`,
+          iconSize: [22, 34],
+          iconAnchor: [11, 34],
+          popupAnchor: [0, -34],
+        });
     const marker = L.marker([annotation.latitude, annotation.longitude], {
-      icon: L.divIcon({
-        className: `zel-pin zel-pin-${annotation.pincolor}`,
-        iconSize: [22, 34],
-        iconAnchor: [11, 34],
-        popupAnchor: [0, -34],
-      }),
+      icon,
       title: annotation.title,
       alt: annotation.title,
       keyboard: true,
@@ -332,6 +346,9 @@ export class MapView extends View {
       text.append(subtitle);
     }
     box.append(text);
+    box.addEventListener('click', () =>
+      this.fireEvent('click', { annotation, title: annotation.title, clicksource: 'callout' }),
+    );
     if (annotation.rightButton) {
       const button = document.createElement('button');
       button.type = 'button';

@@ -1,8 +1,7 @@
 /** The maps web page's route from the handset's position to a club. */
 
-/** Settings key of the maps web page's scheme and host. */
+/** Settings key of the maps web page's scheme and host; without it, the origin the app came from. */
 export const directionsSettingKey = 'DirectionsAddress';
-export const defaultDirectionsAddress = 'https://maps.google.com';
 
 export interface ClubPlace {
   address?: unknown;

@@ -3,13 +3,14 @@
  * from the handset's position. The opener has checked the connection.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { Annotation, Button, lifecycle, type MapType, MapView } from '../../platform/index.ts';
-import { defaultDirectionsAddress, directionsSettingKey, directionsUrl } from './clubDirections.ts';
+import { Annotation, Button, MapView } from '../../platform/index.ts';
+import { mapTypeTabs, showUserWhileInSight } from '../common/mapWindow.ts';
+import { directionsSettingKey, directionsUrl } from './clubDirections.ts';
 
 const regionSpan = 0.05;
 
 export default function clubMap(frame: Frame) {
-  const { zel, vwMain, win, winData } = frame;
+  const { zel, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
   const busy = frame.activityIndicator();
   const latitude = Number(winData.lat);
@@ -22,24 +23,15 @@ export default function clubMap(frame: Frame) {
     longitude,
     title: text(winData.description),
     subtitle: text(winData.address),
-    pincolor: 'red',
+    ...(iPhone ? { pincolor: 'red' as const } : { image: `${zel.path.images}pin.png` }),
   });
   map.addAnnotation(pin);
   map.setLocation({ latitude, longitude, latitudeDelta: regionSpan, longitudeDelta: regionSpan });
   vwMain.add(map);
 
-  // The position dot only while the map is in sight.
-  win.addEventListener('blur', () => {
-    map.userLocation = false;
-  });
-  win.addEventListener('focus', () => {
-    map.userLocation = true;
-  });
-  frame.own(lifecycle.on('pause', () => (map.userLocation = false)));
-  frame.own(lifecycle.on('resume', () => (map.userLocation = true)));
-  win.onClose(() => {
-    map.userLocation = false;
-  });
+  showUserWhileInSight(frame, map);
+  // The fix is on its way by the time Directions is tapped; that request replaces this one.
+  if (iPhone) zel.location.gps();
 
   const activity = frame.activityEvents();
 
@@ -49,7 +41,7 @@ export default function clubMap(frame: Frame) {
     zel.location.gps(
       (fix) => {
         busy.hide();
-        const base = zel.object.getString(directionsSettingKey)?.trim() || defaultDirectionsAddress;
+        const base = zel.object.getString(directionsSettingKey)?.trim() || location.origin;
         zel.network.openURL(
           directionsUrl(base, fix, {
             address: winData.address,
@@ -64,13 +56,6 @@ export default function clubMap(frame: Frame) {
   });
   frame.setRightNav(btnDirections);
 
-  const mapTypes: MapType[] = iPhone ? ['standard', 'hybrid', 'satellite'] : ['standard', 'satellite'];
-  frame.footerTabs(
-    iPhone ? ['Map', 'Hybrid', 'Satellite'] : ['Map', 'Satellite'],
-    (tabIndex) => {
-      map.mapType = mapTypes[tabIndex] ?? 'standard';
-    },
-    0,
-  );
+  mapTypeTabs(frame, map, true);
   void map.ready.then(() => map.selectAnnotation(pin));
 }

@@ -82,8 +82,9 @@ describe('the Search window', () => {
     expect(input().placeholder).toBe('City, State OR ZIP');
     await vi.waitFor(() => expect(input().contains(document.activeElement)).toBe(true));
     // On iPhone the list and its Map button go while the keyboard is up.
+    // The field reports its focus a moment after it takes it.
     const list = win.element.querySelector('.zel-table');
-    expect(visible(list)).toBe(false);
+    await vi.waitFor(() => expect(visible(list)).toBe(false));
   });
 
   it('lists the clubs of a typed ZIP code nearest first, stores the place and keeps it for the next window', async () => {

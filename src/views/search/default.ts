@@ -4,10 +4,9 @@
  * on the current tab; the other tabs catch up when next chosen.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { searchRadiusMiles } from '../../common/zelLocation.ts';
-import { Button, TextField, View } from '../../platform/index.ts';
-import { type ResolutionHost, validateAndLoad } from './locationResolution.ts';
-import { locationBarHeight, shareLocationField } from './searchContext.ts';
+import { newLocationBar, searchPosition } from './locationBar.ts';
+import { type ResolutionHost, storeSearchPoint, validateAndLoad } from './locationResolution.ts';
+import { shareLocationField } from './searchContext.ts';
 
 const tabs = ['Clubs', 'Classes', 'Amenities', 'Leagues'];
 const pageSources = [
@@ -27,43 +26,18 @@ export default function search(frame: Frame) {
   });
   const busy = frame.activityIndicator();
 
-  const tfLocation = new TextField({
-    value: zel.object.getString('ZipCode') ?? '',
-    hintText: zel.network.isConnected(false) ? 'City, State OR ZIP' : 'ZIP/Postal Code',
-    autocorrect: false,
-    autocapitalization: 'words',
-    returnKeyType: 'done',
-    clearButton: true,
-    top: 6,
-    left: 6,
-    right: 84,
-    height: 44,
-  });
-  tfLocation.accessibilityLabel = 'Location';
-  const btnGPS = new Button({
-    title: iPhone ? ' GPS' : 'GPS',
-    image: iPhone ? `${zel.path.images}location.png` : undefined,
-    top: 2,
-    right: 6,
-    width: 72,
-    height: 44,
-  });
+  const {
+    bar: locationBar,
+    field: tfLocation,
+    gps: btnGPS,
+  } = newLocationBar(frame, zel.object.getString('ZipCode'));
   shareLocationField(frame, tfLocation);
 
   const pages = frame.tabPages(pageSources);
   const builtPages = () => tabs.map((_, index) => pages.page(index)).filter((page) => page !== undefined);
 
   function updateLocation(lat: number, lon: number, location: string): void {
-    zel.object.setNumber('Latitude', lat);
-    zel.object.setNumber('Longitude', lon);
-    zel.object.setString('ZipCode', location);
-    tfLocation.value = location;
-    busy.show('Filtering Clubs...');
-    try {
-      zel.location.filterClubs(lat, lon, searchRadiusMiles);
-    } finally {
-      busy.hide();
-    }
+    storeSearchPoint(host, lat, lon, location);
     pages.page(frame.currTabIndex)?.refresh();
   }
 
@@ -72,6 +46,7 @@ export default function search(frame: Frame) {
     field: tfLocation,
     zipCode: zel.object.getString('ZipCode'),
     busy,
+    isOpen: () => !closed,
     updateLocation,
   };
 
@@ -88,37 +63,15 @@ export default function search(frame: Frame) {
   });
   tfLocation.addEventListener('blur', () => pages.page(frame.currTabIndex)?.show());
 
-  btnGPS.addEventListener('click', () => {
-    if (!zel.location.enabled()) {
-      zel.window.alert('GPS Disabled', 'Your device has GPS location turned off, please enable it.', ['OK']);
-      return;
-    }
-    tfLocation.blur();
-    busy.show('Locating...');
-    zel.location.gps(
-      (result) => {
-        busy.hide();
-        if (closed) return;
-        if (result.latitude === 0 && result.longitude === 0) {
-          tfLocation.value = '';
-          return;
-        }
-        tfLocation.value = result.place || `${result.latitude}, ${result.longitude}`;
-        validateAndLoad(host);
-      },
+  btnGPS.addEventListener('click', () =>
+    searchPosition(
+      host,
+      tfLocation,
+      () => validateAndLoad(host),
       zel.device.isAndroid() ? activity : undefined,
-    );
-  });
+    ),
+  );
 
-  const locationBar = new View({
-    top: 0,
-    left: 0,
-    right: 0,
-    height: locationBarHeight,
-    backgroundColor: '#E6E9F0',
-  });
-  locationBar.add(tfLocation);
-  locationBar.add(btnGPS);
   vwMain.add(locationBar);
   frame.footerTabs(tabs, tabChange, 0);
 

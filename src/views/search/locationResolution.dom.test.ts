@@ -83,6 +83,7 @@ beforeAll(async () => {
     field,
     zipCode: undefined,
     busy,
+    isOpen: () => true,
     updateLocation: (lat, lon, location) => updates.push([lat, lon, location]),
   };
 });

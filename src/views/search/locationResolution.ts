@@ -4,6 +4,7 @@
  * window and the club picker both resolve places this way.
  */
 import type { Zel } from '../../common/zel.ts';
+import { searchRadiusMiles } from '../../common/zelLocation.ts';
 
 /** What a window lends the resolution: its field, its remembered text, its busy indicator. */
 export interface ResolutionHost {
@@ -12,6 +13,8 @@ export interface ResolutionHost {
   /** The text of the last resolution that was started, unless it failed; undefined when none. */
   zipCode: string | undefined;
   readonly busy: { show(message: string): void; hide(): void };
+  /** False once the window closed: a lookup answered after that is dropped. */
+  isOpen(): boolean;
   /** The update step: store the point and place, refilter and redraw. */
   updateLocation(lat: number, lon: number, location: string): void;
 }
@@ -92,6 +95,7 @@ export function validateAndLoad(host: ResolutionHost): void {
     host.busy.show('Locating...');
     zel.location.freeEntry(text, (result) => {
       host.busy.hide();
+      if (!host.isOpen()) return;
       if (!isFound(result.latitude, result.longitude)) {
         host.zipCode = '';
         alert(messages.notFound);
@@ -104,4 +108,30 @@ export function validateAndLoad(host: ResolutionHost): void {
   host.zipCode = '';
   if (!zel.verify.isZipCode(text)) alert(messages.cannotConnect);
   else alert(messages.notFound, offlineHint);
+}
+
+/**
+ * What every update step does first: store the point and its place text, show the text in the
+ * field and refilter the clubs at 50 miles under "Filtering Clubs..."; `whileBusy` redraws before
+ * the indicator goes.
+ */
+export function storeSearchPoint(
+  host: ResolutionHost,
+  lat: number,
+  lon: number,
+  location: string,
+  whileBusy?: () => void,
+): void {
+  const { zel } = host;
+  zel.object.setNumber('Latitude', lat);
+  zel.object.setNumber('Longitude', lon);
+  zel.object.setString('ZipCode', location);
+  host.field.value = location;
+  host.busy.show('Filtering Clubs...');
+  try {
+    zel.location.filterClubs(lat, lon, searchRadiusMiles);
+    whileBusy?.();
+  } finally {
+    host.busy.hide();
+  }
 }
