@@ -139,7 +139,10 @@ test.describe('home screen for a visitor', () => {
           tile(page, text).evaluate((each, shown) => each.style.setProperty('visibility', shown), visibility),
         ),
       );
-    expect(await shot()).toMatchSnapshot('visitor.png');
+    // Once the screen has settled as its baseline shows it.
+    await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
+      mask: [page.locator('.zel-status-clock')],
+    });
     for (const missing of [['Track'], ['Gallery', 'Free Pass', 'About']]) {
       await showTiles(missing, 'hidden');
       expect(await shot(), `without ${missing.join(', ')}`).not.toMatchSnapshot('visitor.png');
