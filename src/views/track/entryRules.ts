@@ -1,0 +1,55 @@
+/** The checks and row texts of the measurement entry screens, apart from their windows. */
+import { isNumeric } from '../../common/zelVerify.ts';
+
+export type CheckTitle = 'Required' | 'Invalid';
+
+/** A single value as typed (already trimmed): blank is Required, anything but a plain decimal Invalid. */
+export function singleCheck(text: string): CheckTitle | undefined {
+  if (text === '') return 'Required';
+  return isNumeric(text, false) ? undefined : 'Invalid';
+}
+
+export type PairCheck =
+  { failed: 'left' | 'right'; title: CheckTitle } | { failed?: undefined; values: [string, string] };
+
+const shortest = (text: string) => String(Number(text));
+
+/**
+ * A left and right pair (already trimmed): a bad side is Invalid, the left first; one side given
+ * stands for both; both blank is Required on the left, so an empty form never writes zeros.
+ */
+export function pairCheck(left: string, right: string): PairCheck {
+  for (const [side, text] of [
+    ['left', left],
+    ['right', right],
+  ] as const) {
+    if (text !== '' && !isNumeric(text, false)) return { failed: side, title: 'Invalid' };
+  }
+  if (left === '' && right === '') return { failed: 'left', title: 'Required' };
+  const leftValue = shortest(left !== '' ? left : right);
+  const rightValue = right !== '' ? shortest(right) : leftValue;
+  return { values: [leftValue, rightValue] };
+}
+
+/** 'YYYY/MM/DD' shown as 'YYYY-MM-DD'. */
+export function entryDateText(statsDate: string): string {
+  return statsDate.replaceAll('/', '-');
+}
+
+/** Inches with one decimal and the inch mark, and the side's letter on a pair. */
+export function inchText(value: unknown, side?: 'L' | 'R'): string {
+  const text = `${Number(value).toFixed(1)}"`;
+  return side ? `${text} ${side}` : text;
+}
+
+/** The change against the entry before, to one decimal; none when it rounds to nothing. */
+export function changeOf(value: unknown, previous: unknown): { text: string; up: boolean } | undefined {
+  const number = (text: unknown) =>
+    text === undefined || text === null || String(text).trim() === '' ? Number.NaN : Number(text);
+  const now = number(value);
+  const before = number(previous);
+  if (!Number.isFinite(now) || !Number.isFinite(before)) return undefined;
+  const rounded = Number((now - before).toFixed(1));
+  if (rounded === 0) return undefined;
+  return { text: rounded.toFixed(1), up: rounded > 0 };
+}
