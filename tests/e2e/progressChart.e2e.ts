@@ -1,59 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
-import { drawnPixels, startAsGuest } from './session.ts';
+import { drawnPixels, seed, startAsGuest } from './session.ts';
 
 interface PageChart {
   title: string;
   labels: string[];
   series: Array<{ label: string; values: Array<number | null> }>;
   yMin: number;
-}
-
-/**
- * Writes entries through the page's own row writer, each `daysAgo` days before today by the
- * database's calendar, and the given fields of the basic statistics.
- */
-async function seed(
-  page: Page,
-  entries: Array<{ table: string; column: string; daysAgo: number; value: string }>,
-  stats: Record<string, string> = {},
-): Promise<void> {
-  await page.evaluate(
-    ([rows, goalFields]) => {
-      const { zel } = globalThis as unknown as {
-        zel: {
-          data: {
-            workoutScalar(sql: string, params: unknown[]): unknown;
-            workoutMakeSync(
-              table: string,
-              guid: undefined,
-              inactive: boolean,
-              names: string[],
-              values: unknown[],
-            ): number;
-          };
-        };
-      };
-      for (const row of rows) {
-        const day = zel.data.workoutScalar("SELECT strftime('%Y/%m/%d', 'now', 'localtime', ?)", [
-          `-${row.daysAgo} day`,
-        ]);
-        zel.data.workoutMakeSync(row.table, undefined, false, ['StatsDate', row.column], [day, row.value]);
-      }
-      const names = Object.keys(goalFields);
-      if (names.length > 0) {
-        zel.data.workoutMakeSync(
-          'BasicStats',
-          undefined,
-          false,
-          names,
-          names.map((name) => goalFields[name]),
-        );
-      }
-    },
-    [entries, stats] as const,
-  );
 }
 
 /** The numbers the chart page was given, as its JSON data block holds them. */

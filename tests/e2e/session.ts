@@ -23,3 +23,49 @@ export async function drawnPixels(page: Page): Promise<number> {
     return drawn;
   });
 }
+
+/**
+ * Writes entries through the page's own row writer, each `daysAgo` days before today by the
+ * database's calendar, and the given fields of the basic statistics.
+ */
+export async function seed(
+  page: Page,
+  entries: Array<{ table: string; column: string; daysAgo: number; value: string }>,
+  stats: Record<string, string> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([rows, goalFields]) => {
+      const { zel } = globalThis as unknown as {
+        zel: {
+          data: {
+            workoutScalar(sql: string, params: unknown[]): unknown;
+            workoutMakeSync(
+              table: string,
+              guid: undefined,
+              inactive: boolean,
+              names: string[],
+              values: unknown[],
+            ): number;
+          };
+        };
+      };
+      for (const row of rows) {
+        const day = zel.data.workoutScalar("SELECT strftime('%Y/%m/%d', 'now', 'localtime', ?)", [
+          `-${row.daysAgo} day`,
+        ]);
+        zel.data.workoutMakeSync(row.table, undefined, false, ['StatsDate', row.column], [day, row.value]);
+      }
+      const names = Object.keys(goalFields);
+      if (names.length > 0) {
+        zel.data.workoutMakeSync(
+          'BasicStats',
+          undefined,
+          false,
+          names,
+          names.map((name) => goalFields[name]),
+        );
+      }
+    },
+    [entries, stats] as const,
+  );
+}

@@ -1,0 +1,127 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Platform, test } from './fixtures.ts';
+import { seed, startAsGuest } from './session.ts';
+
+const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
+
+/** Opens the Track window on its Progress tab; the basic statistics are seeded so it skips its form. */
+async function openProgress(page: Page, platform: Platform): Promise<Locator> {
+  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
+  const track = windowTitled(page, 'Track');
+  await (platform === 'iphone'
+    ? track.locator('ion-segment-button', { hasText: 'Progress' })
+    : track.getByText('Progress', { exact: true })
+  ).click();
+  return track;
+}
+
+const progressValue = (track: Locator, rowType: string) =>
+  track.locator('ion-list').locator(`[data-row-type="${rowType}"]`);
+
+const historyRows = (win: Locator) => win.locator('ion-item.zel-row');
+
+async function deleteRow(page: Page, row: Locator): Promise<void> {
+  await row.click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+}
+
+const basics = [
+  { table: 'WeightHistory', column: 'Weight', daysAgo: 10, value: '180' },
+  { table: 'HeightHistory', column: 'Height', daysAgo: 10, value: '70' },
+];
+
+test.describe('measurement entry screens', () => {
+  test('Hips: a save shows the change against yesterday, a second save keeps one row, deleting the newest brings back the one before', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, [...basics, { table: 'HipsHistory', column: 'Hips', daysAgo: 1, value: '35.0' }], {
+      Gender: 'M',
+      Birthday: '1991/05/17',
+    });
+    const track = await openProgress(page, platform);
+    await expect(progressValue(track, 'Hips')).toHaveText('35"');
+    await track
+      .locator('ion-item.zel-row')
+      .filter({ has: page.locator('[data-row-type="Hips"]') })
+      .click();
+    const hips = windowTitled(page, 'Hips');
+    await expect(hips).toContainText('Hips History');
+    const field = hips.locator('input[aria-label="Hips"]');
+    await expect(field).toHaveValue('35');
+    await expect(historyRows(hips)).toHaveCount(1);
+    await expect(historyRows(hips).first()).toContainText('35.0"');
+
+    await field.fill(' 34.5 ');
+    await field.press('Enter');
+    await expect(historyRows(hips)).toHaveCount(2);
+    const today = historyRows(hips).first();
+    await expect(today).toContainText('34.5"');
+    await expect(today).toContainText('-0.5');
+    await expect(today.getByRole('img', { name: 'Down' })).toBeVisible();
+    await expect(field).toHaveValue('34.5');
+    await expect(field).not.toBeFocused();
+    await expect(progressValue(track, 'Hips')).toHaveText('34.5"');
+
+    await field.fill('36');
+    await field.press('Enter');
+    await expect(historyRows(hips)).toHaveCount(2);
+    await expect(today).toContainText('36.0"');
+    await expect(today).toContainText('1.0');
+    await expect(today.getByRole('img', { name: 'Up' })).toBeVisible();
+
+    await field.fill('3,5');
+    await field.press('Enter');
+    const invalid = page.getByRole('alertdialog').filter({ hasText: 'Invalid' });
+    await expect(invalid).toContainText('Please enter a numeric value for hips.');
+    await invalid.getByRole('button', { name: 'OK' }).click();
+    await expect(historyRows(hips).first()).toContainText('36.0"');
+
+    await deleteRow(page, today);
+    const confirm = page.getByRole('alertdialog').filter({ hasText: 'Delete Record' });
+    await expect(confirm).toContainText('Are you sure you want to delete?');
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(historyRows(hips)).toHaveCount(1);
+    await expect(field).toHaveValue('35');
+    await expect(progressValue(track, 'Hips')).toHaveText('35"');
+
+    await deleteRow(page, historyRows(hips).first());
+    const last = page.getByRole('alertdialog').filter({ hasText: 'Must keep at least history one entry.' });
+    await last.getByRole('button', { name: 'OK' }).click();
+    await expect(historyRows(hips)).toHaveCount(1);
+  });
+
+  test('Thighs: one side given is saved on both, both blank write nothing, an empty history shows the tip', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const track = await openProgress(page, platform);
+    await track
+      .locator('ion-item.zel-row')
+      .filter({ has: page.locator('[data-row-type="Thighs"]') })
+      .click();
+    const tip = page.getByRole('alertdialog').filter({ hasText: 'How To' });
+    await expect(tip).toContainText('Thighs are measured separately.');
+    await tip.getByRole('button', { name: 'OK' }).click();
+    const thighs = windowTitled(page, 'Thighs');
+    const left = thighs.locator('input[aria-label="Left Thigh"]');
+    const right = thighs.locator('input[aria-label="Right Thigh"]');
+
+    await right.press('Enter');
+    const required = page.getByRole('alertdialog').filter({ hasText: 'Required' });
+    await expect(required).toContainText('Please enter a numeric value for your left thigh.');
+    await required.getByRole('button', { name: 'OK' }).click();
+    await expect(historyRows(thighs)).toHaveCount(0);
+
+    await left.fill('022.50');
+    await left.press('Enter');
+    await expect(historyRows(thighs)).toHaveCount(1);
+    await expect(historyRows(thighs).first()).toContainText('22.5" L');
+    await expect(historyRows(thighs).first()).toContainText('22.5" R');
+    await expect(right).toHaveValue('22.5');
+    await expect(progressValue(track, 'Thighs')).toHaveText('22.5" L   22.5" R');
+  });
+});
