@@ -90,6 +90,15 @@ test.describe('measurement entry screens', () => {
     const last = page.getByRole('alertdialog').filter({ hasText: 'Must keep at least history one entry.' });
     await last.getByRole('button', { name: 'OK' }).click();
     await expect(historyRows(hips)).toHaveCount(1);
+
+    await hips.getByRole('button', { name: 'Graph' }).click();
+    const chart = windowTitled(page, 'Hips');
+    await expect(chart.locator('iframe.zel-web-view')).toBeVisible();
+    await expect(page.locator('.zel-frame')).toHaveAttribute('data-orientation', 'landscape-left');
+    await expect(chart.frameLocator('iframe.zel-web-view').locator('canvas')).toHaveAttribute(
+      'aria-label',
+      'Hips',
+    );
   });
 
   test('Thighs: one side given is saved on both, both blank write nothing, an empty history shows the tip', async ({
