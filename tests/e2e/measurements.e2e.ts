@@ -133,4 +133,56 @@ test.describe('measurement entry screens', () => {
     await expect(right).toHaveValue('22.5');
     await expect(progressValue(track, 'Thighs')).toHaveText('22.5" L   22.5" R');
   });
+
+  test('Weight: typed pounds are cut to whole pounds, a fall shows in green, the goal is checked and kept', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, [...basics, { table: 'WeightHistory', column: 'Weight', daysAgo: 1, value: '182' }], {
+      Gender: 'M',
+      Birthday: '1991/05/17',
+    });
+    const track = await openProgress(page, platform);
+    await track
+      .locator('ion-item.zel-row')
+      .filter({ has: page.locator('[data-row-type="Weight"]') })
+      .click();
+    const weight = windowTitled(page, 'Weight');
+    await expect(weight).toContainText('Weight History');
+    const current = weight.locator('input[aria-label="Weight"]');
+    const goal = weight.locator('input[aria-label="Goal"]');
+    await expect(current).toHaveValue('182');
+    await expect(goal).toHaveValue('');
+    await expect(historyRows(weight)).toHaveCount(2);
+
+    await current.fill('180.7');
+    await current.press('Enter');
+    await expect(current).toHaveValue('180');
+    const today = historyRows(weight).first();
+    await expect(historyRows(weight)).toHaveCount(3);
+    await expect(today).toContainText('180 lbs');
+    await expect(today).toContainText('-2');
+    await expect(today.getByRole('img', { name: 'Down' })).toHaveAttribute('src', /arrowDownGreen\.png$/);
+    await expect(progressValue(track, 'Weight')).toHaveText('180 lbs');
+
+    await goal.fill('abc');
+    await goal.press('Enter');
+    const invalid = page.getByRole('alertdialog').filter({ hasText: 'Invalid' });
+    await expect(invalid).toContainText('Please enter a numeric value for weight goal or leave blank.');
+    await invalid.getByRole('button', { name: 'OK' }).click();
+
+    await goal.fill('165');
+    await goal.press('Enter');
+    await expect(historyRows(weight)).toHaveCount(3);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            globalThis as unknown as { zel: { data: { workoutScalar(sql: string): unknown } } }
+          ).zel.data.workoutScalar('SELECT WeightGoal FROM BasicStats WHERE Inactive = 0'),
+        ),
+      )
+      .toBe(165);
+  });
 });

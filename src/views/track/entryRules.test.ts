@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { changeOf, entryDateText, inchText, pairCheck, singleCheck } from './entryRules.ts';
+import {
+  changeOf,
+  entryDateText,
+  inchText,
+  pairCheck,
+  poundChange,
+  singleCheck,
+  weightCheck,
+  wholePoundCut,
+} from './entryRules.ts';
 
 describe('the check of a single value', () => {
   it.each([
@@ -54,5 +63,44 @@ describe('the texts of a history row', () => {
     ['34', '', undefined],
   ])('%s after %s', (value, previous, change) => {
     expect(changeOf(value, previous)).toEqual(change);
+  });
+});
+
+describe('a weight and its goal in whole pounds', () => {
+  it.each([
+    ['150.7', '', { weight: '150', goal: '' }],
+    ['150 lbs', '', { weight: '150', goal: '' }],
+    ['0150', '165', { weight: '150', goal: '165' }],
+    [' 150', '165.9', { weight: '150', goal: '165' }],
+    ['.7', '', { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' }],
+    ['abc', '', { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' }],
+    ['-150', '', { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' }],
+    ['', '165', { failed: 'weight', title: 'Required', message: 'Please enter a numeric value for weight.' }],
+    [
+      '150',
+      'abc',
+      {
+        failed: 'goal',
+        title: 'Invalid',
+        message: 'Please enter a numeric value for weight goal or leave blank.',
+      },
+    ],
+  ])('%j with the goal %j', (weight, goal, outcome) => {
+    expect(weightCheck(wholePoundCut(weight), wholePoundCut(goal))).toEqual(outcome);
+  });
+
+  it('cuts to the whole number at the start, keeping a minus sign', () => {
+    expect(wholePoundCut('-150.5')).toBe('-150');
+    expect(wholePoundCut('   ')).toBe('');
+    expect(wholePoundCut('lbs 150')).toBeUndefined();
+  });
+
+  it.each([
+    ['180', '182', { text: '-2', up: false }],
+    ['185', '180', { text: '5', up: true }],
+    ['180', '180', undefined],
+    ['180', undefined, undefined],
+  ])('%s lbs after %s', (value, previous, change) => {
+    expect(poundChange(value, previous)).toEqual(change);
   });
 });

@@ -53,3 +53,43 @@ export function changeOf(value: unknown, previous: unknown): { text: string; up:
   if (rounded === 0) return undefined;
   return { text: rounded.toFixed(1), up: rounded > 0 };
 }
+
+/**
+ * The whole number at the start of a weight as typed (sign and digits, the rest dropped); empty
+ * stays empty, and a text that does not start with a number gives none.
+ */
+export function wholePoundCut(text: string): string | undefined {
+  if (text.trim() === '') return '';
+  const found = /^\s*([+-]?)(\d+)/.exec(text);
+  if (!found) return undefined;
+  return `${found[1] === '-' ? '-' : ''}${String(Number(found[2]))}`;
+}
+
+const weightMessage = 'Please enter a numeric value for weight.';
+
+export type WeightCheck =
+  | { failed: 'weight' | 'goal'; title: CheckTitle; message: string }
+  | { failed?: undefined; weight: string; goal: string };
+
+/** The weight and its goal after the whole-pound cut; the goal may stay blank. */
+export function weightCheck(weight: string | undefined, goal: string | undefined): WeightCheck {
+  if (weight === '') return { failed: 'weight', title: 'Required', message: weightMessage };
+  if (weight === undefined || !isNumeric(weight, false))
+    return { failed: 'weight', title: 'Invalid', message: weightMessage };
+  if (goal === undefined || (goal !== '' && !isNumeric(goal, false)))
+    return {
+      failed: 'goal',
+      title: 'Invalid',
+      message: 'Please enter a numeric value for weight goal or leave blank.',
+    };
+  return { weight, goal };
+}
+
+/** The change of whole pounds against the entry before; none when equal or without one. */
+export function poundChange(value: unknown, previous: unknown): { text: string; up: boolean } | undefined {
+  if (previous === undefined || previous === null) return undefined;
+  const now = Number.parseInt(String(value), 10);
+  const before = Number.parseInt(String(previous), 10);
+  if (!Number.isFinite(now) || !Number.isFinite(before) || now === before) return undefined;
+  return { text: String(now - before), up: now > before };
+}

@@ -15,22 +15,95 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { type HistoryTable, writeDayEntry } from './bodyRecords.ts';
+import {
+  type BasicStatsField,
+  basicStats,
+  type HistoryTable,
+  writeBasicStats,
+  writeDayEntry,
+} from './bodyRecords.ts';
 import { changeOf, entryDateText, inchText, pairCheck, singleCheck } from './entryRules.ts';
 import { saveFailedAlert } from './trackAlerts.ts';
+
+type Change = { text: string; up: boolean };
+
+/** What the header fields give on Return: the texts they then show, and the values or the failed check. */
+export interface FormReading {
+  shown: string[];
+  failed?: { field: number; title: string; message: string };
+  /** The entry's values in column order. */
+  values?: string[];
+  /** The goal as typed; blank leaves the stored goal as it was. */
+  goal?: string;
+}
+
+/** The header fields of a screen and how their texts are checked. */
+export interface EntryForm {
+  labels: readonly string[];
+  hints: readonly string[];
+  read(texts: readonly string[]): FormReading;
+}
+
+/** How an entry reads in its row: one value centred, or a left centred and a right at the right. */
+export interface RowLook {
+  values(values: readonly string[]): string[];
+  change?(value: string, previous: string | undefined): Change | undefined;
+  arrows?: readonly [up: string, down: string];
+}
 
 export interface MeasurementMember {
   name: string;
   table: HistoryTable;
   /** One value column, or the left and right ones of a pair. */
   columns: readonly [string] | readonly [string, string];
-  hint: string;
-  /** The check message of each field, in column order. */
-  messages: readonly string[];
-  tip: string;
+  form: EntryForm;
+  row: RowLook;
+  /** The alert of an empty history; none when absent. */
+  tip?: { title: string; text: string };
   lastEntryMessage?: string;
+  event?: 'measurementsChange' | 'statsChange';
+  /** The goal of the basic statistics kept in the field after the entry's own. */
+  goal?: BasicStatsField;
   chartScript: string;
 }
+
+/** A typed inch value, checked as a plain decimal. */
+export function singleForm(hint: string, message: string): EntryForm {
+  return {
+    labels: ['Current:'],
+    hints: [hint],
+    read([text]) {
+      const title = singleCheck(text);
+      return title
+        ? { shown: [text], failed: { field: 0, title, message } }
+        : { shown: [text], values: [text] };
+    },
+  };
+}
+
+/** A typed left and right pair: one side given stands for both. */
+export function pairForm(hint: string, messages: readonly [string, string]): EntryForm {
+  return {
+    labels: ['Left:', 'Right:'],
+    hints: [hint, hint],
+    read([left, right]) {
+      const checked = pairCheck(left, right);
+      if (checked.failed === undefined) return { shown: checked.values, values: checked.values };
+      const field = checked.failed === 'left' ? 0 : 1;
+      return { shown: [left, right], failed: { field, title: checked.title, message: messages[field] } };
+    },
+  };
+}
+
+export const inchRow: RowLook = {
+  values: ([value]) => [inchText(value)],
+  change: changeOf,
+  arrows: ['arrowUp', 'arrowDown'],
+};
+
+export const pairRow: RowLook = {
+  values: ([left, right]) => [inchText(left, 'L'), inchText(right, 'R')],
+};
 
 interface Entry {
   guid: string;
@@ -43,13 +116,14 @@ const rowHeight = 40;
 
 export function measurementScreen(frame: Frame, member: MeasurementMember): void {
   const { zel, vwMain } = frame;
-  const paired = member.columns.length === 2;
+  const { form, row: look } = member;
+  const event = member.event ?? 'measurementsChange';
   const columnList = member.columns.map((column) => `"${column}"`).join(', ');
   const history: Entry[] = [];
-  const fields = member.columns.map(
-    () =>
+  const fields = form.hints.map(
+    (hint) =>
       new TextField({
-        hintText: member.hint,
+        hintText: hint,
         keyboardType: 'decimal',
         returnKeyType: 'done',
         clearButton: true,
@@ -65,15 +139,19 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
 
   function headerBar(): View {
     const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#1F3D79' });
-    const labels = paired ? ['Left:', 'Right:'] : ['Current:'];
     fields.forEach((field, index) => {
-      const label = newLabel(labels[index]);
+      const text = form.labels[index];
+      const label = newLabel(text);
       field.width = 90;
       field.height = 32;
-      field.accessibilityLabel = paired ? `${labels[index].slice(0, -1)} ${member.hint}` : member.hint;
+      // Two fields with one hint are told apart by their labels.
+      field.accessibilityLabel =
+        new Set(form.hints).size < form.hints.length
+          ? `${text.slice(0, -1)} ${form.hints[index]}`
+          : form.hints[index];
       if (index === 0) {
         label.left = 10;
-        field.left = paired ? 60 : 95;
+        field.left = fields.length === 2 ? 80 : 95;
       } else {
         label.right = 105;
         field.right = 10;
@@ -90,19 +168,14 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     row.payload = { guid: entry.guid };
     const text = { color: 'black', font: { fontSize: 16 } } as const;
     row.add(new Label({ ...text, text: entryDateText(entry.statsDate), left: 10 }));
-    if (paired) {
-      row.add(
-        new Label({ ...text, text: inchText(entry.values[0], 'L'), left: 0, right: 0, textAlign: 'center' }),
-      );
-      row.add(new Label({ ...text, text: inchText(entry.values[1], 'R'), right: 10, textAlign: 'right' }));
-      return row;
-    }
-    row.add(new Label({ ...text, text: inchText(entry.values[0]), left: 0, right: 0, textAlign: 'center' }));
-    const change = changeOf(entry.values[0], previous?.values[0]);
-    if (change) {
+    const [centre, right] = look.values(entry.values);
+    row.add(new Label({ ...text, text: centre, left: 0, right: 0, textAlign: 'center' }));
+    if (right !== undefined) row.add(new Label({ ...text, text: right, right: 10, textAlign: 'right' }));
+    const change = look.change?.(entry.values[0], previous?.values[0]);
+    if (change && look.arrows) {
       row.add(new Label({ ...text, text: change.text, right: 40, textAlign: 'right' }));
       const arrow = new ImageView({
-        image: `${zel.path.images}${change.up ? 'arrowUp' : 'arrowDown'}.png`,
+        image: `${zel.path.images}${change.up ? look.arrows[0] : look.arrows[1]}.png`,
         right: 10,
         width: 20,
         height: 20,
@@ -125,14 +198,16 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     const newest = zel.data.workoutRow(
       `SELECT ${columnList} FROM "${member.table}" WHERE Inactive = 0 ORDER BY StatsDate DESC LIMIT 1`,
     );
+    const present = (value: unknown) =>
+      value !== undefined && value !== null && !zel.verify.isEmpty(String(value));
     const values = member.columns.map((column) => newest[column]);
-    if (
-      values.every((value) => value !== undefined && value !== null && !zel.verify.isEmpty(String(value)))
-    ) {
+    if (values.every(present)) {
       values.forEach((value, index) => {
         fields[index].value = String(value);
       });
     }
+    const goal = member.goal ? basicStats(zel)[member.goal] : undefined;
+    if (present(goal)) fields[member.columns.length].value = String(goal);
   }
 
   function setHistoryRows(): void {
@@ -147,7 +222,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
       section.add(newHistoryRow(entry, history[index + 1]));
     });
     tvHistory.setData([section]);
-    if (history.length === 0) zel.window.alert('How To', member.tip);
+    if (history.length === 0 && member.tip) zel.window.alert(member.tip.title, member.tip.text);
   }
 
   function fadeIn(row: TableViewRow): void {
@@ -156,36 +231,25 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
 
   /** Checks the fields, writes today's entry and patches the list; the Return field then blurs. */
   function saveStats(returnField: TextField): void {
-    for (const field of fields) field.value = zel.verify.trim(field.value);
-    const values = checkedValues();
-    if (values) save(values);
+    const reading = form.read(fields.map((field) => zel.verify.trim(field.value)));
+    reading.shown.forEach((text, index) => {
+      fields[index].value = text;
+    });
+    if (reading.failed) {
+      zel.window.alert(reading.failed.title, reading.failed.message);
+      void fields[reading.failed.field].focus();
+    } else if (reading.values) save(reading.values, reading.goal);
     void returnField.blur();
   }
 
-  function checkedValues(): string[] | undefined {
-    if (!paired) {
-      const title = singleCheck(fields[0].value);
-      if (!title) return [fields[0].value];
-      zel.window.alert(title, member.messages[0]);
-      void fields[0].focus();
-      return undefined;
-    }
-    const checked = pairCheck(fields[0].value, fields[1].value);
-    if (checked.failed === undefined) {
-      checked.values.forEach((value, index) => {
-        fields[index].value = value;
-      });
-      return checked.values;
-    }
-    const side = checked.failed === 'left' ? 0 : 1;
-    zel.window.alert(checked.title, member.messages[side]);
-    void fields[side].focus();
-    return undefined;
-  }
-
-  function save(values: string[]): void {
+  function save(values: string[], goal: string | undefined): void {
     const today = zel.dateTime.toDateString();
-    if (!writeDayEntry(zel, member.table, today, member.columns, values)) {
+    const written = zel.data.workoutTransaction(
+      () =>
+        (!member.goal || !goal || writeBasicStats(zel, [member.goal], [goal])) &&
+        writeDayEntry(zel, member.table, today, member.columns, values),
+    );
+    if (!written) {
       saveFailedAlert(zel);
       return;
     }
@@ -193,7 +257,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
       `SELECT GUID FROM "${member.table}" WHERE Inactive = 0 AND StatsDate = ? LIMIT 1`,
       [today],
     );
-    zel.window.fire('measurementsChange');
+    zel.window.fire(event);
     if (typeof guid !== 'string') {
       setHistoryRows();
       return;
@@ -247,7 +311,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     tvHistory.deleteRow(index);
     if (index === 0) {
       refreshStats();
-      zel.window.fire('measurementsChange');
+      zel.window.fire(event);
       return;
     }
     const row = newHistoryRow(history[index - 1], history[index]);

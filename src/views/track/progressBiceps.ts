@@ -1,17 +1,17 @@
 import type { Frame } from '../../common/winHeader.ts';
-import { measurementScreen } from './measurementScreen.ts';
+import { measurementScreen, pairForm, pairRow } from './measurementScreen.ts';
 
 export default function progressBiceps(frame: Frame) {
   measurementScreen(frame, {
     name: 'Biceps',
     table: 'BicepsHistory',
     columns: ['LeftBiceps', 'RightBiceps'],
-    hint: 'Bicep',
-    messages: [
+    form: pairForm('Bicep', [
       'Please enter a numeric value for your left bicep.',
       'Please enter a numeric value for your right bicep.',
-    ],
-    tip: 'Measure midway between the top of your shoulder and elbow.',
+    ]),
+    row: pairRow,
+    tip: { title: 'How To', text: 'Measure midway between the top of your shoulder and elbow.' },
     chartScript: 'views/track/progressBicepsGraph',
   });
 }

@@ -1,14 +1,14 @@
 import type { Frame } from '../../common/winHeader.ts';
-import { measurementScreen } from './measurementScreen.ts';
+import { inchRow, measurementScreen, singleForm } from './measurementScreen.ts';
 
 export default function progressChest(frame: Frame) {
   measurementScreen(frame, {
     name: 'Chest',
     table: 'ChestHistory',
     columns: ['Chest'],
-    hint: 'Chest',
-    messages: ['Please enter a numeric value for chest.'],
-    tip: 'Measure around the largest part of your chest.',
+    form: singleForm('Chest', 'Please enter a numeric value for chest.'),
+    row: inchRow,
+    tip: { title: 'How To', text: 'Measure around the largest part of your chest.' },
     chartScript: 'views/track/progressChestGraph',
   });
 }

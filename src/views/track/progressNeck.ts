@@ -1,14 +1,17 @@
 import type { Frame } from '../../common/winHeader.ts';
-import { measurementScreen } from './measurementScreen.ts';
+import { inchRow, measurementScreen, singleForm } from './measurementScreen.ts';
 
 export default function progressNeck(frame: Frame) {
   measurementScreen(frame, {
     name: 'Neck',
     table: 'NeckHistory',
     columns: ['Neck'],
-    hint: 'Neck',
-    messages: ['Please enter a numeric value for neck.'],
-    tip: 'Measure below the larynx with the tape sloping slightly downward to the front.',
+    form: singleForm('Neck', 'Please enter a numeric value for neck.'),
+    row: inchRow,
+    tip: {
+      title: 'How To',
+      text: 'Measure below the larynx with the tape sloping slightly downward to the front.',
+    },
     chartScript: 'views/track/progressNeckGraph',
   });
 }
