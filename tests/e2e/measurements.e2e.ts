@@ -185,4 +185,49 @@ test.describe('measurement entry screens', () => {
       )
       .toBe(165);
   });
+
+  test('Height: picked in feet and inches, stored in inches, with the change in feet and inches', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, [...basics, { table: 'HeightHistory', column: 'Height', daysAgo: 1, value: '68' }], {
+      Gender: 'M',
+      Birthday: '1991/05/17',
+    });
+    const track = await openProgress(page, platform);
+    await track
+      .locator('ion-item.zel-row')
+      .filter({ has: page.locator('[data-row-type="Height"]') })
+      .click();
+    const height = windowTitled(page, 'Height');
+    await expect(height).toContainText('Height History');
+    const field = height.locator('input[aria-label="Height"]');
+    await expect(field).toHaveValue(`5' 8"`);
+
+    await field.click();
+    const picker = page
+      .locator('.zel-window.zel-nav-hidden')
+      .filter({ hasText: 'Select your height:' })
+      .last();
+    await picker.getByRole('button', { name: "5'", exact: true }).click();
+    await picker.getByRole('button', { name: '10"', exact: true }).click();
+    await picker.getByRole('button', { name: 'Select Height' }).click();
+    await expect(field).toHaveValue(`5' 10"`);
+    await expect(historyRows(height)).toHaveCount(3);
+    const today = historyRows(height).first();
+    await expect(today).toContainText(`5' 10"`);
+    await expect(today).toContainText(`0' 2"`);
+    await expect(today.getByRole('img', { name: 'Up' })).toBeVisible();
+    await expect(progressValue(track, 'Height')).toHaveText(`5' 10"`);
+    expect(
+      await page.evaluate(() =>
+        (
+          globalThis as unknown as { zel: { data: { workoutScalar(sql: string): unknown } } }
+        ).zel.data.workoutScalar(
+          'SELECT Height FROM HeightHistory WHERE Inactive = 0 ORDER BY StatsDate DESC LIMIT 1',
+        ),
+      ),
+    ).toBe(70);
+  });
 });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   changeOf,
   entryDateText,
+  heightChange,
+  heightInches,
   inchText,
   pairCheck,
   poundChange,
@@ -102,5 +104,22 @@ describe('a weight and its goal in whole pounds', () => {
     ['180', undefined, undefined],
   ])('%s lbs after %s', (value, previous, change) => {
     expect(poundChange(value, previous)).toEqual(change);
+  });
+});
+
+describe('a height in feet and inches', () => {
+  it('reads the field text back as inches', () => {
+    expect(heightInches(`5' 10"`)).toBe(70);
+    expect(heightInches(`7' 11"`)).toBe(95);
+    expect(heightInches('70')).toBeUndefined();
+  });
+
+  it.each([
+    ['70', '68', { text: `0' 2"`, up: true }],
+    ['70', '84', { text: `-1' -2"`, up: false }],
+    ['70', '70', undefined],
+    ['70', undefined, undefined],
+  ])('%s in after %s', (value, previous, change) => {
+    expect(heightChange(value, previous)).toEqual(change);
   });
 });

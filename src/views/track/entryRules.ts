@@ -1,5 +1,6 @@
 /** The checks and row texts of the measurement entry screens, apart from their windows. */
 import { isNumeric } from '../../common/zelVerify.ts';
+import { feetAndInches } from './bodyStats.ts';
 
 export type CheckTitle = 'Required' | 'Invalid';
 
@@ -92,4 +93,18 @@ export function poundChange(value: unknown, previous: unknown): { text: string; 
   const before = Number.parseInt(String(previous), 10);
   if (!Number.isFinite(now) || !Number.isFinite(before) || now === before) return undefined;
   return { text: String(now - before), up: now > before };
+}
+
+/** A height as its field shows it (5' 10"), back in whole inches; undefined for any other text. */
+export function heightInches(text: string): number | undefined {
+  const found = /^(\d+)' (\d+)"$/.exec(text);
+  return found ? Number(found[1]) * 12 + Number(found[2]) : undefined;
+}
+
+/** The change of height in the feet-and-inches form, each part with its sign: 0' 2", -1' -2". */
+export function heightChange(value: unknown, previous: unknown): { text: string; up: boolean } | undefined {
+  if (previous === undefined || previous === null) return undefined;
+  const change = Math.trunc(Number(value)) - Math.trunc(Number(previous));
+  if (!Number.isFinite(change) || change === 0) return undefined;
+  return { text: feetAndInches(change), up: change > 0 };
 }

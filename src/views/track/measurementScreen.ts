@@ -42,6 +42,13 @@ export interface EntryForm {
   labels: readonly string[];
   hints: readonly string[];
   read(texts: readonly string[]): FormReading;
+  /** How a stored value shows in its field; as stored when absent. */
+  fieldText?(stored: string): string;
+  /**
+   * Fields filled by a picker and never typed: opens it for field `index`, turned to the newest
+   * entry's values, and hands over the text the field then shows.
+   */
+  pick?(index: number, newest: readonly string[] | undefined, answer: (text: string) => void): void;
 }
 
 /** How an entry reads in its row: one value centred, or a left centred and a right at the right. */
@@ -120,17 +127,29 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
   const event = member.event ?? 'measurementsChange';
   const columnList = member.columns.map((column) => `"${column}"`).join(', ');
   const history: Entry[] = [];
-  const fields = form.hints.map(
-    (hint) =>
-      new TextField({
-        hintText: hint,
-        keyboardType: 'decimal',
-        returnKeyType: 'done',
-        clearButton: true,
-        autocorrect: false,
-        autocapitalization: 'none',
-      }),
-  );
+  const fields = form.hints.map((hint, index) => {
+    const field = new TextField({
+      hintText: hint,
+      keyboardType: 'decimal',
+      returnKeyType: 'done',
+      clearButton: !form.pick,
+      editable: !form.pick,
+      autocorrect: false,
+      autocapitalization: 'none',
+    });
+    const pick = form.pick;
+    if (pick) {
+      field.addEventListener(zel.device.isiPhone() ? 'focus' : 'click', () => {
+        void field.blur();
+        pick(index, history[0]?.values, (text) => {
+          field.value = text;
+          saveStats(field);
+          zel.table.scrollToTop(tvHistory, false);
+        });
+      });
+    }
+    return field;
+  });
   const tvHistory = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
 
   function newLabel(text: string): Label {
@@ -194,6 +213,8 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     };
   }
 
+  const shown = (stored: string) => (form.fieldText ? form.fieldText(stored) : stored);
+
   function refreshStats(): void {
     const newest = zel.data.workoutRow(
       `SELECT ${columnList} FROM "${member.table}" WHERE Inactive = 0 ORDER BY StatsDate DESC LIMIT 1`,
@@ -203,11 +224,11 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     const values = member.columns.map((column) => newest[column]);
     if (values.every(present)) {
       values.forEach((value, index) => {
-        fields[index].value = String(value);
+        fields[index].value = shown(String(value));
       });
     }
     const goal = member.goal ? basicStats(zel)[member.goal] : undefined;
-    if (present(goal)) fields[member.columns.length].value = String(goal);
+    if (present(goal)) fields[member.columns.length].value = shown(String(goal));
   }
 
   function setHistoryRows(): void {
