@@ -230,4 +230,58 @@ test.describe('measurement entry screens', () => {
       ),
     ).toBe(70);
   });
+
+  test('Body Fat: 23 and .5% picked store 23.5, and a picked goal of 18.5 is kept as picked', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, [...basics, { table: 'BodyFatHistory', column: 'BodyFat', daysAgo: 1, value: '24' }], {
+      Gender: 'M',
+      Birthday: '1991/05/17',
+    });
+    const track = await openProgress(page, platform);
+    await track
+      .locator('ion-item.zel-row')
+      .filter({ has: page.locator('[data-row-type="BodyFat"]') })
+      .click();
+    const bodyFat = windowTitled(page, 'Body Fat');
+    await expect(bodyFat).toContainText('Body Fat History');
+    const current = bodyFat.locator('input[aria-label="Fat %"]');
+    const goal = bodyFat.locator('input[aria-label="Goal"]');
+    await expect(current).toHaveValue('24.0%');
+    const picker = page
+      .locator('.zel-window.zel-nav-hidden')
+      .filter({ hasText: 'Select your body fat %:' })
+      .last();
+
+    await current.click();
+    await picker.getByRole('button', { name: '23', exact: true }).click();
+    await picker.getByRole('button', { name: '.5%', exact: true }).click();
+    await picker.getByRole('button', { name: 'Select Body Fat' }).click();
+    await expect(current).toHaveValue('23.5%');
+    const today = historyRows(bodyFat).first();
+    await expect(historyRows(bodyFat)).toHaveCount(2);
+    await expect(today).toContainText('23.5%');
+    await expect(today).toContainText('-0.5');
+    await expect(today.getByRole('img', { name: 'Down' })).toHaveAttribute('src', /arrowDownGreen\.png$/);
+    await expect(picker).toHaveCount(0);
+
+    await goal.click();
+    await picker.getByRole('button', { name: '18', exact: true }).click();
+    await picker.getByRole('button', { name: '.5%', exact: true }).click();
+    await picker.getByRole('button', { name: 'Select Body Fat' }).click();
+    await expect(goal).toHaveValue('18.5%');
+    const stored = () =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { zel: { data: { workoutRow(sql: string): unknown } } }
+        ).zel.data.workoutRow(
+          'SELECT (SELECT BodyFatGoal FROM BasicStats WHERE Inactive = 0) AS Goal, ' +
+            '(SELECT BodyFat FROM BodyFatHistory WHERE Inactive = 0 ORDER BY StatsDate DESC LIMIT 1) AS BodyFat',
+        ),
+      );
+    await expect.poll(stored).toEqual({ Goal: 18.5, BodyFat: 23.5 });
+    await expect(historyRows(bodyFat)).toHaveCount(2);
+  });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bodyFatPicked,
+  bodyFatPresets,
   changeOf,
   entryDateText,
   heightChange,
@@ -121,5 +123,27 @@ describe('a height in feet and inches', () => {
     ['70', undefined, undefined],
   ])('%s in after %s', (value, previous, change) => {
     expect(heightChange(value, previous)).toEqual(change);
+  });
+});
+
+describe('a body fat from its picker', () => {
+  it.each([
+    ['23.5%', '23.5'],
+    ['23', '23'],
+    ['23.0%', '23.0'],
+    ['.5%', undefined],
+    ['', undefined],
+  ])('%j stores %s', (answer, stored) => {
+    expect(bodyFatPicked(answer)).toBe(stored);
+  });
+
+  it.each([
+    [23.5, ['23', '.5%']],
+    ['23', ['23', '.0%']],
+    ['18.5', ['18', '.5%']],
+    [null, []],
+    ['', []],
+  ])('%j turns the columns to %j', (stored, presets) => {
+    expect(bodyFatPresets(stored)).toEqual(presets);
   });
 });

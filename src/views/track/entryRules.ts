@@ -108,3 +108,20 @@ export function heightChange(value: unknown, previous: unknown): { text: string;
   if (!Number.isFinite(change) || change === 0) return undefined;
   return { text: feetAndInches(change), up: change > 0 };
 }
+
+/** A stored body fat (23.5, 23) as the picker columns read it: "23" and ".5%" (".0%" without tenths). */
+export function bodyFatPresets(stored: unknown): string[] {
+  const text = stored === undefined || stored === null ? '' : String(stored).replace('%', '').trim();
+  if (text === '') return [];
+  const [whole, tenths] = text.split('.');
+  return [whole, `.${tenths?.[0] ?? '0'}%`];
+}
+
+/**
+ * What the picker's answer stores: the picked text without its percent sign ("23" and ".5%" give
+ * 23.5; Android joins them into "23.5%"); undefined when no whole percent was picked.
+ */
+export function bodyFatPicked(answer: string): string | undefined {
+  const found = /^(\d+)(\.\d)?%?$/.exec(answer);
+  return found ? `${found[1]}${found[2] ?? ''}` : undefined;
+}

@@ -259,19 +259,24 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     if (reading.failed) {
       zel.window.alert(reading.failed.title, reading.failed.message);
       void fields[reading.failed.field].focus();
-    } else if (reading.values) save(reading.values, reading.goal);
+    } else if (reading.values || reading.goal) save(reading.values, reading.goal);
     void returnField.blur();
   }
 
-  function save(values: string[], goal: string | undefined): void {
+  /** Writes the goal and today's entry together; a goal picked before any entry is stored alone. */
+  function save(values: string[] | undefined, goal: string | undefined): void {
     const today = zel.dateTime.toDateString();
     const written = zel.data.workoutTransaction(
       () =>
         (!member.goal || !goal || writeBasicStats(zel, [member.goal], [goal])) &&
-        writeDayEntry(zel, member.table, today, member.columns, values),
+        (!values || writeDayEntry(zel, member.table, today, member.columns, values)),
     );
     if (!written) {
       saveFailedAlert(zel);
+      return;
+    }
+    if (!values) {
+      zel.window.fire(event);
       return;
     }
     const guid = zel.data.workoutScalar(
