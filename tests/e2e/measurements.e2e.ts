@@ -132,6 +132,25 @@ test.describe('measurement entry screens', () => {
     await expect(historyRows(thighs).first()).toContainText('22.5" R');
     await expect(right).toHaveValue('22.5');
     await expect(progressValue(track, 'Thighs')).toHaveText('22.5" L   22.5" R');
+
+    // A write the database refuses changes nothing on screen and says so.
+    const sql = (statement: string) =>
+      page.evaluate(
+        (text) =>
+          (
+            globalThis as unknown as { zel: { data: { workoutNonQuery(sql: string): number } } }
+          ).zel.data.workoutNonQuery(text),
+        statement,
+      );
+    await sql('ALTER TABLE ThighsHistory RENAME TO ThighsHistoryAway');
+    await left.fill('23');
+    await left.press('Enter');
+    const failed = page.getByRole('alertdialog').filter({ hasText: 'Unable to Save' });
+    await expect(failed).toContainText('The entry could not be stored. Please try again.');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(historyRows(thighs)).toHaveCount(1);
+    await expect(historyRows(thighs).first()).toContainText('22.5" L');
+    await sql('ALTER TABLE ThighsHistoryAway RENAME TO ThighsHistory');
   });
 
   test('Weight: typed pounds are cut to whole pounds, a fall shows in green, the goal is checked and kept', async ({
@@ -283,5 +302,43 @@ test.describe('measurement entry screens', () => {
       );
     await expect.poll(stored).toEqual({ Goal: 18.5, BodyFat: 23.5 });
     await expect(historyRows(bodyFat)).toHaveCount(2);
+  });
+
+  test('Hips: a save after midnight with the window still open starts the new day', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 30, 23, 58) });
+    await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const track = await openProgress(page, platform);
+    await track
+      .locator('ion-item.zel-row')
+      .filter({ has: page.locator('[data-row-type="Hips"]') })
+      .click();
+    const tip = page.getByRole('alertdialog').filter({ hasText: 'How To' });
+    await expect(tip).toContainText(
+      'Measure your hips around the largest part of your buttocks with your heels togethers.',
+    );
+    await tip.getByRole('button', { name: 'OK' }).click();
+    const hips = windowTitled(page, 'Hips');
+    const field = hips.locator('input[aria-label="Hips"]');
+    await field.fill('35.0');
+    await field.press('Enter');
+    await expect(historyRows(hips)).toHaveCount(1);
+    await expect(historyRows(hips).first()).toContainText('2026-12-30');
+    await expect(historyRows(hips).first().getByRole('img')).toHaveCount(0);
+
+    await page.clock.fastForward('05:00');
+    await field.fill('34.5');
+    await field.press('Enter');
+    await expect(historyRows(hips)).toHaveCount(2);
+    const newest = historyRows(hips).first();
+    await expect(newest).toContainText('2026-12-31');
+    await expect(newest).toContainText('34.5"');
+    await expect(newest).toContainText('-0.5');
+    await expect(newest.getByRole('img', { name: 'Down' })).toBeVisible();
+    await expect(historyRows(hips).nth(1)).toContainText('2026-12-30');
   });
 });
