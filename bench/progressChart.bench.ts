@@ -4,14 +4,12 @@
  * against the same "1 Year" page drawn by the same library as a plain page of its own. Medians of
  * several rounds, in one run of the built app on both phones.
  */
-import { chromium, type Page } from 'playwright';
-import { chromiumPath } from '../scripts/chromium.ts';
+import type { Page } from 'playwright';
 import { startServer } from '../server/index.ts';
+import { launchBrowser, median, openAppAsGuest, plainChartMedian } from './chartBench.ts';
 
 const ROUNDS = 7;
 const DAYS = 365;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Starts `act` in the page and times it until the chart page tells its parent it has drawn. */
 function untilDrawn(act: string): string {
@@ -52,26 +50,10 @@ async function closeChart(page: Page, platform: string): Promise<void> {
   await page.locator('.zel-frame[data-orientation="portrait"]').waitFor();
 }
 
-/** The same page text as a page of its own: from its navigation's start to the chart drawn. */
-async function plainRound(page: Page, url: string, html: string): Promise<number> {
-  await page.route(`${url}/plain-chart`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
-  await page.goto(`${url}/plain-chart`, { waitUntil: 'commit' });
-  const source = `new Promise((resolve) => {
-    if (window.chartDrawnAt) return resolve(window.chartDrawnAt);
-    addEventListener('message', (event) => { if (event.data && event.data.chartDrawn) resolve(performance.now()); });
-  })`;
-  return (await page.evaluate(source)) as number;
-}
-
 async function run(url: string, platform: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
-    const app = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await app.goto(`${url}/?platform=${platform}`);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+    const app = await openAppAsGuest(browser, url, platform);
     await seedYear(app);
     const opening: number[] = [];
     const year: number[] = [];
@@ -86,15 +68,7 @@ async function run(url: string, platform: string): Promise<void> {
     const points = (
       JSON.parse(html.split('id="chart-data">')[1].split('</script>')[0]) as { labels: string[] }
     ).labels.length;
-    // The drawer reports to its parent; a plain page is its own parent, so it hears itself.
-    const plainHtml = html.replace(
-      '<head>',
-      '<head><script>addEventListener("message",(e)=>{if(e.data&&e.data.chartDrawn)window.chartDrawnAt=performance.now()})</script>',
-    );
-    const plain: number[] = [];
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    for (let round = 0; round < ROUNDS; round++) plain.push(await plainRound(page, url, plainHtml));
-    const plainMs = median(plain);
+    const plainMs = await plainChartMedian(browser, url, html, ROUNDS);
     console.log(
       `${platform}: opening to drawn ${median(opening).toFixed(1)} ms, "1 Year" (${points} points) ${median(year).toFixed(1)} ms, plain page ${plainMs.toFixed(1)} ms, ratio ${(median(year) / plainMs).toFixed(2)}`,
     );

@@ -30,6 +30,26 @@ const basics = [
   { table: 'HeightHistory', column: 'Height', daysAgo: 10, value: '70' },
 ];
 
+/**
+ * Starts as a guest with complete basic statistics and the given entries, and taps the row of
+ * the Progress tab that opens an entry screen.
+ */
+async function openEntryScreen(
+  openApp: () => Promise<Page>,
+  platform: Platform,
+  rowType: string,
+  entries: Parameters<typeof seed>[1] = [],
+): Promise<{ page: Page; track: Locator }> {
+  const page = await startAsGuest(openApp);
+  await seed(page, [...basics, ...entries], { Gender: 'M', Birthday: '1991/05/17' });
+  const track = await openProgress(page, platform);
+  await track
+    .locator('ion-item.zel-row')
+    .filter({ has: page.locator(`[data-row-type="${rowType}"]`) })
+    .click();
+  return { page, track };
+}
+
 test.describe('measurement entry screens', () => {
   test('Hips: a save shows the change against yesterday, a second save keeps one row, deleting the newest brings back the one before', async ({
     openApp,
@@ -105,13 +125,7 @@ test.describe('measurement entry screens', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
-    const track = await openProgress(page, platform);
-    await track
-      .locator('ion-item.zel-row')
-      .filter({ has: page.locator('[data-row-type="Thighs"]') })
-      .click();
+    const { page, track } = await openEntryScreen(openApp, platform, 'Thighs');
     const tip = page.getByRole('alertdialog').filter({ hasText: 'How To' });
     await expect(tip).toContainText('Thighs are measured separately.');
     await tip.getByRole('button', { name: 'OK' }).click();
@@ -157,16 +171,9 @@ test.describe('measurement entry screens', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, [...basics, { table: 'WeightHistory', column: 'Weight', daysAgo: 1, value: '182' }], {
-      Gender: 'M',
-      Birthday: '1991/05/17',
-    });
-    const track = await openProgress(page, platform);
-    await track
-      .locator('ion-item.zel-row')
-      .filter({ has: page.locator('[data-row-type="Weight"]') })
-      .click();
+    const { page, track } = await openEntryScreen(openApp, platform, 'Weight', [
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 1, value: '182' },
+    ]);
     const weight = windowTitled(page, 'Weight');
     await expect(weight).toContainText('Weight History');
     const current = weight.locator('input[aria-label="Weight"]');
@@ -209,16 +216,9 @@ test.describe('measurement entry screens', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, [...basics, { table: 'HeightHistory', column: 'Height', daysAgo: 1, value: '68' }], {
-      Gender: 'M',
-      Birthday: '1991/05/17',
-    });
-    const track = await openProgress(page, platform);
-    await track
-      .locator('ion-item.zel-row')
-      .filter({ has: page.locator('[data-row-type="Height"]') })
-      .click();
+    const { page, track } = await openEntryScreen(openApp, platform, 'Height', [
+      { table: 'HeightHistory', column: 'Height', daysAgo: 1, value: '68' },
+    ]);
     const height = windowTitled(page, 'Height');
     await expect(height).toContainText('Height History');
     const field = height.locator('input[aria-label="Height"]');
@@ -254,16 +254,9 @@ test.describe('measurement entry screens', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, [...basics, { table: 'BodyFatHistory', column: 'BodyFat', daysAgo: 1, value: '24' }], {
-      Gender: 'M',
-      Birthday: '1991/05/17',
-    });
-    const track = await openProgress(page, platform);
-    await track
-      .locator('ion-item.zel-row')
-      .filter({ has: page.locator('[data-row-type="BodyFat"]') })
-      .click();
+    const { page, track } = await openEntryScreen(openApp, platform, 'BodyFat', [
+      { table: 'BodyFatHistory', column: 'BodyFat', daysAgo: 1, value: '24' },
+    ]);
     const bodyFat = windowTitled(page, 'Body Fat');
     await expect(bodyFat).toContainText('Body Fat History');
     const current = bodyFat.locator('input[aria-label="Fat %"]');
@@ -285,6 +278,7 @@ test.describe('measurement entry screens', () => {
     await expect(today).toContainText('-0.5');
     await expect(today.getByRole('img', { name: 'Down' })).toHaveAttribute('src', /arrowDownGreen\.png$/);
     await expect(picker).toHaveCount(0);
+    await expect(progressValue(track, 'BodyFat')).toHaveText('23.5%');
 
     await goal.click();
     await picker.getByRole('button', { name: '18', exact: true }).click();
@@ -310,13 +304,7 @@ test.describe('measurement entry screens', () => {
     platform,
   }) => {
     await page.clock.install({ time: new Date(2026, 11, 30, 23, 58) });
-    await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
-    const track = await openProgress(page, platform);
-    await track
-      .locator('ion-item.zel-row')
-      .filter({ has: page.locator('[data-row-type="Hips"]') })
-      .click();
+    await openEntryScreen(openApp, platform, 'Hips');
     const tip = page.getByRole('alertdialog').filter({ hasText: 'How To' });
     await expect(tip).toContainText(
       'Measure your hips around the largest part of your buttocks with your heels togethers.',
