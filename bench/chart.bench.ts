@@ -3,13 +3,11 @@
  * its canvas, against the same chart page drawn by the same library as a plain page of its own.
  * Medians of several rounds, in one run of the built app on both phones.
  */
-import { chromium, type Page } from 'playwright';
-import { chromiumPath } from '../scripts/chromium.ts';
+import type { Page } from 'playwright';
 import { startServer } from '../server/index.ts';
+import { launchBrowser, median, openAppAsGuest, plainChartMedian } from './chartBench.ts';
 
 const ROUNDS = 9;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Taps a period of the test chart window and times it until the page says its chart is drawn. */
 async function hostRound(page: Page, period: string): Promise<number> {
@@ -28,27 +26,10 @@ async function hostRound(page: Page, period: string): Promise<number> {
   return (await page.evaluate(source)) as number;
 }
 
-/** The same page text as a page of its own: from its navigation's start to the chart drawn. */
-async function plainRound(page: Page, url: string, html: string): Promise<number> {
-  await page.route(`${url}/plain-chart`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
-  await page.goto(`${url}/plain-chart`, { waitUntil: 'commit' });
-  const source = `new Promise((resolve) => {
-    const done = () => resolve(performance.now());
-    if (window.chartDrawnAt) return resolve(window.chartDrawnAt);
-    addEventListener('message', (event) => { if (event.data && event.data.chartDrawn) done(); });
-  })`;
-  return (await page.evaluate(source)) as number;
-}
-
 async function run(url: string, platform: string): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
-    const app = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await app.goto(`${url}/?platform=${platform}`);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+    const app = await openAppAsGuest(browser, url, platform);
     await app.evaluate(`(() => {
       zel.window.create('Chart', 'views/test/chart');
       zel.window.openBase(zel.window.homeTabGroup?.tabs[0], undefined, false, false);
@@ -62,16 +43,8 @@ async function run(url: string, platform: string): Promise<void> {
     }
     const html = await app.locator('iframe.zel-web-view').last().getAttribute('srcdoc');
     if (!html) throw new Error('the host shows no page');
-    // The drawer reports to its parent; a plain page is its own parent, so it hears itself.
-    const plainHtml = html.replace(
-      '<head>',
-      '<head><script>addEventListener("message",(e)=>{if(e.data&&e.data.chartDrawn)window.chartDrawnAt=performance.now()})</script>',
-    );
-    const plain: number[] = [];
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    for (let round = 0; round < ROUNDS; round++) plain.push(await plainRound(page, url, plainHtml));
+    const plainMs = await plainChartMedian(browser, url, html, ROUNDS);
     const hostMs = median(host);
-    const plainMs = median(plain);
     console.log(
       `${platform}: host ${hostMs.toFixed(1)} ms, plain page ${plainMs.toFixed(1)} ms, ratio ${(hostMs / plainMs).toFixed(2)} (goal at most 2)`,
     );

@@ -2,6 +2,7 @@ import {
   CategoryScale,
   Chart,
   type ChartDataset,
+  Legend,
   LinearScale,
   LineController,
   LineElement,
@@ -16,6 +17,11 @@ interface ChartPageData {
   series: Array<{ label: string; values: Array<number | null>; colour?: string; dashed?: boolean }>;
   yMin?: number;
   yMax?: number;
+  legend?: boolean;
+  lineWidth?: number;
+  pointRadius?: number;
+  yDecimals?: number;
+  padding?: number;
   width: number;
   height: number;
 }
@@ -32,7 +38,13 @@ function readData(): ChartPageData | undefined {
   }
 }
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Title);
+/** Steps and labels of the value axis with a fixed number of decimals; the library's own when none. */
+function decimalTicks(decimals: number | undefined) {
+  if (decimals === undefined) return {};
+  return { precision: decimals, callback: (value: number | string) => Number(value).toFixed(decimals) };
+}
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Title, Legend);
 
 const canvas = document.getElementById('chart');
 const data = readData();
@@ -44,7 +56,8 @@ if (canvas instanceof HTMLCanvasElement && data) {
     borderColor: series.colour ?? lineColours[index % lineColours.length],
     backgroundColor: series.colour ?? lineColours[index % lineColours.length],
     borderDash: series.dashed ? [6, 4] : [],
-    pointRadius: series.dashed ? 0 : 2,
+    borderWidth: data.lineWidth ?? 3,
+    pointRadius: series.dashed ? 0 : (data.pointRadius ?? 2),
     // A day without a value is a gap in the line.
     spanGaps: false,
   }));
@@ -54,8 +67,18 @@ if (canvas instanceof HTMLCanvasElement && data) {
     options: {
       responsive: false,
       animation: false,
-      plugins: { title: { display: data.title !== '', text: data.title } },
-      scales: { y: { min: data.yMin, max: data.yMax } },
+      layout: { padding: data.padding ?? 0 },
+      plugins: {
+        title: { display: data.title !== '', text: data.title },
+        legend: { display: data.legend === true },
+      },
+      scales: {
+        y: {
+          min: data.yMin,
+          max: data.yMax,
+          ticks: decimalTicks(data.yDecimals),
+        },
+      },
     },
   });
   // The page tells its web view once the chart is on its canvas.

@@ -119,6 +119,15 @@ export interface ChartData {
   /** The lowest value of the value axis; the drawer picks one when absent. */
   yMin?: number;
   yMax?: number;
+  /** Shows the key of the lines. */
+  legend?: boolean;
+  lineWidth?: number;
+  /** The size of the marks on the data points; 0 draws none. */
+  pointRadius?: number;
+  /** Decimals of the value axis labels. */
+  yDecimals?: number;
+  /** Room around the plot, in pixels. */
+  padding?: number;
 }
 
 /** The chart drawing surface of each platform. */
@@ -137,7 +146,7 @@ export function chartPage(zel: Zel, data: ChartData): string {
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<style>html,body{margin:0;background:#fff;font-family:sans-serif}canvas{display:block;margin:0 auto}</style>',
-    `</head><body><canvas id="chart" width="${surface.width}" height="${surface.height}" role="img" aria-label="Chart"></canvas>`,
+    `</head><body><canvas id="chart" width="${surface.width}" height="${surface.height}" role="img" aria-label="Chart">[Please wait...]</canvas>`,
     `<script type="application/json" id="chart-data">${json}</script>`,
     `<script src="${zel.path.resources}/chart/lineChart.js"></script>`,
     '</body></html>',

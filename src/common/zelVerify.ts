@@ -46,7 +46,7 @@ function isInteger(strNumber: Typed, allowNegatives = false): boolean {
   return matches(allowNegatives ? /^[+-]?\d+$/ : /^\d+$/, strNumber);
 }
 
-function isNumeric(strNumber: Typed, allowNegatives = false): boolean {
+export function isNumeric(strNumber: Typed, allowNegatives = false): boolean {
   return matches(allowNegatives ? /^[+-]?(?:\d+\.?\d*|\.\d+)$/ : /^(?:\d+\.?\d*|\.\d+)$/, strNumber);
 }
 

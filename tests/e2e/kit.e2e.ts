@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
-
-/** Starts the app signed out and online, where home always greets: answered as a guest. */
-async function startAsGuest(openApp: () => Promise<Page>): Promise<Page> {
-  const page = await openApp();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  return page;
-}
+import { drawnPixels, startAsGuest } from './session.ts';
 
 function topWindow(page: Page, title: string) {
   return page.locator(`.zel-window[aria-label="${title}"]`).last();
@@ -74,21 +67,6 @@ test.describe('pickers', () => {
 });
 
 test.describe('chart host', () => {
-  /** How many pixels of the chart page's canvas are not white. */
-  async function drawnPixels(page: Page): Promise<number> {
-    const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
-    if (!frame) return 0;
-    return frame.evaluate(() => {
-      const canvas = document.querySelector('canvas');
-      const context = canvas?.getContext('2d');
-      if (!canvas || !context) return 0;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      let drawn = 0;
-      for (let at = 0; at < data.length; at += 4) if (data[at + 3] > 0 && data[at] < 200) drawn++;
-      return drawn;
-    });
-  }
-
   test('the period bar calls the window with the index, and the new page draws', async ({
     openApp,
     platform,

@@ -1,14 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-
-/** Starts the app signed out and online, where home always greets: answered as a guest. */
-async function startAsGuest(openApp: () => Promise<Page>): Promise<Page> {
-  const page = await openApp();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  return page;
-}
+import { startAsGuest } from './session.ts';
 
 function windowTitled(page: Page, title: string): Locator {
   return page.locator(`.zel-window[aria-label="${title}"]`).last();

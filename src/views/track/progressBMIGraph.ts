@@ -1,1 +1,6 @@
-export { default } from '../home/notBuilt.ts';
+import type { Frame } from '../../common/winHeader.ts';
+import { progressChart } from './progressChart.ts';
+
+export default function progressBMIGraph(frame: Frame) {
+  progressChart(frame, { view: 'BMIOnDate', columns: ['BMI'], keys: ['BMI'], title: 'Body Mass Index' });
+}

@@ -16,10 +16,8 @@ import {
 } from '../../platform/index.ts';
 import { basicStats, newestEntry, writeBasicStats, writeDayEntry } from './bodyRecords.ts';
 import { ageOn, birthdayDate, feetAndInches, genderText, isLaterDay } from './bodyStats.ts';
+import { pickHeight } from './heightPicker.ts';
 import { saveFailedAlert } from './trackAlerts.ts';
-
-const feet = ['3', '4', '5', '6', '7'].map((number) => `${number}'`);
-const inches = Array.from({ length: 12 }, (_, number) => ` ${number}"`);
 
 interface FormRecord {
   Gender?: string;
@@ -185,38 +183,10 @@ export default function (frame: Frame) {
     }
 
     private pickHeight(): void {
-      const known = this.record.Height;
-      const presets = known ? [`${Math.trunc(known / 12)}'`, ` ${known % 12}"`] : [];
-      const chosen = (feetTitle: string, inchesTitle: string) => {
-        const footCount = Number.parseInt(feetTitle, 10);
-        const inchCount = Number.parseInt(inchesTitle, 10);
-        if (Number.isNaN(footCount) || Number.isNaN(inchCount)) return;
-        this.record.Height = footCount * 12 + inchCount;
-        this.tfHeight.value = `${feetTitle}${inchesTitle}`;
-      };
-      if (iPhone)
-        pickers.standardPicker(
-          'Select your height:',
-          'Select Height',
-          [`,${feet.join(',')}`, inches.join(',')],
-          presets,
-          (choice) => {
-            if (choice) chosen(choice[0], choice[1]);
-          },
-        );
-      else
-        pickers.standardPickerForAndroid(
-          'Select your height:',
-          'Select Height',
-          feet,
-          inches,
-          undefined,
-          presets,
-          (choice) => {
-            const match = choice ? /^(\d+')( \d+")$/.exec(choice) : null;
-            if (match) chosen(match[1], match[2]);
-          },
-        );
+      pickHeight(zel, pickers, this.record.Height, (height, text) => {
+        this.record.Height = height;
+        this.tfHeight.value = text;
+      });
     }
 
     /** The first check the form fails, as its alert: the title, the message, and whether Weight takes the focus. */

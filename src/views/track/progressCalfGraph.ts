@@ -1,0 +1,11 @@
+import type { Frame } from '../../common/winHeader.ts';
+import { progressChart } from './progressChart.ts';
+
+export default function progressCalfGraph(frame: Frame) {
+  progressChart(frame, {
+    view: 'CalvesOnDate',
+    columns: ['LeftCalfs', 'RightCalfs'],
+    keys: ['Left', 'Right'],
+    title: 'Calves',
+  });
+}
