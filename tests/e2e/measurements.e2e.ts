@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { seed, startAsGuest } from './session.ts';
 
@@ -72,6 +73,7 @@ test.describe('measurement entry screens', () => {
     await expect(field).toHaveValue('35');
     await expect(historyRows(hips)).toHaveCount(1);
     await expect(historyRows(hips).first()).toContainText('35.0"');
+    await expectNoCriticalViolations(page);
 
     await field.fill(' 34.5 ');
     await field.press('Enter');
@@ -132,6 +134,7 @@ test.describe('measurement entry screens', () => {
     const thighs = windowTitled(page, 'Thighs');
     const left = thighs.locator('input[aria-label="Left Thigh"]');
     const right = thighs.locator('input[aria-label="Right Thigh"]');
+    await expectNoCriticalViolations(page);
 
     await right.press('Enter');
     const required = page.getByRole('alertdialog').filter({ hasText: 'Required' });
@@ -181,6 +184,7 @@ test.describe('measurement entry screens', () => {
     await expect(current).toHaveValue('182');
     await expect(goal).toHaveValue('');
     await expect(historyRows(weight)).toHaveCount(2);
+    await expectNoCriticalViolations(page);
 
     await current.fill('180.7');
     await current.press('Enter');
