@@ -44,6 +44,8 @@ export interface AppOptions {
   limits: Limits;
   /** The app the micro-blog stand-in knows; read from the store (or made) when absent. */
   microBlogConsumer?: Consumer;
+  /** Other pages that may frame the stand-in's (the unit tests' page lives on another origin). */
+  frameAncestors?: readonly string[];
 }
 
 export const maxBodyBytes = 64 * 1024;
@@ -76,7 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 
-  await app.register(helmet, securityHeaders);
+  await app.register(helmet, securityHeaders(options.frameAncestors));
   app.get('/health', async () => ({ ok: true }));
   if (options.testSwitches) {
     // Unit tests run on another origin than this server.

@@ -25,6 +25,8 @@ export interface ServerOptions {
   testSwitches?: boolean;
   /** Limits that differ from the defaults. */
   limits?: Partial<Limits>;
+  /** Other pages that may frame the stand-in's, for test pages served from another origin. */
+  frameAncestors?: readonly string[];
 }
 
 export interface RunningServer {
@@ -50,6 +52,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logStream: options.logStream,
     testSwitches: options.testSwitches,
     limits: { ...defaultLimits, ...options.limits },
+    frameAncestors: options.frameAncestors,
   });
   const host = options.host ?? '127.0.0.1';
   try {

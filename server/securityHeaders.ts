@@ -10,30 +10,37 @@ const servicesAndPages = ["'self'", 'https:', 'http://localhost:*', 'http://127.
  * has this page's policy, and its own scripts are inline. Styles may be inline, as the web
  * components write them; images may be data and blob addresses the maps and charts draw.
  */
-export const contentSecurityPolicy = {
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-inline'"],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:'],
-  fontSrc: ["'self'", 'data:'],
-  connectSrc: servicesAndPages,
-  frameSrc: servicesAndPages,
-  workerSrc: ["'self'"],
-  manifestSrc: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  formAction: servicesAndPages,
-  frameAncestors: ["'self'"],
-};
+function contentSecurityPolicy(frameAncestors: readonly string[]) {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-inline'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: servicesAndPages,
+    frameSrc: servicesAndPages,
+    workerSrc: ["'self'"],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: servicesAndPages,
+    frameAncestors: ["'self'", ...frameAncestors],
+  };
+}
 
-/** The options of `@fastify/helmet` for the security headers of every answer. */
-export const securityHeaders: FastifyHelmetOptions = {
-  global: true,
-  contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy },
-  referrerPolicy: { policy: 'no-referrer' },
-  // The web views' sandboxed pages have no origin of their own, and they load the app's files
-  // (the chart drawer, the page bridge); every file here is public anyway.
-  crossOriginResourcePolicy: { policy: 'cross-origin' },
-  // The stand-in speaks plain HTTP on this machine; HSTS would bind localhost to HTTPS.
-  strictTransportSecurity: false,
-};
+/**
+ * The options of `@fastify/helmet` for the security headers of every answer; `frameAncestors`
+ * names the other pages that may frame these (test pages served from another origin).
+ */
+export function securityHeaders(frameAncestors: readonly string[] = []): FastifyHelmetOptions {
+  return {
+    global: true,
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(frameAncestors) },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The web views' sandboxed pages have no origin of their own, and they load the app's files
+    // (the chart drawer, the page bridge); every file here is public anyway.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The stand-in speaks plain HTTP on this machine; HSTS would bind localhost to HTTPS.
+    strictTransportSecurity: false,
+  };
+}

@@ -10,7 +10,13 @@ declare module 'vitest' {
 
 /** One real stand-in server for the unit tests, on a free port with a fresh data folder. */
 export default async function setup(project: TestProject) {
-  const server = await startServer({ port: 0, testSwitches: true, limits: testLimits });
+  // The browser tests' page is served by the test runner, on another origin than the stand-in.
+  const server = await startServer({
+    port: 0,
+    testSwitches: true,
+    limits: testLimits,
+    frameAncestors: ['http://localhost:*', 'http://127.0.0.1:*'],
+  });
   project.provide('serverUrl', server.url);
   return () => server.close();
 }

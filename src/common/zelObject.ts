@@ -85,7 +85,8 @@ export function createObject(zel: Zel) {
 
     remove(key: string): void {
       if (isSecure(key)) secureStore.remove(key);
-      else settings.remove(key);
+      // An earlier version may have kept a key in plain settings that now lives in the secure store.
+      settings.remove(key);
     },
 
     getString,

@@ -53,8 +53,8 @@ beforeAll(async () => {
 describe('what the search tabs read at the clubs of a search', () => {
   it('lists the classes held there once each by name, with their descriptions', () => {
     expect(readFilteredClasses(zel, near)).toEqual([
-      { ClassID: '8', Name: 'Barre Burn', Description: 'Ballet.' },
-      { ClassID: '7', Name: 'Zumba', Description: 'Dance.' },
+      { ClassID: 8, Name: 'Barre Burn', Description: 'Ballet.' },
+      { ClassID: 7, Name: 'Zumba', Description: 'Dance.' },
     ]);
   });
 

@@ -19,6 +19,7 @@ import {
   rmrText,
   type StatsFigures,
 } from './bodyStats.ts';
+import { pickGender } from './genderPicker.ts';
 import { saveFailedAlert } from './trackAlerts.ts';
 
 type RowType =
@@ -269,24 +270,9 @@ export default function (frame: Frame) {
     }
 
     private pickGender(): void {
-      const current = basicStats(zel).Gender === 'F' ? 'Female' : 'Male';
-      const chosen = (choice?: string) => {
-        if (choice) this.updateStatsHistory('Gender', choice.charAt(0));
-      };
-      if (iPhone)
-        pickers.standardPicker('Select your gender:', 'Select Gender', ['Male,Female'], [current], (choice) =>
-          chosen(choice?.[0]),
-        );
-      else
-        pickers.standardPickerForAndroid(
-          'Select your gender:',
-          'Select Gender',
-          ['Male', 'Female'],
-          undefined,
-          undefined,
-          [current],
-          chosen,
-        );
+      pickGender(zel, pickers, basicStats(zel).Gender, (gender) =>
+        this.updateStatsHistory('Gender', gender.charAt(0)),
+      );
     }
   }
 

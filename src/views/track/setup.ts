@@ -16,6 +16,7 @@ import {
 } from '../../platform/index.ts';
 import { basicStats, newestEntry, writeBasicStats, writeDayEntry } from './bodyRecords.ts';
 import { ageOn, birthdayDate, feetAndInches, genderText, isLaterDay } from './bodyStats.ts';
+import { pickGender } from './genderPicker.ts';
 import { pickHeight } from './heightPicker.ts';
 import { saveFailedAlert } from './trackAlerts.ts';
 
@@ -145,26 +146,10 @@ export default function (frame: Frame) {
     }
 
     private pickGender(): void {
-      const current = this.record.Gender === 'F' ? 'Female' : 'Male';
-      const chosen = (choice?: string) => {
-        if (!choice) return;
-        this.record.Gender = choice.charAt(0);
-        this.tfGender.value = choice;
-      };
-      if (iPhone)
-        pickers.standardPicker('Select your gender:', 'Select Gender', ['Male,Female'], [current], (choice) =>
-          chosen(choice?.[0]),
-        );
-      else
-        pickers.standardPickerForAndroid(
-          'Select your gender:',
-          'Select Gender',
-          ['Male', 'Female'],
-          undefined,
-          undefined,
-          [current],
-          chosen,
-        );
+      pickGender(zel, pickers, this.record.Gender, (gender) => {
+        this.record.Gender = gender.charAt(0);
+        this.tfGender.value = gender;
+      });
     }
 
     private pickBirthday(): void {
