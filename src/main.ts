@@ -11,4 +11,4 @@ root.dataset.ready = 'true';
 log.info(`handset ready (${platform})`);
 await startApp();
 root.dataset.app = 'started';
-installAppFiles();
+void installAppFiles();

@@ -94,4 +94,26 @@ export async function openWindowFromHome(page: Page, title: string, url: string)
   );
 }
 
+/**
+ * Resolves once every picture of the handset has come in, those of its views' backgrounds too: a
+ * screenshot taken while the start's downloads still hold one back shows the screen half drawn.
+ */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#handset img')].every((image) => image.complete),
+  );
+  await page.evaluate(async () => {
+    const backgrounds = [...document.querySelectorAll<HTMLElement>('#handset *')]
+      .map((element) => /^url\("(.*)"\)$/.exec(getComputedStyle(element).backgroundImage)?.[1])
+      .filter((address): address is string => address !== undefined);
+    await Promise.all(
+      backgrounds.map((address) => {
+        const picture = new Image();
+        picture.src = address;
+        return picture.decode().catch(() => undefined);
+      }),
+    );
+  });
+}
+
 export { expect };

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
 const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Guests', 'About', 'Track'];
@@ -116,6 +116,7 @@ test.describe('home screen for a visitor', () => {
     expect(await shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     await expect(navButton(page, 'Settings')).toHaveCount(0);
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
       mask: [page.locator('.zel-status-clock')],
     });
@@ -140,6 +141,7 @@ test.describe('home screen for a visitor', () => {
         ),
       );
     // Once the screen has settled as its baseline shows it.
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('visitor.png', {
       mask: [page.locator('.zel-status-clock')],
     });
@@ -285,6 +287,7 @@ test.describe('home screen for a member', () => {
     await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
     await expect(navButton(page, 'Logout')).toBeVisible();
     await expect(navButton(page, 'Settings')).toBeVisible();
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('member.png', {
       mask: [page.locator('.zel-status-clock')],
     });
