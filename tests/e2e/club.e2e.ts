@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
 /** A Tuesday two days before New Year's Eve, so both New Year holidays fall in the coming week. */
@@ -84,6 +84,7 @@ test.describe('club window', () => {
     await details.getByRole('button', { name: 'Add Favorite' }).click();
     await expect(details.getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
     expect(await storedSetting(page, 'FavoriteClubs')).toBe(',101,102');
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('details.png', { mask: [statusClock(page)] });
     await expectFooterTabsLaidOutAndReadable(details, ['Details', 'Hours', 'Classes']);
     await expectNoCriticalViolations(page);
@@ -95,6 +96,7 @@ test.describe('club window', () => {
     await expect(holidays.nth(1)).toContainText("New Year's Day - Fri Jan 01\nHours: 8AM - 5PM");
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
     await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('5:30AM - 10PM');
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('hours.png', { mask: [statusClock(page)] });
     await expectNoCriticalViolations(page);
     // Past midnight the tab reloads on its next choice and highlights the new day.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
@@ -192,6 +192,7 @@ test.describe('Favorites window', () => {
     await openWindowFromHome(page, 'Favorites', 'views/favorites/default');
     expect(await listedClubs(page)).toEqual(['Dallas Downtown', 'Dallas Uptown', 'Toronto King West']);
     await expect(rowOf(page, 'Dallas Uptown')).toContainText("214-555-0102\nToday's Hours: 5:30AM - 10PM");
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
       mask: [page.locator('.zel-status-clock')],
     });

@@ -1,5 +1,5 @@
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
   clock,
@@ -39,6 +39,7 @@ test.describe('member sign-in', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openLogin(page, openApp);
     await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('keytag.png', { mask: [clock(page)] });
     // The window's own "Cancel" stands where the platform's back button would.
     await expect(navButton(page, 'Login', 'Cancel')).toBeVisible();
@@ -47,11 +48,13 @@ test.describe('member sign-in', () => {
     await lookUp(page, 'ZF100001');
     await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
     expect(await optionRows(page)).toEqual([rows.existing, rows.email]);
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('options.png', { mask: [clock(page)] });
     await expectNoCriticalViolations(page);
     await optionRow(page, 'Use your existing').click();
     await expect(windowTitled(page, 'Account')).toBeVisible();
     if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('account.png', { mask: [clock(page)] });
     await expect(windowTitled(page, 'Account').locator('ion-header ion-back-button:visible')).toHaveCount(0);
     await expectNoCriticalViolations(page);

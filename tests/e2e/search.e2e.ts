@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 import {
   listedClubs as clubsOf,
@@ -40,6 +40,7 @@ test.describe('Search window', () => {
     expectNearestFirst(clubs);
     expect(clubs[0].place).toBe('Dallas, TX');
     expect(clubs[0].miles).toBeLessThanOrEqual(2);
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('clubs.png', {
       mask: [page.locator('.zel-status-clock')],
     });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, type Platform, test } from './fixtures.ts';
+import { expect, type Platform, picturesLoaded, test } from './fixtures.ts';
 import { chooseTab, expectNearestFirst, listedClubs, openSearch, searchFor, searchWindow } from './search.ts';
 
 /** The list of the tab on screen; the other tabs' lists stay in the window, hidden. */
@@ -52,6 +52,7 @@ test.describe('Search window tabs', () => {
     const cycleSurge = list.getByRole('button', { name: /^Cycle Surge A 45-minute indoor ride/ });
     await expect(cycleSurge).toBeVisible();
     await expectNoCriticalViolations(page);
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('classes.png', {
       mask: [page.locator('.zel-status-clock')],
     });
@@ -82,6 +83,7 @@ test.describe('Search window tabs', () => {
     expect(await storedSetting(page, 'SearchClasses')).toBe('"scheduleView"');
     await expect(list.getByRole('heading').first()).toHaveText('Cycle Surge');
     await expect(list.getByRole('heading').nth(1)).toHaveText('Monday');
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('schedule.png', {
       mask: [page.locator('.zel-status-clock')],
     });
@@ -184,6 +186,7 @@ test.describe('Search window tabs', () => {
     await searchAndChoose(page, '75201', 'Amenities');
     await expect(shownList(page).getByRole('button', { name: 'Sauna' })).toBeVisible();
     await expectNoCriticalViolations(page);
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('amenities.png', {
       mask: [page.locator('.zel-status-clock')],
     });
@@ -231,6 +234,7 @@ test.describe('Search window tabs', () => {
     await searchAndChoose(page, '75201', 'Leagues');
     await expect(shownList(page).getByRole('button', { name: 'Basketball' })).toBeVisible();
     await expectNoCriticalViolations(page);
+    await picturesLoaded(page);
     await expect(page.locator('.zel-frame')).toHaveScreenshot('leagues.png', {
       mask: [page.locator('.zel-status-clock')],
     });
