@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { ClassReminderRequest } from '../src/common/wire.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
+import { memberCheckins } from './checkins.ts';
 import { refusal } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
@@ -77,6 +78,11 @@ export function privateServices(services: Services) {
       GetCustomer: operation(z.unknown(), ({ memberId }) => {
         const member = members.member(memberId);
         return member ? { Success: true, Value: member } : refusal(privateMessages.noMember);
+      }),
+
+      GetCheckLog: operation(z.unknown(), ({ memberId }) => {
+        const visits = memberCheckins(store, memberId, new Date());
+        return { Success: true, Value: visits.length > 0 ? visits : null };
       }),
 
       SendClassReminder: operation(reminderSchema, ({ value, memberId }) => {

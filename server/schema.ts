@@ -94,4 +94,18 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX FailedChecksByWindow ON FailedChecks(WindowStart);
   `,
+  `
+  -- Club visits, kept relative to the day they are asked for so the demo never goes stale: the
+  -- visit lies DaysAgo local days before that day, at MinuteOfDay local time. Zone is the offset
+  -- text the answer carries ('' for none); it never moves the instant.
+  CREATE TABLE Checkins (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    ClubName TEXT NOT NULL,
+    DaysAgo INTEGER NOT NULL,
+    MinuteOfDay INTEGER NOT NULL CHECK (MinuteOfDay BETWEEN 0 AND 1439),
+    Zone TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX CheckinsByMember ON Checkins(MemberID, ID);
+  `,
 ];

@@ -127,8 +127,16 @@ export interface PublicOperations {
   SubmitFeedback: { request: FeedbackRequest; answer: undefined };
 }
 
+/** One club visit; `Date` is "/Date(ms±zone)/", the count alone giving the instant. */
+export interface Checkin {
+  ClubName: string;
+  Date: string;
+}
+
 export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
+  /** The member's recent visits, or null when there are none. */
+  GetCheckLog: { request: undefined; answer: Checkin[] | null };
   SendClassReminder: { request: ClassReminderRequest; answer: undefined };
 }
 

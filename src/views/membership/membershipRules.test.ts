@@ -32,12 +32,16 @@ describe('the millisecond date form', () => {
     expect(millisecondDate(text)?.getTime()).toBe(ms);
   });
 
-  test.each([['2013-06-04T18:05:00'], ['/Date(12+02)/'], ['/Date()/'], ['Date(12)'], [null], [1370383500000]])(
-    '%s gives no instant',
-    (text) => {
-      expect(millisecondDate(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['2013-06-04T18:05:00'],
+    ['/Date(12+02)/'],
+    ['/Date()/'],
+    ['Date(12)'],
+    [null],
+    [1370383500000],
+  ])('%s gives no instant', (text) => {
+    expect(millisecondDate(text)).toBeUndefined();
+  });
 });
 
 describe('the 30-day count', () => {

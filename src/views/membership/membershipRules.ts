@@ -12,7 +12,11 @@ export function needsRefresh(loadTime: number | undefined, now: number): boolean
 }
 
 /** The load time after an answer: only a success starts the wait anew; a failure keeps what was. */
-export function loadTimeAfter(previous: number | undefined, succeeded: boolean, now: number): number | undefined {
+export function loadTimeAfter(
+  previous: number | undefined,
+  succeeded: boolean,
+  now: number,
+): number | undefined {
   return succeeded ? now : previous;
 }
 
