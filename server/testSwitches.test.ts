@@ -25,6 +25,7 @@ describe('faults for the next calls of an endpoint', () => {
     ['status500', 500, '{"Success":false,"Message":"The service failed (test switch)."}'],
     ['notJson', 200, '<html><body>Service Unavailable</body></html>'],
     ['unknownOperation', 404, '{"Success":false,"Message":"Unknown operation: Public.svc/VersionCheck"}'],
+    ['refused', 200, '{"Success":false,"Message":"The request was refused (test switch)."}'],
   ])(
     '%s spoils exactly the calls asked for, then the endpoint answers again',
     async (fault, status, text) => {
@@ -37,6 +38,22 @@ describe('faults for the next calls of an endpoint', () => {
       expect((await raw('Public.svc/VersionCheck')).status).toBe(200);
     },
   );
+
+  it('refused answers HTTP 200 without Success and with the Message it is given', async () => {
+    await t.switchOn({
+      switch: 'fault',
+      endpoint: 'Private.svc/GetCheckLog',
+      fault: 'refused',
+      message: 'Check-ins are not available right now.',
+      times: 1,
+    });
+    const jordan = basic('jordan', 'Squat2026');
+    expect(await t.call('Private.svc/GetCheckLog', undefined, jordan)).toEqual({
+      status: 200,
+      body: { Success: false, Message: 'Check-ins are not available right now.' },
+    });
+    expect((await t.call('Private.svc/GetCheckLog', undefined, jordan)).body.Success).toBe(true);
+  });
 
   it('slow delays the answer, which then comes as usual', async () => {
     await t.switchOn({ switch: 'fault', endpoint: 'Private.svc/GetCustomer', fault: 'slow', delayMs: 400 });

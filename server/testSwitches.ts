@@ -7,12 +7,14 @@ import type { Outbox } from './outbox.ts';
 import { unknownOperationMessage } from './serviceGroup.ts';
 import type { ServiceState } from './serviceState.ts';
 
-const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation'] as const;
+const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused'] as const;
 type FaultKind = (typeof faultKinds)[number];
 
 interface Fault {
   kind: FaultKind;
   delayMs: number;
+  /** The `Message` of a refusal. */
+  message: string;
   /** Calls left to spoil; undefined spoils every call until the switches are reset. */
   remaining: number | undefined;
 }
@@ -25,6 +27,7 @@ const switchSchema = z.discriminatedUnion('switch', [
     fault: z.enum(faultKinds),
     delayMs: z.number().int().min(0).max(300_000).default(3000),
     times: z.number().int().min(1).optional(),
+    message: z.string().max(500).default('The request was refused (test switch).'),
   }),
   z.object({
     switch: z.literal('version'),
@@ -43,7 +46,7 @@ export type TestSwitch = z.input<typeof switchSchema>;
 const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
 
 /**
- * Faults and publications that tests turn on for a while: slow, failing and malformed answers for
+ * Faults and publications that tests turn on for a while: slow, failing, refused and malformed answers for
  * the next calls of an endpoint, a newer app version, another club directory. Only servers started
  * for tests have them.
  */
@@ -58,6 +61,7 @@ export class TestSwitches {
         this.faults.set(pathOf(turnedOn.endpoint), {
           kind: turnedOn.fault,
           delayMs: turnedOn.delayMs,
+          message: turnedOn.message,
           remaining: turnedOn.times,
         });
         break;
@@ -102,6 +106,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(200).type('text/html').send('<html><body>Service Unavailable</body></html>');
       case 'unknownOperation':
         return reply.code(404).send(refusal(unknownOperationMessage(path.replace(/^\/Services\//, ''))));
+      case 'refused':
+        return reply.code(200).send(refusal(fault.message));
     }
   });
 }
