@@ -106,3 +106,41 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   expect(await listed(page)).toEqual(expected);
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
 });
+
+test('a refused first load shows "Unable to Connect" over the empty list, and the next choice of the tab loads again', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  const switched = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/GetCheckLog',
+      fault: 'refused',
+      message: 'Check-ins are not available right now.',
+      times: 1,
+    },
+  });
+  expect(switched.ok()).toBe(true);
+
+  await openMembership(page);
+  await footerTab(page, 'Checkins').click();
+  await expect(
+    alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),
+  ).toContainText('Unable to Connect');
+  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  expect(await listed(page)).toEqual(['# Recent Checkins', 'No recent checkin history was found.']);
+  await expect(membership(page).getByText('Past 30 days:      0/30      0%')).toBeVisible();
+  expect((await stored(page, ['MemberCheckins'])).MemberCheckins).toBeNull();
+
+  await footerTab(page, 'Profile').click();
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
+  await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+});
