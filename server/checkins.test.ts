@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { memberCheckins } from './checkins.ts';
+import { openStore } from './store.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;
@@ -49,5 +54,26 @@ describe('GetCheckLog', () => {
     expect((await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'wrong-one'))).status).toBe(
       401,
     );
+  });
+});
+
+describe('the demo visits, dated at the moment of answering', () => {
+  it("Lee's fall on each of the 31 days through today, Priya has none", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'checkins-'));
+    const store = openStore(dir);
+    try {
+      const now = new Date(2027, 2, 15, 10, 0);
+      const visits = memberCheckins(store, 1004, now);
+      expect(visits).toHaveLength(31);
+      expect(visits[0]).toEqual({
+        ClubName: 'Toronto King West',
+        Date: `/Date(${new Date(2027, 2, 15, 7, 30).getTime()}-0500)/`,
+      });
+      expect(visits[30].Date).toBe(`/Date(${new Date(2027, 1, 13, 7, 30).getTime()}-0500)/`);
+      expect(memberCheckins(store, 1002, now)).toEqual([]);
+    } finally {
+      store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
