@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ClassReminderRequest } from '../src/common/wire.ts';
+import { Appointments } from './appointments.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
 import { memberCheckins } from './checkins.ts';
@@ -64,6 +65,7 @@ function reminderTimeProblem(request: ClassReminderRequest, now: number): string
 /** The operations of a signed-in member; each needs the member's Basic authorization. */
 export function privateServices(services: Services) {
   const { members, credentials, outbox, store } = services;
+  const appointments = new Appointments(store);
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
@@ -84,6 +86,60 @@ export function privateServices(services: Services) {
         const visits = memberCheckins(store, memberId, new Date());
         return { Success: true, Value: visits.length > 0 ? visits : null };
       }),
+
+      GetAmenityAppointmentsUpcoming: operation(z.unknown(), ({ memberId }) => ({
+        Success: true,
+        Value: appointments.upcomingCourts(memberId, new Date()),
+      })),
+
+      GetScheduledAppointments: operation(z.unknown(), ({ memberId }) => ({
+        Success: true,
+        Value: appointments.upcomingTraining(memberId, new Date()),
+      })),
+
+      CancelTrainingAppointment: operation(z.object({ AppointmentID: id }), ({ value, memberId }) => {
+        const problem = appointments.cancelTraining(memberId, Number(value.AppointmentID), new Date());
+        return problem ? refusal(problem) : { Success: true };
+      }),
+
+      DeleteAmenityAppointment: operation(
+        z.object({ AmenititesAppointmentID: id }),
+        ({ value, memberId }) => {
+          const problem = appointments.cancelCourt(
+            memberId,
+            Number(value.AmenititesAppointmentID),
+            new Date(),
+          );
+          return problem ? refusal(problem) : { Success: true };
+        },
+      ),
+
+      GetAlternateCourtsForAppointment: operation(
+        z.object({ AmenititesAppointmentID: id }),
+        ({ value, memberId }) => {
+          const found = appointments.alternateCourts(
+            memberId,
+            Number(value.AmenititesAppointmentID),
+            new Date(),
+          );
+          return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.courts };
+        },
+      ),
+
+      ChangeAppointmentCourt: operation(
+        z.object({ AmenititesAppointmentID: id, NewAmenityID: id }),
+        ({ value, memberId }) => {
+          const changed = appointments.changeCourt(
+            memberId,
+            Number(value.AmenititesAppointmentID),
+            Number(value.NewAmenityID),
+            new Date(),
+          );
+          return 'problem' in changed
+            ? refusal(changed.problem)
+            : { Success: true, Value: changed.appointment };
+        },
+      ),
 
       SendClassReminder: operation(reminderSchema, ({ value, memberId }) => {
         const member = members.member(memberId);

@@ -1,6 +1,7 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { seedDemoBookings } from './bookingSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
 
@@ -64,6 +65,7 @@ function migrate(db: Store): void {
       db.exec(migrations[step]);
       if (step === 0) seedDemoData(db);
       if (step === 2) seedDemoCheckins(db);
+      if (step === 3) seedDemoBookings(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
