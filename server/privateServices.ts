@@ -64,7 +64,7 @@ function reminderTimeProblem(request: ClassReminderRequest, now: number): string
 
 /** The operations of a signed-in member; each needs the member's Basic authorization. */
 export function privateServices(services: Services) {
-  const { members, credentials, outbox, store } = services;
+  const { members, credentials, outbox, store, state } = services;
   const appointments = new Appointments(store);
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
@@ -83,22 +83,22 @@ export function privateServices(services: Services) {
       }),
 
       GetCheckLog: operation(z.unknown(), ({ memberId }) => {
-        const visits = memberCheckins(store, memberId, new Date());
+        const visits = memberCheckins(store, memberId, state.now());
         return { Success: true, Value: visits.length > 0 ? visits : null };
       }),
 
       GetAmenityAppointmentsUpcoming: operation(z.unknown(), ({ memberId }) => ({
         Success: true,
-        Value: appointments.upcomingCourts(memberId, new Date()),
+        Value: appointments.upcomingCourts(memberId, state.now()),
       })),
 
       GetScheduledAppointments: operation(z.unknown(), ({ memberId }) => ({
         Success: true,
-        Value: appointments.upcomingTraining(memberId, new Date()),
+        Value: appointments.upcomingTraining(memberId, state.now()),
       })),
 
       CancelTrainingAppointment: operation(z.object({ AppointmentID: id }), ({ value, memberId }) => {
-        const problem = appointments.cancelTraining(memberId, Number(value.AppointmentID), new Date());
+        const problem = appointments.cancelTraining(memberId, Number(value.AppointmentID), state.now());
         return problem ? refusal(problem) : { Success: true };
       }),
 
@@ -108,7 +108,7 @@ export function privateServices(services: Services) {
           const problem = appointments.cancelCourt(
             memberId,
             Number(value.AmenititesAppointmentID),
-            new Date(),
+            state.now(),
           );
           return problem ? refusal(problem) : { Success: true };
         },
@@ -120,7 +120,7 @@ export function privateServices(services: Services) {
           const found = appointments.alternateCourts(
             memberId,
             Number(value.AmenititesAppointmentID),
-            new Date(),
+            state.now(),
           );
           return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.courts };
         },
@@ -133,7 +133,7 @@ export function privateServices(services: Services) {
             memberId,
             Number(value.AmenititesAppointmentID),
             Number(value.NewAmenityID),
-            new Date(),
+            state.now(),
           );
           return 'problem' in changed
             ? refusal(changed.problem)
@@ -145,7 +145,7 @@ export function privateServices(services: Services) {
         const member = members.member(memberId);
         if (!member) return refusal(privateMessages.noMember);
         if (!member.Email) return refusal(privateMessages.noEmailForReminder);
-        const timeProblem = reminderTimeProblem(value, Date.now());
+        const timeProblem = reminderTimeProblem(value, state.now().getTime());
         if (timeProblem) return refusal(timeProblem);
         store
           .prepare(

@@ -106,6 +106,24 @@ describe('publications', () => {
   });
 });
 
+describe('the server clock', () => {
+  const firstVisit = async () => {
+    const { body } = await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
+    return Number(/\((-?\d+)/.exec((body.Value as { Date: string }[])[0].Date)?.[1]);
+  };
+  const todayAt = (date: Date) =>
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), 6, 5).getTime();
+
+  it('a fixed now, or an offset, dates the answers until the switches are reset', async () => {
+    await t.switchOn({ switch: 'clock', now: '2027-03-15T10:00:00Z' });
+    expect(await firstVisit()).toBe(todayAt(new Date('2027-03-15T10:00:00Z')));
+    await t.switchOn({ switch: 'clock', offsetMs: 2 * 86_400_000 });
+    expect(await firstVisit()).toBe(todayAt(new Date(Date.now() + 2 * 86_400_000)));
+    await t.resetSwitches();
+    expect(await firstVisit()).toBe(todayAt(new Date()));
+  });
+});
+
 describe('GET /test/outbox', () => {
   it('shows the newest mail first, so a test can read an activation code', async () => {
     await t.call('Public.svc/SendEmailForTokenActivation', {

@@ -35,6 +35,12 @@ const switchSchema = z.discriminatedUnion('switch', [
     message: z.string().max(500).default(''),
   }),
   z.object({
+    switch: z.literal('clock'),
+    /** A fixed now, or else an offset from the real time. */
+    now: z.iso.datetime({ offset: true }).optional(),
+    offsetMs: z.number().int().default(0),
+  }),
+  z.object({
     switch: z.literal('clubDirectory'),
     file: z.string().min(1),
     date: z.iso.datetime().optional(),
@@ -47,7 +53,7 @@ const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Se
 
 /**
  * Faults and publications that tests turn on for a while: slow, failing, refused and malformed answers for
- * the next calls of an endpoint, a newer app version, another club directory. Only servers started
+ * the next calls of an endpoint, a newer app version, another club directory, a moved clock. Only servers started
  * for tests have them.
  */
 export class TestSwitches {
@@ -67,6 +73,11 @@ export class TestSwitches {
         break;
       case 'version':
         this.state.publishVersion({ version: turnedOn.version, message: turnedOn.message });
+        break;
+      case 'clock':
+        this.state.setClock(
+          turnedOn.now ? { fixed: Date.parse(turnedOn.now) } : { offsetMs: turnedOn.offsetMs },
+        );
         break;
       case 'clubDirectory':
         this.state.publishClubDirectory(turnedOn.file, turnedOn.date ? new Date(turnedOn.date) : new Date());
