@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ClassReminderRequest } from '../src/common/wire.ts';
+import { Appointments } from './appointments.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
+import { memberCheckins } from './checkins.ts';
 import { refusal } from './envelope.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
@@ -62,7 +64,8 @@ function reminderTimeProblem(request: ClassReminderRequest, now: number): string
 
 /** The operations of a signed-in member; each needs the member's Basic authorization. */
 export function privateServices(services: Services) {
-  const { members, credentials, outbox, store } = services;
+  const { members, credentials, outbox, store, state } = services;
+  const appointments = new Appointments(store);
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
@@ -79,11 +82,70 @@ export function privateServices(services: Services) {
         return member ? { Success: true, Value: member } : refusal(privateMessages.noMember);
       }),
 
+      GetCheckLog: operation(z.unknown(), ({ memberId }) => {
+        const visits = memberCheckins(store, memberId, state.now());
+        return { Success: true, Value: visits.length > 0 ? visits : null };
+      }),
+
+      GetAmenityAppointmentsUpcoming: operation(z.unknown(), ({ memberId }) => ({
+        Success: true,
+        Value: appointments.upcomingCourts(memberId, state.now()),
+      })),
+
+      GetScheduledAppointments: operation(z.unknown(), ({ memberId }) => ({
+        Success: true,
+        Value: appointments.upcomingTraining(memberId, state.now()),
+      })),
+
+      CancelTrainingAppointment: operation(z.object({ AppointmentID: id }), ({ value, memberId }) => {
+        const problem = appointments.cancelTraining(memberId, Number(value.AppointmentID), state.now());
+        return problem ? refusal(problem) : { Success: true };
+      }),
+
+      DeleteAmenityAppointment: operation(
+        z.object({ AmenititesAppointmentID: id }),
+        ({ value, memberId }) => {
+          const problem = appointments.cancelCourt(
+            memberId,
+            Number(value.AmenititesAppointmentID),
+            state.now(),
+          );
+          return problem ? refusal(problem) : { Success: true };
+        },
+      ),
+
+      GetAlternateCourtsForAppointment: operation(
+        z.object({ AmenititesAppointmentID: id }),
+        ({ value, memberId }) => {
+          const found = appointments.alternateCourts(
+            memberId,
+            Number(value.AmenititesAppointmentID),
+            state.now(),
+          );
+          return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.courts };
+        },
+      ),
+
+      ChangeAppointmentCourt: operation(
+        z.object({ AmenititesAppointmentID: id, NewAmenityID: id }),
+        ({ value, memberId }) => {
+          const changed = appointments.changeCourt(
+            memberId,
+            Number(value.AmenititesAppointmentID),
+            Number(value.NewAmenityID),
+            state.now(),
+          );
+          return 'problem' in changed
+            ? refusal(changed.problem)
+            : { Success: true, Value: changed.appointment };
+        },
+      ),
+
       SendClassReminder: operation(reminderSchema, ({ value, memberId }) => {
         const member = members.member(memberId);
         if (!member) return refusal(privateMessages.noMember);
         if (!member.Email) return refusal(privateMessages.noEmailForReminder);
-        const timeProblem = reminderTimeProblem(value, Date.now());
+        const timeProblem = reminderTimeProblem(value, state.now().getTime());
         if (timeProblem) return refusal(timeProblem);
         store
           .prepare(

@@ -94,4 +94,62 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX FailedChecksByWindow ON FailedChecks(WindowStart);
   `,
+  `
+  -- Club visits, kept relative to the day they are asked for so the demo never goes stale: the
+  -- visit lies DaysAgo local days before that day, at MinuteOfDay local time. Zone is the offset
+  -- text the answer carries ('' for none); it never moves the instant.
+  CREATE TABLE Checkins (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    ClubName TEXT NOT NULL,
+    DaysAgo INTEGER NOT NULL,
+    MinuteOfDay INTEGER NOT NULL CHECK (MinuteOfDay BETWEEN 0 AND 1439),
+    Zone TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX CheckinsByMember ON Checkins(MemberID, ID);
+  `,
+  `
+  -- Racquetball courts, one row per court of a club that has them.
+  CREATE TABLE Courts (
+    ID INTEGER PRIMARY KEY,
+    ClubID INTEGER NOT NULL,
+    ClubDescription TEXT NOT NULL,
+    Description TEXT NOT NULL,
+    UNIQUE (ClubID, Description)
+  );
+
+  CREATE TABLE Trainers (
+    ID INTEGER PRIMARY KEY,
+    ClubID INTEGER NOT NULL,
+    ClubDescription TEXT NOT NULL,
+    Name TEXT NOT NULL
+  );
+
+  -- Start and end in ms: since the epoch when Anchor is 'fixed', after local midnight of the day
+  -- asked about when 'day', and from the moment asked about when 'now' (demo bookings never go stale).
+  CREATE TABLE CourtBookings (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    CourtID INTEGER NOT NULL REFERENCES Courts(ID),
+    Anchor TEXT NOT NULL CHECK (Anchor IN ('fixed', 'day', 'now')),
+    StartAt INTEGER NOT NULL,
+    EndAt INTEGER NOT NULL CHECK (EndAt > StartAt),
+    Notes TEXT NOT NULL DEFAULT '',
+    Cancelled INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX CourtBookingsByMember ON CourtBookings(MemberID);
+  CREATE INDEX CourtBookingsByCourt ON CourtBookings(CourtID);
+
+  CREATE TABLE TrainingBookings (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    TrainerID INTEGER NOT NULL REFERENCES Trainers(ID),
+    Anchor TEXT NOT NULL CHECK (Anchor IN ('fixed', 'day', 'now')),
+    StartAt INTEGER NOT NULL,
+    EndAt INTEGER NOT NULL CHECK (EndAt > StartAt),
+    Consumed INTEGER NOT NULL DEFAULT 0,
+    Cancelled INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX TrainingBookingsByMember ON TrainingBookings(MemberID);
+  `,
 ];

@@ -148,6 +148,45 @@ export function seedDemoData(store: Store): void {
   }
 }
 
+type DemoCheckin = [clubName: string, daysAgo: number, hour: number, minute: number, zone: string];
+
+/**
+ * Jordan: clubs in the order A, B, A (three sections), two visits on one day, one at noon and one
+ * at 9:00 AM, zones mixed, two visits older than 30 days. Lee: one visit on each of the 31 days
+ * from the window's first day through today. The others have none.
+ */
+const demoCheckins: ReadonlyMap<number, readonly DemoCheckin[]> = new Map([
+  [
+    1001,
+    [
+      ['Dallas Downtown', 0, 6, 5, '-0600'],
+      ['Dallas Downtown', 1, 12, 0, '-0600'],
+      ['Dallas Downtown', 1, 18, 30, '+0200'],
+      ['Dallas Downtown', 3, 9, 0, ''],
+      ['Dallas Downtown', 6, 17, 45, '-0600'],
+      ['Dallas Uptown', 8, 7, 15, '-0600'],
+      ['Dallas Uptown', 12, 19, 20, ''],
+      ['Dallas Downtown', 15, 6, 40, '-0600'],
+      ['Dallas Downtown', 19, 18, 10, '-0600'],
+      ['Dallas Downtown', 24, 8, 0, '+0200'],
+      ['Dallas Downtown', 29, 20, 5, '-0600'],
+      ['Dallas Downtown', 34, 7, 30, '-0600'],
+      ['Dallas Downtown', 39, 16, 50, ''],
+    ],
+  ],
+  [1004, Array.from({ length: 31 }, (_, day): DemoCheckin => ['Toronto King West', day, 7, 30, '-0500'])],
+]);
+
+/** Adds the demo members' club visits. */
+export function seedDemoCheckins(store: Store): void {
+  const insert = store.prepare(
+    'INSERT INTO Checkins (MemberID, ClubName, DaysAgo, MinuteOfDay, Zone) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const [memberId, visits] of demoCheckins)
+    for (const [club, daysAgo, hour, minute, zone] of visits)
+      insert.run(memberId, club, daysAgo, hour * 60 + minute, zone);
+}
+
 /** The demo members as lines for the start-up listing. */
 export function demoListing(): string[] {
   return demoMembers.map((demo) => {

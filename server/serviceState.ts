@@ -19,9 +19,13 @@ const currentAppVersion = '2.12';
  * What the services publish: the newest app version and the club directory. Tests replace either
  * for a while; `reset` returns to what was published at start.
  */
+/** A clock moved by a test: a fixed moment (ms since the epoch), or an offset from the real time. */
+export type ServerClock = { fixed: number } | { offsetMs: number };
+
 export class ServiceState {
   private versionOverride: NewestVersion | undefined;
   private directoryOverride: ClubDirectory | undefined;
+  private clock: ServerClock | undefined;
 
   constructor(private readonly clubDataFile: string) {}
 
@@ -32,6 +36,17 @@ export class ServiceState {
   clubDirectory(): ClubDirectory {
     if (this.directoryOverride) return this.directoryOverride;
     return { file: this.clubDataFile, date: modifiedAt(this.clubDataFile) };
+  }
+
+  /** The moment the member operations take as now: the real time unless a test set the clock. */
+  now(): Date {
+    if (!this.clock) return new Date();
+    if ('fixed' in this.clock) return new Date(this.clock.fixed);
+    return new Date(Date.now() + this.clock.offsetMs);
+  }
+
+  setClock(clock: ServerClock): void {
+    this.clock = clock;
   }
 
   publishVersion(version: NewestVersion): void {
@@ -45,6 +60,7 @@ export class ServiceState {
   reset(): void {
     this.versionOverride = undefined;
     this.directoryOverride = undefined;
+    this.clock = undefined;
   }
 }
 

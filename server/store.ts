@@ -1,8 +1,9 @@
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { seedDemoBookings } from './bookingSeed.ts';
 import { migrations } from './schema.ts';
-import { seedDemoData } from './seed.ts';
+import { seedDemoCheckins, seedDemoData } from './seed.ts';
 
 export type Store = Database.Database;
 
@@ -63,6 +64,8 @@ function migrate(db: Store): void {
     db.transaction(() => {
       db.exec(migrations[step]);
       if (step === 0) seedDemoData(db);
+      if (step === 2) seedDemoCheckins(db);
+      if (step === 3) seedDemoBookings(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }

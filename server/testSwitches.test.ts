@@ -25,6 +25,7 @@ describe('faults for the next calls of an endpoint', () => {
     ['status500', 500, '{"Success":false,"Message":"The service failed (test switch)."}'],
     ['notJson', 200, '<html><body>Service Unavailable</body></html>'],
     ['unknownOperation', 404, '{"Success":false,"Message":"Unknown operation: Public.svc/VersionCheck"}'],
+    ['refused', 200, '{"Success":false,"Message":"The request was refused (test switch)."}'],
   ])(
     '%s spoils exactly the calls asked for, then the endpoint answers again',
     async (fault, status, text) => {
@@ -37,6 +38,22 @@ describe('faults for the next calls of an endpoint', () => {
       expect((await raw('Public.svc/VersionCheck')).status).toBe(200);
     },
   );
+
+  it('refused answers HTTP 200 without Success and with the Message it is given', async () => {
+    await t.switchOn({
+      switch: 'fault',
+      endpoint: 'Private.svc/GetCheckLog',
+      fault: 'refused',
+      message: 'Check-ins are not available right now.',
+      times: 1,
+    });
+    const jordan = basic('jordan', 'Squat2026');
+    expect(await t.call('Private.svc/GetCheckLog', undefined, jordan)).toEqual({
+      status: 200,
+      body: { Success: false, Message: 'Check-ins are not available right now.' },
+    });
+    expect((await t.call('Private.svc/GetCheckLog', undefined, jordan)).body.Success).toBe(true);
+  });
 
   it('slow delays the answer, which then comes as usual', async () => {
     await t.switchOn({ switch: 'fault', endpoint: 'Private.svc/GetCustomer', fault: 'slow', delayMs: 400 });
@@ -86,6 +103,24 @@ describe('publications', () => {
     });
     const download = await fetch(`${t.url}/ClubData.txt`);
     expect(await download.text()).toBe('not a database');
+  });
+});
+
+describe('the server clock', () => {
+  const firstVisit = async () => {
+    const { body } = await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
+    return Number(/\((-?\d+)/.exec((body.Value as { Date: string }[])[0].Date)?.[1]);
+  };
+  const todayAt = (date: Date) =>
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), 6, 5).getTime();
+
+  it('a fixed now, or an offset, dates the answers until the switches are reset', async () => {
+    await t.switchOn({ switch: 'clock', now: '2027-03-15T10:00:00Z' });
+    expect(await firstVisit()).toBe(todayAt(new Date('2027-03-15T10:00:00Z')));
+    await t.switchOn({ switch: 'clock', offsetMs: 2 * 86_400_000 });
+    expect(await firstVisit()).toBe(todayAt(new Date(Date.now() + 2 * 86_400_000)));
+    await t.resetSwitches();
+    expect(await firstVisit()).toBe(todayAt(new Date()));
   });
 });
 

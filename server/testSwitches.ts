@@ -7,12 +7,14 @@ import type { Outbox } from './outbox.ts';
 import { unknownOperationMessage } from './serviceGroup.ts';
 import type { ServiceState } from './serviceState.ts';
 
-const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation'] as const;
+const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused'] as const;
 type FaultKind = (typeof faultKinds)[number];
 
 interface Fault {
   kind: FaultKind;
   delayMs: number;
+  /** The `Message` of a refusal. */
+  message: string;
   /** Calls left to spoil; undefined spoils every call until the switches are reset. */
   remaining: number | undefined;
 }
@@ -25,11 +27,18 @@ const switchSchema = z.discriminatedUnion('switch', [
     fault: z.enum(faultKinds),
     delayMs: z.number().int().min(0).max(300_000).default(3000),
     times: z.number().int().min(1).optional(),
+    message: z.string().max(500).default('The request was refused (test switch).'),
   }),
   z.object({
     switch: z.literal('version'),
     version: z.string().max(16),
     message: z.string().max(500).default(''),
+  }),
+  z.object({
+    switch: z.literal('clock'),
+    /** A fixed now, or else an offset from the real time. */
+    now: z.iso.datetime({ offset: true }).optional(),
+    offsetMs: z.number().int().default(0),
   }),
   z.object({
     switch: z.literal('clubDirectory'),
@@ -43,8 +52,8 @@ export type TestSwitch = z.input<typeof switchSchema>;
 const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
 
 /**
- * Faults and publications that tests turn on for a while: slow, failing and malformed answers for
- * the next calls of an endpoint, a newer app version, another club directory. Only servers started
+ * Faults and publications that tests turn on for a while: slow, failing, refused and malformed answers for
+ * the next calls of an endpoint, a newer app version, another club directory, a moved clock. Only servers started
  * for tests have them.
  */
 export class TestSwitches {
@@ -58,11 +67,17 @@ export class TestSwitches {
         this.faults.set(pathOf(turnedOn.endpoint), {
           kind: turnedOn.fault,
           delayMs: turnedOn.delayMs,
+          message: turnedOn.message,
           remaining: turnedOn.times,
         });
         break;
       case 'version':
         this.state.publishVersion({ version: turnedOn.version, message: turnedOn.message });
+        break;
+      case 'clock':
+        this.state.setClock(
+          turnedOn.now ? { fixed: Date.parse(turnedOn.now) } : { offsetMs: turnedOn.offsetMs },
+        );
         break;
       case 'clubDirectory':
         this.state.publishClubDirectory(turnedOn.file, turnedOn.date ? new Date(turnedOn.date) : new Date());
@@ -102,6 +117,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(200).type('text/html').send('<html><body>Service Unavailable</body></html>');
       case 'unknownOperation':
         return reply.code(404).send(refusal(unknownOperationMessage(path.replace(/^\/Services\//, ''))));
+      case 'refused':
+        return reply.code(200).send(refusal(fault.message));
     }
   });
 }

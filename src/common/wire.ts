@@ -127,8 +127,28 @@ export interface PublicOperations {
   SubmitFeedback: { request: FeedbackRequest; answer: undefined };
 }
 
+/** One club visit; `Date` is "/Date(ms±zone)/", the count alone giving the instant. */
+export interface Checkin {
+  ClubName: string;
+  Date: string;
+}
+
 export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
+  /** The member's recent visits, or null when there are none. */
+  GetCheckLog: { request: undefined; answer: Checkin[] | null };
+  GetAmenityAppointmentsUpcoming: { request: undefined; answer: unknown[] };
+  GetScheduledAppointments: { request: undefined; answer: unknown[] };
+  CancelTrainingAppointment: { request: { AppointmentID: number }; answer: undefined };
+  DeleteAmenityAppointment: { request: { AmenititesAppointmentID: number }; answer: undefined };
+  GetAlternateCourtsForAppointment: {
+    request: { AmenititesAppointmentID: number };
+    answer: { Description: string; AmenitiesID: number }[];
+  };
+  ChangeAppointmentCourt: {
+    request: { AmenititesAppointmentID: number; NewAmenityID: number };
+    answer: unknown;
+  };
   SendClassReminder: { request: ClassReminderRequest; answer: undefined };
 }
 

@@ -1,0 +1,171 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Appointments, bookingMessages } from './appointments.ts';
+import { openStore, type Store } from './store.ts';
+import { basic, startTestServer, type TestServer } from './testing.ts';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+const jordan = basic('jordan', 'Squat2026');
+const sam = basic('sam oconnor', 'Gym:Time 100%');
+const isoWithOffset = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/;
+
+describe('the upcoming bookings over HTTP', () => {
+  it("lists Jordan's courts not ended, the one under way first, with ISO dates and offsets", async () => {
+    const { body } = await t.call('Private.svc/GetAmenityAppointmentsUpcoming', undefined, jordan);
+    const courts = body.Value as {
+      AmenityDescription: string;
+      ClubID: number;
+      StartTime: string;
+      EndTime: string;
+    }[];
+    expect(courts.map((court) => court.AmenityDescription)).toEqual(['Court 3', 'Court 1', 'Court 2']);
+    expect(courts.every((court) => court.ClubID === 101)).toBe(true);
+    const now = Date.now();
+    expect(Date.parse(courts[0].StartTime)).toBeLessThan(now);
+    expect(Date.parse(courts[0].EndTime)).toBeGreaterThan(now);
+    for (const court of courts) {
+      expect(court.StartTime).toMatch(isoWithOffset);
+      expect(court.EndTime).toMatch(isoWithOffset);
+    }
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    tomorrow.setHours(18, 0, 0, 0);
+    expect(Date.parse(courts[1].StartTime)).toBe(tomorrow.getTime());
+  });
+
+  it('lists training per member and nothing for a member without bookings', async () => {
+    const training = await t.call('Private.svc/GetScheduledAppointments', undefined, sam);
+    expect((training.body.Value as { Trainer: { Name: string } }[]).map((each) => each.Trainer.Name)).toEqual(
+      ['Casey Nguyen', 'Casey Nguyen'],
+    );
+    expect(JSON.stringify(training.body)).not.toContain('/Date(');
+    expect((await t.call('Private.svc/GetAmenityAppointmentsUpcoming', undefined, sam)).body).toEqual({
+      Success: true,
+      Value: [],
+    });
+  });
+
+  it("refuses with HTTP 200 another member's ids, and 400 only for a malformed one", async () => {
+    const jordans = (await t.call('Private.svc/GetScheduledAppointments', undefined, jordan)).body.Value as {
+      ID: number;
+    }[];
+    const foreign = await t.call(
+      'Private.svc/CancelTrainingAppointment',
+      { AppointmentID: jordans[0].ID },
+      sam,
+    );
+    expect(foreign).toEqual({ status: 200, body: { Success: false, Message: bookingMessages.notFound } });
+    expect(
+      (await t.call('Private.svc/DeleteAmenityAppointment', { AmenititesAppointmentID: 1 }, sam)).body,
+    ).toEqual({ Success: false, Message: bookingMessages.notFound });
+    expect(
+      (await t.call('Private.svc/GetAlternateCourtsForAppointment', { AmenititesAppointmentID: 1 }, sam)).body
+        .Success,
+    ).toBe(false);
+    expect(
+      (await t.call('Private.svc/DeleteAmenityAppointment', { AmenititesAppointmentID: 'x' }, sam)).status,
+    ).toBe(400);
+  });
+});
+
+describe('cancels and court changes', () => {
+  let dir: string;
+  let store: Store;
+  let appointments: Appointments;
+  const now = new Date(2027, 4, 10, 9, 0);
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'appointments-'));
+  });
+  afterEach(() => {
+    store.close();
+    rmSync(join(dir, 'zelora.sqlite'), { force: true });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const fresh = () => {
+    store = openStore(dir);
+    appointments = new Appointments(store);
+  };
+  const courtId = (description: string) =>
+    (
+      store.prepare('SELECT ID FROM Courts WHERE ClubID = 101 AND Description = ?').get(description) as {
+        ID: number;
+      }
+    ).ID;
+  const jordanCourts = () => appointments.upcomingCourts(1001, now);
+
+  it('a booking under way, a cancelled one and a foreign one are refused with a message', () => {
+    fresh();
+    const [underWay, tomorrow] = jordanCourts();
+    expect(appointments.cancelCourt(1001, underWay.AmenititesAppointmentID, now)).toBe(
+      bookingMessages.started,
+    );
+    expect(appointments.cancelCourt(1002, tomorrow.AmenititesAppointmentID, now)).toBe(
+      bookingMessages.notFound,
+    );
+    expect(appointments.cancelCourt(1001, tomorrow.AmenititesAppointmentID, now)).toBeUndefined();
+    expect(appointments.cancelCourt(1001, tomorrow.AmenititesAppointmentID, now)).toBe(
+      bookingMessages.cancelled,
+    );
+    expect(jordanCourts().map((court) => court.AmenityDescription)).toEqual(['Court 3', 'Court 2']);
+
+    const [training] = appointments.upcomingTraining(1001, now);
+    expect(appointments.cancelTraining(1003, training.ID, now)).toBe(bookingMessages.notFound);
+    expect(appointments.cancelTraining(1001, training.ID, now)).toBeUndefined();
+    expect(appointments.upcomingTraining(1001, now)).toEqual([]);
+  });
+
+  it('offers only free courts of the same club and re-checks at the change', () => {
+    fresh();
+    const tomorrow = jordanCourts()[1];
+    // Another member takes Court 3 for half of tomorrow's hour.
+    store
+      .prepare(
+        "INSERT INTO CourtBookings (MemberID, CourtID, Anchor, StartAt, EndAt) VALUES (1002, ?, 'fixed', ?, ?)",
+      )
+      .run(
+        courtId('Court 3'),
+        new Date(2027, 4, 11, 18, 30).getTime(),
+        new Date(2027, 4, 11, 19, 30).getTime(),
+      );
+    const offered = appointments.alternateCourts(1001, tomorrow.AmenititesAppointmentID, now);
+    expect(offered).toEqual({
+      courts: [
+        { Description: 'Court 2', AmenitiesID: courtId('Court 2') },
+        { Description: 'Court 4', AmenitiesID: courtId('Court 4') },
+      ],
+    });
+    expect(appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, courtId('Court 3'), now)).toEqual(
+      {
+        problem: bookingMessages.courtNotFree,
+      },
+    );
+    const houston = (
+      store.prepare('SELECT ID FROM Courts WHERE ClubID = 201 LIMIT 1').get() as { ID: number }
+    ).ID;
+    expect(appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, houston, now)).toEqual({
+      problem: bookingMessages.courtElsewhere,
+    });
+    expect(appointments.changeCourt(1003, tomorrow.AmenititesAppointmentID, courtId('Court 4'), now)).toEqual(
+      {
+        problem: bookingMessages.notFound,
+      },
+    );
+    const changed = appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, courtId('Court 4'), now);
+    expect(changed).toMatchObject({
+      appointment: {
+        AmenityDescription: 'Court 4',
+        StartTime: tomorrow.StartTime,
+        EndTime: tomorrow.EndTime,
+      },
+    });
+  });
+});

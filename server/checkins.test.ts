@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { memberCheckins } from './checkins.ts';
+import { openStore } from './store.ts';
+import { basic, startTestServer, type TestServer } from './testing.ts';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+const count = (date: string) => Number(/^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exec(date)?.[1]);
+
+describe('GetCheckLog', () => {
+  it("answers the member's visits of the past 40 days, dated from the day it answers", async () => {
+    const { status, body } = await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
+    expect(status).toBe(200);
+    expect(body.Success).toBe(true);
+    const visits = body.Value as { ClubName: string; Date: string }[];
+    expect(visits.map((visit) => visit.ClubName)).toEqual([
+      ...Array(5).fill('Dallas Downtown'),
+      'Dallas Uptown',
+      'Dallas Uptown',
+      ...Array(6).fill('Dallas Downtown'),
+    ]);
+    const now = new Date();
+    expect(count(visits[0].Date)).toBe(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 5).getTime(),
+    );
+    expect(count(visits[1].Date)).toBe(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12, 0).getTime(),
+    );
+    const oldest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 40).getTime();
+    for (const visit of visits) expect(count(visit.Date)).toBeGreaterThan(oldest);
+    expect(visits.map((visit) => visit.Date.match(/[+-]\d{4}\)|\d\)/)?.[0].slice(0, 1))).toContain('+');
+  });
+
+  it('takes the member from the authorization only: a Value naming another member changes nothing', async () => {
+    const sam = basic('sam oconnor', 'Gym:Time 100%');
+    expect((await t.call('Private.svc/GetCheckLog', undefined, sam)).body).toEqual({
+      Success: true,
+      Value: null,
+    });
+    expect((await t.call('Private.svc/GetCheckLog', { MemberID: 1001 }, sam)).body).toEqual({
+      Success: true,
+      Value: null,
+    });
+  });
+
+  it('answers 401 without valid credentials', async () => {
+    expect((await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'wrong-one'))).status).toBe(
+      401,
+    );
+  });
+});
+
+describe('the demo visits, dated at the moment of answering', () => {
+  it("Lee's fall on each of the 31 days through today, Priya has none", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'checkins-'));
+    const store = openStore(dir);
+    try {
+      const now = new Date(2027, 2, 15, 10, 0);
+      const visits = memberCheckins(store, 1004, now);
+      expect(visits).toHaveLength(31);
+      expect(visits[0]).toEqual({
+        ClubName: 'Toronto King West',
+        Date: `/Date(${new Date(2027, 2, 15, 7, 30).getTime()}-0500)/`,
+      });
+      expect(visits[30].Date).toBe(`/Date(${new Date(2027, 1, 13, 7, 30).getTime()}-0500)/`);
+      expect(memberCheckins(store, 1002, now)).toEqual([]);
+    } finally {
+      store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

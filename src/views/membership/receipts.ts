@@ -1,0 +1,6 @@
+import type { Frame } from '../../common/winHeader.ts';
+import { notBuiltTabPage } from '../common/notBuiltPage.ts';
+
+export default function (frame: Frame) {
+  return { receipts: notBuiltTabPage(frame, 'The Receipts tab') };
+}

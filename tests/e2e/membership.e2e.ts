@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
+import { expect, test } from './fixtures.ts';
+import {
+  alertWith,
+  dismiss,
+  jordanPassword,
+  navButton,
+  openAccountWindow,
+  stored,
+  typeCredentials,
+  windowTitled,
+} from './signIn.ts';
+
+const membership = (page: Page) => windowTitled(page, 'Membership');
+
+function footerTab(page: Page, label: string) {
+  return membership(page)
+    .locator('ion-segment-button', { hasText: label })
+    .or(membership(page).locator('.zel-label[tabindex]', { hasText: new RegExp(`^${label}$`) }));
+}
+
+/** The visible table's section titles and rows, top to bottom, a title marked with "# ". */
+function listed(page: Page): Promise<string[]> {
+  return membership(page)
+    .locator('.zel-table:visible')
+    .locator('.zel-table-header, ion-item.zel-row')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.classList.contains('zel-table-header') ? `# ${item.textContent}` : (item.textContent ?? ''),
+      ),
+    );
+}
+
+/** The row text of a visit `daysAgo` local days before today at the given clock text. */
+function visit(daysAgo: number, clockText: string): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+  return `${day.toDateString()} @ ${clockText}`;
+}
+
+async function openMembership(page: Page): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
+  await expect(membership(page).getByText('The Profile tab is not built yet.')).toBeVisible();
+}
+
+test('Jordan signs in, sees the Checkins grouped under the 30-day header, and the cache offline', async ({
+  page,
+  context,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+
+  await openMembership(page);
+  await footerTab(page, 'Receipts').click();
+  await expect(membership(page).getByText('The Receipts tab is not built yet.')).toBeVisible();
+  await footerTab(page, 'Checkins').click();
+
+  const expected = [
+    '# Dallas Downtown',
+    visit(0, '6:05AM'),
+    visit(1, 'Noon'),
+    visit(1, '6:30PM'),
+    visit(3, '9:00AM'),
+    visit(6, '5:45PM'),
+    '# Dallas Uptown',
+    visit(8, '7:15AM'),
+    visit(12, '7:20PM'),
+    '# Dallas Downtown',
+    visit(15, '6:40AM'),
+    visit(19, '6:10PM'),
+    visit(24, '8:00AM'),
+    visit(29, '8:05PM'),
+    visit(34, '7:30AM'),
+    visit(39, '4:50PM'),
+  ];
+  await expect.poll(() => listed(page)).toEqual(expected);
+  // Ten days with a visit in the window: two visits on one day count once, the two oldest not at all.
+  await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
+  const bar = membership(page).getByRole('progressbar', { name: 'Days with a visit in the past 30 days' });
+  // The bar runs over 0 to 30 days, so 10 days fill a third of it.
+  if (platform === 'iphone') await expect(bar).toHaveAttribute('aria-valuenow', '33');
+  else await expect(bar).toHaveCount(0);
+  expect((await stored(page, ['MemberCheckins'])).MemberCheckins).toMatch(
+    /^\[\{"ClubName":"Dallas Downtown","Date":"\/Date\(\d+-0600\)\/"\}/,
+  );
+  await expectNoCriticalViolations(page);
+
+  await waitForInstalledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await footerTab(page, 'Checkins').click();
+  await expect(
+    alertWith(page, 'Could not update checkins at this time. Using data stored from last update.'),
+  ).toContainText('Unable to Update');
+  await dismiss(page, 'Could not update checkins at this time.');
+  expect(await listed(page)).toEqual(expected);
+  await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
+});
+
+test('a refused first load shows "Unable to Connect" over the empty list, and the next choice of the tab loads again', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  const switched = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/GetCheckLog',
+      fault: 'refused',
+      message: 'Check-ins are not available right now.',
+      times: 1,
+    },
+  });
+  expect(switched.ok()).toBe(true);
+
+  await openMembership(page);
+  await footerTab(page, 'Checkins').click();
+  await expect(
+    alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),
+  ).toContainText('Unable to Connect');
+  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  expect(await listed(page)).toEqual(['# Recent Checkins', 'No recent checkin history was found.']);
+  await expect(membership(page).getByText('Past 30 days:      0/30      0%')).toBeVisible();
+  expect((await stored(page, ['MemberCheckins'])).MemberCheckins).toBeNull();
+
+  await footerTab(page, 'Profile').click();
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
+  await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+});
