@@ -47,7 +47,8 @@ export function contactPrefill(
 
 /** The home club's number when it looks usable, else the member-services line. */
 export function memberServicesPhone(clubPhone: unknown, fallback: string): string {
-  const phone = typeof clubPhone === 'string' ? clubPhone.trim() : '';
+  const phone =
+    typeof clubPhone === 'string' || typeof clubPhone === 'number' ? String(clubPhone).trim() : '';
   return phone.length >= shortestClubPhone ? phone : fallback;
 }
 

@@ -1,6 +1,7 @@
 /** The About window: the app and its version, and the ways to share, contact and review it. */
-import { storeAddress } from '../../common/winUpdate.ts';
+
 import type { Frame } from '../../common/winHeader.ts';
+import { storeAddress } from '../../common/winUpdate.ts';
 import { email, ImageView, Label, TableView, TableViewRow } from '../../platform/index.ts';
 import { isTestServer } from './contactRules.ts';
 import { iconButtonRow } from './iconButtons.ts';
@@ -23,13 +24,23 @@ export default function about(frame: Frame) {
   const nameRow = new TableViewRow({ height: 150 });
   zel.table.ignoreRowSelection(nameRow);
   nameRow.layout = 'vertical';
-  nameRow.add(new ImageView({ image: `${zel.path.images}mobileIcon512.png`, top: 10, width: 72, height: 72 }));
-  nameRow.add(new Label({ text: appName, top: 6, color: '#1F3D79', font: { fontSize: 18, fontWeight: 'bold' } }));
-  nameRow.add(new Label({ text: `Version ${zel.network.clientVersion}`, color: '#333333', font: { fontSize: 14 } }));
+  nameRow.add(
+    new ImageView({ image: `${zel.path.images}mobileIcon512.png`, top: 10, width: 72, height: 72 }),
+  );
+  nameRow.add(
+    new Label({ text: appName, top: 6, color: '#1F3D79', font: { fontSize: 18, fontWeight: 'bold' } }),
+  );
+  nameRow.add(
+    new Label({ text: `Version ${zel.network.clientVersion}`, color: '#333333', font: { fontSize: 14 } }),
+  );
   const testServer = zel.object.getString(testServerKey) ?? defaultTestServer;
   if (isTestServer(zel.network.server, testServer)) {
     nameRow.add(
-      new Label({ text: '** DEVELOPMENT VERSION **', color: '#b58900', font: { fontSize: 14, fontWeight: 'bold' } }),
+      new Label({
+        text: '** DEVELOPMENT VERSION **',
+        color: '#b58900',
+        font: { fontSize: 14, fontWeight: 'bold' },
+      }),
     );
   }
 

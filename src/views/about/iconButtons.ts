@@ -22,9 +22,14 @@ export function iconButtonRow(frame: Frame, buttons: readonly IconButton[], befo
   const row = new TableViewRow({ height: rowHeight });
   zel.table.ignoreRowSelection(row);
   buttons.forEach((button, position) => {
-    const place =
-      position === 0 ? { left: 10 } : position === buttons.length - 1 ? { right: 10 } : {};
-    const vwButton = new View({ ...place, top: 6, width: buttonWidth, height: rowHeight - 12, borderRadius: 10 });
+    const place = position === 0 ? { left: 10 } : position === buttons.length - 1 ? { right: 10 } : {};
+    const vwButton = new View({
+      ...place,
+      top: 6,
+      width: buttonWidth,
+      height: rowHeight - 12,
+      borderRadius: 10,
+    });
     vwButton.layout = 'vertical';
     vwButton.accessibilityLabel = button.text.replace('\n', ' ');
     vwButton.add(new ImageView({ image: `${zel.path.images}${button.icon}`, top: 8, width: 40, height: 40 }));
