@@ -186,12 +186,21 @@ export default function contactUs(frame: Frame) {
     zel.window.alert(title, message, ['OK'], () => void field.focus());
   }
 
-  function setFeedbackRows(): void {
-    if (zel.verify.isEmpty(tfName)) return refuse('Required', 'Please enter your full name.', tfName);
-    if (zel.verify.isEmpty(tfEmail))
-      return refuse('Required', 'Please enter a valid E-mail Address.', tfEmail);
+  /** The first fault of the contact fields, with the field to return to. */
+  function contactFault(): [string, string, TextField] | undefined {
+    if (zel.verify.isEmpty(tfName)) return ['Required', 'Please enter your full name.', tfName];
+    if (zel.verify.isEmpty(tfEmail)) return ['Required', 'Please enter a valid E-mail Address.', tfEmail];
     if (!zel.verify.isEmail(tfEmail.value))
-      return refuse('Invalid', 'Please enter a valid E-mail Address.', tfEmail);
+      return ['Invalid', 'Please enter a valid E-mail Address.', tfEmail];
+    return undefined;
+  }
+
+  function setFeedbackRows(): void {
+    const fault = contactFault();
+    if (fault) {
+      refuse(...fault);
+      return;
+    }
     const section = zel.table.section(feedbackType);
     const row = plainRow(zel, 230);
     row.add(
