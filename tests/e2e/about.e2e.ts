@@ -108,6 +108,7 @@ test('a visitor sends app feedback from About, and the stand-in keeps it', async
 test('a visitor is asked to log in for "My Account"; offline the review gives "Cannot Connect"', async ({
   openApp,
   context,
+  platform,
 }) => {
   const page = await startAsGuest(openApp);
   await openContact(page);
@@ -118,6 +119,15 @@ test('a visitor is asked to log in for "My Account"; offline the review gives "C
 
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  // Two quick taps: only the first button acts, and "Contact Us" opens offline too.
+  await tile(page, 'About', 'Contact Us').click();
+  await tile(page, 'About', 'Leave a Review').dispatchEvent('click');
+  await expect(windowTitled(page, contact)).toBeVisible();
+  await expect(alertWith(page, 'Cannot Connect')).toHaveCount(0);
+  // No topic chosen yet, so no "Cancel": the platform's own way back.
+  if (platform === 'iphone') await windowTitled(page, contact).locator('ion-back-button').click();
+  else await page.keyboard.press('Escape');
+  await expect(windowTitled(page, contact)).toHaveCount(0);
   await tile(page, 'About', 'Leave a Review').click();
   await expect(
     alertWith(page, 'You must connect to a Wi-Fi or cellular data network').locator('.alert-title'),
