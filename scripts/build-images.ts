@@ -1,7 +1,7 @@
 /**
  * Renders the app's image names to public/images/<name>.png from the open icon set named in
  * images/icons.json ({ "name": { "icon": "lucide-name", "color": "#hex", "size": 96 } }).
- * Committed pictures under images/ (png, jpg) are copied as they are.
+ * Committed pictures under images/ (png, jpg) are copied as they are; the gallery's pictures are drawn.
  */
 import {
   copyFileSync,
@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { writeGallery } from './galleryPictures.ts';
 
 interface IconSpec {
   icon: string;
@@ -52,4 +53,7 @@ mkdirSync(outDir, { recursive: true });
 const specs = JSON.parse(readFileSync(join(sourceDir, 'icons.json'), 'utf8')) as Record<string, IconSpec>;
 for (const [name, spec] of Object.entries(specs)) renderIcon(name, spec);
 copyPictures(sourceDir);
+const galleryDir = join(outDir, 'gallery');
+mkdirSync(galleryDir, { recursive: true });
+await writeGallery(galleryDir);
 console.log(`images: ${Object.keys(specs).length} icons rendered`);

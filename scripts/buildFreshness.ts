@@ -12,6 +12,7 @@ const buildInputs = [
   'scripts/build-data.ts',
   'scripts/dataBuilder.ts',
   'scripts/build-images.ts',
+  'scripts/galleryPictures.ts',
 ];
 
 /** Tests sit beside the code but never reach the build. */

@@ -260,7 +260,7 @@ test.describe('home screen for a visitor', () => {
     await expect(windowTitled(page, 'Login')).toHaveCount(0);
   });
 
-  test('"Gallery" opens its window without a navigation bar, and the stand-in screen can be left', async ({
+  test('"Gallery" opens its window without a navigation bar, and its close button leaves it', async ({
     openApp,
   }) => {
     const page = await openAsGuest(openApp);
@@ -268,7 +268,7 @@ test.describe('home screen for a visitor', () => {
     const gallery = windowTitled(page, 'Gallery');
     await expect(gallery).toBeVisible();
     await expect(gallery.locator('ion-header')).toBeHidden();
-    await gallery.locator('ion-button', { hasText: 'Close' }).click();
+    await gallery.getByRole('button', { name: 'Close' }).click();
     await expect(gallery).toHaveCount(0);
     await expect(homeWindow(page)).toBeVisible();
   });

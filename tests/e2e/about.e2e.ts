@@ -1,0 +1,167 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, test } from './fixtures.ts';
+import { startAsGuest } from './session.ts';
+import { alertWith, dismiss, field, jordanPassword, navButton, windowTitled } from './signIn.ts';
+
+const contact = 'Contact Us';
+
+function tile(page: Page, title: string, text: string) {
+  return windowTitled(page, title).getByRole('button', { name: text });
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await tile(page, 'Home', 'About').click();
+  await expect(windowTitled(page, 'About')).toBeVisible();
+  await expect(windowTitled(page, 'About')).toContainText('Version 2.12');
+}
+
+async function openContact(page: Page): Promise<void> {
+  await openAbout(page);
+  await tile(page, 'About', 'Contact Us').click();
+  await expect(windowTitled(page, contact)).toContainText('What topic would you like to contact us about?');
+}
+
+async function signInAsJordan(page: Page): Promise<void> {
+  await navButton(page, 'Home', 'Member Login').click();
+  await field(page, 'Login', 'Membership Key Tag').fill('ZF100001');
+  await navButton(page, 'Login', 'Search').click();
+  await windowTitled(page, 'Login').locator('ion-item.zel-row', { hasText: 'Use your existing' }).click();
+  await field(page, 'Account', 'Username').fill('jordan');
+  await field(page, 'Account', 'Password').fill(jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(windowTitled(page, 'Account')).toHaveCount(0);
+  await expect(windowTitled(page, 'Login')).toHaveCount(0);
+}
+
+test('a visitor sends app feedback from About, and the stand-in keeps it', async ({
+  openApp,
+  server,
+  consoleErrors,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openAbout(page);
+  await expect(windowTitled(page, 'About')).not.toContainText('DEVELOPMENT VERSION');
+  await expectNoCriticalViolations(page);
+  await tile(page, 'About', 'Contact Us').click();
+  await expectNoCriticalViolations(page);
+
+  await tile(page, contact, 'Zelora Fitness Mobile').click();
+  await expect(field(page, contact, 'Full Name')).toHaveValue('');
+  await expect(windowTitled(page, contact)).toContainText(
+    'If you are not a member,\nleave the key tag field blank.',
+  );
+  await navButton(page, contact, 'Continue').click();
+  await dismiss(page, 'Please enter your full name.');
+  await expect(field(page, contact, 'Full Name')).toBeFocused();
+  await field(page, contact, 'Full Name').fill('Casey Visitor');
+  await field(page, contact, 'E-mail Address').fill('casey@');
+  await navButton(page, contact, 'Continue').click();
+  await expect(alertWith(page, 'Please enter a valid E-mail Address.').locator('.alert-title')).toHaveText(
+    'Invalid',
+  );
+  await dismiss(page, 'Please enter a valid E-mail Address.');
+  await field(page, contact, 'E-mail Address').fill('casey@example.com');
+  await navButton(page, contact, 'Continue').click();
+
+  const comments = windowTitled(page, contact).locator('textarea');
+  await expect(comments).toBeFocused();
+  await expect(windowTitled(page, contact)).toContainText('0 / 700');
+  await comments.fill('   ');
+  await navButton(page, contact, 'Send').click();
+  await dismiss(page, 'Please enter your comments.');
+  await comments.fill(`${'a'.repeat(699)}\u{1F600} and more`);
+  await expect(windowTitled(page, contact)).toContainText('699 / 700');
+  const send = navButton(page, contact, 'Send');
+  await send.dblclick();
+  await expect(windowTitled(page, contact)).toContainText('Feedback Received');
+  await expect(navButton(page, contact, 'Done')).toBeVisible();
+  await expect(navButton(page, contact, 'Cancel')).toHaveCount(0);
+
+  const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        "SELECT Name, Email, BarcodeID, Comments, Topic, Type FROM Feedback WHERE Name = 'Casey Visitor'",
+      )
+      .all();
+    expect(rows).toEqual([
+      {
+        Name: 'Casey Visitor',
+        Email: 'casey@example.com',
+        BarcodeID: '',
+        Comments: 'a'.repeat(699),
+        Topic: 'Mobile',
+        Type: 'Comments',
+      },
+    ]);
+  } finally {
+    db.close();
+  }
+  await navButton(page, contact, 'Done').click();
+  await expect(windowTitled(page, contact)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a visitor is asked to log in for "My Account"; offline the review gives "Cannot Connect"', async ({
+  openApp,
+  context,
+  platform,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openContact(page);
+  await tile(page, contact, 'My Account').click();
+  await dismiss(page, 'Login Required');
+  await navButton(page, contact, 'Cancel').click();
+  await expect(windowTitled(page, contact)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  // Two quick taps: only the first button acts, and "Contact Us" opens offline too.
+  await tile(page, 'About', 'Contact Us').click();
+  await tile(page, 'About', 'Leave a Review').dispatchEvent('click');
+  await expect(windowTitled(page, contact)).toBeVisible();
+  await expect(alertWith(page, 'Cannot Connect')).toHaveCount(0);
+  // No topic chosen yet, so no "Cancel": the platform's own way back.
+  if (platform === 'iphone') await windowTitled(page, contact).locator('ion-back-button').click();
+  else await page.keyboard.press('Escape');
+  await expect(windowTitled(page, contact)).toHaveCount(0);
+  await tile(page, 'About', 'Leave a Review').click();
+  await expect(
+    alertWith(page, 'You must connect to a Wi-Fi or cellular data network').locator('.alert-title'),
+  ).toHaveText('Cannot Connect');
+  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network');
+  await expect(page.locator('.zel-window')).toHaveCount(2);
+});
+
+test('a signed-in member finds the form prefilled and "My Account" offers the call', async ({
+  openApp,
+  platform,
+}) => {
+  const page = await startAsGuest(openApp);
+  await signInAsJordan(page);
+  await openContact(page);
+  await tile(page, contact, 'Zelora Fitness Mobile').click();
+  await expect(field(page, contact, 'Full Name')).toHaveValue('Jordan Reyes');
+  await expect(field(page, contact, 'E-mail Address')).toHaveValue('jordan.reyes@example.com');
+  await expect(field(page, contact, 'Membership Key Tag')).toHaveValue('ZF100001');
+  await expect(windowTitled(page, contact)).not.toContainText('leave the key tag field blank');
+  await navButton(page, contact, 'Cancel').click();
+
+  await tile(page, 'About', 'Contact Us').click();
+  await tile(page, contact, 'My Account').click();
+  await expect(windowTitled(page, contact)).toContainText('Member Services');
+  await expect(windowTitled(page, contact)).toContainText('10 AM - 7 PM');
+  const call = windowTitled(page, contact).getByRole('button', { name: /^Call / });
+  await expectNoCriticalViolations(page);
+  const number = ((await call.getAttribute('aria-label')) ?? '').replace('Call ', '');
+  expect(number.length).toBeGreaterThanOrEqual(7);
+  if (platform === 'iphone') {
+    await call.click();
+    const prompt = alertWith(page, `1-${number}`);
+    await expect(prompt.locator('.alert-title')).toHaveText('ZELORA FITNESS\nMember Services');
+    await prompt.locator('button.alert-button', { hasText: 'Cancel' }).click();
+  }
+});
