@@ -101,7 +101,6 @@ export default function (frame: Frame) {
 
     private newRoutineRow(routine: Routine): TableViewRow {
       const row = favoriteRow(routine.Name, summaryOf(zel, routine.GUID), 'zel-routine-row');
-      row.title = routine.Name;
       row.payload = { GUID: routine.GUID };
       return row;
     }

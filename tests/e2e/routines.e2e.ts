@@ -1,0 +1,205 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, type Platform, test } from './fixtures.ts';
+import { seed, startAsGuest } from './session.ts';
+
+const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
+
+const basics = [
+  { table: 'WeightHistory', column: 'Weight', daysAgo: 10, value: '180' },
+  { table: 'HeightHistory', column: 'Height', daysAgo: 10, value: '70' },
+];
+
+type PageZel = {
+  zel: {
+    data: {
+      workoutMakeSync(
+        table: string,
+        guid: string,
+        inactive: boolean,
+        names: string[],
+        values: unknown[],
+      ): number;
+      workoutScalar(sql: string, params?: unknown[]): unknown;
+      exerciseScalar(sql: string, params?: unknown[]): unknown;
+    };
+  };
+};
+
+/** Stores routines with their order numbers and, for each, steps of a weight exercise of `group` and of cardio. */
+async function seedRoutines(
+  page: Page,
+  routines: Array<{ guid: string; name: string; order: number; group?: string; cardio?: boolean }>,
+): Promise<void> {
+  await page.evaluate((plans) => {
+    const { zel } = globalThis as unknown as PageZel;
+    for (const plan of plans) {
+      zel.data.workoutMakeSync(
+        'WorkoutPlan',
+        plan.guid,
+        false,
+        ['RoutineName', 'RoutineOrderID'],
+        [plan.name, plan.order],
+      );
+      const exercises: unknown[] = [];
+      if (plan.group) {
+        exercises.push(
+          zel.data.exerciseScalar(
+            'SELECT e.ExerciseID FROM Exercise e JOIN Muscle m ON m.MuscleID = e.MuscleID ' +
+              'JOIN MuscleGroup g ON g.MuscleGroupID = m.MuscleGroupID WHERE g.Name = ? AND e.Inactive = 0 LIMIT 1',
+            [plan.group],
+          ),
+        );
+      }
+      if (plan.cardio) {
+        exercises.push(
+          zel.data.exerciseScalar('SELECT ExerciseID FROM Exercise WHERE MuscleID IS NULL LIMIT 1'),
+        );
+      }
+      exercises.forEach((exercise, order) => {
+        zel.data.workoutMakeSync(
+          'WorkoutRoutine',
+          `${plan.guid}-${order}`,
+          false,
+          ['PlanGUID', 'OrderID', 'ExerciseID'],
+          [plan.guid, order, exercise],
+        );
+      });
+    }
+  }, routines);
+}
+
+async function openWorkoutTab(page: Page, platform: Platform): Promise<Locator> {
+  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
+  const track = windowTitled(page, 'Track');
+  await (platform === 'iphone'
+    ? track.locator('ion-segment-button', { hasText: 'Workout' })
+    : track.getByText('Workout', { exact: true })
+  ).click();
+  await expect(track.getByRole('button', { name: '+ New Routine' })).toBeVisible();
+  return track;
+}
+
+const routineRows = (track: Locator) => track.locator('ion-item.zel-row');
+const rowNamed = (track: Locator, name: string) => routineRows(track).filter({ hasText: name });
+
+async function alertSays(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: title });
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+async function dragOnto(page: Page, moved: Locator, target: Locator): Promise<void> {
+  const handle = moved.locator('ion-reorder');
+  const from = await handle.boundingBox();
+  const to = await target.boundingBox();
+  if (!from || !to) throw new Error('rows not on screen');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('workout routines', () => {
+  test('a new routine is named with the name rules, stored and listed first; an empty list says how to start', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    await seedRoutines(page, [{ guid: 'gone', name: 'Arms', order: 0 }]);
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as PageZel;
+      zel.data.workoutMakeSync('WorkoutPlan', 'gone', true, [], []);
+    });
+    const track = await openWorkoutTab(page, platform);
+    await expect(track).toContainText('No workout routines saved.');
+    await expect(track).toContainText("Click 'New Routine' to setup one");
+    await expect(track.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+    await expect(track.getByRole('button', { name: '+ Record Exercise' })).toBeDisabled();
+
+    await track.getByRole('button', { name: '+ New Routine' }).click();
+    const add = windowTitled(page, 'Routine');
+    await expect(add).toContainText('What would you like to call your new routine?');
+    await expect(add).toContainText('EXAMPLES: Sunday, Cardio, Muscle Toning');
+    const name = add.locator('input[aria-label="New Routine Name"]');
+    await expect(name).toBeFocused();
+    await expectNoCriticalViolations(page);
+
+    await add.getByRole('button', { name: 'Save' }).click();
+    await alertSays(page, 'Required', 'Please enter a name for your new routine.');
+
+    // The name of a deleted routine is free again; blanks around a name are dropped.
+    await name.fill('  Legs  ');
+    // Two quick presses store one routine and refuse nothing.
+    await add.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(windowTitled(page, 'Routine')).toContainText('This screen is not built yet.');
+    // The naming window closes itself once the routine window is open.
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const stored = await page.evaluate(() => {
+      const { zel } = globalThis as unknown as PageZel;
+      return zel.data.workoutScalar(
+        "SELECT group_concat(RoutineName, '|') FROM WorkoutPlan WHERE Inactive = 0",
+      );
+    });
+    expect(stored).toBe('Legs');
+    await windowTitled(page, 'Routine').getByRole('button', { name: 'Close' }).click();
+    await expect(rowNamed(track, 'Legs')).toBeVisible();
+    await expect(track.getByRole('button', { name: 'Edit' })).toBeVisible();
+
+    await track.getByRole('button', { name: '+ New Routine' }).click();
+    await windowTitled(page, 'Routine').locator('input[aria-label="New Routine Name"]').fill('LEGS');
+    await windowTitled(page, 'Routine').getByRole('button', { name: 'Save' }).click();
+    await alertSays(page, 'Invalid', "You already have a routine named 'LEGS'.");
+    await expect(windowTitled(page, 'Routine').locator('input[aria-label="New Routine Name"]')).toHaveValue(
+      '',
+    );
+  });
+
+  test('summaries name each routine’s own groups; a new order survives a reload; a deleted routine loses its steps', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    await seedRoutines(page, [
+      { guid: 'alpha', name: 'Alpha', order: 0, group: 'Chest', cardio: true },
+      { guid: 'bravo', name: 'Bravo', order: 1, group: 'Legs' },
+      { guid: 'charlie', name: 'Charlie', order: 2 },
+    ]);
+    let track = await openWorkoutTab(page, platform);
+    await expect(routineRows(track)).toHaveText([/Alpha\s*Chest, Cardio/, /Bravo\s*Legs/, /Charlie/]);
+    await expectNoCriticalViolations(page);
+
+    await track.getByRole('button', { name: 'Edit' }).click();
+    await dragOnto(page, rowNamed(track, 'Charlie'), rowNamed(track, 'Alpha'));
+    await track.getByRole('button', { name: 'Done' }).click();
+    await expect(track.getByRole('button', { name: 'Edit' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('#handset[data-ready="true"]')).toBeAttached();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+    track = await openWorkoutTab(page, platform);
+    await expect(routineRows(track)).toHaveText([/Charlie/, /Alpha/, /Bravo/]);
+
+    await track.getByRole('button', { name: 'Edit' }).click();
+    await rowNamed(track, 'Bravo').locator('.zel-delete-mark').click();
+    await rowNamed(track, 'Bravo').locator('.zel-delete-confirm').click();
+    await track.getByRole('button', { name: 'Done' }).click();
+    await expect(routineRows(track)).toHaveText([/Charlie/, /Alpha/]);
+    const left = await page.evaluate(() => {
+      const { zel } = globalThis as unknown as PageZel;
+      return [
+        zel.data.workoutScalar("SELECT COUNT(*) FROM WorkoutRoutine WHERE PlanGUID = 'bravo'"),
+        zel.data.workoutScalar("SELECT Inactive FROM WorkoutPlan WHERE GUID = 'bravo'"),
+        zel.data.workoutScalar("SELECT COUNT(*) FROM WorkoutRoutine WHERE PlanGUID = 'alpha'"),
+        zel.data.workoutScalar(
+          "SELECT group_concat(RoutineName || RoutineOrderID, ',') FROM (SELECT * FROM WorkoutPlan WHERE Inactive = 0 ORDER BY RoutineOrderID)",
+        ),
+      ];
+    });
+    expect(left).toEqual([0, 1, 2, 'Charlie0,Alpha1']);
+  });
+});
