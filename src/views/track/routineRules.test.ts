@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  exerciseIcon,
+  goalText,
   isCardioMuscle,
   moveItem,
   nameTaken,
   orderChanges,
   routineSummary,
+  type StepGoal,
   type StepWork,
 } from './routineRules.ts';
 
@@ -91,5 +94,50 @@ describe('moveItem and orderChanges', () => {
   it('a move to the same place changes nothing', () => {
     expect(moveItem(['p', 'q'], 1, 1)).toEqual(['p', 'q']);
     expect(moveItem(['p', 'q', 'r'], 2, 0)).toEqual(['r', 'p', 'q']);
+  });
+});
+
+describe('goalText', () => {
+  const cases: Array<[string, number, StepGoal, string]> = [
+    ['sets and reps', 1, { Sets: 3, Reps: '10' }, '3 sets of 10 reps'],
+    ['ranges of sets and reps', 1, { Sets: 3, SetsMax: 4, Reps: 8, RepsMax: '12' }, '3-4 sets of 8-12 reps'],
+    [
+      'a range equal to its start is no range',
+      1,
+      { Sets: '3', SetsMax: 3, Reps: 10, RepsMax: 10 },
+      '3 sets of 10 reps',
+    ],
+    ['sets without reps', 1, { Sets: 3 }, ''],
+    ['one blank character is not set', 1, { Sets: ' ', Reps: ' ' }, ''],
+    ['minutes or miles', 2, { Duration: 45, Distance: 3 }, '45 minutes or 3 miles'],
+    ['miles without minutes', 2, { Duration: '', Distance: 3 }, '3 miles'],
+    ['minutes alone', 2, { Duration: '45' }, '45 minutes'],
+    [
+      'a range of minutes, or miles',
+      2,
+      { Duration: 30, DurationMax: 45, Distance: 3 },
+      '30-45 minutes or 3 miles',
+    ],
+    ['nothing for time or distance', 2, { Duration: '', Distance: '' }, ''],
+    ['reps alone', 3, { Reps: 15 }, '15 reps'],
+    ['a range of reps', 3, { Reps: 15, RepsMax: 20 }, '15-20 reps'],
+    ['another log type', 4, { Sets: 3, Reps: 10 }, ''],
+  ];
+  it.each(cases)('%s', (_, logType, goal, text) => {
+    expect(goalText(logType, goal)).toBe(text);
+  });
+});
+
+describe('exerciseIcon', () => {
+  it.each([
+    [0, 1, 'barbell.png'],
+    [3, 137, 'swimming.png'],
+    [3, 148, 'volleyball.png'],
+    [3, 20, 'cardio.png'],
+    [7, 1, 'machine.png'],
+    [10, 1, 'help.png'],
+    [undefined, 1, 'help.png'],
+  ])('type %s, exercise %s: %s', (type, exercise, icon) => {
+    expect(exerciseIcon(type, exercise)).toBe(icon);
   });
 });

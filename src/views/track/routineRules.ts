@@ -45,3 +45,75 @@ export function orderChanges<T extends { OrderID: unknown }>(
   });
   return changes;
 }
+
+/** The goal columns of one step, as stored or as typed. */
+export interface StepGoal {
+  Sets?: unknown;
+  SetsMax?: unknown;
+  Reps?: unknown;
+  RepsMax?: unknown;
+  Duration?: unknown;
+  DurationMax?: unknown;
+  Distance?: unknown;
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A goal value counts once it reads as a number above 0. */
+const isSet = (value: unknown) => present(value) && Number(value) > 0;
+/** Stored numbers and typed digits compare alike. */
+const differs = (a: unknown, b: unknown) => String(a ?? '') !== String(b ?? '');
+const isZero = (value: unknown) => !present(value) || Number(value) === 0;
+
+function range(low: unknown, high: unknown, unit: string): string {
+  return isSet(high) && differs(high, low) ? `${low}-${high}${unit}` : `${low}${unit}`;
+}
+
+/** What a step's goal reads as, by its exercise's log type; empty while the goal is not set. */
+export function goalText(logTypeID: unknown, goal: StepGoal): string {
+  switch (Number(logTypeID)) {
+    case 1:
+      if (!isSet(goal.Sets) || !isSet(goal.Reps)) return '';
+      return `${range(goal.Sets, goal.SetsMax, ' sets of ')}${range(goal.Reps, goal.RepsMax, ' reps')}`;
+    case 2: {
+      if (!isSet(goal.Duration) && !isSet(goal.Distance)) return '';
+      const miles = isSet(goal.Distance) ? ` or ${goal.Distance} miles` : '';
+      if (isSet(goal.DurationMax) && differs(goal.DurationMax, goal.Duration)) {
+        return `${goal.Duration}-${goal.DurationMax} minutes${miles}`;
+      }
+      if (isSet(goal.Duration) && isSet(goal.Distance)) return `${goal.Duration} minutes${miles}`;
+      if (isZero(goal.Duration)) return `${goal.Distance} miles`;
+      return `${goal.Duration} minutes`;
+    }
+    case 3:
+      return isSet(goal.Reps) ? range(goal.Reps, goal.RepsMax, ' reps') : '';
+    default:
+      return '';
+  }
+}
+
+const iconsByType: Record<number, string> = {
+  0: 'barbell.png',
+  1: 'bodyWeight.png',
+  2: 'cable.png',
+  4: 'cardio.png',
+  5: 'dumbbell.png',
+  6: 'groupExercise.png',
+  7: 'machine.png',
+  8: 'smithMachine.png',
+  9: 'classes.png',
+};
+const sportIcons: Record<number, string> = {
+  13: 'basketball.png',
+  113: 'racquetball.png',
+  137: 'swimming.png',
+  139: 'tennis.png',
+  148: 'volleyball.png',
+};
+
+/** The picture of an exercise: its equipment, or for sports the sport itself. */
+export function exerciseIcon(exerciseTypeID: unknown, exerciseID: unknown): string {
+  if (!present(exerciseTypeID)) return 'help.png';
+  const type = Number(exerciseTypeID);
+  if (type === 3) return sportIcons[Number(exerciseID)] ?? 'cardio.png';
+  return iconsByType[type] ?? 'help.png';
+}
