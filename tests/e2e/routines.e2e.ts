@@ -46,7 +46,8 @@ async function seedRoutines(
         exercises.push(
           zel.data.exerciseScalar(
             'SELECT e.ExerciseID FROM Exercise e JOIN Muscle m ON m.MuscleID = e.MuscleID ' +
-              'JOIN MuscleGroup g ON g.MuscleGroupID = m.MuscleGroupID WHERE g.Name = ? AND e.Inactive = 0 LIMIT 1',
+              'JOIN MuscleGroup g ON g.MuscleGroupID = m.MuscleGroupID ' +
+              'WHERE g.Name = ? AND e.LogTypeID = 1 AND e.Inactive = 0 ORDER BY e.ExerciseID LIMIT 1',
             [plan.group],
           ),
         );
@@ -134,7 +135,9 @@ test.describe('workout routines', () => {
     await name.fill('  Legs  ');
     // Two quick presses store one routine and refuse nothing.
     await add.getByRole('button', { name: 'Save' }).dblclick();
-    await expect(windowTitled(page, 'Routine')).toContainText('This screen is not built yet.');
+    const routine = windowTitled(page, 'Routine');
+    await expect(routine).toContainText('Select a type below to add an exercise to this routine.');
+    await expect(routine.locator('input[aria-label="Routine Name"]')).toHaveValue('Legs');
     // The naming window closes itself once the routine window is open.
     await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -145,7 +148,8 @@ test.describe('workout routines', () => {
       );
     });
     expect(stored).toBe('Legs');
-    await windowTitled(page, 'Routine').getByRole('button', { name: 'Close' }).click();
+    await page.goBack();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(0);
     await expect(rowNamed(track, 'Legs')).toBeVisible();
     await expect(track.getByRole('button', { name: 'Edit' })).toBeVisible();
 
@@ -201,5 +205,51 @@ test.describe('workout routines', () => {
       ];
     });
     expect(left).toEqual([0, 1, 2, 'Charlie0,Alpha1']);
+  });
+
+  test('the routine window: a goal of 3 sets of 10 and a new name are stored at Done and survive a reload', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    await seedRoutines(page, [{ guid: 'legs', name: 'Legs', order: 0, group: 'Legs' }]);
+    let track = await openWorkoutTab(page, platform);
+    await rowNamed(track, 'Legs').click();
+    let routine = windowTitled(page, 'Routine');
+    await expect(routine).toContainText('Exercises');
+    await expect(routine.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expectNoCriticalViolations(page);
+
+    await routine.getByRole('button', { name: 'Edit' }).click();
+    await expect(routine.getByRole('button', { name: '+ Weights' })).toBeVisible();
+    await routine.getByRole('button', { name: /^Goal for / }).click();
+    const goal = windowTitled(page, 'Routine');
+    await expect(goal).toContainText('What is your goal for this exercise?');
+    await expect(goal.locator('input[aria-label="Sets"]')).toBeFocused();
+    await expectNoCriticalViolations(page);
+    await goal.getByRole('button', { name: 'Save' }).click();
+    await alertSays(page, 'Required', 'Please enter a numeric value for the sets');
+    await goal.locator('input[aria-label="Sets"]').fill('3');
+    await goal.locator('input[aria-label="Reps"]').fill('10');
+    await goal.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    routine = windowTitled(page, 'Routine');
+    await expect(routine.locator('ion-item.zel-row')).toContainText('3 sets of 10 reps');
+
+    await routine.locator('input[aria-label="Routine Name"]').fill('  Leg Day ');
+    await routine.getByRole('button', { name: 'Done' }).click();
+    await expect(routine.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(routine).toContainText('Leg Day');
+
+    await page.reload();
+    await expect(page.locator('#handset[data-ready="true"]')).toBeAttached();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+    track = await openWorkoutTab(page, platform);
+    await expect(routineRows(track)).toHaveText([/Leg Day\s*Legs/]);
+    await rowNamed(track, 'Leg Day').click();
+    await expect(windowTitled(page, 'Routine').locator('ion-item.zel-row')).toContainText(
+      '3 sets of 10 reps',
+    );
   });
 });
