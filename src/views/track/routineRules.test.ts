@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  caloriesPerHour,
   exerciseIcon,
   goalText,
   isCardioMuscle,
   moveItem,
   nameTaken,
+  oneRepMax,
   orderChanges,
   routineSummary,
   type StepGoal,
@@ -139,5 +141,26 @@ describe('exerciseIcon', () => {
     [undefined, 1, 'help.png'],
   ])('type %s, exercise %s: %s', (type, exercise, icon) => {
     expect(exerciseIcon(type, exercise)).toBe(icon);
+  });
+});
+
+describe('caloriesPerHour and oneRepMax', () => {
+  it.each([
+    [180, 8, 654],
+    [180, 1, 0],
+    [180, undefined, 0],
+    [undefined, 8, 0],
+    [0, 8, 0],
+    [150, '3.5', 238],
+  ])('%s lb at MET %s burns %s an hour', (weight, met, calories) => {
+    expect(caloriesPerHour(weight, met)).toBe(calories);
+  });
+
+  it.each([
+    [10, 135, 180],
+    [5, 100, 116],
+    ['8', '200', 253],
+  ])('%s reps of %s promise %s', (reps, weight, max) => {
+    expect(oneRepMax(reps, weight)).toBe(max);
   });
 });

@@ -117,3 +117,16 @@ export function exerciseIcon(exerciseTypeID: unknown, exerciseID: unknown): stri
   if (type === 3) return sportIcons[Number(exerciseID)] ?? 'cardio.png';
   return iconsByType[type] ?? 'help.png';
 }
+
+/** Calories an hour of an exercise burns at a weight in pounds; 0 without a weight or a MET above 1. */
+export function caloriesPerHour(weightPounds: number | undefined, metValue: unknown): number {
+  const met = Number(metValue);
+  if (metValue === undefined || metValue === null || metValue === '' || !(met > 1)) return 0;
+  if (weightPounds === undefined || !(weightPounds > 0)) return 0;
+  return Math.trunc((weightPounds / 2.2) * met);
+}
+
+/** The heaviest single lift that `reps` lifts of `weight` promise. */
+export function oneRepMax(reps: unknown, weight: unknown): number {
+  return Math.trunc((Number(reps) / 30 + 1) * Number(weight));
+}
