@@ -252,4 +252,49 @@ test.describe('workout routines', () => {
       '3 sets of 10 reps',
     );
   });
+
+  test('main road: a new routine gets a dumbbell exercise through the Weights picker and its information, with a goal', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const track = await openWorkoutTab(page, platform);
+    await track.getByRole('button', { name: '+ New Routine' }).click();
+    await windowTitled(page, 'Routine').locator('input[aria-label="New Routine Name"]').fill('Legs');
+    await windowTitled(page, 'Routine').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    const routine = windowTitled(page, 'Routine');
+    await expect(routine).toContainText('Select a type below to add an exercise to this routine.');
+
+    await routine.getByRole('button', { name: '+ Weights' }).click();
+    const picker = windowTitled(page, 'Routine');
+    await expect(picker).toContainText('Select an area to focus on');
+    await expectNoCriticalViolations(page);
+    await picker.locator('ion-item.zel-row').filter({ hasText: 'Chest' }).click();
+    const bench = picker.locator('ion-item.zel-row').filter({ hasText: 'Dumbbell Bench Press' });
+    // 180 lb at MET 5 burns 409 an hour.
+    await expect(bench).toContainText('409 Cal/Hr');
+    await bench.getByText('Dumbbell Bench Press', { exact: true }).click();
+
+    const info = windowTitled(page, 'Body Exercise');
+    await expect(info).toContainText('Lie on a flat bench with a dumbbell in each hand at chest level.');
+    await expectNoCriticalViolations(page);
+    await info.getByRole('button', { name: 'Add to routine' }).click();
+    await expect(page.locator('.zel-window[aria-label="Body Exercise"]')).toHaveCount(0);
+
+    const goal = windowTitled(page, 'Routine');
+    await expect(goal).toContainText('What is your goal for this exercise?');
+    await goal.locator('input[aria-label="Sets"]').fill('3');
+    await goal.locator('input[aria-label="Reps"]').fill('10');
+    await goal.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    await expect(routine.locator('ion-item.zel-row')).toHaveText([
+      /Dumbbell Bench Press\s*3 sets of 10 reps/,
+    ]);
+    await routine.getByRole('button', { name: 'Done' }).click();
+    await expect(routine.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await page.goBack();
+    await expect(routineRows(track)).toHaveText([/Legs\s*Chest/]);
+  });
 });
