@@ -297,4 +297,37 @@ test.describe('workout routines', () => {
     await page.goBack();
     await expect(routineRows(track)).toHaveText([/Legs\s*Chest/]);
   });
+
+  test('the Cardio picker adds a treadmill with "+ Add"; its goal of minutes or miles reads back', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    await seedRoutines(page, [{ guid: 'run', name: 'Run', order: 0 }]);
+    const track = await openWorkoutTab(page, platform);
+    await rowNamed(track, 'Run').click();
+    const routine = windowTitled(page, 'Routine');
+    // Without steps the routine opens in edit mode.
+    await routine.getByRole('button', { name: '+ Cardio' }).click();
+    const picker = windowTitled(page, 'Routine');
+    await expect(picker).toContainText('Select Cardio Machine');
+    const treadmill = picker.locator('ion-item.zel-row').filter({ hasText: /^Treadmill\d/ });
+    // 180 lb at MET 9 burns 736 an hour.
+    await expect(treadmill).toContainText('736 Cal/Hr');
+    await expectNoCriticalViolations(page);
+    await treadmill.getByRole('button', { name: 'Add Treadmill', exact: true }).click();
+
+    const goal = windowTitled(page, 'Routine');
+    await expect(goal.locator('input[aria-label="Minutes"]')).toBeVisible();
+    await goal.locator('input[aria-label="Minutes"]').fill('45');
+    await goal.locator('input[aria-label="Miles"]').fill('3');
+    await goal.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    await expect(routine.locator('ion-item.zel-row')).toHaveText([/Treadmill\s*45 minutes or 3 miles/]);
+    await routine.getByRole('button', { name: 'Done' }).click();
+    await expect(routine.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await page.goBack();
+    await expect(routineRows(track)).toHaveText([/Run\s*Cardio/]);
+  });
 });

@@ -3,9 +3,8 @@
  * group's exercises of the equipment kind chosen in the footer tabs, each with its calories an hour.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, ImageView, Label, TableView, TableViewRow } from '../../platform/index.ts';
-import { newestEntry } from './bodyRecords.ts';
-import { caloriesPerHour } from './routineRules.ts';
+import { ImageView, Label, TableViewRow } from '../../platform/index.ts';
+import { ExercisePicker } from './exercisePicker.ts';
 
 export interface GroupedPickerOptions {
   /** The footer tabs with the `ExerciseTypeID` each lists. */
@@ -15,35 +14,18 @@ export interface GroupedPickerOptions {
   exerciseType: string;
 }
 
-const addCloseMs = 400;
-const relayCloseMs = 1000;
-
-/** The member's newest weight in pounds; undefined when none is stored. */
-function weightPounds(frame: Frame): number | undefined {
-  const weight = newestEntry(frame.zel, 'WeightHistory', ['Weight']).Weight;
-  if (weight === undefined || String(weight).trim() === '' || String(weight).toLowerCase() === 'null')
-    return undefined;
-  const pounds = Number(weight);
-  return Number.isFinite(pounds) ? pounds : undefined;
-}
-
 export function groupedExercisePicker(frame: Frame, options: GroupedPickerOptions): void {
-  const { zel, vwMain } = frame;
-  const weight = weightPounds(frame);
+  const { zel } = frame;
+  const picker = new ExercisePicker(frame, {
+    exerciseType: options.exerciseType,
+    infoTitle: 'Body Exercise',
+    showsNoCalories: true,
+    relaysType: true,
+  });
+  const { table } = picker;
   let kind = options.kinds[0]?.[1] ?? 0;
   let groupID: unknown;
   let showingExercises = false;
-  let done = false;
-
-  const table = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
-  vwMain.add(table);
-
-  function addExercise(name: string, exerciseID: unknown, closeAfterMs: number): void {
-    if (done) return;
-    done = true;
-    zel.window.fire('AddExercise', { exerciseName: name, exerciseID, exerciseType: options.exerciseType });
-    frame.timers.after(closeAfterMs, () => frame.close());
-  }
 
   function setGroupRows(heading: string): void {
     showingExercises = false;
@@ -71,31 +53,6 @@ export function groupedExercisePicker(frame: Frame, options: GroupedPickerOption
     zel.table.scrollToTop(table, false);
   }
 
-  function exerciseRow(exercise: Record<string, unknown>): TableViewRow {
-    const name = String(exercise.Name ?? '');
-    const row = new TableViewRow({ height: 56 });
-    row.payload = { exerciseID: exercise.ExerciseID, exerciseName: name };
-    row.add(new Label({ text: name, top: 8, left: 10, right: 80, font: { fontWeight: 'bold' } }));
-    row.add(
-      new Label({
-        text: `${caloriesPerHour(weight, exercise.MetValue)} Cal/Hr`,
-        bottom: 8,
-        left: 10,
-        right: 80,
-        color: '#4a4a4a',
-        font: { fontSize: 14 },
-      }),
-    );
-    const add = new Button({ title: '+ Add', right: 8, width: 64, height: 36 });
-    add.accessibilityLabel = `Add ${name}`;
-    add.addEventListener('click', (event) => {
-      event.cancelBubble = true;
-      addExercise(name, exercise.ExerciseID, addCloseMs);
-    });
-    row.add(add);
-    return row;
-  }
-
   function setExerciseRows(): void {
     showingExercises = true;
     const back = zel.table.section();
@@ -110,7 +67,7 @@ export function groupedExercisePicker(frame: Frame, options: GroupedPickerOption
         '(SELECT MuscleID FROM Muscle WHERE MuscleGroupID = ? AND Inactive = 0) ORDER BY Name',
       [kind, groupID as number],
     );
-    for (const exercise of exercises) section.add(exerciseRow(exercise));
+    for (const exercise of exercises) section.add(picker.exerciseRow(exercise));
     table.setData([back, section]);
     zel.table.scrollToTop(table, false);
   }
@@ -136,8 +93,6 @@ export function groupedExercisePicker(frame: Frame, options: GroupedPickerOption
     const data = (event.rowData ?? {}) as {
       groupID?: unknown;
       back?: boolean;
-      exerciseID?: unknown;
-      exerciseName?: string;
     };
     if (data.back) {
       setGroupRows(options.againHeading);
@@ -145,17 +100,9 @@ export function groupedExercisePicker(frame: Frame, options: GroupedPickerOption
       groupID = data.groupID;
       showKindTabs();
       setExerciseRows();
-    } else if (data.exerciseID !== undefined) {
-      zel.window.create('Body Exercise', 'views/track/workoutRoutineExSetting', {
-        exerciseName: data.exerciseName,
-        exerciseID: data.exerciseID,
-      });
-      frame.open();
+    } else {
+      picker.openInfo(event.rowData);
     }
-  });
-  frame.listen('AddExerciseFromSetting', (event) => {
-    const { exerciseName, exerciseID } = event as { exerciseName?: string; exerciseID?: unknown };
-    addExercise(exerciseName ?? '', exerciseID, relayCloseMs);
   });
 
   setGroupRows('Select an area to focus on');
