@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { dragOnto } from './drag.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { seed, startAsGuest } from './session.ts';
 
@@ -89,17 +90,6 @@ async function alertSays(page: Page, title: string, message: string): Promise<vo
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
-async function dragOnto(page: Page, moved: Locator, target: Locator): Promise<void> {
-  const handle = moved.locator('ion-reorder');
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  if (!from || !to) throw new Error('rows not on screen');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.describe('workout routines', () => {
