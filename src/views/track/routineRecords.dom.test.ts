@@ -2,7 +2,16 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPhone } from '../../../tests/phone.ts';
 import { createZel, type Zel } from '../../common/zel.ts';
 import { sqlite } from '../../platform/index.ts';
-import { addRoutine, liveRoutineNames, readRoutines, saveRoutineList, summaryOf } from './routineRecords.ts';
+import {
+  addRoutine,
+  liveRoutineNames,
+  readRoutineName,
+  readRoutines,
+  readSteps,
+  saveRoutine,
+  saveRoutineList,
+  summaryOf,
+} from './routineRecords.ts';
 
 let zel: Zel;
 
@@ -84,5 +93,30 @@ describe('the stored routines', () => {
     const guid = addRoutine(zel, 'Delta');
     expect(guid).toBeTypeOf('string');
     expect(readRoutines(zel).map((routine) => routine.Name)).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
+  });
+
+  it('stores a routine window’s name, its steps renumbered in the shown order and its removed steps, or none of it', () => {
+    const [first, cardio, second] = readSteps(zel, 'a');
+    const added = {
+      GUID: 'new-step',
+      ExerciseID: exerciseOfGroup('Legs'),
+      OrderID: 3,
+      Sets: '3',
+      Reps: '10',
+    };
+    expect(saveRoutine(zel, 'a', 'Alpha Day', [added, second], [first.GUID, cardio.GUID])).toBe(true);
+    expect(readRoutineName(zel, 'a')).toBe('Alpha Day');
+    expect(readSteps(zel, 'a').map((each) => [each.GUID, each.OrderID, each.Sets, each.Reps])).toEqual([
+      ['new-step', 0, 3, 10],
+      [second.GUID, 1, undefined, undefined],
+    ]);
+    expect(stepCount('a')).toBe(4);
+
+    zel.data.workoutNonQuery(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON WorkoutRoutine WHEN NEW.Inactive = 1 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(saveRoutine(zel, 'a', 'Renamed', [second], ['new-step'])).toBe(false);
+    expect(readRoutineName(zel, 'a')).toBe('Alpha Day');
+    expect(readSteps(zel, 'a').map((each) => each.GUID)).toEqual(['new-step', second.GUID]);
   });
 });
