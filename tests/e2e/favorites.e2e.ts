@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { dragOnto } from './drag.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
@@ -74,18 +75,6 @@ async function listedClubs(page: Page): Promise<string[]> {
 
 function rowOf(page: Page, clubName: string): Locator {
   return favoritesWindow(page).locator('ion-item.zel-row', { hasText: clubName });
-}
-
-/** Drags a row by its handle onto the place of another row, as a finger would. */
-async function dragOnto(page: Page, moved: Locator, target: Locator): Promise<void> {
-  const handle = moved.locator('ion-reorder');
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  if (!from || !to) throw new Error('rows not on screen');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
-  await page.mouse.up();
 }
 
 const favoriteNames = ['Dallas Downtown', 'Dallas Uptown', 'Dallas Lakewood'];

@@ -1,0 +1,12 @@
+import type { Frame } from '../../common/winHeader.ts';
+import { listedExercisePicker } from './listedExercisePicker.ts';
+
+/** Exercises with the body's own weight. */
+export default function workoutRoutineExBody(frame: Frame) {
+  listedExercisePicker(frame, {
+    kinds: [{ tab: '', typeID: 1, heading: 'Select Body Exercise' }],
+    exerciseType: 'bodyWeights',
+    showsNoCalories: false,
+    relaysType: true,
+  });
+}

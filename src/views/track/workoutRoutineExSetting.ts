@@ -1,0 +1,108 @@
+/** An exercise's instructions and the member's logged history of it; it can add the exercise to the routine. */
+import type { Frame } from '../../common/winHeader.ts';
+import { Button, Label, TableView, TableViewRow, View } from '../../platform/index.ts';
+import { oneRepMax } from './routineRules.ts';
+
+const nameBarHeight = 40;
+const closeAfterMs = 400;
+
+/** The pairs of label and value a history row shows, by log type. */
+function historyFigures(logType: number, entry: Record<string, unknown>): Array<[string, unknown]> {
+  if (logType === 1) {
+    return [
+      ['Weight:', entry.Weight],
+      ['Reps:', entry.Reps],
+      ['1RM:', oneRepMax(entry.Reps, entry.Weight)],
+    ];
+  }
+  if (logType === 2) {
+    return [
+      ['Duration:', entry.Duration],
+      ['Distance:', entry.Distance],
+      ['Calories:', entry.Calories],
+    ];
+  }
+  if (logType === 3) return [['Reps', entry.Reps]];
+  return [];
+}
+
+export default function workoutRoutineExSetting(frame: Frame) {
+  const { zel, vwMain } = frame;
+  const exerciseName = frame.winData.exerciseName as string | undefined;
+  const exerciseID = frame.winData.exerciseID as number | undefined;
+  const logType = Number(
+    zel.data.exerciseScalar('SELECT LogTypeID FROM Exercise WHERE ExerciseID = ?', [exerciseID]),
+  );
+  let added = false;
+
+  const nameBar = new View({ top: 0, left: 0, right: 0, height: nameBarHeight, backgroundColor: '#E6E9F0' });
+  nameBar.add(new Label({ text: exerciseName ?? '', left: 10, right: 10, font: { fontWeight: 'bold' } }));
+  const table = new TableView({ top: nameBarHeight, bottom: 0, left: 0, right: 0 });
+  vwMain.add(nameBar);
+  vwMain.add(table);
+
+  function setInstructionRows(): void {
+    const section = zel.table.section('Instruction');
+    const text = zel.data.exerciseScalar(
+      'SELECT Instructions FROM Exercise WHERE ExerciseID = ? AND Inactive = 0',
+      [exerciseID],
+    );
+    if (exerciseName !== undefined && typeof text === 'string' && text !== '')
+      section.add(zel.table.infoRow(text));
+    table.setData([section]);
+  }
+
+  function historyRow(entry: Record<string, unknown>): TableViewRow {
+    const row = new TableViewRow({ selectionStyle: 'none', height: 50 });
+    historyFigures(logType, entry).forEach(([label, value], at) => {
+      row.add(
+        new Label({
+          text: `${label}\n${value ?? ''}`,
+          left: `${at * 25}%`,
+          width: '25%',
+          textAlign: 'center',
+          font: { fontSize: 14 },
+        }),
+      );
+    });
+    const day =
+      String(entry.LogDate ?? '')
+        .split('T')[0]
+        ?.replaceAll('/', '-') ?? '';
+    row.add(new Label({ text: day, right: 8, color: '#4a4a4a', font: { fontSize: 13 } }));
+    return row;
+  }
+
+  function setHistoryRows(): void {
+    const section = zel.table.section('History');
+    if (exerciseName !== undefined) {
+      const entries = zel.data.workoutSet(
+        'SELECT LogDate, Calories, Distance, Duration, Reps, Weight FROM WorkoutHistory ' +
+          'WHERE ExerciseID = ? AND Inactive = 0 ORDER BY LogDate DESC',
+        [exerciseID],
+      );
+      for (const entry of entries) section.add(historyRow(entry));
+      if (entries.length === 0) section.add(zel.table.infoRow('No history avaliable for this exercise.'));
+    }
+    table.setData([section]);
+  }
+
+  if (frame.winData.boolAdd !== false) {
+    const btnAdd = new Button({ title: 'Add to routine', style: 'done' });
+    btnAdd.addEventListener('click', () => {
+      if (added) return;
+      added = true;
+      zel.window.fire('AddExerciseFromSetting', {
+        ...(exerciseName !== undefined ? { exerciseName } : {}),
+        ...(exerciseID !== undefined ? { exerciseID } : {}),
+      });
+      frame.timers.after(closeAfterMs, () => frame.close());
+    });
+    frame.setRightNav(btnAdd);
+  }
+  frame.footerTabs(
+    ['Instruction', 'History'],
+    (index) => (index === 0 ? setInstructionRows() : setHistoryRows()),
+    0,
+  );
+}
