@@ -15,7 +15,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{html,js,css,png,svg,wasm,db}'],
+        globPatterns: ['**/*.{html,js,css,png,jpg,svg,wasm,db}'],
         // The shipped postal database alone is about 2 MB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         clientsClaim: true,
