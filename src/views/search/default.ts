@@ -50,18 +50,27 @@ export default function search(frame: Frame) {
     updateLocation,
   };
 
+  let fieldFocused = false;
+
   function tabChange(tabIndex: number): void {
     frame.setRightNav(null);
-    void pages.change(tabIndex);
+    // A page built while the field already has the focus stays hidden behind the keyboard too.
+    void pages.change(tabIndex).then(() => {
+      if (iPhone && loaded && fieldFocused) pages.page(tabIndex)?.hide();
+    });
   }
 
   const activity = frame.activityEvents();
 
   tfLocation.addEventListener('return', () => validateAndLoad(host));
   tfLocation.addEventListener('focus', () => {
+    fieldFocused = true;
     if (iPhone && loaded) for (const page of builtPages()) page.hide();
   });
-  tfLocation.addEventListener('blur', () => pages.page(frame.currTabIndex)?.show());
+  tfLocation.addEventListener('blur', () => {
+    fieldFocused = false;
+    pages.page(frame.currTabIndex)?.show();
+  });
 
   btnGPS.addEventListener('click', () =>
     searchPosition(
