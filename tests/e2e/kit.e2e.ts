@@ -89,7 +89,9 @@ test.describe('chart host', () => {
         page
           .frames()
           .find((frame) => frame.url() === 'about:srcdoc')
-          ?.evaluate(() => document.querySelector('canvas')?.getAttribute('aria-label')),
+          ?.evaluate(() => document.querySelector('canvas')?.getAttribute('aria-label'))
+          // A page that is being replaced has no context to ask yet.
+          .catch(() => undefined),
       )
       .toBe('Weight, 2 Weeks');
     await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);

@@ -13,15 +13,18 @@ export async function startAsGuest(openApp: () => Promise<Page>): Promise<Page> 
 export async function drawnPixels(page: Page): Promise<number> {
   const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
   if (!frame) return 0;
-  return frame.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return 0;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let drawn = 0;
-    for (let at = 0; at < data.length; at += 4) if (data[at + 3] > 0 && data[at] < 200) drawn++;
-    return drawn;
-  });
+  // A page that is being replaced has no context to ask: as yet nothing is drawn.
+  return frame
+    .evaluate(() => {
+      const canvas = document.querySelector('canvas');
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context) return 0;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let drawn = 0;
+      for (let at = 0; at < data.length; at += 4) if (data[at + 3] > 0 && data[at] < 200) drawn++;
+      return drawn;
+    })
+    .catch(() => 0);
 }
 
 /**
