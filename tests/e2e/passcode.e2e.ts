@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { alertWith, navButton, dismiss as press, row, windowTitled } from './signIn.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
@@ -9,28 +10,6 @@ interface AppZel {
   object: { save(key: string, value: unknown): void; isSaved(key: string): boolean };
   auth: { isAuthenticated(showErrorMessage?: boolean): boolean };
   window: { fire(name: string): void; windowOpening: boolean; openWindowIDs: readonly number[] };
-}
-
-function windowTitled(page: Page, title: string) {
-  return page.locator(`.zel-window[aria-label="${title}"]`);
-}
-
-function navButton(page: Page, title: string, button: string) {
-  return windowTitled(page, title).locator('ion-button', { hasText: button });
-}
-
-function row(page: Page, title: string, text: string) {
-  return windowTitled(page, title).locator('ion-item.zel-row', { hasText: text });
-}
-
-function alertWith(page: Page, text: string) {
-  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
-}
-
-async function press(page: Page, alertText: string, button = 'OK'): Promise<void> {
-  const alert = alertWith(page, alertText);
-  await alert.locator('button.alert-button', { hasText: button }).click();
-  await expect(alert).toBeHidden();
 }
 
 function instruction(page: Page, title = 'Passcode') {

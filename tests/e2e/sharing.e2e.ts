@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/index.ts';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { alertWith, dismiss as press, row, windowTitled } from './signIn.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 const microBlogUser = { username: 'zelorafan', password: 'Tweet2026!' };
@@ -10,24 +11,6 @@ const services = ['Facebook', 'Flickr', 'Picasa', 'Tumblr', 'Twitpic', 'Twitter'
 interface AppZel {
   object: { save(key: string, value: unknown): void; setString(key: string, text: string): void };
   window: { fire(name: string): void };
-}
-
-function windowTitled(page: Page, title: string) {
-  return page.locator(`.zel-window[aria-label="${title}"]`);
-}
-
-function row(page: Page, title: string, text: string) {
-  return windowTitled(page, title).locator('ion-item.zel-row', { hasText: text });
-}
-
-function alertWith(page: Page, text: string) {
-  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
-}
-
-async function press(page: Page, alertText: string, button = 'OK'): Promise<void> {
-  const alert = alertWith(page, alertText);
-  await alert.locator('button.alert-button', { hasText: button }).click();
-  await expect(alert).toBeHidden();
 }
 
 async function statuses(server: RunningServer): Promise<Array<{ screenName: string; text: string }>> {

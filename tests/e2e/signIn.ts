@@ -39,6 +39,11 @@ export function navButton(page: Page, title: string, button: string) {
   return windowTitled(page, title).locator('ion-button', { hasText: button });
 }
 
+/** A row of a window's table, by its text. */
+export function row(page: Page, title: string, text: string) {
+  return windowTitled(page, title).locator('ion-item.zel-row', { hasText: text });
+}
+
 export function field(page: Page, title: string, label: string) {
   return windowTitled(page, title).locator(`input[aria-label="${label}"]`);
 }
