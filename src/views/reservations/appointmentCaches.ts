@@ -5,6 +5,7 @@
  * `newReservation`; log-out removes both keys.
  */
 import type { Zel } from '../../common/zel.ts';
+import { byStart, cachedRows, type ReservationRow } from './reservationRules.ts';
 
 export const courtAppointmentsKey = 'AmenitiesAppointments';
 export const trainingAppointmentsKey = 'TrainingAppointments';
@@ -110,4 +111,18 @@ export function replaceCourtAppointment(zel: Zel, id: unknown, changed: CourtApp
   if (index < 0) return;
   list[index] = changed;
   zel.object.save(courtAppointmentsKey, list);
+}
+
+/**
+ * The bookings of both caches not ended by `now`, earliest first, for a drawing; a cache that holds
+ * nothing or an old-form date is removed on the way, for the next successful load to fill again.
+ */
+export function upcomingReservations(zel: Zel, now: Date): ReservationRow[] {
+  const rows: ReservationRow[] = [];
+  for (const kind of ['court', 'training'] as const) {
+    const cached = cachedRows(zel.dateTime, kind, zel.object.load(cacheKeys[kind]), now);
+    if (cached.removeKey) zel.object.remove(cacheKeys[kind]);
+    rows.push(...cached.rows);
+  }
+  return byStart(rows);
 }
