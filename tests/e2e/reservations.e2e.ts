@@ -26,9 +26,8 @@ function listed(page: Page): Promise<string[]> {
       items.map((item) =>
         item.classList.contains('zel-table-header')
           ? `# ${item.textContent}`
-          : (item as HTMLElement).innerText
-              .split('\n')
-              .map((line) => line.trim())
+          : [...item.querySelectorAll('.zel-label')]
+              .flatMap((label) => (label.textContent ?? '').split('\n'))
               .filter((line) => line !== '')
               .join(' | '),
       ),
@@ -176,4 +175,51 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);
+});
+
+test("a refused court list leaves one alert and the training listed; a refused cancel shows the server's text; the last cancel leaves the no-bookings row", async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  const refuse = async (endpoint: string, message: string) => {
+    const switched = await page.request.post(`${service.url}/test/switch`, {
+      data: { switch: 'fault', endpoint, fault: 'refused', message, times: 1 },
+    });
+    expect(switched.ok()).toBe(true);
+  };
+  await refuse('Private.svc/GetAmenityAppointmentsUpcoming', 'Courts are not listed right now.');
+  await signInAndOpenReservations(page, openApp, platform);
+  const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
+  await expect(alertWith(page, stale)).toContainText('Unable to Update');
+  await dismiss(page, stale);
+  expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
+  expect(caches.AmenitiesAppointments).toBeNull();
+  expect(caches.TrainingAppointments).toContain('"Name":"Morgan Blake"');
+
+  await refuse('Private.svc/CancelTrainingAppointment', 'Sessions within a day cannot be cancelled here.');
+  const trainingRow = reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' });
+  await trainingRow.click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await expect(alertWith(page, 'Sessions within a day cannot be cancelled here.')).toContainText(
+    'Unable to Cancel',
+  );
+  await dismiss(page, 'Sessions within a day cannot be cancelled here.');
+  expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
+
+  await trainingRow.click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      '# Upcoming Reservations',
+      `You have no upcoming reservations. | Click the ${platform === 'iphone' ? '+' : 'Add'} button in the upper right to add a racquetball or personal training reservation.`,
+    ]);
+  expect((await stored(page, ['TrainingAppointments'])).TrainingAppointments).toBeNull();
 });
