@@ -37,6 +37,7 @@ function listed(page: Page): Promise<string[]> {
 const underWay = 'Wed Dec 30 2026 | 9:30AM to 10:30AM | Dallas Downtown | Court 3';
 const courtTomorrow = (court: string) => `Thu Dec 31 2026 | 6PM to 7PM | Dallas Downtown | ${court}`;
 const training = 'Fri Jan 01 2027 | 5PM to 6PM | Dallas Downtown | Morgan Blake';
+const booked = 'Fri Jan 01 2027 | 8AM to 9AM | Dallas Downtown | Court 3';
 const courtAtNoon = 'Sat Jan 02 2027 | Noon to 1:30PM | Dallas Downtown | Court 2';
 
 /** An option dialog on screen: an action sheet on iPhone, a list of choices on Android. */
@@ -129,6 +130,31 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
     '"AmenityDescription":"Court 4"',
   );
 
+  // A booking window appends its booking to the cache and tells the open list, which draws both caches again.
+  await page.evaluate(() => {
+    type Zel = {
+      object: { load(key: string): unknown; save(key: string, value: unknown): void };
+      window: { fire(name: string): void };
+      dateTime: { toString(date: Date, kind: string): string };
+    };
+    const { zel } = globalThis as unknown as { zel: Zel };
+    const courts = zel.object.load('AmenitiesAppointments') as unknown[];
+    courts.push({
+      AmenititesAppointmentID: 9001,
+      AmenityDescription: 'Court 3',
+      ClubDescription: 'Dallas Downtown',
+      ClubID: 101,
+      EndTime: zel.dateTime.toString(new Date(2027, 0, 1, 9), 'local'),
+      Notes: 'Court 3',
+      StartTime: zel.dateTime.toString(new Date(2027, 0, 1, 8), 'local'),
+    });
+    zel.object.save('AmenitiesAppointments', courts);
+    zel.window.fire('newReservation');
+  });
+  await expect
+    .poll(() => listed(page))
+    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon]);
+
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
   await choose(page, 'Reservation Options', 'Share Details');
   const composer = windowTitled(page, 'New Message');
@@ -170,6 +196,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
     '# Upcoming Reservations',
     underWay,
     courtTomorrow('Court 4'),
+    booked,
     courtAtNoon,
   ]);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
