@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
+  clock,
   dismiss,
   jordanPassword,
   navButton,
@@ -94,6 +95,10 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   expect(caches.TrainingAppointments).toMatch(/"StartDateTime":"2027-01-01T17:00:00[+-]\d\d:\d\d"/);
   await expect(navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add')).toBeVisible();
   await expectNoCriticalViolations(page);
+  await picturesLoaded(page);
+  // The pointer left over the tile that opened the window would highlight the row under it.
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('list.png', { mask: [clock(page)] });
 
   // A booking under way is listed but cannot be changed.
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 3' }).click();
