@@ -79,11 +79,12 @@ test.beforeEach(async ({ page, service }) => {
   expect(switched.ok()).toBe(true);
 });
 
-test('Jordan lists both kinds of booking by time, cancels the training, moves a court, shares one, and sees the cache offline', async ({
+test('Jordan lists both kinds of booking by time, cancels the training, moves a court, is refused a court cancel, shares one, and sees the cache offline', async ({
   page,
   context,
   openApp,
   platform,
+  service,
 }) => {
   test.setTimeout(120_000);
   await signInAndOpenReservations(page, openApp, platform);
@@ -159,6 +160,33 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   await expect
     .poll(() => listed(page))
     .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon]);
+
+  // A refused court cancel says the fixed text, not the server's, and changes nothing.
+  const switched = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/DeleteAmenityAppointment',
+      fault: 'refused',
+      message: 'Courts cannot be cancelled today.',
+      times: 1,
+    },
+  });
+  expect(switched.ok()).toBe(true);
+  const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
+  await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  const cancelFailed = 'There was an error cancelling your reservation. Please try again.';
+  await expect(alertWith(page, cancelFailed)).toContainText('Unable to Cancel');
+  await dismiss(page, cancelFailed);
+  expect(await listed(page)).toEqual([
+    '# Upcoming Reservations',
+    underWay,
+    courtTomorrow('Court 4'),
+    booked,
+    courtAtNoon,
+  ]);
+  expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
 
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
   await choose(page, 'Reservation Options', 'Share Details');
