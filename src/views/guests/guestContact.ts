@@ -25,6 +25,18 @@ type Checks = Pick<VerifyModule, 'isEmpty' | 'isPhone' | 'isEmail'>;
 
 export const emptyContact: GuestContact = { FirstName: '', LastName: '', PhoneNumber: '', Email: '' };
 
+/** A contact handed over by an event or a window's data: each field that is not a text is empty. */
+export function guestContactOf(value: unknown): GuestContact {
+  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const text = (key: ContactField) => (typeof record[key] === 'string' ? record[key] : '');
+  return {
+    FirstName: text('FirstName'),
+    LastName: text('LastName'),
+    PhoneNumber: text('PhoneNumber'),
+    Email: text('Email'),
+  };
+}
+
 /** Whose details the messages ask for: a member enters a friend's, a visitor their own. */
 export function relationshipWords(memberSignedIn: boolean): string {
   return memberSignedIn ? "your friend's" : 'your';
