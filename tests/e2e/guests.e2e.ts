@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { expectGoneWithinFrames, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { alertWith, dismiss, field, navButton, row, windowTitled } from './signIn.ts';
@@ -205,6 +206,58 @@ test.describe('the free guest pass', () => {
       ),
     ).toContainText('Error');
     await expect(freePass(page)).toHaveCount(0);
+    // On iPhone the contact window still closes after the window beneath it.
+    await expect(contactWindow(page)).toHaveCount(0);
+    await dismiss(page, 'An error occured while processing your guest pass.');
+    await expect(windowTitled(page, 'Home')).toBeVisible();
+  });
+});
+
+test.describe('the closing of the windows', () => {
+  test.use({ ownServer: true });
+
+  test('the contact window goes 600 ms after Done on iPhone and at once on Android; the Guests window 600 ms after the pass', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    test.setTimeout(60_000);
+    await startAsGuest(openApp);
+    await windowTitled(page, 'Home').getByRole('button', { name: 'Free Pass', exact: true }).click();
+    await row(page, 'Free Pass', 'Enter Contact Info...').click();
+    await typeContact(page, ['Kim', 'Lau', '(312) 555-0177', 'kim.lau@example.com']);
+    await stopClock(page);
+    await navButton(page, 'Contact', 'Done').click();
+    await navButton(page, 'Contact', 'Done').click({ force: true });
+    if (platform === 'iphone') {
+      await page.clock.runFor(599);
+      await expect(contactWindow(page)).toBeVisible();
+      await page.clock.runFor(1);
+    }
+    await expectGoneWithinFrames(page, contactWindow(page));
+    await expect.poll(() => listed(page, 'Free Pass')).toEqual(passRows('Select a Club...', 'Kim Lau'));
+    await page.clock.resume();
+
+    await row(page, 'Free Pass', 'Select a Club...').click();
+    const picker = windowTitled(page, 'Locations');
+    const location = picker.locator('input[aria-label="Location"]');
+    await expect(location).toBeFocused();
+    await location.fill('60622');
+    await location.press('Enter');
+    await expect(
+      picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first(),
+    ).toBeVisible();
+    await stopClock(page);
+    await picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first().click();
+    // The answer comes while the page's clock stands still, so its close timer starts at the stopped
+    // moment; the alert is made at once, and shown as the clock runs.
+    await expect(page.locator('ion-alert', { hasText: 'Guest Pass Created' })).toBeAttached();
+    await page.clock.runFor(599);
+    await expect(freePass(page)).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expectGoneWithinFrames(page, freePass(page));
+    await page.clock.resume();
+    await expect(alertWith(page, 'Guest Pass Created')).toBeVisible();
   });
 });
 
