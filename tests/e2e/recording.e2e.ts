@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, type Platform, test } from './fixtures.ts';
+import { seed, startAsGuest } from './session.ts';
+
+const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
+
+const basics = [
+  { table: 'WeightHistory', column: 'Weight', daysAgo: 10, value: '180' },
+  { table: 'HeightHistory', column: 'Height', daysAgo: 10, value: '70' },
+];
+
+type PageZel = {
+  zel: {
+    data: {
+      workoutMakeSync(
+        table: string,
+        guid: string,
+        inactive: boolean,
+        names: string[],
+        values: unknown[],
+      ): number;
+      workoutScalar(sql: string, params?: unknown[]): unknown;
+      exerciseScalar(sql: string, params?: unknown[]): unknown;
+    };
+    dateTime: { toDateString(date: Date, separator: string): string };
+  };
+};
+
+/** Stores the routine "Push" of a weights step (3 sets of 10) and a cardio step (20 minutes); the two exercises' names. */
+async function seedRoutine(page: Page): Promise<{ weights: string; cardio: string }> {
+  return page.evaluate(() => {
+    const { zel } = globalThis as unknown as PageZel;
+    const weights = zel.data.exerciseScalar(
+      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 1 AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
+    );
+    const cardio = zel.data.exerciseScalar(
+      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 2 AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
+    );
+    zel.data.workoutMakeSync('WorkoutPlan', 'push', false, ['RoutineName', 'RoutineOrderID'], ['Push', 0]);
+    zel.data.workoutMakeSync(
+      'WorkoutRoutine',
+      'push-0',
+      false,
+      ['PlanGUID', 'OrderID', 'ExerciseID', 'Sets', 'Reps'],
+      ['push', 0, weights, 3, 10],
+    );
+    zel.data.workoutMakeSync(
+      'WorkoutRoutine',
+      'push-1',
+      false,
+      ['PlanGUID', 'OrderID', 'ExerciseID', 'Duration'],
+      ['push', 1, cardio, 20],
+    );
+    const name = (id: unknown) =>
+      String(zel.data.exerciseScalar('SELECT Name FROM Exercise WHERE ExerciseID = ?', [id]));
+    return { weights: name(weights), cardio: name(cardio) };
+  });
+}
+
+/** A shake of the handset, as its motion sensor reports one. */
+async function shakeHandset(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const motion = { x: 25, y: 0, z: 0 };
+    window.dispatchEvent(
+      new DeviceMotionEvent('devicemotion', { acceleration: motion, accelerationIncludingGravity: motion }),
+    );
+  });
+}
+
+async function openTrack(page: Page): Promise<Locator> {
+  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
+  const track = windowTitled(page, 'Track');
+  await expect(track).toBeVisible();
+  return track;
+}
+
+async function chooseTab(track: Locator, platform: Platform, name: string): Promise<void> {
+  await (platform === 'iphone'
+    ? track.locator('ion-segment-button', { hasText: name })
+    : track.getByText(name, { exact: true })
+  ).click();
+}
+
+/** The rows of "Previous 10 Times". */
+const earlierRows = (record: Locator) => record.locator('ion-item[data-class-name="zel-record-earlier"]');
+
+const today = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as PageZel).zel.dateTime.toDateString(new Date(), '-'));
+
+async function expectTodayLists(
+  page: Page,
+  track: Locator,
+  platform: Platform,
+  names: string[],
+): Promise<void> {
+  await chooseTab(track, platform, 'History');
+  await track.locator('ion-item.zel-row', { hasText: 'Today' }).click();
+  await expect(track).toContainText(await today(page));
+  const entries = track.locator('ion-item.zel-row', { hasText: '"GUID"' });
+  await expect(entries).toHaveCount(2);
+  await expect(entries.nth(0)).toContainText('"Duration":30,"Reps":null,"Weight":null');
+  await expect(entries.nth(1)).toContainText(
+    '"Calories":null,"Distance":null,"Duration":null,"Reps":10,"Weight":135',
+  );
+  for (const name of names) await expect(track.getByText(name, { exact: true })).toBeVisible();
+}
+
+test.describe('recording a workout', () => {
+  test('a routine is recorded step by step, kept in the history over a reload, and the Summary tab gives tips and the video', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const names = await seedRoutine(page);
+    let track = await openTrack(page);
+    await chooseTab(track, platform, 'Workout');
+    await track.locator('ion-item.zel-row', { hasText: 'Push' }).click();
+    await windowTitled(page, 'Routine').locator('ion-item.zel-row', { hasText: names.weights }).click();
+
+    const record = windowTitled(page, 'Routine');
+    await expect(record).toContainText('1 of 2 - Complete 3 sets of 10 reps');
+    await expect(record).toContainText('Previous 10 Times');
+    await expect(record.getByRole('button', { name: 'Next step' })).toBeVisible();
+    await expectNoCriticalViolations(page);
+
+    await record.locator('input[aria-label="Weight"]').fill('135');
+    await record.locator('input[aria-label="Reps"]').fill('10');
+    await record.getByRole('button', { name: 'Save entry' }).click();
+    const dayShown = await today(page);
+    await expect(earlierRows(record)).toHaveCount(1);
+    await expect(earlierRows(record)).toContainText(
+      new RegExp(`Weight:\\s*135\\s*Reps:\\s*10\\s*1RM:\\s*180\\s*${dayShown}`),
+    );
+
+    await shakeHandset(page);
+    await expect(record).toContainText('2 of 2 - Complete 20 min');
+    await expect(record).toContainText(names.cardio);
+    await expect(record.getByRole('button', { name: 'Done' })).toBeVisible();
+    await record.locator('input[aria-label="Duration"]').fill('30');
+    await record.getByRole('button', { name: 'Save entry' }).click();
+    await expect(earlierRows(record)).toContainText(
+      new RegExp(`Duration:\\s*30\\s*Distance:\\s*Calories:\\s*${dayShown}`),
+    );
+    await record.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(0);
+
+    await expectTodayLists(page, track, platform, [names.cardio, names.weights]);
+    await expectNoCriticalViolations(page);
+
+    await page.reload();
+    await expect(page.locator('#handset[data-ready="true"]')).toBeAttached();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
+    track = await openTrack(page);
+    await expect(track.getByRole('button', { name: 'Fitness Tips' })).toBeVisible();
+    await expectNoCriticalViolations(page);
+    await expectTodayLists(page, track, platform, [names.cardio, names.weights]);
+
+    await chooseTab(track, platform, 'Summary');
+    await track.getByRole('button', { name: 'Fitness Tips' }).click();
+    const tips = windowTitled(page, 'Fitness Tips');
+    await expect(tips).toContainText('Shake your device');
+    await shakeHandset(page);
+    const tip = tips.locator('.zel-tip');
+    await expect(tip).toBeVisible();
+    const first = await tip.textContent();
+    expect(first).not.toBe('');
+    // The sensor hears one shake a second: shake until the next one is heard.
+    await expect(async () => {
+      await shakeHandset(page);
+      await expect(tip).not.toHaveText(first ?? '', { timeout: 300 });
+    }).toPass();
+    await expect(tip).not.toHaveText('');
+    await expectNoCriticalViolations(page);
+    await page.goBack();
+    await expect(page.locator('.zel-window[aria-label="Fitness Tips"]')).toHaveCount(0);
+
+    await track.getByRole('button', { name: 'Video Test' }).click();
+    const player = windowTitled(page, 'Contact Us');
+    const video = player.locator('video');
+    await expect(video).toHaveAttribute('src', /\/media\/sample-high\.webm$/);
+    await expect.poll(() => video.evaluate((clip: HTMLVideoElement) => clip.currentTime)).toBeGreaterThan(0);
+    await expectNoCriticalViolations(page);
+    await expect(page.locator('.zel-window[aria-label="Contact Us"]')).toHaveCount(0, { timeout: 15_000 });
+  });
+});
