@@ -178,12 +178,16 @@ test.describe('recording a workout', () => {
     await page.goBack();
     await expect(page.locator('.zel-window[aria-label="Fitness Tips"]')).toHaveCount(0);
 
+    const frame = page.locator('.zel-frame');
+    await expect(frame).toHaveAttribute('data-orientation', 'portrait');
     await track.getByRole('button', { name: 'Video Test' }).click();
+    await expect(frame).toHaveAttribute('data-orientation', 'landscape-left');
     const player = windowTitled(page, 'Contact Us');
     const video = player.locator('video');
     await expect(video).toHaveAttribute('src', /\/media\/sample-high\.webm$/);
     await expect.poll(() => video.evaluate((clip: HTMLVideoElement) => clip.currentTime)).toBeGreaterThan(0);
     await expectNoCriticalViolations(page);
     await expect(page.locator('.zel-window[aria-label="Contact Us"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(frame).toHaveAttribute('data-orientation', 'portrait');
   });
 });

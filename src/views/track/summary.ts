@@ -78,6 +78,7 @@ export default function (frame: Frame) {
             bottom: 8,
             left: 2,
             right: 2,
+            width: 'fill',
             textAlign: 'center',
             color: '#1F3D79',
             font: { fontSize: 14, fontWeight: 'bold' },

@@ -62,7 +62,7 @@ export default function workoutRoutineRecord(frame: Frame) {
   vwMain.add(table);
 
   const navPair = new View({ width: 96, height: 36, layout: 'horizontal' });
-  const btnBack = new Button({ image: `${zel.path.images}arrowLeft.png`, width: 44, height: 36 });
+  const btnBack = new Button({ image: `${zel.path.images}stepLeft.png`, width: 44, height: 36 });
   btnBack.accessibilityLabel = 'Previous step';
   const btnNext = new Button({ width: 52, height: 36 });
   navPair.add(btnBack);
@@ -151,11 +151,10 @@ export default function workoutRoutineRecord(frame: Frame) {
 
   function setButtons(): void {
     const first = stepIndex === 0;
-    btnBack.image = `${zel.path.images}${first ? 'arrowLeftd' : 'arrowLeft'}.png`;
-    btnBack.opacity = first ? 0.4 : 1;
+    btnBack.opacity = first ? 0.35 : 1;
     const last = stepIndex >= steps.length - 1;
     btnNext.title = last ? 'Done' : '';
-    btnNext.image = last ? '' : `${zel.path.images}arrowRight.png`;
+    btnNext.image = last ? '' : `${zel.path.images}stepRight.png`;
     btnNext.accessibilityLabel = last ? 'Done' : 'Next step';
   }
 
