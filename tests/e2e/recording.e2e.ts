@@ -21,6 +21,7 @@ type PageZel = {
         values: unknown[],
       ): number;
       workoutScalar(sql: string, params?: unknown[]): unknown;
+      workoutNonQuery(sql: string): number;
       exerciseScalar(sql: string, params?: unknown[]): unknown;
     };
     dateTime: { toDateString(date: Date, separator: string): string };
@@ -67,6 +68,54 @@ async function shakeHandset(page: Page): Promise<void> {
     );
   });
 }
+
+/** Stores the one-step routine "Arms" of a weights exercise with one earlier entry (100 for 10 on 2026-12-01); its name. */
+async function seedOneStep(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const { zel } = globalThis as unknown as PageZel;
+    const weights = zel.data.exerciseScalar(
+      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 1 AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
+    );
+    zel.data.workoutMakeSync('WorkoutPlan', 'arms', false, ['RoutineName', 'RoutineOrderID'], ['Arms', 0]);
+    zel.data.workoutMakeSync(
+      'WorkoutRoutine',
+      'arms-0',
+      false,
+      ['PlanGUID', 'OrderID', 'ExerciseID'],
+      ['arms', 0, weights],
+    );
+    zel.data.workoutMakeSync(
+      'WorkoutHistory',
+      'old',
+      false,
+      ['LogDate', 'ExerciseID', 'Weight', 'Reps'],
+      ['2026-12-01T18:00:00.000', weights, 100, 10],
+    );
+    return String(zel.data.exerciseScalar('SELECT Name FROM Exercise WHERE ExerciseID = ?', [weights]));
+  });
+}
+
+async function openRecording(
+  page: Page,
+  platform: Platform,
+  routine: string,
+  step: string,
+): Promise<Locator> {
+  const track = await openTrack(page);
+  await chooseTab(track, platform, 'Workout');
+  await track.locator('ion-item.zel-row', { hasText: routine }).click();
+  await windowTitled(page, 'Routine').locator('ion-item.zel-row', { hasText: step }).click();
+  const record = windowTitled(page, 'Routine');
+  await expect(record).toContainText('Previous 10 Times');
+  return record;
+}
+
+const storedEntries = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as PageZel).zel.data.workoutScalar(
+      "SELECT group_concat(Weight || '/' || Reps || '/' || Inactive, ',') FROM (SELECT * FROM WorkoutHistory ORDER BY LogDate)",
+    ),
+  );
 
 async function openTrack(page: Page): Promise<Locator> {
   await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
@@ -189,5 +238,95 @@ test.describe('recording a workout', () => {
     await expectNoCriticalViolations(page);
     await expect(page.locator('.zel-window[aria-label="Contact Us"]')).toHaveCount(0, { timeout: 15_000 });
     await expect(frame).toHaveAttribute('data-orientation', 'portrait');
+  });
+  test('one step: checks of the typed entry, a new entry above the earlier one, a delete, a refused save, and a shake that closes', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const name = await seedOneStep(page);
+    const record = await openRecording(page, platform, 'Arms', name);
+    await expect(record).toContainText('1 of 1');
+    await expect(record).not.toContainText('Complete');
+    // The left arrow is dimmed on the first step.
+    const previous = record.getByRole('button', { name: 'Previous step' });
+    expect(
+      await previous.evaluate(
+        (button) => getComputedStyle((button.getRootNode() as ShadowRoot).host).opacity,
+      ),
+    ).toBe('0.35');
+    await expect(record.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expect(earlierRows(record)).toHaveText([/Weight:\s*100\s*Reps:\s*10\s*1RM:\s*133\s*2026-12-01/]);
+
+    // All empty stores nothing, and says nothing.
+    await record.getByRole('button', { name: 'Save entry' }).click();
+    await expect(earlierRows(record)).toHaveCount(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await record.locator('input[aria-label="Weight"]').fill('12a');
+    await record.getByRole('button', { name: 'Save entry' }).click();
+    const invalid = page.getByRole('alertdialog').filter({ hasText: 'Invalid' });
+    await expect(invalid).toContainText('Please enter a numerical value for Weight:');
+    await invalid.getByRole('button', { name: 'OK' }).click();
+    await expect(record.locator('input[aria-label="Weight"]')).toBeFocused();
+    expect(await storedEntries(page)).toBe('100/10/0');
+
+    await record.locator('input[aria-label="Weight"]').fill('135');
+    await record.getByRole('button', { name: 'Save entry' }).click();
+    await expect(earlierRows(record)).toHaveCount(2);
+    await expect(earlierRows(record).first()).toContainText(/Weight:\s*135\s*Reps:\s*1RM:\s*135/);
+    await expect(record.locator('input[aria-label="Weight"]')).toHaveValue('135');
+
+    await earlierRows(record).nth(1).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    const confirm = page.getByRole('alertdialog').filter({ hasText: 'Delete Record' });
+    await expect(confirm).toContainText('Are you sure you want to delete?');
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(earlierRows(record)).toHaveText([/135/]);
+    expect(await storedEntries(page)).toBe('100/10/1,135//0');
+
+    await page.evaluate(() =>
+      (globalThis as unknown as PageZel).zel.data.workoutNonQuery(
+        "CREATE TRIGGER refuse_insert BEFORE INSERT ON WorkoutHistory BEGIN SELECT RAISE(ABORT, 'full'); END",
+      ),
+    );
+    await record.locator('input[aria-label="Weight"]').fill('140');
+    await record.getByRole('button', { name: 'Save entry' }).click();
+    const failed = page.getByRole('alertdialog').filter({ hasText: 'Unable to Save' });
+    await expect(failed).toContainText('The entry could not be stored. Please try again.');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(earlierRows(record)).toHaveText([/135/]);
+
+    await shakeHandset(page);
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+  });
+
+  test('a rest timer keeps true time: 30 seconds without ticks show 30, and it ends at 60', async ({
+    openApp,
+    platform,
+    page,
+  }) => {
+    await page.clock.install();
+    await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const name = await seedOneStep(page);
+    const record = await openRecording(page, platform, 'Arms', name);
+    const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
+    await expect(timer).toHaveText('60');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await timer.click();
+    // A throttled page: the clock jumps and the missed ticks never run.
+    await page.clock.fastForward(30_000);
+    await expect(timer).toHaveText('30');
+    await page.clock.runFor(29_000);
+    await expect(timer).toHaveText('1');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('0');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('60');
+    await page.clock.runFor(5000);
+    await expect(timer).toHaveText('60');
+    await expect(record.getByRole('button', { name: 'Rest timer 120 seconds' })).toHaveText('120');
   });
 });
