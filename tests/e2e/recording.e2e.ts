@@ -131,6 +131,9 @@ async function chooseTab(track: Locator, platform: Platform, name: string): Prom
   ).click();
 }
 
+/** The rows of the tab on screen; the other tabs' pages keep theirs, hidden. */
+const shownRows = (track: Locator) => track.locator('ion-item.zel-row:visible');
+
 /** The rows of "Previous 10 Times". */
 const earlierRows = (record: Locator) => record.locator('ion-item[data-class-name="zel-record-earlier"]');
 
@@ -300,6 +303,45 @@ test.describe('recording a workout', () => {
 
     await shakeHandset(page);
     await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(0);
+
+    // The deleted entry is no longer history.
+    const track = windowTitled(page, 'Track');
+    const shownDay = await today(page);
+    await chooseTab(track, platform, 'History');
+    await track.locator('ion-item.zel-row', { hasText: 'Past 30 Days' }).click();
+    await expect(track).toContainText('Past 30 Days');
+    await expect(shownRows(track)).toHaveText([shownDay]);
+    await track.locator('ion-item.zel-row', { hasText: shownDay }).click();
+    await expect(shownRows(track)).toHaveText([/"Weight":135/]);
+    await track.getByRole('button', { name: 'Change period' }).click();
+    await expect(shownRows(track)).toHaveText([
+      'Today',
+      'Past Workout',
+      'Past 7 Days',
+      'Past 14 Days',
+      'Past 30 Days',
+      'Complete History',
+    ]);
+  });
+
+  test('a day with nothing recorded says so, and only its X responds', async ({ openApp, platform }) => {
+    const page = await startAsGuest(openApp);
+    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const track = await openTrack(page);
+    await chooseTab(track, platform, 'History');
+    await expect(shownRows(track)).toHaveCount(6);
+    await track.locator('ion-item.zel-row', { hasText: 'Past Workout' }).click();
+    await expect(track).toContainText(await today(page));
+    const empty = shownRows(track);
+    await expect(empty).toHaveText([
+      'You have no history for this period.\nClick the X on the right to change.',
+    ]);
+    await empty.click({ force: true });
+    await expect(empty).toHaveCount(1);
+    await track.getByRole('button', { name: 'Change period' }).click();
+    await expect(shownRows(track)).toHaveCount(6);
   });
 
   test('a rest timer keeps true time: 30 seconds without ticks show 30, and it ends at 60', async ({
