@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { seed, startAsGuest } from './session.ts';
+import { chooseTrackTab, openTrack, startWithBasics } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
-
-const basics = [
-  { table: 'WeightHistory', column: 'Weight', daysAgo: 10, value: '180' },
-  { table: 'HeightHistory', column: 'Height', daysAgo: 10, value: '70' },
-];
 
 type PageZel = {
   zel: {
@@ -102,7 +97,7 @@ async function openRecording(
   step: string,
 ): Promise<Locator> {
   const track = await openTrack(page);
-  await chooseTab(track, platform, 'Workout');
+  await chooseTrackTab(track, platform, 'Workout');
   await track.locator('ion-item.zel-row', { hasText: routine }).click();
   await windowTitled(page, 'Routine').locator('ion-item.zel-row', { hasText: step }).click();
   const record = windowTitled(page, 'Routine');
@@ -116,20 +111,6 @@ const storedEntries = (page: Page) =>
       "SELECT group_concat(Weight || '/' || Reps || '/' || Inactive, ',') FROM (SELECT * FROM WorkoutHistory ORDER BY LogDate)",
     ),
   );
-
-async function openTrack(page: Page): Promise<Locator> {
-  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
-  const track = windowTitled(page, 'Track');
-  await expect(track).toBeVisible();
-  return track;
-}
-
-async function chooseTab(track: Locator, platform: Platform, name: string): Promise<void> {
-  await (platform === 'iphone'
-    ? track.locator('ion-segment-button', { hasText: name })
-    : track.getByText(name, { exact: true })
-  ).click();
-}
 
 /** The rows of the tab on screen; the other tabs' pages keep theirs, hidden. */
 const shownRows = (track: Locator) => track.locator('ion-item.zel-row:visible');
@@ -146,7 +127,7 @@ async function expectTodayLists(
   platform: Platform,
   names: string[],
 ): Promise<void> {
-  await chooseTab(track, platform, 'History');
+  await chooseTrackTab(track, platform, 'History');
   await track.locator('ion-item.zel-row', { hasText: 'Today' }).click();
   await expect(track).toContainText(await today(page));
   const entries = track.locator('ion-item.zel-row', { hasText: '"GUID"' });
@@ -163,11 +144,10 @@ test.describe('recording a workout', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     const names = await seedRoutine(page);
     let track = await openTrack(page);
-    await chooseTab(track, platform, 'Workout');
+    await chooseTrackTab(track, platform, 'Workout');
     await track.locator('ion-item.zel-row', { hasText: 'Push' }).click();
     await windowTitled(page, 'Routine').locator('ion-item.zel-row', { hasText: names.weights }).click();
 
@@ -211,7 +191,7 @@ test.describe('recording a workout', () => {
     await expectNoCriticalViolations(page);
     await expectTodayLists(page, track, platform, [names.cardio, names.weights]);
 
-    await chooseTab(track, platform, 'Summary');
+    await chooseTrackTab(track, platform, 'Summary');
     await track.getByRole('button', { name: 'Fitness Tips' }).click();
     const tips = windowTitled(page, 'Fitness Tips');
     await expect(tips).toContainText('Shake your device');
@@ -246,8 +226,7 @@ test.describe('recording a workout', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     const name = await seedOneStep(page);
     const record = await openRecording(page, platform, 'Arms', name);
     await expect(record).toContainText('1 of 1');
@@ -309,7 +288,7 @@ test.describe('recording a workout', () => {
     // The deleted entry is no longer history.
     const track = windowTitled(page, 'Track');
     const shownDay = await today(page);
-    await chooseTab(track, platform, 'History');
+    await chooseTrackTab(track, platform, 'History');
     await track.locator('ion-item.zel-row', { hasText: 'Past 30 Days' }).click();
     await expect(track).toContainText('Past 30 Days');
     await expect(shownRows(track)).toHaveText([shownDay]);
@@ -327,10 +306,9 @@ test.describe('recording a workout', () => {
   });
 
   test('a day with nothing recorded says so, and only its X responds', async ({ openApp, platform }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     const track = await openTrack(page);
-    await chooseTab(track, platform, 'History');
+    await chooseTrackTab(track, platform, 'History');
     await expect(shownRows(track)).toHaveCount(6);
     await track.locator('ion-item.zel-row', { hasText: 'Past Workout' }).click();
     await expect(track).toContainText(await today(page));
@@ -350,8 +328,7 @@ test.describe('recording a workout', () => {
     page,
   }) => {
     await page.clock.install();
-    await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    await startWithBasics(openApp);
     const name = await seedOneStep(page);
     const record = await openRecording(page, platform, 'Arms', name);
     const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
