@@ -36,6 +36,7 @@ const windowsFromHome = [
   { title: 'Reserve', url: 'views/reservations/default' },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
+  { title: 'Fitness Tips', url: 'views/track/tips' },
 ];
 
 test.describe('the installed app', () => {
