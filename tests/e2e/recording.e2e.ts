@@ -348,4 +348,33 @@ test.describe('recording a workout', () => {
     await expect(timer).toHaveText('60');
     await expect(record.getByRole('button', { name: 'Rest timer 120 seconds' })).toHaveText('120');
   });
+
+  test('on a cellular network the player plays the low clip; two quick presses open one tips window', async ({
+    openApp,
+    platform,
+    page,
+  }) => {
+    await startWithBasics(openApp);
+    const track = await openTrack(page);
+    await track.getByRole('button', { name: 'Fitness Tips' }).dblclick();
+    await expect(windowTitled(page, 'Fitness Tips')).toBeVisible();
+    await expect(page.locator('.zel-window[aria-label="Fitness Tips"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('.zel-window[aria-label="Fitness Tips"]')).toHaveCount(0);
+
+    // The handset drops off the network and comes back on a slow cellular one.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const cellular = { latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+    await cdp.send('Network.emulateNetworkConditions', { offline: true, ...cellular });
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...cellular });
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+    await chooseTrackTab(track, platform, 'Summary');
+    await track.getByRole('button', { name: 'Video Test' }).click();
+    await expect(windowTitled(page, 'Contact Us').locator('video')).toHaveAttribute(
+      'src',
+      /\/media\/sample-low\.webm$/,
+    );
+  });
 });
