@@ -260,6 +260,18 @@ test.describe('recording a workout', () => {
     await expect(earlierRows(record).first()).toContainText(/Weight:\s*135\s*Reps:\s*1RM:\s*135/);
     await expect(record.locator('input[aria-label="Weight"]')).toHaveValue('135');
 
+    // Turning the handset draws the same rows again, with empty fields and standing timers.
+    const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
+    await timer.click();
+    await expect(timer).toHaveText('59');
+    await page.keyboard.press('Control+Alt+ArrowLeft');
+    await expect(page.locator('.zel-frame')).toHaveAttribute('data-orientation', 'landscape-left');
+    await expect(timer).toHaveText('60');
+    await expect(earlierRows(record)).toHaveText([/135/, /100/]);
+    await expect(record.locator('input[aria-label="Weight"]')).toHaveValue('');
+    await page.keyboard.press('Control+Alt+ArrowUp');
+    await expect(page.locator('.zel-frame')).toHaveAttribute('data-orientation', 'portrait');
+
     await earlierRows(record).nth(1).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
     const confirm = page.getByRole('alertdialog').filter({ hasText: 'Delete Record' });
