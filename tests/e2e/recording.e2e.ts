@@ -292,6 +292,15 @@ test.describe('recording a workout', () => {
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(earlierRows(record)).toHaveText([/135/]);
 
+    // The edit form shows the entry; its Save stores nothing.
+    await earlierRows(record).first().click();
+    await page.locator('ion-action-sheet, ion-alert').getByRole('button', { name: 'Edit' }).click();
+    const form = record.locator('.zel-record-edit');
+    await expect(form).toContainText(name);
+    await expect(form.locator('input[aria-label="Weight"]')).toHaveValue('135');
+    await record.getByRole('button', { name: 'Save', exact: true }).click();
+    expect(await storedEntries(page)).toBe('100/10/1,135//0');
+
     await shakeHandset(page);
     await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
     await page.goBack();

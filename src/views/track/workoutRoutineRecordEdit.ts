@@ -22,6 +22,7 @@ export default function (frame: Frame) {
     private readonly root = new View({ top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'white' });
 
     constructor(exercise: ExerciseFacts, guid: string) {
+      this.root.element.classList.add('zel-record-edit');
       const entry = zel.data.workoutRow(
         'SELECT LogDate, Calories, Distance, Duration, Reps, Weight FROM WorkoutHistory WHERE GUID = ?',
         [guid],
