@@ -1,57 +1,62 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { chooseTrackTab, openTrack, startWithBasics } from './trackWindow.ts';
+import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
 
-type PageZel = {
-  zel: {
-    data: {
-      workoutMakeSync(
-        table: string,
-        guid: string,
-        inactive: boolean,
-        names: string[],
-        values: unknown[],
-      ): number;
-      workoutScalar(sql: string, params?: unknown[]): unknown;
-      workoutNonQuery(sql: string): number;
-      exerciseScalar(sql: string, params?: unknown[]): unknown;
+type PageZel = { zel: TrackZel & { dateTime: { toDateString(date: Date, separator: string): string } } };
+
+/** The first live exercise of a log type: its id and name. */
+function exerciseOfLogType(page: Page, logType: number): Promise<{ id: number; name: string }> {
+  return page.evaluate((type) => {
+    const { zel } = globalThis as unknown as PageZel;
+    const id = Number(
+      zel.data.exerciseScalar(
+        'SELECT ExerciseID FROM Exercise WHERE LogTypeID = ? AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
+        [type],
+      ),
+    );
+    return {
+      id,
+      name: String(zel.data.exerciseScalar('SELECT Name FROM Exercise WHERE ExerciseID = ?', [id])),
     };
-    dateTime: { toDateString(date: Date, separator: string): string };
-  };
-};
+  }, logType);
+}
+
+/** Stores a routine at order 0 with its steps in order, each an exercise with its goal columns. */
+async function seedPlan(
+  page: Page,
+  plan: { guid: string; name: string; steps: Array<{ exerciseID: number; goal?: Record<string, number> }> },
+): Promise<void> {
+  await page.evaluate(({ guid, name, steps }) => {
+    const { zel } = globalThis as unknown as PageZel;
+    zel.data.workoutMakeSync('WorkoutPlan', guid, false, ['RoutineName', 'RoutineOrderID'], [name, 0]);
+    steps.forEach(({ exerciseID, goal = {} }, order) => {
+      zel.data.workoutMakeSync(
+        'WorkoutRoutine',
+        `${guid}-${order}`,
+        false,
+        ['PlanGUID', 'OrderID', 'ExerciseID', ...Object.keys(goal)],
+        [guid, order, exerciseID, ...Object.values(goal)],
+      );
+    });
+  }, plan);
+}
 
 /** Stores the routine "Push" of a weights step (3 sets of 10) and a cardio step (20 minutes); the two exercises' names. */
 async function seedRoutine(page: Page): Promise<{ weights: string; cardio: string }> {
-  return page.evaluate(() => {
-    const { zel } = globalThis as unknown as PageZel;
-    const weights = zel.data.exerciseScalar(
-      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 1 AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
-    );
-    const cardio = zel.data.exerciseScalar(
-      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 2 AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
-    );
-    zel.data.workoutMakeSync('WorkoutPlan', 'push', false, ['RoutineName', 'RoutineOrderID'], ['Push', 0]);
-    zel.data.workoutMakeSync(
-      'WorkoutRoutine',
-      'push-0',
-      false,
-      ['PlanGUID', 'OrderID', 'ExerciseID', 'Sets', 'Reps'],
-      ['push', 0, weights, 3, 10],
-    );
-    zel.data.workoutMakeSync(
-      'WorkoutRoutine',
-      'push-1',
-      false,
-      ['PlanGUID', 'OrderID', 'ExerciseID', 'Duration'],
-      ['push', 1, cardio, 20],
-    );
-    const name = (id: unknown) =>
-      String(zel.data.exerciseScalar('SELECT Name FROM Exercise WHERE ExerciseID = ?', [id]));
-    return { weights: name(weights), cardio: name(cardio) };
+  const weights = await exerciseOfLogType(page, 1);
+  const cardio = await exerciseOfLogType(page, 2);
+  await seedPlan(page, {
+    guid: 'push',
+    name: 'Push',
+    steps: [
+      { exerciseID: weights.id, goal: { Sets: 3, Reps: 10 } },
+      { exerciseID: cardio.id, goal: { Duration: 20 } },
+    ],
   });
+  return { weights: weights.name, cardio: cardio.name };
 }
 
 /** A shake of the handset, as its motion sensor reports one. */
@@ -66,28 +71,18 @@ async function shakeHandset(page: Page): Promise<void> {
 
 /** Stores the one-step routine "Arms" of a weights exercise with one earlier entry (100 for 10 on 2026-12-01); its name. */
 async function seedOneStep(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const { zel } = globalThis as unknown as PageZel;
-    const weights = zel.data.exerciseScalar(
-      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 1 AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
-    );
-    zel.data.workoutMakeSync('WorkoutPlan', 'arms', false, ['RoutineName', 'RoutineOrderID'], ['Arms', 0]);
-    zel.data.workoutMakeSync(
-      'WorkoutRoutine',
-      'arms-0',
-      false,
-      ['PlanGUID', 'OrderID', 'ExerciseID'],
-      ['arms', 0, weights],
-    );
-    zel.data.workoutMakeSync(
+  const weights = await exerciseOfLogType(page, 1);
+  await seedPlan(page, { guid: 'arms', name: 'Arms', steps: [{ exerciseID: weights.id }] });
+  await page.evaluate((exerciseID) => {
+    (globalThis as unknown as PageZel).zel.data.workoutMakeSync(
       'WorkoutHistory',
       'old',
       false,
       ['LogDate', 'ExerciseID', 'Weight', 'Reps'],
-      ['2026-12-01T18:00:00.000', weights, 100, 10],
+      ['2026-12-01T18:00:00.000', exerciseID, 100, 10],
     );
-    return String(zel.data.exerciseScalar('SELECT Name FROM Exercise WHERE ExerciseID = ?', [weights]));
-  });
+  }, weights.id);
+  return weights.name;
 }
 
 async function openRecording(

@@ -2,25 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { dragOnto } from './drag.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { chooseTrackTab, openTrack, startWithBasics } from './trackWindow.ts';
+import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
 
-type PageZel = {
-  zel: {
-    data: {
-      workoutMakeSync(
-        table: string,
-        guid: string,
-        inactive: boolean,
-        names: string[],
-        values: unknown[],
-      ): number;
-      workoutScalar(sql: string, params?: unknown[]): unknown;
-      exerciseScalar(sql: string, params?: unknown[]): unknown;
-    };
-  };
-};
+type PageZel = { zel: TrackZel };
 
 /** Stores routines with their order numbers and, for each, steps of a weight exercise of `group` and of cardio. */
 async function seedRoutines(

@@ -2,6 +2,22 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type Platform } from './fixtures.ts';
 import { seed, startAsGuest } from './session.ts';
 
+/** What the tests of the trackers reach of the page's `zel`. */
+export type TrackZel = {
+  data: {
+    workoutMakeSync(
+      table: string,
+      guid: string,
+      inactive: boolean,
+      names: string[],
+      values: unknown[],
+    ): number;
+    workoutScalar(sql: string, params?: unknown[]): unknown;
+    workoutNonQuery(sql: string): number;
+    exerciseScalar(sql: string, params?: unknown[]): unknown;
+  };
+};
+
 /** Weight and height entries that, with a gender and a birthday, open the Track window on its tabs. */
 const basics = [
   { table: 'WeightHistory', column: 'Weight', daysAgo: 10, value: '180' },

@@ -2,9 +2,10 @@
  * The History tab: a period to pick, the days of that period with anything logged, and one day's
  * entries by exercise. It only reads the workout log.
  */
-import type { Frame, TabPage } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, ImageView, Label, TableView, type TableViewRow, View } from '../../platform/index.ts';
+import { PlainTabPage } from '../common/plainTabPage.ts';
 import { dayFrom, entryText, exerciseSections } from './historyRules.ts';
 import { dayEntries, loggedDays, newestLoggedDay } from './workoutLog.ts';
 
@@ -24,8 +25,7 @@ export default function (frame: Frame) {
   const { zel } = frame;
   const dayKey = (date: Date) => zel.dateTime.toDateString(date, '-');
 
-  class history implements TabPage {
-    private readonly root = new View({ top: 0, bottom: 0, left: 0, right: 0 });
+  class history extends PlainTabPage {
     private readonly background = new ImageView({
       image: `${zel.path.images}background.png`,
       top: 0,
@@ -49,6 +49,7 @@ export default function (frame: Frame) {
     private readonly table = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
 
     constructor() {
+      super(frame);
       this.header.add(
         new ImageView({ image: `${zel.path.images}calendar.png`, left: 8, width: 28, height: 28 }),
       );
@@ -61,25 +62,10 @@ export default function (frame: Frame) {
       this.root.add(this.header);
       this.root.add(this.table);
       this.table.addEventListener('click', (event) => this.tapped(event.rowData));
-      this.root.hide();
-    }
-
-    view(): View {
-      return this.root;
     }
 
     refresh(): void {
       this.showRanges();
-    }
-
-    show(): void {
-      this.root.show();
-      frame.setLeftNav(null);
-      frame.setRightNav(null);
-    }
-
-    hide(): void {
-      this.root.hide();
     }
 
     private showRanges(): void {

@@ -2,8 +2,9 @@
  * The Summary tab: one row of large buttons, for the fitness tips, the sample video and friends'
  * progress. Only one press is handled at a time.
  */
-import type { Frame, TabPage } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/winHeader.ts';
 import { ImageView, Label, View } from '../../platform/index.ts';
+import { PlainTabPage } from '../common/plainTabPage.ts';
 
 const pressMs = 600;
 const buttonSize = 96;
@@ -33,12 +34,12 @@ export default function (frame: Frame) {
     { words: ['Friends', 'Progress'], icon: 'chat.png', run: () => void zel.network.isConnected() },
   ];
 
-  class summary implements TabPage {
-    private readonly root = new View({ top: 0, bottom: 0, left: 0, right: 0, backgroundColor: '#F4F5F8' });
+  class summary extends PlainTabPage {
     private readonly row = new View({ top: 30, left: 0, right: 0, height: buttonSize + 20 });
     private pressing = false;
 
     constructor() {
+      super(frame, { backgroundColor: '#F4F5F8' });
       this.root.add(
         new ImageView({
           image: `${zel.path.images}background.png`,
@@ -50,11 +51,6 @@ export default function (frame: Frame) {
         }),
       );
       this.root.add(this.row);
-      this.root.hide();
-    }
-
-    view(): View {
-      return this.root;
     }
 
     refresh(): void {
@@ -87,16 +83,6 @@ export default function (frame: Frame) {
         button.addEventListener('click', () => this.press(button, action.run));
         this.row.add(button);
       });
-    }
-
-    show(): void {
-      this.root.show();
-      frame.setLeftNav(null);
-      frame.setRightNav(null);
-    }
-
-    hide(): void {
-      this.root.hide();
     }
 
     private press(button: View, run: () => void): void {
