@@ -46,7 +46,13 @@ export default function (frame: Frame) {
       right: 48,
       font: { fontSize: 17, fontWeight: 'bold' },
     });
-    private readonly table = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
+    private readonly table = new TableView({
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: 'transparent',
+    });
 
     constructor() {
       super(frame);
