@@ -236,6 +236,15 @@ test.describe('recording a workout', () => {
     await expect(record.getByRole('button', { name: 'Done' })).toBeVisible();
     await expect(earlierRows(record)).toHaveText([/Weight:\s*100\s*Reps:\s*10\s*1RM:\s*133\s*2026-12-01/]);
 
+    // The exercise's information, without its add button.
+    await record.getByRole('button', { name: 'Exercise information' }).click();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(3);
+    const information = windowTitled(page, 'Routine');
+    await expect(information).toContainText(name);
+    await expect(information.getByRole('button', { name: 'Add to routine' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(2);
+
     // All empty stores nothing, and says nothing.
     await record.getByRole('button', { name: 'Save entry' }).click();
     await expect(earlierRows(record)).toHaveCount(1);
