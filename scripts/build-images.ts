@@ -1,7 +1,8 @@
 /**
  * Renders the app's image names to public/images/<name>.png from the open icon set named in
  * images/icons.json ({ "name": { "icon": "lucide-name", "color": "#hex", "size": 96 } }).
- * Committed pictures under images/ (png, jpg) are copied as they are; the gallery's pictures are drawn.
+ * Committed pictures under images/ (png, jpg) are copied as they are; the gallery's pictures and the
+ * video player's sample clips (public/media) are drawn.
  */
 import {
   copyFileSync,
@@ -15,6 +16,7 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { writeGallery } from './galleryPictures.ts';
+import { writeSampleVideos } from './sampleVideos.ts';
 
 interface IconSpec {
   icon: string;
@@ -56,4 +58,7 @@ copyPictures(sourceDir);
 const galleryDir = join(outDir, 'gallery');
 mkdirSync(galleryDir, { recursive: true });
 await writeGallery(galleryDir);
+const mediaDir = join(root, 'public', 'media');
+mkdirSync(mediaDir, { recursive: true });
+await writeSampleVideos(mediaDir);
 console.log(`images: ${Object.keys(specs).length} icons rendered`);

@@ -13,6 +13,7 @@ const buildInputs = [
   'scripts/dataBuilder.ts',
   'scripts/build-images.ts',
   'scripts/galleryPictures.ts',
+  'scripts/sampleVideos.ts',
 ];
 
 /** Tests sit beside the code but never reach the build. */

@@ -19,6 +19,8 @@ function contentSecurityPolicy(frameAncestors: readonly string[]) {
     fontSrc: ["'self'", 'data:'],
     connectSrc: servicesAndPages,
     frameSrc: servicesAndPages,
+    // The video player's clips are at addresses that are settings too.
+    mediaSrc: servicesAndPages,
     workerSrc: ["'self'"],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],

@@ -42,6 +42,7 @@ const windowsFromHome: { title: string; url: string; alert?: string }[] = [
   },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
+  { title: 'Fitness Tips', url: 'views/track/tips' },
 ];
 
 test.describe('the installed app', () => {

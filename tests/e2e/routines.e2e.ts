@@ -2,30 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { dragOnto } from './drag.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { seed, startAsGuest } from './session.ts';
+import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
 
-const basics = [
-  { table: 'WeightHistory', column: 'Weight', daysAgo: 10, value: '180' },
-  { table: 'HeightHistory', column: 'Height', daysAgo: 10, value: '70' },
-];
-
-type PageZel = {
-  zel: {
-    data: {
-      workoutMakeSync(
-        table: string,
-        guid: string,
-        inactive: boolean,
-        names: string[],
-        values: unknown[],
-      ): number;
-      workoutScalar(sql: string, params?: unknown[]): unknown;
-      exerciseScalar(sql: string, params?: unknown[]): unknown;
-    };
-  };
-};
+type PageZel = { zel: TrackZel };
 
 /** Stores routines with their order numbers and, for each, steps of a weight exercise of `group` and of cardio. */
 async function seedRoutines(
@@ -72,12 +53,8 @@ async function seedRoutines(
 }
 
 async function openWorkoutTab(page: Page, platform: Platform): Promise<Locator> {
-  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
-  const track = windowTitled(page, 'Track');
-  await (platform === 'iphone'
-    ? track.locator('ion-segment-button', { hasText: 'Workout' })
-    : track.getByText('Workout', { exact: true })
-  ).click();
+  const track = await openTrack(page);
+  await chooseTrackTab(track, platform, 'Workout');
   await expect(track.getByRole('button', { name: '+ New Routine' })).toBeVisible();
   return track;
 }
@@ -97,8 +74,7 @@ test.describe('workout routines', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     await seedRoutines(page, [{ guid: 'gone', name: 'Arms', order: 0 }]);
     await page.evaluate(() => {
       const { zel } = globalThis as unknown as PageZel;
@@ -156,8 +132,7 @@ test.describe('workout routines', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     await seedRoutines(page, [
       { guid: 'alpha', name: 'Alpha', order: 0, group: 'Chest', cardio: true },
       { guid: 'bravo', name: 'Bravo', order: 1, group: 'Legs' },
@@ -201,8 +176,7 @@ test.describe('workout routines', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     await seedRoutines(page, [{ guid: 'legs', name: 'Legs', order: 0, group: 'Legs' }]);
     let track = await openWorkoutTab(page, platform);
     await rowNamed(track, 'Legs').click();
@@ -247,8 +221,7 @@ test.describe('workout routines', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     const track = await openWorkoutTab(page, platform);
     await track.getByRole('button', { name: '+ New Routine' }).click();
     await windowTitled(page, 'Routine').locator('input[aria-label="New Routine Name"]').fill('Legs');
@@ -292,8 +265,7 @@ test.describe('workout routines', () => {
     openApp,
     platform,
   }) => {
-    const page = await startAsGuest(openApp);
-    await seed(page, basics, { Gender: 'M', Birthday: '1991/05/17' });
+    const page = await startWithBasics(openApp);
     await seedRoutines(page, [{ guid: 'run', name: 'Run', order: 0 }]);
     const track = await openWorkoutTab(page, platform);
     await rowNamed(track, 'Run').click();

@@ -46,6 +46,7 @@
  *   'message', and 'pageload', 'pageloading' from pages that take part in its protocol), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
  *   `selectAnnotation`, `userLocation`; 'click' { annotation, clicksource }, 'regionchanged')
  *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, rightButton, payload }).
+ * - `VideoView` (`url`, `play()`, `stop()`; 'complete', 'error').
  * - `shake` (`on(listener)` from the motion sensor) and `orientation` (`current`,
  *   `on(listener)`).
  */
@@ -107,6 +108,7 @@ export type {
   TextEntryOptions,
 } from './textEntry.ts';
 export { type KeyboardType, TextField, type TextFieldOptions } from './textField.ts';
+export { VideoView, type VideoViewOptions } from './videoView.ts';
 export {
   type Dimension,
   EventSource,

@@ -68,21 +68,32 @@ function range(low: unknown, high: unknown, unit: string): string {
   return isSet(high) && differs(high, low) ? `${low}-${high}${unit}` : `${low}${unit}`;
 }
 
+/** The words a goal's time and distance take: the routine window writes them out, recording abbreviates. */
+export interface GoalUnits {
+  minutes: string;
+  miles: string;
+  /** What follows the distance after a range of minutes. */
+  afterRangedMiles: string;
+}
+
+const routineUnits: GoalUnits = { minutes: ' minutes', miles: ' miles', afterRangedMiles: '' };
+export const recordingUnits: GoalUnits = { minutes: ' min', miles: ' Mi', afterRangedMiles: ' ' };
+
 /** What a step's goal reads as, by its exercise's log type; empty while the goal is not set. */
-export function goalText(logTypeID: unknown, goal: StepGoal): string {
+export function goalText(logTypeID: unknown, goal: StepGoal, units: GoalUnits = routineUnits): string {
   switch (Number(logTypeID)) {
     case 1:
       if (!isSet(goal.Sets) || !isSet(goal.Reps)) return '';
       return `${range(goal.Sets, goal.SetsMax, ' sets of ')}${range(goal.Reps, goal.RepsMax, ' reps')}`;
     case 2: {
       if (!isSet(goal.Duration) && !isSet(goal.Distance)) return '';
-      const miles = isSet(goal.Distance) ? ` or ${goal.Distance} miles` : '';
+      const miles = isSet(goal.Distance) ? ` or ${goal.Distance}${units.miles}` : '';
       if (isSet(goal.DurationMax) && differs(goal.DurationMax, goal.Duration)) {
-        return `${goal.Duration}-${goal.DurationMax} minutes${miles}`;
+        return `${goal.Duration}-${goal.DurationMax}${units.minutes}${miles}${miles && units.afterRangedMiles}`;
       }
-      if (isSet(goal.Duration) && isSet(goal.Distance)) return `${goal.Duration} minutes${miles}`;
-      if (isZero(goal.Duration)) return `${goal.Distance} miles`;
-      return `${goal.Duration} minutes`;
+      if (isSet(goal.Duration) && isSet(goal.Distance)) return `${goal.Duration}${units.minutes}${miles}`;
+      if (isZero(goal.Duration)) return `${goal.Distance}${units.miles}`;
+      return `${goal.Duration}${units.minutes}`;
     }
     case 3:
       return isSet(goal.Reps) ? range(goal.Reps, goal.RepsMax, ' reps') : '';
@@ -126,7 +137,8 @@ export function caloriesPerHour(weightPounds: number | undefined, metValue: unkn
   return Math.trunc((weightPounds / 2.2) * met);
 }
 
-/** The heaviest single lift that `reps` lifts of `weight` promise. */
+/** The heaviest single lift that `reps` lifts of `weight` promise; an empty value counts as 0. */
 export function oneRepMax(reps: unknown, weight: unknown): number {
-  return Math.trunc((Number(reps) / 30 + 1) * Number(weight));
+  const figure = (value: unknown) => Number(value ?? 0) || 0;
+  return Math.trunc((figure(reps) / 30 + 1) * figure(weight));
 }

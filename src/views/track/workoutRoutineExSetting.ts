@@ -1,30 +1,10 @@
 /** An exercise's instructions and the member's logged history of it; it can add the exercise to the routine. */
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow, View } from '../../platform/index.ts';
-import { oneRepMax } from './routineRules.ts';
+import { entryDay, entryFigures } from './workoutEntries.ts';
 
 const nameBarHeight = 40;
 const closeAfterMs = 400;
-
-/** The pairs of label and value a history row shows, by log type. */
-function historyFigures(logType: number, entry: Record<string, unknown>): Array<[string, unknown]> {
-  if (logType === 1) {
-    return [
-      ['Weight:', entry.Weight],
-      ['Reps:', entry.Reps],
-      ['1RM:', oneRepMax(entry.Reps, entry.Weight)],
-    ];
-  }
-  if (logType === 2) {
-    return [
-      ['Duration:', entry.Duration],
-      ['Distance:', entry.Distance],
-      ['Calories:', entry.Calories],
-    ];
-  }
-  if (logType === 3) return [['Reps', entry.Reps]];
-  return [];
-}
 
 export default function workoutRoutineExSetting(frame: Frame) {
   const { zel, vwMain } = frame;
@@ -54,7 +34,7 @@ export default function workoutRoutineExSetting(frame: Frame) {
 
   function historyRow(entry: Record<string, unknown>): TableViewRow {
     const row = new TableViewRow({ selectionStyle: 'none', height: 50 });
-    historyFigures(logType, entry).forEach(([label, value], at) => {
+    entryFigures(logType, entry).forEach(([label, value], at) => {
       row.add(
         new Label({
           text: `${label}\n${value ?? ''}`,
@@ -65,11 +45,7 @@ export default function workoutRoutineExSetting(frame: Frame) {
         }),
       );
     });
-    const day =
-      String(entry.LogDate ?? '')
-        .split('T')[0]
-        ?.replaceAll('/', '-') ?? '';
-    row.add(new Label({ text: day, right: 8, color: '#4a4a4a', font: { fontSize: 13 } }));
+    row.add(new Label({ text: entryDay(entry.LogDate), right: 8, color: '#4a4a4a', font: { fontSize: 13 } }));
     return row;
   }
 
