@@ -133,6 +133,28 @@ export interface Checkin {
   Date: string;
 }
 
+/** One VIP guest of the member; dates are "/Date(ms±zone)/", the server's empty date when not set. */
+export interface VIPGuest {
+  GuestID: number;
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  Phone: string;
+  CellPhone: string;
+  ExpireDate: string;
+  IssueDate: string;
+  CreateDate: string;
+}
+
+/** A friend the member makes a VIP guest of, at a club of the chain. */
+export interface VIPGuestRequest {
+  FirstName: string;
+  LastName: string;
+  PhoneNumber: string;
+  Email: string;
+  ClubID: string | number;
+}
+
 export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
   /** The member's recent visits, or null when there are none. */
@@ -150,6 +172,9 @@ export interface PrivateOperations {
     answer: unknown;
   };
   SendClassReminder: { request: ClassReminderRequest; answer: undefined };
+  GetVIPGuestList: { request: undefined; answer: VIPGuest[] };
+  /** One new guest in a list; the answer lists the new guests' ids. */
+  CreateVIPGuest: { request: VIPGuestRequest[]; answer: number[] };
 }
 
 export type ServiceEndpoint =
