@@ -17,6 +17,11 @@ export interface ContactPhone {
   number: string;
 }
 
+export interface ContactEmail {
+  label: 'home' | 'work' | 'other';
+  address: string;
+}
+
 export interface ContactUrl {
   label: 'homepage' | 'work' | 'other';
   url: string;
@@ -32,6 +37,7 @@ export interface Contact {
   image?: string;
   addresses?: ContactAddress[];
   phones?: ContactPhone[];
+  emails?: ContactEmail[];
   urls?: ContactUrl[];
 }
 
