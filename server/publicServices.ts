@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import type { AccountSetupRequest, Member, ServiceResponse } from '../src/common/wire.ts';
+import { clubs } from '../data/club/clubs.ts';
+import type { AccountSetupRequest, GuestPassRequest, Member, ServiceResponse } from '../src/common/wire.ts';
 import { refusal, typedText } from './envelope.ts';
+import { GuestPasses, phoneKey } from './guestPasses.ts';
 import { Stopped } from './limits.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
@@ -40,6 +42,12 @@ export const messages = {
   emailTooLong: 'That email address is too long.',
   commentsTooLong: 'Your comments are too long. Please use at most 700 characters.',
   topicInvalid: 'The topic of the feedback is not known.',
+  guestNameMissing: 'Please enter a first and last name.',
+  guestNameInvalid: 'A name can hold at most 50 characters and no line breaks.',
+  guestPhoneInvalid: 'Please enter a 10-digit phone number.',
+  guestClubUnknown: 'Please choose one of our clubs.',
+  guestPassAlreadyIssued:
+    'A complimentary pass has already been issued to this person in the past 12 months.',
 } as const;
 
 export const minPasswordLength = 8;
@@ -67,13 +75,36 @@ const setupSchema = (reset: boolean) =>
 // No blanks, and no control or format characters, which would reach the headers of a mail.
 const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
-/** The operations that tell something of a member, counted per client so key tags cannot be tried in bulk. */
+// A name goes into the pass mail: no line breaks or other control characters.
+const guestName = typedText(50, messages.guestNameInvalid).refine(
+  (name) => !/[\p{Cc}\p{Zl}\p{Zp}]/u.test(name),
+  messages.guestNameInvalid,
+);
+const guestPassSchema = z.object({
+  FirstName: guestName,
+  LastName: guestName,
+  PhoneNumber: typedText(32, messages.guestPhoneInvalid),
+  Email: typedText(254, messages.emailTooLong),
+  ClubID: z.union([typedText(10, messages.guestClubUnknown), z.number()]),
+}) satisfies z.ZodType<GuestPassRequest>;
+const guestPassSubject = 'Your Zelora Fitness guest pass';
+
+/** Ten digits, written with blanks, dashes and parentheses as the app allows, and maybe a leading 1. */
+function isTenDigitPhone(phone: string): boolean {
+  return /^[\d ()-]+$/.test(phone) && phoneKey(phone).length === 10;
+}
+
+/**
+ * The operations counted per client: those that tell something of a member, so key tags cannot be
+ * tried in bulk, and the guest pass, which anyone may ask for and which sends mail.
+ */
 const memberLookups = [
   'GetAccountSummary',
   'AuthenticateAccount',
   'CreateAccount',
   'ResetAccount',
   'SendEmailForTokenActivation',
+  'CreateGuestPass',
 ] as const;
 
 function tooManyRequestsMessage(waitMs: number): string {
@@ -94,6 +125,7 @@ const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().t
 /** The operations anyone may call. */
 export function publicServices(services: Services) {
   const { members, credentials, outbox, state, store, limits } = services;
+  const guestPasses = new GuestPasses(store);
 
   /** The key tag's member, when it is a primary fitness tag; otherwise the refusal to give. */
   function fitnessMember(
@@ -250,6 +282,23 @@ export function publicServices(services: Services) {
           return { Success: true };
         },
       ),
+
+      CreateGuestPass: operation(guestPassSchema, ({ value }) => {
+        if (!value.FirstName.trim() || !value.LastName.trim()) return refusal(messages.guestNameMissing);
+        if (!isTenDigitPhone(value.PhoneNumber)) return refusal(messages.guestPhoneInvalid);
+        if (!emailPattern.test(value.Email)) return refusal(messages.emailInvalid);
+        const club = clubs.find((each) => String(each.id) === String(value.ClubID).trim());
+        if (!club) return refusal(messages.guestClubUnknown);
+        const issued = guestPasses.issue(value, club.id, state.now(), () =>
+          outbox.send({
+            memberId: null,
+            to: value.Email,
+            subject: guestPassSubject,
+            body: `Hello ${value.FirstName.trim()},\n\nHere is your complimentary pass to Zelora Fitness ${club.name}, ${club.address}, ${club.city}. Show this e-mail and a photo ID at the front desk to start it.`,
+          }),
+        );
+        return issued === 'issued' ? { Success: true } : refusal(messages.guestPassAlreadyIssued);
+      }),
     },
   });
 }

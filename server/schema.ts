@@ -153,6 +153,26 @@ export const migrations: readonly string[] = [
   CREATE INDEX TrainingBookingsByMember ON TrainingBookings(MemberID);
   `,
   `
+  -- Free guest passes for visitors. A pass dates from IssuedAt (ms since the epoch), or, for a demo
+  -- pass, from IssuedDaysAgo days before the moment asked about. EmailKey and PhoneKey are the forms
+  -- a repeat is found by: the address in lower case, the phone's ten digits.
+  CREATE TABLE GuestPasses (
+    ID INTEGER PRIMARY KEY,
+    FirstName TEXT NOT NULL,
+    LastName TEXT NOT NULL,
+    PhoneNumber TEXT NOT NULL,
+    Email TEXT NOT NULL,
+    ClubID INTEGER NOT NULL,
+    EmailKey TEXT NOT NULL,
+    PhoneKey TEXT NOT NULL,
+    IssuedAt INTEGER,
+    IssuedDaysAgo INTEGER,
+    CHECK ((IssuedAt IS NULL) <> (IssuedDaysAgo IS NULL))
+  );
+  CREATE INDEX GuestPassesByEmail ON GuestPasses(EmailKey);
+  CREATE INDEX GuestPassesByPhone ON GuestPasses(PhoneKey);
+  `,
+  `
   -- A member's VIP guests. CreatedAt, IssuedAt and ExpiresAt are ms since the epoch when Anchor is
   -- 'fixed', and from the moment asked about when 'now' (demo guests never go stale); NULL is not set.
   CREATE TABLE VIPGuests (

@@ -2,6 +2,7 @@ import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { seedDemoBookings } from './bookingSeed.ts';
+import { seedDemoGuestPasses } from './guestPassSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
 import { seedDemoVIPGuests } from './vipGuests.ts';
@@ -67,7 +68,8 @@ function migrate(db: Store): void {
       if (step === 0) seedDemoData(db);
       if (step === 2) seedDemoCheckins(db);
       if (step === 3) seedDemoBookings(db);
-      if (step === 4) seedDemoVIPGuests(db);
+      if (step === 4) seedDemoGuestPasses(db);
+      if (step === 5) seedDemoVIPGuests(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }

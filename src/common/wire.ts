@@ -92,6 +92,15 @@ export interface ClassReminderRequest {
   ClubID: string | number;
 }
 
+/** A visitor's request for a free guest pass: the contact as typed, and the chosen club. */
+export interface GuestPassRequest {
+  FirstName: string;
+  LastName: string;
+  PhoneNumber: string;
+  Email: string;
+  ClubID: string | number;
+}
+
 /** The member record of the signed-in member; the app keeps it whole and sends it back edited. */
 export interface Member {
   ID: number;
@@ -125,6 +134,7 @@ export interface PublicOperations {
   ResetAccount: { request: AccountSetupRequest; answer: undefined };
   SendEmailForTokenActivation: { request: ActivationEmailRequest; answer: undefined };
   SubmitFeedback: { request: FeedbackRequest; answer: undefined };
+  CreateGuestPass: { request: GuestPassRequest; answer: undefined };
 }
 
 /** One club visit; `Date` is "/Date(ms±zone)/", the count alone giving the instant. */

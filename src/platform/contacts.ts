@@ -1,6 +1,6 @@
 /**
  * The handset's contact book, kept in IndexedDB: people and organisations with addresses, phone
- * numbers, web pages and a picture. Apps find entries by name, add, replace and remove them.
+ * numbers, e-mail addresses, web pages and a picture. Apps find entries by name, add, replace and remove them.
  */
 import { IdbStore } from './idb.ts';
 
@@ -32,6 +32,8 @@ export interface Contact {
   kind: 'person' | 'organization';
   firstName?: string;
   lastName?: string;
+  /** The name as it was entered in one piece, for an entry whose first and last name are not set. */
+  fullName?: string;
   organization?: string;
   /** The address of the contact's picture. */
   image?: string;
@@ -53,7 +55,11 @@ function newContactId(): string {
 /** The name the contact book lists an entry under: the organisation's, else the person's. */
 export function contactName(contact: Contact): string {
   if (contact.kind === 'organization' && contact.organization) return contact.organization;
-  return [contact.firstName, contact.lastName].filter(Boolean).join(' ') || (contact.organization ?? '');
+  return (
+    [contact.firstName, contact.lastName].filter(Boolean).join(' ') ||
+    contact.fullName?.trim() ||
+    (contact.organization ?? '')
+  );
 }
 
 export const contacts = {

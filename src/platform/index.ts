@@ -14,9 +14,11 @@ export {
   calendar,
   type HandsetCalendar,
 } from './calendar.ts';
+export { contactPicker } from './contactPicker.ts';
 export {
   type Contact,
   type ContactAddress,
+  type ContactEmail,
   type ContactPhone,
   type ContactUrl,
   contactName,

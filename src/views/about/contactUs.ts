@@ -13,7 +13,7 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { controlRow, greyButton, plainRow } from '../home/signInRows.ts';
+import { controlRow, greyButton, labelledFieldRow, plainRow } from '../home/signInRows.ts';
 import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from './contactRules.ts';
 import { iconButtonRow } from './iconButtons.ts';
 
@@ -76,21 +76,6 @@ export default function contactUs(frame: Frame) {
         color: '#333333',
         font: { fontSize: bold ? 18 : 15, ...(bold ? { fontWeight: 'bold' } : {}) },
         textAlign: 'center',
-      }),
-    );
-    return row;
-  }
-
-  function labelledField(label: string, field: TextField): TableViewRow {
-    const row = controlRow(zel, field);
-    field.set({ left: 90, width: 'calc(100% - 100px)' });
-    row.add(
-      new Label({
-        text: label,
-        left: 10,
-        top: 16,
-        color: '#333333',
-        font: { fontSize: 15, fontWeight: 'bold' },
       }),
     );
     return row;
@@ -174,9 +159,9 @@ export default function contactUs(frame: Frame) {
     section.add(
       textRow('In order to better process your feedback, please provide the following information.\n'),
     );
-    section.add(labelledField('Name:', tfName));
-    section.add(labelledField('Email:', tfEmail));
-    section.add(labelledField('Key Tag:', tfBarcode));
+    section.add(labelledFieldRow(zel, 'Name:', tfName));
+    section.add(labelledFieldRow(zel, 'Email:', tfEmail));
+    section.add(labelledFieldRow(zel, 'Key Tag:', tfBarcode));
     if (prefill.showBlankKeyTagHint)
       section.add(textRow('If you are not a member,\nleave the key tag field blank.'));
     table.setData([section]);

@@ -39,6 +39,22 @@ export function controlRow(zel: Zel, control: TextField | View, inset = 10): Tab
   return row;
 }
 
+/** A form row: a bold label at the left and its text field beside it. */
+export function labelledFieldRow(zel: Zel, label: string, field: TextField): TableViewRow {
+  const row = controlRow(zel, field);
+  field.set({ left: 90, width: 'calc(100% - 100px)' });
+  row.add(
+    new Label({
+      text: label,
+      left: 10,
+      top: 16,
+      color: '#333333',
+      font: { fontSize: 15, fontWeight: 'bold' },
+    }),
+  );
+  return row;
+}
+
 /** A grey button for a second choice under a form. */
 export function greyButton(zel: Zel, caption: string): Button {
   const { images } = zel.path;

@@ -1,0 +1,22 @@
+/** The rows the guest screens share. */
+import type { Zel } from '../../common/zel.ts';
+import { ImageView, Label, type TableViewRow } from '../../platform/index.ts';
+import { plainRow } from '../home/signInRows.ts';
+
+/** A row that ignores taps: a picture at the left, a text beside it, and room for a control below. */
+export function pictureTextRow(zel: Zel, image: string, text: string, height: number): TableViewRow {
+  const row = plainRow(zel, height);
+  row.add(new ImageView({ image: `${zel.path.images}${image}`, top: 10, left: 10, width: 40, height: 40 }));
+  row.add(
+    new Label({
+      text,
+      top: 10,
+      left: 60,
+      right: 10,
+      width: 'calc(100% - 70px)',
+      color: '#333333',
+      font: { fontSize: 15 },
+    }),
+  );
+  return row;
+}
