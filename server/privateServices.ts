@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ClassReminderRequest, VIPGuestRequest } from '../src/common/wire.ts';
+import type { ClassReminderRequest, GuestPassRequest } from '../src/common/wire.ts';
 import { Appointments } from './appointments.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
 import { memberCheckins } from './checkins.ts';
 import { refusal } from './envelope.ts';
+import { phoneKey } from './guestPasses.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 import { userName } from './userNames.ts';
@@ -61,7 +62,10 @@ const vipGuestSchema = z
       PhoneNumber: z
         .string()
         .max(32, privateMessages.guestPhone)
-        .refine((phone) => /^1?\d{10}$/.test(phone.replace(/[\s().-]/g, '')), privateMessages.guestPhone),
+        .refine(
+          (phone) => /^[\d ()-]+$/.test(phone) && phoneKey(phone).length === 10,
+          privateMessages.guestPhone,
+        ),
       Email: z
         .string()
         .max(100, privateMessages.guestEmail)
@@ -69,7 +73,7 @@ const vipGuestSchema = z
       ClubID: id,
     }),
   )
-  .length(1) satisfies z.ZodType<VIPGuestRequest[]>;
+  .length(1) satisfies z.ZodType<GuestPassRequest[]>;
 
 const hour = 3_600_000;
 

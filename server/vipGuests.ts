@@ -1,5 +1,5 @@
 import { clubs } from '../data/club/clubs.ts';
-import type { VIPGuest, VIPGuestRequest } from '../src/common/wire.ts';
+import type { GuestPassRequest, VIPGuest } from '../src/common/wire.ts';
 import { resolveTime } from './appointments.ts';
 import type { Outbox } from './outbox.ts';
 import type { Store } from './store.ts';
@@ -73,7 +73,7 @@ export class VIPGuests {
   create(
     memberId: number,
     memberName: string,
-    guest: VIPGuestRequest,
+    guest: GuestPassRequest,
     now: Date,
   ): { guestId: number } | { problem: string } {
     const club = clubs.find((candidate) => String(candidate.id) === String(guest.ClubID).trim());

@@ -156,15 +156,6 @@ export interface VIPGuest {
   CreateDate: string;
 }
 
-/** A friend the member makes a VIP guest of, at a club of the chain. */
-export interface VIPGuestRequest {
-  FirstName: string;
-  LastName: string;
-  PhoneNumber: string;
-  Email: string;
-  ClubID: string | number;
-}
-
 export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
   /** The member's recent visits, or null when there are none. */
@@ -184,7 +175,7 @@ export interface PrivateOperations {
   SendClassReminder: { request: ClassReminderRequest; answer: undefined };
   GetVIPGuestList: { request: undefined; answer: VIPGuest[] };
   /** One new guest in a list; the answer lists the new guests' ids. */
-  CreateVIPGuest: { request: VIPGuestRequest[]; answer: number[] };
+  CreateVIPGuest: { request: GuestPassRequest[]; answer: number[] };
 }
 
 export type ServiceEndpoint =
