@@ -7,6 +7,7 @@ import {
   hiddenSet,
   hiddenText,
   newGuestId,
+  privilegesChanged,
   shownGuests,
   statusLine,
 } from './vipGuestRules.ts';
@@ -127,5 +128,18 @@ describe('the entry of a new guest', () => {
       CreateDate: now.getTime(),
     });
     expect(statusLine(entry, now)).toBe('Added Wed Dec 30 2026');
+  });
+});
+
+describe('privilegesChanged', () => {
+  it.each([
+    ['no member, an answer with guests', undefined, { HasGuests: true }, true],
+    ['no member, an answer without guests', undefined, { HasGuests: false }, false],
+    ['the first-run text, an answer without guests', { value: false }, { HasGuests: false }, true],
+    ['a member with guests, the same answer', { value: { HasGuests: true } }, { HasGuests: true }, false],
+    ['a member with guests, an answer without', { value: { HasGuests: true } }, { HasGuests: false }, true],
+    ['a member without the field, an answer without the field', { value: { ID: 1 } }, { ID: 1 }, false],
+  ])('%s', (_case, known, answered, changed) => {
+    expect(privilegesChanged(known, answered)).toBe(changed);
   });
 });

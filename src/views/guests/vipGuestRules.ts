@@ -4,6 +4,12 @@
  * handset makes for a new guest.
  */
 import { millisecondDate } from '../membership/membershipRules.ts';
+import type { GuestContact } from './guestContact.ts';
+
+export const vipGuestsKey = 'VIPGuests';
+export const vipGuestsHiddenKey = 'VIPGuestsHidden';
+/** The app event of the Add Guest window once its new guest is in the cache. */
+export const vipGuestAddedEvent = 'VIPGuestAdded';
 
 /** What the server sends for a date that was never set; recognised by the whole text. */
 export const emptyServerDate = '/Date(-62135568000000-0800)/';
@@ -114,16 +120,9 @@ export function newGuestId(value: unknown): number {
   return Number.isFinite(id) ? id : 0;
 }
 
-export interface GuestContactFields {
-  FirstName: string;
-  LastName: string;
-  PhoneNumber: string;
-  Email: string;
-}
-
 /** The cache entry the handset makes for a guest the server has just added. */
 export function handsetEntry(
-  contact: GuestContactFields,
+  contact: GuestContact,
   clubId: number | string,
   id: number,
   now: number,
@@ -138,4 +137,31 @@ export function handsetEntry(
     Phone: String(contact.PhoneNumber),
     CreateDate: now,
   };
+}
+
+/** The member as the guest-privileges page knows it: whatever `Member` held, when it existed. */
+export type KnownMember = { value: unknown } | undefined;
+
+function hasGuestsOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>).HasGuests
+    : undefined;
+}
+
+/**
+ * Whether a fresh member record changes the page: with no member known, only guest privileges do;
+ * with one known, any change of `HasGuests`, including its coming or going.
+ */
+export function privilegesChanged(known: KnownMember, answered: unknown): boolean {
+  if (!known) return hasGuestsOf(answered) === true;
+  const before = known.value as Record<string, unknown> | null;
+  const after = answered as Record<string, unknown> | null;
+  const had = typeof before === 'object' && before !== null && 'HasGuests' in before;
+  const has = typeof after === 'object' && after !== null && 'HasGuests' in after;
+  return had !== has || hasGuestsOf(before) !== hasGuestsOf(after);
+}
+
+/** Whether the known member's membership includes guest privileges. */
+export function includesGuests(known: KnownMember): boolean {
+  return hasGuestsOf(known?.value) === true;
 }

@@ -29,12 +29,10 @@ import {
   hiddenText,
   shownGuests,
   statusLine,
+  vipGuestAddedEvent,
+  vipGuestsHiddenKey,
+  vipGuestsKey,
 } from './vipGuestRules.ts';
-
-export const vipGuestsKey = 'VIPGuests';
-export const vipGuestsHiddenKey = 'VIPGuestsHidden';
-/** The app event of the Add Guest window once its new guest is in the cache. */
-export const vipGuestAddedEvent = 'VIPGuestAdded';
 
 const refreshDelayMs = 600;
 const rowSlideMs = 250;
