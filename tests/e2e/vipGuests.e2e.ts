@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { expect, test } from './fixtures.ts';
+import {
+  alertWith,
+  dismiss,
+  field,
+  jordanPassword,
+  navButton,
+  openAccountWindow,
+  row,
+  stored,
+  typeCredentials,
+  windowTitled,
+} from './signIn.ts';
+
+// Each test adds or hides guests of Jordan on a server of its own.
+test.use({ ownServer: true });
+
+const day = 86_400_000;
+const dayText = (daysFromNow: number) => new Date(Date.now() + daysFromNow * day).toDateString();
+const vipGuests = (page: Page) => windowTitled(page, 'VIP Guests');
+
+/** The guest rows of the list window, name and status line, top to bottom. */
+function guestRows(page: Page): Promise<string[]> {
+  return vipGuests(page)
+    .locator('ion-item.zel-row')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        [...item.querySelectorAll('.zel-label')].map((label) => label.textContent).join(' | '),
+      ),
+    );
+}
+
+const demoRows = () => [
+  `Taylor Brooks | Expires: ${dayText(10)}`,
+  `Morgan Ellis | Expired: ${dayText(-3)}`,
+  `Casey Park | Issued: ${dayText(-2)}`,
+  `Riley Chen | Added ${dayText(-20)}`,
+];
+
+async function signInAsJordan(page: Page, openApp: (query?: string) => Promise<Page>, platform: string) {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+}
+
+/** Home → Guests → My VIP Guests, until the list has the server's answer. */
+async function openGuestList(page: Page): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await expect(vipGuests(page)).toBeVisible();
+  await answered;
+}
+
+test('My VIP Guests shows each status, and a hidden guest stays hidden after a reload', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  const guests = windowTitled(page, 'Guests');
+  await expect(
+    guests.getByText(
+      'Your membership includes guest privileges. Bring up to two of your friends to workout with you.',
+    ),
+  ).toBeVisible();
+  await expect(
+    guests.getByText('Your VIPs receive a 2 week pass to workout whenever they like, with or without you.'),
+  ).toBeVisible();
+  await expectNoCriticalViolations(page);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await answered;
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await expectNoCriticalViolations(page);
+
+  await row(page, 'VIP Guests', 'Morgan Ellis').click();
+  const options = page.locator('ion-action-sheet, ion-alert').filter({ hasText: 'Morgan Ellis' });
+  const offered = [
+    'Hide',
+    'Email',
+    'Call',
+    'Call Cell',
+    ...(platform === 'iphone' ? ['Add to Contacts'] : []),
+  ];
+  for (const option of offered)
+    await expect(options.getByRole('button', { name: option, exact: true })).toBeVisible();
+  await options.getByRole('button', { name: 'Hide', exact: true }).click();
+  const morgan = demoRows()[1];
+  await expect.poll(() => guestRows(page)).toEqual(demoRows().filter((text) => text !== morgan));
+  expect((await stored(page, ['VIPGuestsHidden'])).VIPGuestsHidden).toMatch(/^\d+$/);
+
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows().filter((text) => text !== morgan));
+});
+
+test('Add Guest: a club, then a contact, and the new guest heads the list', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  const addGuest = windowTitled(page, 'Add Guest');
+  // The member's home club comes chosen.
+  await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();
+  await expect(row(page, 'Add Guest', 'Enter Contact Info...')).toBeVisible();
+  await expect(
+    addGuest.getByText(
+      'Create a VIP Guest by selecting the club and contact information for your friend below.',
+    ),
+  ).toBeVisible();
+  await expectNoCriticalViolations(page);
+
+  await row(page, 'Add Guest', 'Dallas Downtown').click();
+  const location = windowTitled(page, 'Locations').locator('input[aria-label="Location"]');
+  await location.fill('75201');
+  await location.press('Enter');
+  await windowTitled(page, 'Locations')
+    .locator('ion-item.zel-row', { hasText: 'Dallas Uptown' })
+    .last()
+    .click();
+  await expect(row(page, 'Add Guest', 'Dallas Uptown')).toBeVisible();
+
+  await row(page, 'Add Guest', 'Enter Contact Info...').click();
+  await field(page, 'Contact', 'First Name').fill('Dana');
+  await field(page, 'Contact', 'Last Name').fill('Lowe');
+  await field(page, 'Contact', 'Phone Number').fill('(214) 555-0199');
+  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
+  await navButton(page, 'Contact', 'Done').click();
+  expect((await created).postDataJSON().request.Value).toEqual([
+    {
+      FirstName: 'Dana',
+      LastName: 'Lowe',
+      PhoneNumber: '(214) 555-0199',
+      Email: 'dana.lowe@example.com',
+      ClubID: '102',
+    },
+  ]);
+
+  await expect(
+    alertWith(
+      page,
+      'Your friend has been added to your VIP Guest List and will be sent an email with their free guest pass (check spam folders).',
+    ),
+  ).toContainText('Guest Pass Created');
+  await dismiss(page, 'Your friend has been added');
+  await expect(addGuest).toHaveCount(0);
+  await expect.poll(() => guestRows(page)).toEqual([`Dana Lowe | Added ${dayText(0)}`, ...demoRows()]);
+});
