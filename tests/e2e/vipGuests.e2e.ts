@@ -55,6 +55,14 @@ async function openGuestList(page: Page): Promise<void> {
   await answered;
 }
 
+/** Taps a guest's row; gives its option dialog. */
+async function openOptions(page: Page, name: string) {
+  await row(page, 'VIP Guests', name).click();
+  const options = page.locator('ion-action-sheet, ion-alert').filter({ hasText: name });
+  await expect(options).toBeVisible();
+  return options;
+}
+
 test('My VIP Guests shows each status, and a hidden guest stays hidden after a reload', async ({
   page,
   openApp,
@@ -100,6 +108,15 @@ test('My VIP Guests shows each status, and a hidden guest stays hidden after a r
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
   await openGuestList(page);
   await expect.poll(() => guestRows(page)).toEqual(demoRows().filter((text) => text !== morgan));
+
+  // Hiding the last one leaves the list's own message.
+  for (const name of ['Taylor Brooks', 'Casey Park', 'Riley Chen'])
+    await (await openOptions(page, name)).getByRole('button', { name: 'Hide', exact: true }).click();
+  await expect
+    .poll(() => guestRows(page))
+    .toEqual([
+      `You have no VIP Guests.\n\nClick the${platform === 'iphone' ? ' + ' : ' Add '}button in the\nupper right to add one.`,
+    ]);
 });
 
 test('Add Guest: a club, then a contact, and the new guest heads the list', async ({

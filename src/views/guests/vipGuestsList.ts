@@ -15,6 +15,7 @@ import {
   OptionDialog,
   TableView,
   TableViewRow,
+  View,
 } from '../../platform/index.ts';
 import {
   type CachedGuest,
@@ -52,8 +53,8 @@ export default function vipGuestsList(frame: Frame) {
   const hidden = hiddenSet(zel.object.getString(vipGuestsHiddenKey));
   const guestRows = new Map<number, TableViewRow>();
 
-  const background = new ImageView({
-    image: `${zel.path.images}background.png`,
+  const background = new View({
+    backgroundImage: `${zel.path.images}background.png`,
     top: 0,
     bottom: 0,
     left: 0,
