@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { expectGoneWithinFrames, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
@@ -70,29 +71,6 @@ async function openCallout(page: Page, platform: string, club: string): Promise<
   const callout = mapWindow(page).locator('.zel-callout', { hasText: club });
   await expect(callout).toBeVisible();
   return platform === 'iphone' ? callout.getByRole('button', { name: `Details of ${club}` }) : callout;
-}
-
-/** Stops the page's clock, so that a test runs its timers by the millisecond. */
-async function stopClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 100);
-}
-
-/**
- * Runs the stopped clock frame by frame until `window` is gone: a window whose close has started
- * slides away within a few frames, one whose close timer is still pending does not.
- */
-async function expectGoneWithinFrames(page: Page, window: Locator): Promise<void> {
-  let frames = 0;
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(16);
-      frames++;
-      return window.count();
-    })
-    .toBe(0);
-  expect(frames).toBeLessThan(15);
 }
 
 test.describe('club picker', () => {

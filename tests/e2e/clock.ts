@@ -1,0 +1,26 @@
+/** Tests that run the page's timers by the millisecond. */
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+/** Stops the page's clock, so that a test runs its timers by the millisecond. */
+export async function stopClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 100);
+}
+
+/**
+ * Runs the stopped clock frame by frame until `window` is gone: a window whose close has started
+ * slides away within a few frames, one whose close timer is still pending does not.
+ */
+export async function expectGoneWithinFrames(page: Page, window: Locator): Promise<void> {
+  let frames = 0;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      frames++;
+      return window.count();
+    })
+    .toBe(0);
+  expect(frames).toBeLessThan(15);
+}
