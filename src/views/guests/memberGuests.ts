@@ -6,8 +6,8 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, Label, TableView } from '../../platform/index.ts';
-import { pictureTextRow } from './guestRows.ts';
+import { Label, TableView } from '../../platform/index.ts';
+import { pictureTextRow, termsButton } from './guestRows.ts';
 import { includesGuests, type KnownMember, privilegesChanged } from './vipGuestRules.ts';
 
 export default function memberGuests(frame: Frame) {
@@ -21,16 +21,6 @@ export default function memberGuests(frame: Frame) {
     zel.window.create('VIP Guests', 'views/guests/vipGuestsList');
     frame.open();
   });
-
-  // A rebuild disposes the old rows with their buttons, so each build makes its own.
-  function newTermsButton(): Button {
-    const btnTerms = new Button({ title: 'Full Terms & Conditions', top: 66, left: 60 });
-    btnTerms.addEventListener('click', () => {
-      zel.window.create('Terms', 'views/guests/terms');
-      frame.open();
-    });
-    return btnTerms;
-  }
 
   function setGuestRows(): void {
     const sections = [];
@@ -64,7 +54,7 @@ export default function memberGuests(frame: Frame) {
       'Your VIPs receive a 2 week pass to workout whenever they like, with or without you.',
       110,
     );
-    offer.add(newTermsButton());
+    offer.add(termsButton(frame));
     vip.add(offer);
     vip.add(zel.table.actionRow('My VIP Guests', 'ViewGuests', 40, 'userGroup.png'));
     sections.push(vip);
