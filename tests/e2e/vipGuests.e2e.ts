@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
 import {
   alertWith,
@@ -177,4 +178,32 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   await dismiss(page, 'Your friend has been added');
   await expect(addGuest).toHaveCount(0);
   await expect.poll(() => guestRows(page)).toEqual([`Dana Lowe | Added ${dayText(0)}`, ...demoRows()]);
+});
+
+test('offline the list shows the cache after "Unable to Update", and "Add" opens nothing', async ({
+  page,
+  context,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+
+  await waitForInstalledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await expect(
+    alertWith(page, 'Could not update VIP Guests at this time. Using data stored from last update.'),
+  ).toContainText('Unable to Update');
+  await dismiss(page, 'Could not update VIP Guests at this time.');
+  expect(await guestRows(page)).toEqual(demoRows());
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
 });
