@@ -207,3 +207,64 @@ test('offline the list shows the cache after "Unable to Update", and "Add" opens
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
 });
+
+test('a guest is e-mailed, and stored in the contacts once unless the user adds it again', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+
+  await (await openOptions(page, 'Taylor Brooks'))
+    .getByRole('button', { name: 'Email', exact: true })
+    .click();
+  const composer = windowTitled(page, 'New Message');
+  await expect(composer.locator('input[aria-label="To"]')).toHaveValue('taylor.brooks@example.com');
+  await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue('Zelora Fitness');
+  await expect(composer.locator('textarea[aria-label="Message"]')).toHaveValue(
+    'I wanted to hear how your experience with Zelora Fitness was.',
+  );
+  await composer.locator('ion-button', { hasText: 'Cancel' }).click();
+  await expect(composer).toHaveCount(0);
+  if (platform !== 'iphone') return;
+
+  // The number is dialled as its digits, after a confirmation under the guest's name.
+  await (await openOptions(page, 'Taylor Brooks')).getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(alertWith(page, '2145550142')).toContainText('Taylor Brooks');
+  await page.locator('ion-alert:not(.overlay-hidden) button.alert-button').first().click();
+  await expect(alertWith(page, '2145550142')).toHaveCount(0);
+
+  const addToContacts = async () =>
+    (await openOptions(page, 'Taylor Brooks')).getByRole('button', { name: 'Add to Contacts' }).click();
+  await addToContacts();
+  await dismiss(page, 'Taylor Brooks has been added to your contacts.');
+  await addToContacts();
+  await dismiss(
+    page,
+    'Taylor Brooks already exists in your contacts, would you still like to add them?',
+    'Cancel',
+  );
+  const people = await page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve) => {
+        const opening = indexedDB.open('zel-contacts');
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('contacts').objectStore('contacts').getAll();
+          read.onsuccess = () => resolve(read.result);
+        };
+      }),
+  );
+  // The same digits in both phone fields give one number.
+  expect(people).toEqual([
+    expect.objectContaining({
+      kind: 'person',
+      firstName: 'Taylor',
+      lastName: 'Brooks',
+      emails: [{ label: 'home', address: 'taylor.brooks@example.com' }],
+      phones: [{ label: 'home', number: '2145550142' }],
+    }),
+  ]);
+});
