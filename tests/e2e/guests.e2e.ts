@@ -4,7 +4,17 @@ import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
-import { alertWith, dismiss, field, navButton, row, windowTitled } from './signIn.ts';
+import {
+  alertWith,
+  dismiss,
+  field,
+  jordanPassword,
+  navButton,
+  openAccountWindow,
+  row,
+  typeCredentials,
+  windowTitled,
+} from './signIn.ts';
 
 /** People of the handset's contact book, written where the handset keeps it. */
 const phoneContacts = [
@@ -159,6 +169,10 @@ test.describe('the free guest pass', () => {
     const sheet = windowTitled(page, 'Contacts');
     await expect.poll(() => listed(page, 'Contacts')).toEqual(['Cher', 'Lee Park', 'Mary Ann Smith']);
     await expectNoCriticalViolations(page);
+    await navButton(page, 'Contacts', 'Cancel').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await contactFields(page)).toEqual(['Ana', 'Ruiz', '214-555-0199', 'ana.ruiz@example.com']);
+    await contactWindow(page).getByRole('button', { name: 'Fill From Contacts' }).click();
     await row(page, 'Contacts', 'Mary Ann Smith').click();
     await expect(sheet).toHaveCount(0);
     expect(await contactFields(page)).toEqual([
@@ -288,4 +302,29 @@ test('after a first start the window opens offline, and a pass asked for offline
     alertWith(page, 'An error occured while processing your guests. Please try again.'),
   ).toContainText('Error');
   await expect(freePass(page)).toHaveCount(0);
+});
+
+test("a signed-in member's window holds the member's page whatever its title, and the contact window asks for the friend's details", async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(60_000);
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openWindowFromHome(page, 'Free Pass', 'views/guests/default');
+  // A window comes on screen only once its script, and the page it includes, have run.
+  await expect(freePass(page)).toBeVisible();
+  await expect(freePass(page).locator('.zel-table-header', { hasText: 'Complimentary Pass' })).toHaveCount(0);
+  await page.goBack();
+  await expect(freePass(page)).toHaveCount(0);
+
+  await openWindowFromHome(page, 'Contact', 'views/guests/contactInfo');
+  await field(page, 'Contact', 'First Name').fill('  ');
+  await navButton(page, 'Contact', 'Done').click();
+  await expect(alertWith(page, "Please enter your friend's First Name")).toContainText('Required');
+  await dismiss(page, "Please enter your friend's First Name");
+  await expect(field(page, 'Contact', 'First Name')).toBeFocused();
 });
