@@ -180,6 +180,40 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   await expect.poll(() => guestRows(page)).toEqual([`Dana Lowe | Added ${dayText(0)}`, ...demoRows()]);
 });
 
+test("a friend who is already a guest: the server's refusal after the home club, and the list as it was", async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  const before = (await stored(page, ['VIPGuests'])).VIPGuests;
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();
+  await row(page, 'Add Guest', 'Enter Contact Info...').click();
+  await field(page, 'Contact', 'First Name').fill('Taylor');
+  await field(page, 'Contact', 'Last Name').fill('Brooks');
+  await field(page, 'Contact', 'Phone Number').fill('214-555-0142');
+  await field(page, 'Contact', 'E-mail Address').fill('Taylor.Brooks@example.com');
+  const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
+  await navButton(page, 'Contact', 'Done').click();
+  // The home club goes as a whole number.
+  expect((await created).postDataJSON().request.Value[0].ClubID).toBe(101);
+  await expect(
+    alertWith(
+      page,
+      'An error occured while processing your guests. Please try again. This friend is already on your VIP Guest List.',
+    ),
+  ).toContainText('Error');
+  await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
+  await dismiss(page, 'This friend is already on your VIP Guest List.');
+  expect((await stored(page, ['VIPGuests'])).VIPGuests).toBe(before);
+  expect(await guestRows(page)).toEqual(demoRows());
+});
+
 test('offline the list shows the cache after "Unable to Update", and "Add" opens nothing', async ({
   page,
   context,
