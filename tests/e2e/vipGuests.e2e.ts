@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
   dismiss,
@@ -118,6 +118,12 @@ test('My VIP Guests shows each status, and a hidden guest stays hidden after a r
     .toEqual([
       `You have no VIP Guests.\n\nClick the${platform === 'iphone' ? ' + ' : ' Add '}button in the\nupper right to add one.`,
     ]);
+  // The whole message shows, over the background picture.
+  await picturesLoaded(page);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('empty-list.png', {
+    mask: [page.locator('.zel-status-clock')],
+    maxDiffPixels: 30,
+  });
 });
 
 test('Add Guest: a club, then a contact, and the new guest heads the list', async ({

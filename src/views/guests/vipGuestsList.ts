@@ -74,7 +74,9 @@ export default function vipGuestsList(frame: Frame) {
     if (guest) VIPGuestOptionDialog(guest);
   });
 
-  const btnAdd = new Button({ title: iPhone ? '+' : 'Add', accessibilityLabel: 'Add' });
+  const btnAdd = iPhone
+    ? new Button({ title: '+', font: { fontSize: 28 }, accessibilityLabel: 'Add' })
+    : new Button({ title: 'Add' });
   btnAdd.addEventListener('click', () => {
     if (!zel.network.isConnected()) return;
     zel.window.create('Add Guest', 'views/guests/vipGuestsAdd');
@@ -138,7 +140,7 @@ export default function vipGuestsList(frame: Frame) {
   }
 
   function newEmptyListRow(): TableViewRow {
-    const row = new TableViewRow({ className: 'vipGuestEmpty' });
+    const row = new TableViewRow({ height: 140, className: 'vipGuestEmpty' });
     zel.table.ignoreRowSelection(row);
     row.add(
       new Label({
