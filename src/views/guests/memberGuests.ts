@@ -73,7 +73,7 @@ export default function memberGuests(frame: Frame) {
       known = { value: member };
       if (changed) setGuestRows();
     },
-    () => {},
+    undefined,
     true,
   );
 }

@@ -58,7 +58,7 @@ export class PassDetails {
         this.clubChosen() ? String(this.clubDescription) : 'Select a Club...',
         'SelectClub',
         40,
-        'club.png',
+        'clubRow.png',
       ),
     );
     details.add(

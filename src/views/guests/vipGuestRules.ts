@@ -104,13 +104,15 @@ export function hiddenText(hidden: ReadonlySet<string>): string {
   return [...hidden].join(',');
 }
 
+/** The guests of a cached list, in its order; anything that is not a record is left out. */
+export function cachedGuests(cached: unknown): CachedGuest[] {
+  if (!Array.isArray(cached)) return [];
+  return cached.filter((guest): guest is CachedGuest => typeof guest === 'object' && guest !== null);
+}
+
 /** The guests the list shows: those whose id is not hidden, in cache order. */
 export function shownGuests(cached: unknown, hidden: ReadonlySet<string>): CachedGuest[] {
-  if (!Array.isArray(cached)) return [];
-  return cached.filter(
-    (guest): guest is CachedGuest =>
-      typeof guest === 'object' && guest !== null && !hidden.has(String((guest as CachedGuest).GuestID)),
-  );
+  return cachedGuests(cached).filter((guest) => !hidden.has(String(guest.GuestID)));
 }
 
 /** The new guest's id in the answer: the first of a non-empty list, else 0. */

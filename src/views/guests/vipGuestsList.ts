@@ -19,6 +19,7 @@ import {
 } from '../../platform/index.ts';
 import {
   type CachedGuest,
+  cachedGuests,
   contactPhones,
   digitsOf,
   type GuestOption,
@@ -68,9 +69,7 @@ export default function vipGuestsList(frame: Frame) {
   table.addEventListener('click', (event) => {
     const data = event.rowData as Partial<GuestRowData> | undefined;
     if (data?.rowType !== 'Guest' || !data.guestID || data.guestID <= 0) return;
-    const guest = shownGuests(zel.object.load(vipGuestsKey), new Set()).find(
-      (each) => guestId(each) === data.guestID,
-    );
+    const guest = cachedGuests(zel.object.load(vipGuestsKey)).find((each) => guestId(each) === data.guestID);
     if (guest) VIPGuestOptionDialog(guest);
   });
 
