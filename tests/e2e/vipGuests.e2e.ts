@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { expectGoneWithinFrames, stopClock } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
@@ -307,4 +308,47 @@ test('a guest is e-mailed, and stored in the contacts once unless the user adds 
       phones: [{ label: 'home', number: '2145550142' }],
     }),
   ]);
+});
+
+test('the list asks the server 600 ms after it opens, and the Add Guest window goes 600 ms after the new guest', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  await expect(row(page, 'Guests', 'My VIP Guests')).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/GetVIPGuestList')) asked.push(request.url());
+  });
+  await stopClock(page);
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await expect(vipGuests(page)).toBeAttached();
+  await page.clock.runFor(599);
+  expect(asked).toEqual([]);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await page.clock.runFor(1);
+  await answered;
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await page.clock.resume();
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  await row(page, 'Add Guest', 'Enter Contact Info...').click();
+  await field(page, 'Contact', 'First Name').fill('Dana');
+  await field(page, 'Contact', 'Last Name').fill('Lowe');
+  await field(page, 'Contact', 'Phone Number').fill('2145550199');
+  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  await expect(windowTitled(page, 'Contact')).toBeVisible();
+  await stopClock(page);
+  const created = page.waitForResponse((response) => response.url().endsWith('/CreateVIPGuest'));
+  await navButton(page, 'Contact', 'Done').click();
+  await created;
+  await expect.poll(async () => (await stored(page, ['VIPGuests'])).VIPGuests).toContain('Dana');
+  await page.clock.runFor(599);
+  await expect(windowTitled(page, 'Add Guest')).toBeAttached();
+  await page.clock.runFor(1);
+  await expectGoneWithinFrames(page, windowTitled(page, 'Add Guest'));
+  await page.clock.resume();
 });
