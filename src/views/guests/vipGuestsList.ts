@@ -52,7 +52,8 @@ export default function vipGuestsList(frame: Frame) {
   const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
   const hidden = hiddenSet(zel.object.getString(vipGuestsHiddenKey));
-  const guestRows = new Map<number, TableViewRow>();
+  /** The rows on screen with their guests' ids; a server may list one id twice. */
+  let guestRows: { id: number; row: TableViewRow }[] = [];
 
   const background = new View({
     backgroundImage: `${zel.path.images}background.png`,
@@ -85,12 +86,11 @@ export default function vipGuestsList(frame: Frame) {
 
   function setVIPGuestRows(): void {
     const section = zel.table.section('My VIP Guests');
-    guestRows.clear();
-    for (const guest of shownGuests(zel.object.load(vipGuestsKey), hidden)) {
-      const row = newGuestRow(guest);
-      guestRows.set(guestId(guest), row);
-      section.add(row);
-    }
+    guestRows = shownGuests(zel.object.load(vipGuestsKey), hidden).map((guest) => ({
+      id: guestId(guest),
+      row: newGuestRow(guest),
+    }));
+    for (const { row } of guestRows) section.add(row);
     if (section.rows.length > 0) {
       table.touchEnabled = true;
       zel.table.showEmptyRows(table);
@@ -224,17 +224,20 @@ export default function vipGuestsList(frame: Frame) {
     const id = guestId(guest);
     hidden.add(String(id));
     zel.object.setString(vipGuestsHiddenKey, hiddenText(hidden));
-    const row = guestRows.get(id);
-    guestRows.delete(id);
-    const removeRow = () => {
-      if (row) table.deleteRow(row);
-      if (guestRows.size === 0) setVIPGuestRows();
-    };
-    if (iPhone && row)
-      row.element
-        .animate([{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], rowSlideMs)
-        .finished.then(removeRow, removeRow);
-    else removeRow();
+    const leaving = guestRows.filter((each) => each.id === id);
+    guestRows = guestRows.filter((each) => each.id !== id);
+    for (const { row } of leaving) {
+      // A rebuild meanwhile has replaced the row already; deleting it then does nothing.
+      const removeRow = () => {
+        table.deleteRow(row);
+        if (guestRows.length === 0) setVIPGuestRows();
+      };
+      if (iPhone)
+        row.element
+          .animate([{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], rowSlideMs)
+          .finished.then(removeRow, removeRow);
+      else removeRow();
+    }
   }
 
   async function offerContact(guest: CachedGuest): Promise<void> {
