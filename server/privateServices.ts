@@ -1,14 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ClassReminderRequest } from '../src/common/wire.ts';
+import type { ClassReminderRequest, GuestPassRequest } from '../src/common/wire.ts';
 import { Appointments } from './appointments.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
 import { memberCheckins } from './checkins.ts';
 import { refusal } from './envelope.ts';
+import { phoneKey } from './guestPasses.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 import { userName } from './userNames.ts';
+import { VIPGuests } from './vipGuests.ts';
 
 const privateMessages = {
   noMember: 'Your member record could not be found.',
@@ -19,6 +21,10 @@ const privateMessages = {
   timesDisagree: 'The class time and its UTC time are not the same moment.',
   timePassed: 'That class has already taken place.',
   timeTooFar: 'A reminder can be sent only for a class in the coming week.',
+  guestFirstName: "Please enter your friend's First Name",
+  guestLastName: "Please enter your friend's Last Name",
+  guestPhone: "Please enter your friend's 10-digit Phone Number",
+  guestEmail: "Please enter your friend's Email Address",
 } as const;
 
 const id = z.union([z.string().regex(/^\d{1,10}$/), z.number().int().nonnegative()]);
@@ -41,6 +47,33 @@ const reminderSchema = z.object({
   ClubDescription: nameForMail(200),
   ClubID: id,
 }) satisfies z.ZodType<ClassReminderRequest>;
+
+const guestName = (refused: string) =>
+  z
+    .string()
+    .max(50, refused)
+    .refine((name) => name.trim() !== '' && !mailBreaking.test(name), refused);
+
+const vipGuestSchema = z
+  .array(
+    z.object({
+      FirstName: guestName(privateMessages.guestFirstName),
+      LastName: guestName(privateMessages.guestLastName),
+      PhoneNumber: z
+        .string()
+        .max(32, privateMessages.guestPhone)
+        .refine(
+          (phone) => /^[\d ()-]+$/.test(phone) && phoneKey(phone).length === 10,
+          privateMessages.guestPhone,
+        ),
+      Email: z
+        .string()
+        .max(100, privateMessages.guestEmail)
+        .refine((email) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()), privateMessages.guestEmail),
+      ClubID: id,
+    }),
+  )
+  .length(1) satisfies z.ZodType<GuestPassRequest[]>;
 
 const hour = 3_600_000;
 
@@ -66,6 +99,7 @@ function reminderTimeProblem(request: ClassReminderRequest, now: number): string
 export function privateServices(services: Services) {
   const { members, credentials, outbox, store, state } = services;
   const appointments = new Appointments(store);
+  const vipGuests = new VIPGuests(store, outbox);
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
@@ -140,6 +174,18 @@ export function privateServices(services: Services) {
             : { Success: true, Value: changed.appointment };
         },
       ),
+
+      GetVIPGuestList: operation(z.unknown(), ({ memberId }) => ({
+        Success: true,
+        Value: vipGuests.list(memberId, state.now()),
+      })),
+
+      CreateVIPGuest: operation(vipGuestSchema, ({ value: [guest], memberId }) => {
+        const member = members.member(memberId);
+        if (!member) return refusal(privateMessages.noMember);
+        const made = vipGuests.create(memberId, `${member.FirstName} ${member.LastName}`, guest, state.now());
+        return 'problem' in made ? refusal(made.problem) : { Success: true, Value: [made.guestId] };
+      }),
 
       SendClassReminder: operation(reminderSchema, ({ value, memberId }) => {
         const member = members.member(memberId);

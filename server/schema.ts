@@ -172,4 +172,25 @@ export const migrations: readonly string[] = [
   CREATE INDEX GuestPassesByEmail ON GuestPasses(EmailKey);
   CREATE INDEX GuestPassesByPhone ON GuestPasses(PhoneKey);
   `,
+  `
+  -- A member's VIP guests. CreatedAt, IssuedAt and ExpiresAt are ms since the epoch when Anchor is
+  -- 'fixed', and from the moment asked about when 'now' (demo guests never go stale); NULL is not set.
+  CREATE TABLE VIPGuests (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    FirstName TEXT NOT NULL,
+    LastName TEXT NOT NULL,
+    Email TEXT NOT NULL DEFAULT '',
+    Phone TEXT NOT NULL DEFAULT '',
+    CellPhone TEXT NOT NULL DEFAULT '',
+    ClubID INTEGER,
+    Anchor TEXT NOT NULL CHECK (Anchor IN ('fixed', 'now')),
+    CreatedAt INTEGER NOT NULL,
+    IssuedAt INTEGER,
+    ExpiresAt INTEGER
+  );
+  CREATE INDEX VIPGuestsByMember ON VIPGuests(MemberID, ID);
+  -- One guest per e-mail address for each member.
+  CREATE UNIQUE INDEX VIPGuestsByEmail ON VIPGuests(MemberID, Email COLLATE NOCASE) WHERE Email <> '';
+  `,
 ];

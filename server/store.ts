@@ -5,6 +5,7 @@ import { seedDemoBookings } from './bookingSeed.ts';
 import { seedDemoGuestPasses } from './guestPassSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
+import { seedDemoVIPGuests } from './vipGuests.ts';
 
 export type Store = Database.Database;
 
@@ -68,6 +69,7 @@ function migrate(db: Store): void {
       if (step === 2) seedDemoCheckins(db);
       if (step === 3) seedDemoBookings(db);
       if (step === 4) seedDemoGuestPasses(db);
+      if (step === 5) seedDemoVIPGuests(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }

@@ -143,6 +143,19 @@ export interface Checkin {
   Date: string;
 }
 
+/** One VIP guest of the member; dates are "/Date(ms±zone)/", the server's empty date when not set. */
+export interface VIPGuest {
+  GuestID: number;
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  Phone: string;
+  CellPhone: string;
+  ExpireDate: string;
+  IssueDate: string;
+  CreateDate: string;
+}
+
 export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
   /** The member's recent visits, or null when there are none. */
@@ -160,6 +173,9 @@ export interface PrivateOperations {
     answer: unknown;
   };
   SendClassReminder: { request: ClassReminderRequest; answer: undefined };
+  GetVIPGuestList: { request: undefined; answer: VIPGuest[] };
+  /** One new guest in a list; the answer lists the new guests' ids. */
+  CreateVIPGuest: { request: GuestPassRequest[]; answer: number[] };
 }
 
 export type ServiceEndpoint =

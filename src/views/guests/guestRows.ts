@@ -1,6 +1,7 @@
 /** The rows the guest screens share. */
+import type { Frame } from '../../common/winHeader.ts';
 import type { Zel } from '../../common/zel.ts';
-import { ImageView, Label, type TableViewRow } from '../../platform/index.ts';
+import { Button, ImageView, Label, type TableViewRow } from '../../platform/index.ts';
 import { plainRow } from '../home/signInRows.ts';
 
 /** A row that ignores taps: a picture at the left, a text beside it, and room for a control below. */
@@ -19,4 +20,17 @@ export function pictureTextRow(zel: Zel, image: string, text: string, height: nu
     }),
   );
   return row;
+}
+
+/**
+ * "Full Terms & Conditions" under a picture row's text, opening the terms window. A rebuild
+ * disposes the old rows with their buttons, so each build makes its own.
+ */
+export function termsButton(frame: Frame): Button {
+  const button = new Button({ title: 'Full Terms & Conditions', top: 66, left: 60 });
+  button.addEventListener('click', () => {
+    frame.zel.window.create('Terms', 'views/guests/terms');
+    frame.open();
+  });
+  return button;
 }

@@ -1,10 +1,79 @@
-/** The guest-privileges page of the Guests window, for a signed-in member. */
+/**
+ * The guest-privileges page of the Guests window, for a signed-in member: whether the membership
+ * includes guests, what VIP guests receive, and the way to the member's VIP guest list. The member
+ * record is renewed in the background and the page follows its guest privileges.
+ */
+import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import { notBuiltTabPage } from '../common/notBuiltPage.ts';
+import { rowTypeOf } from '../../common/zelTable.ts';
+import { Label, TableView } from '../../platform/index.ts';
+import { pictureTextRow, termsButton } from './guestRows.ts';
+import { includesGuests, type KnownMember, privilegesChanged } from './vipGuestRules.ts';
 
-export default function memberGuestsPage(frame: Frame) {
-  const Page = notBuiltTabPage(frame, 'The guest-privileges page');
-  const page = new Page();
-  frame.vwMain.add(page.view());
-  page.show();
+export default function memberGuests(frame: Frame) {
+  const { zel, vwMain } = frame;
+  let known: KnownMember = zel.object.isSaved('Member') ? { value: zel.object.load('Member') } : undefined;
+
+  const table = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
+  vwMain.add(table);
+  table.addEventListener('click', (event) => {
+    if (rowTypeOf(event.rowData) !== 'ViewGuests') return;
+    zel.window.create('VIP Guests', 'views/guests/vipGuestsList');
+    frame.open();
+  });
+
+  function setGuestRows(): void {
+    const sections = [];
+    if (includesGuests(known)) {
+      const guests = zel.table.section('Guests');
+      const privileges = pictureTextRow(
+        zel,
+        'keytag.png',
+        'Your membership includes guest privileges. Bring up to two of your friends to workout with you.',
+        100,
+      );
+      privileges.add(
+        new Label({
+          text: 'Terms & Conditions of your Membership Agreement Apply.',
+          top: 74,
+          left: 10,
+          right: 10,
+          width: 'calc(100% - 20px)',
+          color: '#666666',
+          textAlign: 'center',
+          font: { fontSize: 11 },
+        }),
+      );
+      guests.add(privileges);
+      sections.push(guests);
+    }
+    const vip = zel.table.section('VIP Guests');
+    const offer = pictureTextRow(
+      zel,
+      'userGroup.png',
+      'Your VIPs receive a 2 week pass to workout whenever they like, with or without you.',
+      110,
+    );
+    offer.add(termsButton(frame));
+    vip.add(offer);
+    vip.add(zel.table.actionRow('My VIP Guests', 'ViewGuests', 40, 'userGroup.png'));
+    sections.push(vip);
+    table.setData(sections);
+  }
+
+  setGuestRows();
+  frame.post(
+    undefined,
+    'Private.svc/GetCustomer',
+    (answer) => {
+      if (!isAccepted(answer) || typeof answer !== 'object') return;
+      const member = answer.Value;
+      zel.object.save('Member', member);
+      const changed = privilegesChanged(known, member);
+      known = { value: member };
+      if (changed) setGuestRows();
+    },
+    undefined,
+    true,
+  );
 }

@@ -1,0 +1,354 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
+import { expectGoneWithinFrames, stopClock } from './clock.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
+import {
+  alertWith,
+  dismiss,
+  field,
+  jordanPassword,
+  navButton,
+  openAccountWindow,
+  row,
+  stored,
+  typeCredentials,
+  windowTitled,
+} from './signIn.ts';
+
+// Each test adds or hides guests of Jordan on a server of its own.
+test.use({ ownServer: true });
+
+const day = 86_400_000;
+const dayText = (daysFromNow: number) => new Date(Date.now() + daysFromNow * day).toDateString();
+const vipGuests = (page: Page) => windowTitled(page, 'VIP Guests');
+
+/** The guest rows of the list window, name and status line, top to bottom. */
+function guestRows(page: Page): Promise<string[]> {
+  return vipGuests(page)
+    .locator('ion-item.zel-row')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        [...item.querySelectorAll('.zel-label')].map((label) => label.textContent).join(' | '),
+      ),
+    );
+}
+
+const demoRows = () => [
+  `Taylor Brooks | Expires: ${dayText(10)}`,
+  `Morgan Ellis | Expired: ${dayText(-3)}`,
+  `Casey Park | Issued: ${dayText(-2)}`,
+  `Riley Chen | Added ${dayText(-20)}`,
+];
+
+async function signInAsJordan(page: Page, openApp: (query?: string) => Promise<Page>, platform: string) {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+}
+
+/** Home → Guests → My VIP Guests, until the list has the server's answer. */
+async function openGuestList(page: Page): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await expect(vipGuests(page)).toBeVisible();
+  await answered;
+}
+
+/** Taps a guest's row; gives its option dialog. */
+async function openOptions(page: Page, name: string) {
+  await row(page, 'VIP Guests', name).click();
+  const options = page.locator('ion-action-sheet, ion-alert').filter({ hasText: name });
+  await expect(options).toBeVisible();
+  return options;
+}
+
+test('My VIP Guests shows each status, and a hidden guest stays hidden after a reload', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  const guests = windowTitled(page, 'Guests');
+  await expect(
+    guests.getByText(
+      'Your membership includes guest privileges. Bring up to two of your friends to workout with you.',
+    ),
+  ).toBeVisible();
+  await expect(
+    guests.getByText('Your VIPs receive a 2 week pass to workout whenever they like, with or without you.'),
+  ).toBeVisible();
+  await expectNoCriticalViolations(page);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await answered;
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await expectNoCriticalViolations(page);
+
+  await row(page, 'VIP Guests', 'Morgan Ellis').click();
+  const options = page.locator('ion-action-sheet, ion-alert').filter({ hasText: 'Morgan Ellis' });
+  const offered = [
+    'Hide',
+    'Email',
+    'Call',
+    'Call Cell',
+    ...(platform === 'iphone' ? ['Add to Contacts'] : []),
+  ];
+  for (const option of offered)
+    await expect(options.getByRole('button', { name: option, exact: true })).toBeVisible();
+  await options.getByRole('button', { name: 'Hide', exact: true }).click();
+  const morgan = demoRows()[1];
+  await expect.poll(() => guestRows(page)).toEqual(demoRows().filter((text) => text !== morgan));
+  expect((await stored(page, ['VIPGuestsHidden'])).VIPGuestsHidden).toMatch(/^\d+$/);
+
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows().filter((text) => text !== morgan));
+
+  // Hiding the last one leaves the list's own message.
+  for (const name of ['Taylor Brooks', 'Casey Park', 'Riley Chen'])
+    await (await openOptions(page, name)).getByRole('button', { name: 'Hide', exact: true }).click();
+  await expect
+    .poll(() => guestRows(page))
+    .toEqual([
+      `You have no VIP Guests.\n\nClick the${platform === 'iphone' ? ' + ' : ' Add '}button in the\nupper right to add one.`,
+    ]);
+  // The whole message shows, over the background picture.
+  await picturesLoaded(page);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('empty-list.png', {
+    mask: [page.locator('.zel-status-clock')],
+    maxDiffPixels: 30,
+  });
+});
+
+test('Add Guest: a club, then a contact, and the new guest heads the list', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  const addGuest = windowTitled(page, 'Add Guest');
+  // The member's home club comes chosen.
+  await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();
+  await expect(row(page, 'Add Guest', 'Enter Contact Info...')).toBeVisible();
+  await expect(
+    addGuest.getByText(
+      'Create a VIP Guest by selecting the club and contact information for your friend below.',
+    ),
+  ).toBeVisible();
+  await expectNoCriticalViolations(page);
+
+  await row(page, 'Add Guest', 'Dallas Downtown').click();
+  const location = windowTitled(page, 'Locations').locator('input[aria-label="Location"]');
+  await location.fill('75201');
+  await location.press('Enter');
+  await windowTitled(page, 'Locations')
+    .locator('ion-item.zel-row', { hasText: 'Dallas Uptown' })
+    .last()
+    .click();
+  await expect(row(page, 'Add Guest', 'Dallas Uptown')).toBeVisible();
+
+  await row(page, 'Add Guest', 'Enter Contact Info...').click();
+  await field(page, 'Contact', 'First Name').fill('Dana');
+  await field(page, 'Contact', 'Last Name').fill('Lowe');
+  await field(page, 'Contact', 'Phone Number').fill('(214) 555-0199');
+  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
+  await navButton(page, 'Contact', 'Done').click();
+  expect((await created).postDataJSON().request.Value).toEqual([
+    {
+      FirstName: 'Dana',
+      LastName: 'Lowe',
+      PhoneNumber: '(214) 555-0199',
+      Email: 'dana.lowe@example.com',
+      ClubID: '102',
+    },
+  ]);
+
+  await expect(
+    alertWith(
+      page,
+      'Your friend has been added to your VIP Guest List and will be sent an email with their free guest pass (check spam folders).',
+    ),
+  ).toContainText('Guest Pass Created');
+  await dismiss(page, 'Your friend has been added');
+  await expect(addGuest).toHaveCount(0);
+  await expect.poll(() => guestRows(page)).toEqual([`Dana Lowe | Added ${dayText(0)}`, ...demoRows()]);
+});
+
+test("a friend who is already a guest: the server's refusal after the home club, and the list as it was", async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  const before = (await stored(page, ['VIPGuests'])).VIPGuests;
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();
+  await row(page, 'Add Guest', 'Enter Contact Info...').click();
+  await field(page, 'Contact', 'First Name').fill('Taylor');
+  await field(page, 'Contact', 'Last Name').fill('Brooks');
+  await field(page, 'Contact', 'Phone Number').fill('214-555-0142');
+  await field(page, 'Contact', 'E-mail Address').fill('Taylor.Brooks@example.com');
+  const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
+  await navButton(page, 'Contact', 'Done').click();
+  // The home club goes as a whole number.
+  expect((await created).postDataJSON().request.Value[0].ClubID).toBe(101);
+  await expect(
+    alertWith(
+      page,
+      'An error occured while processing your guests. Please try again. This friend is already on your VIP Guest List.',
+    ),
+  ).toContainText('Error');
+  await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
+  await dismiss(page, 'This friend is already on your VIP Guest List.');
+  expect((await stored(page, ['VIPGuests'])).VIPGuests).toBe(before);
+  expect(await guestRows(page)).toEqual(demoRows());
+});
+
+test('offline the list shows the cache after "Unable to Update", and "Add" opens nothing', async ({
+  page,
+  context,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+
+  await waitForInstalledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await expect(
+    alertWith(page, 'Could not update VIP Guests at this time. Using data stored from last update.'),
+  ).toContainText('Unable to Update');
+  await dismiss(page, 'Could not update VIP Guests at this time.');
+  expect(await guestRows(page)).toEqual(demoRows());
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
+});
+
+test('a guest is e-mailed, and stored in the contacts once unless the user adds it again', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+
+  await (await openOptions(page, 'Taylor Brooks'))
+    .getByRole('button', { name: 'Email', exact: true })
+    .click();
+  const composer = windowTitled(page, 'New Message');
+  await expect(composer.locator('input[aria-label="To"]')).toHaveValue('taylor.brooks@example.com');
+  await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue('Zelora Fitness');
+  await expect(composer.locator('textarea[aria-label="Message"]')).toHaveValue(
+    'I wanted to hear how your experience with Zelora Fitness was.',
+  );
+  await composer.locator('ion-button', { hasText: 'Cancel' }).click();
+  await expect(composer).toHaveCount(0);
+  if (platform !== 'iphone') return;
+
+  // The number is dialled as its digits, after a confirmation under the guest's name.
+  await (await openOptions(page, 'Taylor Brooks')).getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(alertWith(page, '2145550142')).toContainText('Taylor Brooks');
+  await page.locator('ion-alert:not(.overlay-hidden) button.alert-button').first().click();
+  await expect(alertWith(page, '2145550142')).toHaveCount(0);
+
+  const addToContacts = async () =>
+    (await openOptions(page, 'Taylor Brooks')).getByRole('button', { name: 'Add to Contacts' }).click();
+  await addToContacts();
+  await dismiss(page, 'Taylor Brooks has been added to your contacts.');
+  await addToContacts();
+  await dismiss(
+    page,
+    'Taylor Brooks already exists in your contacts, would you still like to add them?',
+    'Cancel',
+  );
+  const people = await page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve) => {
+        const opening = indexedDB.open('zel-contacts');
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('contacts').objectStore('contacts').getAll();
+          read.onsuccess = () => resolve(read.result);
+        };
+      }),
+  );
+  // The same digits in both phone fields give one number.
+  expect(people).toEqual([
+    expect.objectContaining({
+      kind: 'person',
+      firstName: 'Taylor',
+      lastName: 'Brooks',
+      emails: [{ label: 'home', address: 'taylor.brooks@example.com' }],
+      phones: [{ label: 'home', number: '2145550142' }],
+    }),
+  ]);
+});
+
+test('the list asks the server 600 ms after it opens, and the Add Guest window goes 600 ms after the new guest', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  await expect(row(page, 'Guests', 'My VIP Guests')).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/GetVIPGuestList')) asked.push(request.url());
+  });
+  await stopClock(page);
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await expect(vipGuests(page)).toBeAttached();
+  await page.clock.runFor(599);
+  expect(asked).toEqual([]);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await page.clock.runFor(1);
+  await answered;
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await page.clock.resume();
+
+  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  await row(page, 'Add Guest', 'Enter Contact Info...').click();
+  await field(page, 'Contact', 'First Name').fill('Dana');
+  await field(page, 'Contact', 'Last Name').fill('Lowe');
+  await field(page, 'Contact', 'Phone Number').fill('2145550199');
+  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  await expect(windowTitled(page, 'Contact')).toBeVisible();
+  await stopClock(page);
+  const created = page.waitForResponse((response) => response.url().endsWith('/CreateVIPGuest'));
+  await navButton(page, 'Contact', 'Done').click();
+  await created;
+  await expect.poll(async () => (await stored(page, ['VIPGuests'])).VIPGuests).toContain('Dana');
+  await page.clock.runFor(599);
+  await expect(windowTitled(page, 'Add Guest')).toBeAttached();
+  await page.clock.runFor(1);
+  await expectGoneWithinFrames(page, windowTitled(page, 'Add Guest'));
+  await page.clock.resume();
+});
