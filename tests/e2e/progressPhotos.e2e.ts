@@ -130,6 +130,51 @@ async function takeWithCamera(page: Page, platform: Platform): Promise<void> {
   await sheet.locator('.accept-use').click();
 }
 
+/** Adds three gallery pictures dated the 10th, 12th and 14th: wide, small and tall. */
+async function addThreePhotos(page: Page, platform: Platform): Promise<void> {
+  const pictures = [
+    ['10', 640, 480, '#ff0000'],
+    ['12', 200, 100, '#00ff00'],
+    ['14', 300, 900, '#0000ff'],
+  ] as const;
+  for (const [day, width, height, colour] of pictures) {
+    await pickFromGallery(page, platform, day, await generatedPicture(page, width, height, colour));
+    await expect(photoRows(page).filter({ hasText: `2026-06-${day}` })).toHaveCount(1);
+  }
+  await expect(photoRows(page)).toHaveCount(4);
+}
+
+function viewerShows(page: Page) {
+  const win = viewer(page);
+  return {
+    date: win.locator('.zel-label').nth(0),
+    stats: win.locator('.zel-label').nth(1),
+    photo: win.getByRole('img', { name: 'Progress photo' }),
+    older: win.getByRole('button', { name: 'Older Photo' }),
+    newer: win.getByRole('button', { name: 'Newer Photo' }),
+    options: win.getByRole('button', { name: 'Options' }),
+  };
+}
+
+/** A finger on the photo that moves `dx` pixels sideways before it lifts; 0 is a plain tap. */
+async function touchPhoto(page: Page, dx: number): Promise<void> {
+  const box = await viewerShows(page).photo.boundingBox();
+  if (!box) throw new Error('the photo is not on screen');
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  if (dx !== 0) await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function deleteShown(page: Page): Promise<void> {
+  await viewerShows(page).options.click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(alertWith(page, 'Confirmation')).toContainText('Are you sure you want to delete?');
+  await dismiss(page, 'Are you sure you want to delete?', 'Yes');
+}
+
 const rowTexts = (page: Page) =>
   photoRows(page).evaluateAll((items) => items.map((item) => (item.textContent ?? '').trim()));
 
@@ -195,5 +240,131 @@ test.describe('progress photos', () => {
     await dismiss(page, 'Your device does not');
     await expect(photoRows(page)).toHaveCount(1);
     expect(await storedPhotos(page, '0')).toEqual([]);
+  });
+  test('the viewer pages by arrows and touches, deletes with the list following, and shares the shown photo', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    await page.clock.install({ time: midJune });
+    await openPhotoList(openApp, platform);
+    await addThreePhotos(page, platform);
+    expect(await rowTexts(page)).toEqual([
+      'Start Slideshow',
+      '2026-06-14180 lbs',
+      '2026-06-12180 lbs',
+      '2026-06-10',
+    ]);
+
+    await photoRows(page).filter({ hasText: '2026-06-12' }).click();
+    const shown = viewerShows(page);
+    await expect(shown.date).toHaveText('2026-06-12');
+    await expect(shown.stats).toHaveText('180.4 lbs, 22.5% fat');
+    await expect(shown.older).toBeVisible();
+    await expect(shown.newer).toBeVisible();
+    await expect(shown.photo).toHaveJSProperty('naturalWidth', 320);
+    await expectNoCriticalViolations(page);
+
+    await touchPhoto(page, 80);
+    await expect(shown.date).toHaveText('2026-06-14');
+    await expect(shown.newer).toBeHidden();
+    await touchPhoto(page, 0);
+    await expect(shown.date).toHaveText('2026-06-12');
+    await touchPhoto(page, -80);
+    await expect(shown.date).toHaveText('2026-06-10');
+    await expect(shown.stats).toHaveText('');
+    await expect(shown.older).toBeHidden();
+    await touchPhoto(page, 0);
+    await expect(shown.date).toHaveText('2026-06-10');
+
+    // Deleting the oldest shows the next newer one; the list loses that row only.
+    await deleteShown(page);
+    await expect(shown.date).toHaveText('2026-06-12');
+    expect(await rowTexts(page)).toEqual(['Start Slideshow', '2026-06-14180 lbs', '2026-06-12180 lbs']);
+
+    // Deleting the newest shows the one before it; with one photo left the slideshow row goes.
+    await shown.newer.click();
+    await expect(shown.date).toHaveText('2026-06-14');
+    await deleteShown(page);
+    await expect(shown.date).toHaveText('2026-06-12');
+    await expect(shown.older).toBeHidden();
+    await expect(shown.newer).toBeHidden();
+    expect(await rowTexts(page)).toEqual(['2026-06-12180 lbs']);
+
+    await shown.options.click();
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    const composer = windowTitled(page, 'New Message');
+    await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue(
+      'Zelora Fitness: Progress Photo 2026-06-12',
+    );
+    await expect(composer.locator('textarea[aria-label="Message"]')).toHaveValue(
+      '2026-06-12 \n180.4 lbs, 22.5% fat',
+    );
+    await expect(composer).toContainText('Attachment: 2026-06-12.png');
+    await composer.getByRole('button', { name: 'Cancel' }).click();
+    await expect(composer).toHaveCount(0);
+
+    await deleteShown(page);
+    await expect(shown.date).toHaveText('');
+    await expect(shown.stats).toHaveText('');
+    await expect(shown.options).toBeHidden();
+    await expect(shown.photo).toHaveAttribute('src', /photo\.png$/);
+    await expect(photoRows(page)).toHaveCount(1);
+    await expect(photoRows(page).first()).toContainText('You have no saved photographs.');
+    expect(await storedPhotos(page, '0')).toEqual([]);
+  });
+
+  test('the slideshow shows the photos oldest first, one every 2000 ms, round again after the newest', async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    await page.clock.install({ time: midJune });
+    await openPhotoList(openApp, platform);
+    await addThreePhotos(page, platform);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await photoRows(page).filter({ hasText: 'Start Slideshow' }).click();
+    const show = windowTitled(page, 'Photos');
+    const date = show.locator('.zel-label', { hasText: /^2026-06-\d\d$/ });
+    await expect(show.locator('img[data-animating="true"]')).toBeAttached();
+    await expect(date).toHaveText('2026-06-10');
+
+    for (const next of ['2026-06-12', '2026-06-14', '2026-06-10', '2026-06-12']) {
+      const before = await date.textContent();
+      await page.clock.runFor(1999);
+      await expect(date).toHaveText(before ?? '');
+      await page.clock.runFor(1);
+      await expect(date).toHaveText(next);
+    }
+
+    if (platform === 'iphone') {
+      const pause = show.getByRole('button', { name: 'Pause' });
+      const play = show.getByRole('button', { name: 'Play' });
+      await expect(play).toBeHidden();
+      await pause.click();
+      await expect(play).toBeVisible();
+      await page.clock.runFor(4000);
+      await expect(date).toHaveText('2026-06-12');
+      await play.click();
+      // The stopped clock holds the button's redraw back, so its own state is read.
+      const pauseDisabled = () =>
+        pause.evaluate(
+          (inner) => ((inner.getRootNode() as ShadowRoot).host as HTMLIonButtonElement).disabled,
+        );
+      expect(await pauseDisabled()).toBe(true);
+      await page.clock.runFor(999);
+      expect(await pauseDisabled()).toBe(true);
+      await page.clock.runFor(1);
+      expect(await pauseDisabled()).toBe(false);
+      await page.clock.runFor(1000);
+      await expect(date).toHaveText('2026-06-14');
+    }
+    // The audit runs on timers of its own.
+    await page.clock.resume();
+    await expectNoCriticalViolations(page);
+    await show.getByRole('button', { name: 'X' }).click();
+    await expect(photoList(page)).toBeVisible();
+    await expect(windowTitled(page, 'Photos')).toHaveCount(0);
   });
 });
