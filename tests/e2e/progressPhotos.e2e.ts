@@ -104,6 +104,7 @@ async function chooseAdd(page: Page, platform: Platform, choice: 'take' | 'pick'
 async function selectDay(page: Page, day: string): Promise<void> {
   await pickerWindow(page).getByRole('button', { name: day, exact: true }).click();
   await pickerWindow(page).getByRole('button', { name: 'Select Date' }).click();
+  await expect(pickerWindow(page)).toHaveCount(0);
 }
 
 /** Picks a generated picture from the gallery and dates it on a day of this month. */
@@ -366,5 +367,34 @@ test.describe('progress photos', () => {
     await show.getByRole('button', { name: 'X' }).click();
     await expect(photoList(page)).toBeVisible();
     await expect(windowTitled(page, 'Photos')).toHaveCount(0);
+  });
+  test("a member's photos are kept in the member's own folder; the signed-out ones stay apart", async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    await page.clock.install({ time: midJune });
+    await openPhotoList(openApp, platform);
+    await pickFromGallery(page, platform, '10', await generatedPicture(page, 640, 480, '#ff0000'));
+    await expect(photoRows(page).filter({ hasText: '2026-06-10' })).toHaveCount(1);
+
+    // The record a sign-in stores; only its ID names the folder.
+    await page.evaluate(() => {
+      const { zel } = globalThis as unknown as {
+        zel: { object: { save(key: string, value: unknown): void } };
+      };
+      zel.object.save('Member', { ID: 1001, FirstName: 'Jordan' });
+    });
+    if (platform === 'iphone') await photoList(page).getByRole('button', { name: 'Track' }).click();
+    else await page.keyboard.press('Escape');
+    await expect(photoList(page)).toHaveCount(0);
+    await windowTitled(page, 'Track').getByRole('button', { name: 'Photos' }).click();
+    await expect(photoRows(page)).toHaveCount(1);
+    await expect(photoRows(page).first()).toContainText('You have no saved photographs.');
+    await pickFromGallery(page, platform, '12', await generatedPicture(page, 200, 100, '#00ff00'));
+    await expect(photoRows(page).filter({ hasText: '2026-06-12' })).toHaveCount(1);
+    expect(await rowTexts(page)).toEqual(['2026-06-12180 lbs']);
+    expect(await storedPhotos(page, '1001')).toEqual([{ name: '2026-06-12.png', size: '320x320' }]);
+    expect(await storedPhotos(page, '0')).toEqual([{ name: '2026-06-10.png', size: '320x320' }]);
   });
 });
