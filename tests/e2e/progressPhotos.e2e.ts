@@ -69,8 +69,10 @@ async function generatedPicture(page: Page, width: number, height: number, colou
   return { name: 'picked.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
-async function openPhotoList(openApp: () => Promise<Page>, platform: Platform): Promise<Page> {
-  const page = await startAsGuest(openApp);
+/** Starts as a guest on the mid-June clock with a weight and body fat of the 12th, and opens the photo list. */
+async function openPhotoList(page: Page, openApp: () => Promise<Page>, platform: Platform): Promise<void> {
+  await page.clock.install({ time: midJune });
+  await startAsGuest(openApp);
   await seed(
     page,
     [
@@ -88,7 +90,6 @@ async function openPhotoList(openApp: () => Promise<Page>, platform: Platform): 
   ).click();
   await track.getByRole('button', { name: 'Photos' }).click();
   await expect(photoList(page)).toContainText('Track personal progress with photographs of yourself.');
-  return page;
 }
 
 async function chooseAdd(page: Page, platform: Platform, choice: 'take' | 'pick'): Promise<void> {
@@ -193,8 +194,7 @@ test.describe('progress photos', () => {
     openApp,
     platform,
   }) => {
-    await page.clock.install({ time: midJune });
-    await openPhotoList(openApp, platform);
+    await openPhotoList(page, openApp, platform);
     await expect(photoRows(page)).toHaveCount(1);
     await expect(photoRows(page).first()).toContainText('You have no saved photographs.');
     await expect(photoRows(page).first()).toContainText(
@@ -235,7 +235,7 @@ test.describe('progress photos', () => {
       devices.enumerateDevices = async () =>
         (await listed()).filter((device) => device.kind !== 'videoinput');
     });
-    await openPhotoList(openApp, platform);
+    await openPhotoList(page, openApp, platform);
     await chooseAdd(page, platform, 'take');
     await expect(alertWith(page, 'Your device does not')).toContainText('have a camera.');
     await dismiss(page, 'Your device does not');
@@ -247,8 +247,7 @@ test.describe('progress photos', () => {
     openApp,
     platform,
   }) => {
-    await page.clock.install({ time: midJune });
-    await openPhotoList(openApp, platform);
+    await openPhotoList(page, openApp, platform);
     await addThreePhotos(page, platform);
     expect(await rowTexts(page)).toEqual([
       'Start Slideshow',
@@ -320,8 +319,7 @@ test.describe('progress photos', () => {
     openApp,
     platform,
   }) => {
-    await page.clock.install({ time: midJune });
-    await openPhotoList(openApp, platform);
+    await openPhotoList(page, openApp, platform);
     await addThreePhotos(page, platform);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 100);
@@ -373,8 +371,7 @@ test.describe('progress photos', () => {
     openApp,
     platform,
   }) => {
-    await page.clock.install({ time: midJune });
-    await openPhotoList(openApp, platform);
+    await openPhotoList(page, openApp, platform);
     await pickFromGallery(page, platform, '10', await generatedPicture(page, 640, 480, '#ff0000'));
     await expect(photoRows(page).filter({ hasText: '2026-06-10' })).toHaveCount(1);
 
