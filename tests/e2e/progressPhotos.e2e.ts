@@ -16,8 +16,11 @@ const pickerWindow = (page: Page) =>
 const midJune = new Date(2026, 5, 15, 10, 0, 0);
 const today = '2026-06-15';
 
-/** The photo files of a folder as the handset stores them: name and pixel size. */
-async function storedPhotos(page: Page, folder: string): Promise<Array<{ name: string; size: string }>> {
+/** The photo files of a folder as the handset stores them: name, pixel size and the centre's colour. */
+async function storedPhotos(
+  page: Page,
+  folder: string,
+): Promise<Array<{ name: string; size: string; centre: string }>> {
   return page.evaluate(async (wanted) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('Disc');
@@ -41,9 +44,16 @@ async function storedPhotos(page: Page, folder: string): Promise<Array<{ name: s
         const picture = new Image();
         picture.src = `data:image/png;base64,${entry.content ?? ''}`;
         await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const context = canvas.getContext('2d');
+        context?.drawImage(picture, 0, 0);
+        const centre = context?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data ?? [];
         return {
           name: entry.path.slice(prefix.length),
           size: `${picture.naturalWidth}x${picture.naturalHeight}`,
+          centre: [...centre].slice(0, 3).join(','),
         };
       }),
     );
@@ -206,7 +216,7 @@ test.describe('progress photos', () => {
     await expect(photoRows(page)).toHaveCount(1);
     await expect(photoRows(page).first()).toContainText(today);
     await expect(photoRows(page).first()).toContainText('180 lbs');
-    expect(await storedPhotos(page, '0')).toEqual([{ name: `${today}.png`, size: '320x320' }]);
+    expect(await storedPhotos(page, '0')).toMatchObject([{ name: `${today}.png`, size: '320x320' }]);
 
     // A second photo the same day replaces the first.
     await takeWithCamera(page, platform);
@@ -221,10 +231,17 @@ test.describe('progress photos', () => {
     await expect(photoRows(page)).toHaveCount(3);
     const pastDay = '2026-06-10';
     expect(await rowTexts(page)).toEqual(['Start Slideshow', `${today}180 lbs`, pastDay]);
-    expect(await storedPhotos(page, '0')).toEqual([
+    expect(await storedPhotos(page, '0')).toMatchObject([
       { name: `${pastDay}.png`, size: '320x320' },
       { name: `${today}.png`, size: '320x320' },
     ]);
+
+    // Today itself is allowed, and a gallery picture of a day with a photo replaces it.
+    await pickFromGallery(page, platform, '15', await generatedPicture(page, 200, 100, '#00ff00'));
+    await expect
+      .poll(async () => (await storedPhotos(page, '0')).map(({ name, centre }) => `${name} ${centre}`))
+      .toEqual([`${pastDay}.png 255,0,0`, `${today}.png 0,255,0`]);
+    expect(await rowTexts(page)).toEqual(['Start Slideshow', `${today}180 lbs`, pastDay]);
   });
 
   test('no camera on the handset: the alert, and nothing is written', async ({ page, openApp, platform }) => {
@@ -391,7 +408,7 @@ test.describe('progress photos', () => {
     await pickFromGallery(page, platform, '12', await generatedPicture(page, 200, 100, '#00ff00'));
     await expect(photoRows(page).filter({ hasText: '2026-06-12' })).toHaveCount(1);
     expect(await rowTexts(page)).toEqual(['2026-06-12180 lbs']);
-    expect(await storedPhotos(page, '1001')).toEqual([{ name: '2026-06-12.png', size: '320x320' }]);
-    expect(await storedPhotos(page, '0')).toEqual([{ name: '2026-06-10.png', size: '320x320' }]);
+    expect(await storedPhotos(page, '1001')).toMatchObject([{ name: '2026-06-12.png', size: '320x320' }]);
+    expect(await storedPhotos(page, '0')).toMatchObject([{ name: '2026-06-10.png', size: '320x320' }]);
   });
 });
