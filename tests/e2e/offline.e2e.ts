@@ -36,6 +36,8 @@ const windowsFromHome = [
   { title: 'Reserve', url: 'views/reservations/default' },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
+  { title: 'Progress Photos', url: 'views/track/progressPhotos' },
+  { title: 'Photos', url: 'views/track/progressPhotosView' },
 ];
 
 test.describe('the installed app', () => {
