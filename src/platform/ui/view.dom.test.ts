@@ -169,7 +169,9 @@ it("a touch's end tells how far it moved, a plain tap too", () => {
     [0, 0],
     [-40, 10],
   ]) {
-    view.element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, clientY: 100, bubbles: true }));
+    view.element.dispatchEvent(
+      new PointerEvent('pointerdown', { clientX: 100, clientY: 100, bubbles: true }),
+    );
     view.element.dispatchEvent(
       new PointerEvent('pointerup', { clientX: 100 + dx, clientY: 100 + dy, bubbles: true }),
     );

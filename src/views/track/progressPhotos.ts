@@ -76,6 +76,8 @@ export default async function (frame: Frame) {
   function emptyRow(): TableViewRow {
     const row = new TableViewRow();
     row.backgroundColor = 'transparent';
+    // The row grows with its paragraph.
+    row.layout = 'vertical';
     zel.table.ignoreRowSelection(row);
     row.add(
       new Label({
