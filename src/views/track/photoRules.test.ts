@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  handedPhotos,
   isFutureDay,
   photoFolderName,
   photoList,
@@ -77,6 +78,19 @@ describe("the list's row of a deleted photo", () => {
     [0, 1, 0],
   ])('photo %i of %i is row %i', (index, count, row) => {
     expect(photoRowIndex(index, count)).toBe(row);
+  });
+});
+
+describe('the photos a window is handed', () => {
+  it.each([
+    [
+      ['2026-06-10.png', 3, null, '2026-06-12.png'],
+      ['2026-06-10.png', '2026-06-12.png'],
+    ],
+    ['2026-06-10.png', []],
+    [undefined, []],
+  ])('%j gives %j', (value, names) => {
+    expect(handedPhotos(value)).toEqual(names);
   });
 });
 

@@ -3,6 +3,9 @@
  * photos, which dates may be saved, and where the viewer and the list stand after a deletion.
  */
 
+/** The side of the square every photo is stored and shown at. */
+export const photoSize = 320;
+
 /**
  * The photo folder of the stored member: the member's `ID` as decimal digits, else "0". The
  * record comes from the server, so nothing but an integer may name a folder.
@@ -18,6 +21,11 @@ export function photoFolderName(member: unknown): string {
 /** The photos among a folder's file names, oldest first. */
 export function photoList(names: readonly string[]): string[] {
   return names.filter((name) => name.includes('.png')).sort();
+}
+
+/** The photo list a window was handed; anything but names is left out. */
+export function handedPhotos(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
 }
 
 /** A chosen date lies in the future when its calendar day is after today's; today itself is allowed. */

@@ -17,9 +17,15 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
-import { isFutureDay, photoFolderName, photoList, photoRowIndex, wholeWeight } from './photoRules.ts';
+import {
+  isFutureDay,
+  photoFolderName,
+  photoList,
+  photoRowIndex,
+  photoSize,
+  wholeWeight,
+} from './photoRules.ts';
 
-const photoSize = 320;
 const headerHeight = 50;
 
 export default async function (frame: Frame) {

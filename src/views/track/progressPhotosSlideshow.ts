@@ -4,9 +4,8 @@
  */
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, files, ImageView, Label, shell, View } from '../../platform/index.ts';
-import { photoFolderName } from './photoRules.ts';
+import { handedPhotos, photoFolderName, photoSize } from './photoRules.ts';
 
-const photoSize = 320;
 const frameMs = 2000;
 const pauseDisabledMs = 1000;
 
@@ -14,9 +13,7 @@ export default async function (frame: Frame) {
   const { zel, win, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
   const folder = photoFolderName(zel.object.load('Member'));
-  const progressPhotos = Array.isArray(winData.progressPhotos)
-    ? winData.progressPhotos.filter((name): name is string => typeof name === 'string')
-    : [];
+  const progressPhotos = handedPhotos(winData.progressPhotos);
 
   win.navBarHidden = true;
   frame.vwHeader?.hide();

@@ -4,18 +4,21 @@
  */
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, email, files, ImageView, Label, OptionDialog, View } from '../../platform/index.ts';
-import { photoFolderName, photoStatsText, positionAfterDelete } from './photoRules.ts';
+import {
+  handedPhotos,
+  photoFolderName,
+  photoSize,
+  photoStatsText,
+  positionAfterDelete,
+} from './photoRules.ts';
 
-const photoSize = 320;
 const barHeight = 50;
 
 export default function (frame: Frame) {
   const { zel, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
   const folder = photoFolderName(zel.object.load('Member'));
-  const progressPhotos = Array.isArray(winData.progressPhotos)
-    ? winData.progressPhotos.filter((name): name is string => typeof name === 'string')
-    : [];
+  const progressPhotos = handedPhotos(winData.progressPhotos);
   const imageDate = typeof winData.imageDate === 'string' ? winData.imageDate : '';
   let position = progressPhotos.indexOf(imageDate);
   // Pictures load from the files in turn; only the last one asked for is shown.
