@@ -203,6 +203,7 @@ test.describe('progress photos', () => {
     page,
     openApp,
     platform,
+    consoleErrors,
   }) => {
     await openPhotoList(page, openApp, platform);
     await expect(photoRows(page)).toHaveCount(1);
@@ -242,6 +243,7 @@ test.describe('progress photos', () => {
       .poll(async () => (await storedPhotos(page, '0')).map(({ name, centre }) => `${name} ${centre}`))
       .toEqual([`${pastDay}.png 255,0,0`, `${today}.png 0,255,0`]);
     expect(await rowTexts(page)).toEqual(['Start Slideshow', `${today}180 lbs`, pastDay]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('no camera on the handset: the alert, and nothing is written', async ({ page, openApp, platform }) => {
