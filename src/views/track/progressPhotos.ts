@@ -220,6 +220,7 @@ export default async function (frame: Frame) {
   tvPhotos.addEventListener('click', (event) => rowTapped(event.rowData));
   vwMain.backgroundImage = `${zel.path.images}background.png`;
   tvPhotos.backgroundColor = 'transparent';
+  tvPhotos.headerColor = 'white';
   vwMain.add(headerBar());
   vwMain.add(tvPhotos);
   await files.mkdir(folder);
