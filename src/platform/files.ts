@@ -18,6 +18,11 @@ export const files = {
       return undefined;
     }
   },
+  /** A file as a data address of the given type, for an image view; undefined when it is missing. */
+  async dataUrl(path: string, mimeType: string): Promise<string | undefined> {
+    const bytes = await files.readBytes(path);
+    return bytes ? `data:${mimeType};base64,${toBase64(bytes)}` : undefined;
+  },
   async exists(path: string): Promise<boolean> {
     return (await files.size(path)) !== undefined;
   },

@@ -14,6 +14,7 @@ export {
   calendar,
   type HandsetCalendar,
 } from './calendar.ts';
+export { camera, type PictureResult } from './camera.ts';
 export { contactPicker } from './contactPicker.ts';
 export {
   type Contact,
@@ -30,6 +31,7 @@ export { files } from './files.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
 export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './http.ts';
+export { resizeImage } from './images.ts';
 export { type LifecycleEvent, lifecycle } from './lifecycle.ts';
 export { log } from './log.ts';
 export { network } from './network.ts';

@@ -43,6 +43,8 @@ const windowsFromHome: { title: string; url: string; alert?: string }[] = [
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
   { title: 'Fitness Tips', url: 'views/track/tips' },
+  { title: 'Progress Photos', url: 'views/track/progressPhotos' },
+  { title: 'Photos', url: 'views/track/progressPhotosView' },
 ];
 
 test.describe('the installed app', () => {

@@ -88,12 +88,15 @@ export class ImageView extends View {
       this.image = this.frames[this.frameIndex];
       this.fireEvent('change', { index: this.frameIndex });
     }, this.frameMs);
+    // Shown on the element too, so a test can wait until the show runs.
+    this.img.dataset.animating = 'true';
     this.fireEvent('start');
   }
 
   stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    delete this.img.dataset.animating;
   }
 
   override dispose(): void {

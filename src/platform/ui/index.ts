@@ -11,7 +11,8 @@
  *   `bottom`, `left`, `right`, `width`, `height` (pixels, '50%', 'fill', 'size'), `layout`
  *   ('absolute' | 'vertical' | 'horizontal'), `backgroundColor`, `set(options)`, `animate`,
  *   `addEventListener(name, fn)`, `removeEventListener`, `fireEvent(name, data)`, `dispose()`.
- *   Gestures: 'click', 'longpress', 'swipe' ({ direction }), 'dblclick'.
+ *   Gestures: 'click', 'longpress', 'swipe' ({ direction }), 'touchend' ({ dx, dy } since
+ *   the touch began), 'dblclick'.
  * - `Window`: `title`, `titleControl`, `largeTitle` (iPhone), `navBarHidden`, `setLeftNavButton`,
  *   `setRightNavButton`,
  *   `open({ modal, animated })`, `close()`, `onClose(hook)`, `state`, `orientationModes`,
@@ -21,7 +22,7 @@
  *   `open(win, { animated })` pushes onto its navigation stack on iPhone).
  * - `Label` (`text`, `color`, `font`, `textAlign`, `focusable`), `Button` (`title`, `image`,
  *   `pressedImage`, `style: 'done'`, `enabled`; 'click'), `ImageView` (`image`; `images`,
- *   `duration`, `start()`, `stop()` for a slideshow).
+ *   `duration`, `start()`, `stop()`, `animating` for a slideshow; 'change' { index }).
  * - `TextField` and `TextArea`: `value`, `hintText`, `passwordMask`, `autocapitalization`,
  *   `autocorrect`, `returnKeyType`, `keyboardType`, `clearButton`, `focus()`, `blur()`;
  *   events 'return' (fields), 'focus', 'blur', 'change' ({ value }).
@@ -32,7 +33,7 @@
  *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
  * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
  *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`,
- *   `style` 'grouped'; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
+ *   `style` 'grouped', `separatorColor`, `headerColor`; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
  *   `TableViewRow` (`title`, `subtitle`, `leftImage`, `rightDetail`, `hasChild`, `hasCheck`,
  *   `hasDetail`, `selectionStyle`, `selectedBackgroundColor`, `className`, `payload`, `header`,

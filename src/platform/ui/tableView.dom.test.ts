@@ -30,6 +30,16 @@ function rows(count: number, prefix = 'Row') {
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('table sections', () => {
+  it("draws section titles in the table's header colour only when one is set", async () => {
+    const { table } = await tableOnScreen();
+    table.setData([new TableViewSection({ headerTitle: 'Photograph History' })]);
+    const title = () => table.element.querySelector('.zel-table-header') as HTMLElement;
+    const platformColour = getComputedStyle(title()).color;
+    table.headerColor = 'rgb(255, 255, 255)';
+    expect(getComputedStyle(title()).color).toBe('rgb(255, 255, 255)');
+    expect(platformColour).not.toBe('rgb(255, 255, 255)');
+  });
+
   it('starts a section at each row with a header and shows header and footer titles as text', async () => {
     const { table } = await tableOnScreen();
     const [a, b, c] = rows(3);

@@ -46,6 +46,8 @@ export interface TableViewOptions extends ViewOptions {
   /** Rows of this height are drawn before they are measured. */
   rowHeight?: number;
   separatorColor?: string;
+  /** The section titles' colour, for a table over a picture; the platform's own when not set. */
+  headerColor?: string;
 }
 
 type Item =
@@ -119,6 +121,11 @@ export class TableView extends View {
 
   set separatorColor(color: string) {
     this.element.style.setProperty('--zel-separator', color);
+  }
+
+  set headerColor(color: string) {
+    this.element.classList.add('zel-table-tinted');
+    this.element.style.setProperty('--zel-header-color', color);
   }
 
   get sections(): readonly TableViewSection[] {

@@ -158,6 +158,31 @@ it.each([
   expect(swipes).toEqual(direction ? [direction] : []);
 });
 
+it("a touch's end tells how far it moved, a plain tap too", () => {
+  const root = stage();
+  const view = new View({ width: 200, height: 200 });
+  root.add(view);
+  const ends: unknown[] = [];
+  view.addEventListener('touchend', (event) => ends.push([event.dx, event.dy]));
+  for (const [dx, dy] of [
+    [3, 0],
+    [0, 0],
+    [-40, 10],
+  ]) {
+    view.element.dispatchEvent(
+      new PointerEvent('pointerdown', { clientX: 100, clientY: 100, bubbles: true }),
+    );
+    view.element.dispatchEvent(
+      new PointerEvent('pointerup', { clientX: 100 + dx, clientY: 100 + dy, bubbles: true }),
+    );
+  }
+  expect(ends).toEqual([
+    [3, 0],
+    [0, 0],
+    [-40, 10],
+  ]);
+});
+
 it('a button shows its pressed image while held and reports taps only while enabled', () => {
   const root = stage();
   const button = new Button({
@@ -190,9 +215,11 @@ it('a slideshow steps through its frames and stops after its repeats', async () 
     stopped = true;
   });
   show.start();
+  expect(show.element.dataset.animating).toBe('true');
   await expect.poll(() => stopped).toBe(true);
   expect(seen).toEqual([1, 2]);
   expect(show.animating).toBe(false);
+  expect(show.element.dataset.animating).toBeUndefined();
 });
 
 it('a scroll view scrolls content taller than itself and reports where it is', async () => {

@@ -314,6 +314,8 @@ export class View extends EventSource {
       this.wireLongPress();
     } else if (name === 'swipe') {
       this.wireSwipe();
+    } else if (name === 'touchend') {
+      this.wireTouchEnd();
     } else if (name === 'dblclick') {
       this.listen(this.element, 'dblclick', () => this.fireEvent('dblclick'));
     }
@@ -374,6 +376,20 @@ export class View extends EventSource {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_MIN_PX) return;
       const direction = Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? 'right' : 'left') : dy > 0 ? 'down' : 'up';
       this.fireEvent('swipe', { direction });
+    });
+  }
+
+  /** A touch's end with how far it moved from where it began; a plain tap has moved 0. */
+  private wireTouchEnd(): void {
+    let start: { x: number; y: number } | undefined;
+    this.listen(this.element, 'pointerdown', (event) => {
+      start = { x: event.clientX, y: event.clientY };
+    });
+    this.listen(this.element, 'pointerup', (event) => {
+      if (!start) return;
+      const moved = { dx: event.clientX - start.x, dy: event.clientY - start.y };
+      start = undefined;
+      this.fireEvent('touchend', moved);
     });
   }
 
