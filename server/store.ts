@@ -2,6 +2,7 @@ import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { seedDemoBookings } from './bookingSeed.ts';
+import { seedDemoProfiles } from './profileSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
 
@@ -66,6 +67,7 @@ function migrate(db: Store): void {
       if (step === 0) seedDemoData(db);
       if (step === 2) seedDemoCheckins(db);
       if (step === 3) seedDemoBookings(db);
+      if (step === 4) seedDemoProfiles(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
