@@ -61,7 +61,7 @@ ${extra}
 }
 
 /** The receipt that carries a script and an error handler, both of which the app must never run. */
-const scriptedExtra = `<img src="missing-picture.png" alt="" width="1" height="1" onerror="document.getElementById('status').textContent='Error handler ran';parent.postMessage('receipt error handler ran','*')">
+const scriptedExtra = `<img src="data:image/png;base64,broken" alt="" width="1" height="1" onerror="document.getElementById('status').textContent='Error handler ran';parent.postMessage('receipt error handler ran','*')">
 <script>document.getElementById('status').textContent = 'Script ran'; parent.postMessage('receipt script ran', '*');</script>`;
 
 type DemoReceipt = [

@@ -42,7 +42,7 @@ function visit(daysAgo: number, clockText: string): string {
 
 async function openMembership(page: Page): Promise<void> {
   await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
-  await expect(membership(page).getByText('The Profile tab is not built yet.')).toBeVisible();
+  await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
 }
 
 test('Jordan signs in, sees the Checkins grouped under the 30-day header, and the cache offline', async ({
@@ -58,8 +58,6 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
 
   await openMembership(page);
-  await footerTab(page, 'Receipts').click();
-  await expect(membership(page).getByText('The Receipts tab is not built yet.')).toBeVisible();
   await footerTab(page, 'Checkins').click();
 
   const expected = [
@@ -98,6 +96,7 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
   await openMembership(page);
+  await dismiss(page, 'Could not retrieve account information at this time.');
   await footerTab(page, 'Checkins').click();
   await expect(
     alertWith(page, 'Could not update checkins at this time. Using data stored from last update.'),
