@@ -7,10 +7,14 @@ import {
   dismiss,
   field,
   jordanPassword,
+  lookUp,
   navButton,
   openAccountWindow,
+  openLogin,
+  optionRow,
   row,
   stored,
+  switchFault,
   typeCredentials,
   windowTitled,
 } from './signIn.ts';
@@ -180,9 +184,22 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   ).toEqual([]);
   await expect(membership(page).locator('.zel-table:visible')).toHaveCount(0);
 
+  await footerTab(page, 'Checkins').click();
+  await expect(membership(page).getByText('Past 30 days:')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+  await footerTab(page, 'Receipts').click();
+  await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+
+  await row(page, 'Membership', 'Personal Training Package').click();
+  await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
   await navButton(page, 'Membership', 'All Receipts').click();
   await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
   await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+  // A receipt the chain only mailed has no page to open.
+  await row(page, 'Membership', 'Annual Fee Notice').click();
+  await expect(page.locator('ion-alert:not(.overlay-hidden), ion-loading')).toHaveCount(0);
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
 
   await waitForInstalledApp(page);
   await context.setOffline(true);
@@ -201,4 +218,57 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await row(page, 'Membership', 'Monthly Dues').first().click();
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+});
+
+test("Sam's one kind of change opens the form at once; a refused update keeps the form and shows the server's reason", async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100003');
+  await optionRow(page, 'Use your existing').click();
+  if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
+  await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await expect(membership(page).getByText('City: Chicago, IL 60622')).toBeVisible();
+
+  await navButton(page, 'Membership', 'Edit').click();
+  await expect(
+    page.locator('ion-action-sheet, ion-alert').filter({ hasText: 'What would you like' }),
+  ).toHaveCount(0);
+  await expect(field(page, 'Membership', 'E-mail Address')).toHaveValue('');
+  await field(page, 'Membership', 'E-mail Address').fill('sam@example.com');
+  const refusal = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/UpdateMemberInfo',
+      fault: 'refused',
+      message: 'Your account is locked for changes.',
+      times: 1,
+    },
+  });
+  expect(refusal.ok()).toBe(true);
+  await navButton(page, 'Membership', 'Done').click();
+  const refused = alertWith(
+    page,
+    'Could not update your account, please try again. Your account is locked for changes.',
+  );
+  await expect(refused.locator('.alert-title')).toHaveText('Error');
+  await dismiss(page, 'Your account is locked for changes.');
+  await expect(field(page, 'Membership', 'E-mail Address')).toHaveValue('sam@example.com');
+
+  await switchFault(page, service.url, 'Private.svc/UpdateMemberInfo', 'status500');
+  await navButton(page, 'Membership', 'Done').click();
+  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await expect(navButton(page, 'Membership', 'Done')).toBeVisible();
+  expect(JSON.parse((await stored(page, ['Member'])).Member ?? '{}').Email).toBe('');
+
+  await navButton(page, 'Membership', 'Done').click();
+  await expect(membership(page).getByText('E-mail: sam@example.com')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'Edit')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'Cancel')).toHaveCount(0);
 });
