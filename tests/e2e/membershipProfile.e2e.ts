@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { footerTab, listed, membership } from './membershipWindow.ts';
 import {
   alertWith,
   dismiss,
@@ -21,28 +22,6 @@ import {
 
 // The profile is changed on the server, which the other tests of a shared one would see.
 test.use({ ownServer: true });
-
-const membership = (page: Page) => windowTitled(page, 'Membership');
-
-function footerTab(page: Page, label: string) {
-  return membership(page)
-    .locator('ion-segment-button', { hasText: label })
-    .or(membership(page).locator('.zel-label[tabindex]', { hasText: new RegExp(`^${label}$`) }));
-}
-
-/** The visible table's section titles and rows, top to bottom, a title marked with "# ". */
-function listed(page: Page): Promise<string[]> {
-  return membership(page)
-    .locator('.zel-table:visible')
-    .locator('.zel-table-header, ion-item.zel-row')
-    .evaluateAll((items) =>
-      items.map((item) =>
-        item.classList.contains('zel-table-header')
-          ? `# ${item.textContent}`
-          : (item.textContent ?? '').trim(),
-      ),
-    );
-}
 
 /** The day text of the day `daysAgo` local days before today. */
 function day(daysAgo: number): string {
