@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Member } from '../src/common/wire.ts';
 import { typedText } from './envelope.ts';
 
 /**
@@ -6,17 +7,10 @@ import { typedText } from './envelope.ts';
  * applies, in the same order and with the same words, so a record sent past the form is refused
  * as the form would refuse it.
  */
-export interface MemberContact {
-  Email: string;
-  HomePhone: string;
-  MobilePhone: string;
-  WorkPhone: string;
-  Address: string;
-  Address2: string;
-  City: string;
-  State: string;
-  Zipcode: string;
-}
+export type MemberContact = Pick<
+  Member,
+  'Email' | 'HomePhone' | 'MobilePhone' | 'WorkPhone' | 'Address' | 'Address2' | 'City' | 'State' | 'Zipcode'
+>;
 
 const tooLong = 'One of the fields is longer than your account can keep.';
 

@@ -20,6 +20,25 @@ export function headerBand(zel: Zel, image: string, iconLabel: string, label: La
   return header;
 }
 
+/** The bold label of a band that names the member (their key tag) or the page. */
+export function bandTitle(): Label {
+  return new Label({
+    top: 18,
+    left: 56,
+    right: 10,
+    color: 'black',
+    font: { fontSize: 18, fontWeight: 'bold' },
+  });
+}
+
+/** The band's title: the stored member's key tag, or the page's own name while no member is stored. */
+export function bandTitleText(zel: Zel, pageName: string): string {
+  const member = zel.object.load('Member');
+  const barcode =
+    typeof member === 'object' && member !== null ? (member as { BarcodeID?: unknown }).BarcodeID : undefined;
+  return typeof barcode === 'string' && barcode !== '' ? barcode : pageName;
+}
+
 /** A row of one line of text that does nothing when tapped; grey and centred, it says a list is empty. */
 export function textRow(
   zel: Zel,

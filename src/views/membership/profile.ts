@@ -17,7 +17,7 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
+import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
 import { MembershipRefresh } from './membershipRefresh.ts';
 import {
   type ContactField,
@@ -80,13 +80,7 @@ export default function (frame: Frame) {
 
   class profile implements TabPage {
     private readonly root = new View({ top: 0, bottom: 0, left: 0, right: 0 });
-    private readonly headerLabel = new Label({
-      top: 18,
-      left: 56,
-      right: 10,
-      color: 'black',
-      font: { fontSize: 18, fontWeight: 'bold' },
-    });
+    private readonly headerLabel = bandTitle();
     private readonly table = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
     private readonly btnEdit = new Button({ title: 'Edit' });
     private readonly btnCancel = new Button({ title: 'Cancel' });
@@ -151,8 +145,7 @@ export default function (frame: Frame) {
 
     private setProfileRows(): void {
       this.formShowing = false;
-      const barcode = storedMember()?.BarcodeID;
-      this.headerLabel.text = typeof barcode === 'string' && barcode !== '' ? barcode : 'Account Profile';
+      this.headerLabel.text = bandTitleText(zel, 'Account Profile');
       this.editOptions = [];
       const stored = cachedProfile();
       const sections: TableViewSection[] = [];

@@ -5,7 +5,7 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow, View, WebView } from '../../platform/index.ts';
-import { emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
+import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
 import { MembershipRefresh } from './membershipRefresh.ts';
 import { receiptEntries, receiptIdOf } from './receiptRules.ts';
 
@@ -22,13 +22,7 @@ export default function (frame: Frame) {
 
   class receipts implements TabPage {
     private readonly root = new View({ top: 0, bottom: 0, left: 0, right: 0 });
-    private readonly headerLabel = new Label({
-      top: 18,
-      left: 56,
-      right: 10,
-      color: 'black',
-      font: { fontSize: 18, fontWeight: 'bold' },
-    });
+    private readonly headerLabel = bandTitle();
     private readonly table = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
     private readonly webView = new WebView({
       top: headerHeight,
@@ -90,12 +84,7 @@ export default function (frame: Frame) {
 
     private setReceiptListRows(): void {
       this.showList();
-      const member = zel.object.load('Member');
-      const barcode =
-        typeof member === 'object' && member !== null
-          ? (member as { BarcodeID?: unknown }).BarcodeID
-          : undefined;
-      this.headerLabel.text = typeof barcode === 'string' && barcode !== '' ? barcode : 'Account Receipts';
+      this.headerLabel.text = bandTitleText(zel, 'Account Receipts');
       const section = zel.table.section('Receipts');
       const entries = receiptEntries(zel.object.load(receiptListKey));
       if (entries.length === 0) {
