@@ -129,3 +129,41 @@ it('a receipt the services refuse shows the receipt error over the list kept fro
   expect(JSON.parse(zel.object.getString('ReceiptList') ?? '[]')).toHaveLength(2);
   await win.close({ animated: false });
 });
+
+it('an edit option the page does not know answers "Not Supported"', async () => {
+  zel.object.save('AccountProfile', [
+    { Key: '*', Value: 'Kept Earlier' },
+    { Key: '-', Value: 'Update Personal Information' },
+    { Key: '-', Value: 'Update Emergency Contact' },
+  ]);
+  await switchFault('Private.svc/GetAccountProfile', { fault: 'refused', message: 'Not now.' });
+  const win = await openMembership();
+  await vi.waitFor(() =>
+    expect(shownAlert()).toEqual({
+      header: 'Unable to Update',
+      message: 'Could not retrieve account information at this time. Using data stored from last update.',
+    }),
+  );
+  await dismissAlert();
+  navButton(win, 'Edit')?.click();
+  const choices = await vi.waitFor(() => {
+    const dialog = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+    expect(dialog?.header).toBe('What would you like to edit?');
+    return [...(dialog?.querySelectorAll<HTMLButtonElement>('button.alert-button') ?? [])];
+  });
+  expect(choices.map((choice) => choice.textContent)).toEqual([
+    'Personal Information',
+    'Emergency Contact',
+    'Cancel',
+  ]);
+  choices[1].click();
+  await vi.waitFor(() =>
+    expect(shownAlert()).toEqual({
+      header: 'Not Supported',
+      message: 'This application must be updated to use this feature.',
+    }),
+  );
+  await dismissAlert();
+  expect(shownTexts(win)).toEqual(['Kept Earlier']);
+  await win.close({ animated: false });
+});
