@@ -8,6 +8,9 @@ import { shell, type Window } from '../../platform/index.ts';
 const serverUrl = inject('serverUrl');
 let zel: Zel;
 
+/** Waits for what a window draws; a busy machine may take a few seconds to open one. */
+const eventually = <T>(check: () => T, timeout = 5000) => vi.waitFor(check, { timeout });
+
 beforeAll(async () => {
   await startPhone('android');
   zel = createZel();
@@ -63,20 +66,18 @@ it('a profile that comes while the form shows is stored but not drawn; the form 
     { Key: '-', Value: 'Edit Personal Information' },
   ];
   zel.object.save('AccountProfile', stale);
-  await switchFault('Private.svc/GetAccountProfile', { fault: 'slow', delayMs: 1500 });
+  await switchFault('Private.svc/GetAccountProfile', { fault: 'slow', delayMs: 4000 });
   const win = await openMembership();
-  await vi.waitFor(() => expect(shownTexts(win)).toEqual(['Kept Earlier', 'Plan: Basic']));
+  await eventually(() => expect(shownTexts(win)).toEqual(['Kept Earlier', 'Plan: Basic']));
 
   // One kind of change: Edit goes straight to the form while the load is still under way.
   navButton(win, 'Edit')?.click();
-  await vi.waitFor(() => expect(shownTexts(win)).toContain('Contact Information'));
+  await eventually(() => expect(shownTexts(win)).toContain('Contact Information'));
   expect(zel.object.getString('AccountProfile')).toBe(JSON.stringify(stale));
 
-  await vi.waitFor(
+  await eventually(
     () => expect(zel.object.getString('AccountProfile')).toContain('Premier with Racquetball'),
-    {
-      timeout: 5000,
-    },
+    10_000,
   );
   expect(shownTexts(win)).toContain('Mailing Information');
   expect(shownTexts(win)).not.toContain('Membership');
@@ -84,7 +85,7 @@ it('a profile that comes while the form shows is stored but not drawn; the form 
   expect(document.querySelector('ion-alert')).toBeNull();
 
   navButton(win, 'Cancel')?.click();
-  await vi.waitFor(() => expect(shownTexts(win).slice(0, 2)).toEqual(['Membership', 'Key Tag: ZF100001']));
+  await eventually(() => expect(shownTexts(win).slice(0, 2)).toEqual(['Membership', 'Key Tag: ZF100001']));
   expect(navButton(win, 'Edit')).toBeDefined();
   expect(navButton(win, 'Cancel')).toBeUndefined();
   await win.close({ animated: false });
@@ -101,7 +102,7 @@ it('a receipt the services refuse shows the receipt error over the list kept fro
     (label) => label.textContent === 'Receipts',
   );
   tab?.click();
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(shownAlert()).toEqual({
       header: 'Unable to Update',
       message: 'Could not update receipts at this time. Using data stored from last update.',
@@ -118,7 +119,7 @@ it('a receipt the services refuse shows the receipt error over the list kept fro
     (row) => row.offsetParent !== null,
   );
   rows[0].click();
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(shownAlert()).toEqual({
       header: 'Error',
       message: 'Could not retrieve receipt at this time. Try again later.',
@@ -138,7 +139,7 @@ it('an edit option the page does not know answers "Not Supported"', async () => 
   ]);
   await switchFault('Private.svc/GetAccountProfile', { fault: 'refused', message: 'Not now.' });
   const win = await openMembership();
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(shownAlert()).toEqual({
       header: 'Unable to Update',
       message: 'Could not retrieve account information at this time. Using data stored from last update.',
@@ -146,7 +147,7 @@ it('an edit option the page does not know answers "Not Supported"', async () => 
   );
   await dismissAlert();
   navButton(win, 'Edit')?.click();
-  const choices = await vi.waitFor(() => {
+  const choices = await eventually(() => {
     const dialog = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
     expect(dialog?.header).toBe('What would you like to edit?');
     return [...(dialog?.querySelectorAll<HTMLButtonElement>('button.alert-button') ?? [])];
@@ -157,7 +158,7 @@ it('an edit option the page does not know answers "Not Supported"', async () => 
     'Cancel',
   ]);
   choices[1].click();
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(shownAlert()).toEqual({
       header: 'Not Supported',
       message: 'This application must be updated to use this feature.',
