@@ -25,14 +25,15 @@ async function leave(page: Page, title: string): Promise<void> {
   await expect(windowTitled(page, title)).toHaveCount(0);
 }
 
-const windowsFromHome = [
+/** `offlineAlert`: a window that loads from the services at once says offline that it cannot. */
+const windowsFromHome: { title: string; url: string; offlineAlert?: string }[] = [
   { title: 'Favorites', url: 'views/favorites/default' },
   { title: 'Login', url: 'views/home/login' },
   { title: 'Settings', url: 'views/home/settings' },
   { title: 'Gallery', url: 'views/gallery/default' },
   { title: 'About', url: 'views/about/default' },
   { title: 'Why Join?', url: 'views/whyJoin/default' },
-  { title: 'Membership', url: 'views/membership/default' },
+  { title: 'Membership', url: 'views/membership/default', offlineAlert: 'Cannot Connect' },
   { title: 'Reserve', url: 'views/reservations/default' },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
@@ -82,9 +83,14 @@ test.describe('the installed app', () => {
     await expectNoBrokenImage(page);
     await leave(page, 'Search');
 
-    for (const { title, url } of windowsFromHome) {
+    for (const { title, url, offlineAlert } of windowsFromHome) {
       await openWindowFromHome(page, title, url);
       await expect(windowTitled(page, title)).toBeVisible();
+      if (offlineAlert) {
+        const alert = page.getByRole('alertdialog', { name: offlineAlert });
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(alert).toBeHidden();
+      }
       await expectNoBrokenImage(page);
       await leave(page, title);
     }
