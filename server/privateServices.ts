@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ClassReminderRequest, GuestPassRequest } from '../src/common/wire.ts';
+import { accountProfile, updateContact } from './accountProfile.ts';
 import { Appointments } from './appointments.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
 import { memberCheckins } from './checkins.ts';
+import { memberRecordSchema } from './contactRules.ts';
 import { refusal } from './envelope.ts';
 import { phoneKey } from './guestPasses.ts';
+import { receiptList, receiptPage } from './receipts.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 import { userName } from './userNames.ts';
@@ -25,6 +28,7 @@ const privateMessages = {
   guestLastName: "Please enter your friend's Last Name",
   guestPhone: "Please enter your friend's 10-digit Phone Number",
   guestEmail: "Please enter your friend's Email Address",
+  noReceipt: 'That receipt could not be found.',
 } as const;
 
 const id = z.union([z.string().regex(/^\d{1,10}$/), z.number().int().nonnegative()]);
@@ -119,6 +123,26 @@ export function privateServices(services: Services) {
       GetCheckLog: operation(z.unknown(), ({ memberId }) => {
         const visits = memberCheckins(store, memberId, state.now());
         return { Success: true, Value: visits.length > 0 ? visits : null };
+      }),
+
+      GetAccountProfile: operation(z.unknown(), ({ memberId }) => {
+        const profile = accountProfile(store, members, memberId);
+        return profile ? { Success: true, Value: profile } : refusal(privateMessages.noMember);
+      }),
+
+      UpdateMemberInfo: operation(memberRecordSchema, ({ value, memberId }) => {
+        const problem = updateContact(store, memberId, value);
+        return problem ? refusal(problem) : { Success: true };
+      }),
+
+      GetReceiptList: operation(z.unknown(), ({ memberId }) => ({
+        Success: true,
+        Value: receiptList(store, memberId, state.now()),
+      })),
+
+      GetReceipt: operation(id, ({ value, memberId }) => {
+        const page = receiptPage(store, memberId, Number(value), state.now());
+        return page ? { Success: true, Message: page } : refusal(privateMessages.noReceipt);
       }),
 
       GetAmenityAppointmentsUpcoming: operation(z.unknown(), ({ memberId }) => ({

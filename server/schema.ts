@@ -193,4 +193,33 @@ export const migrations: readonly string[] = [
   -- One guest per e-mail address for each member.
   CREATE UNIQUE INDEX VIPGuestsByEmail ON VIPGuests(MemberID, Email COLLATE NOCASE) WHERE Email <> '';
   `,
+  `
+  -- What the account profile shows beyond the member's row: the plan, and the kinds of change the
+  -- services offer the member, in their order.
+  CREATE TABLE MemberPlans (
+    MemberID INTEGER PRIMARY KEY REFERENCES Members(ID),
+    PlanName TEXT NOT NULL,
+    Status TEXT NOT NULL,
+    HomeClub TEXT NOT NULL,
+    MemberSince TEXT NOT NULL
+  );
+  CREATE TABLE ProfileEditOptions (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    Text TEXT NOT NULL
+  );
+  CREATE INDEX ProfileEditOptionsByMember ON ProfileEditOptions(MemberID, ID);
+
+  -- Receipts as the pages the member was mailed, dated DaysAgo local days before the day they are
+  -- asked for, at MinuteOfDay. An ID of 0 is a receipt that can be listed but not opened.
+  CREATE TABLE Receipts (
+    ID INTEGER PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID),
+    Subject TEXT NOT NULL,
+    DaysAgo INTEGER NOT NULL,
+    MinuteOfDay INTEGER NOT NULL CHECK (MinuteOfDay BETWEEN 0 AND 1439),
+    Html TEXT NOT NULL
+  );
+  CREATE INDEX ReceiptsByMember ON Receipts(MemberID, DaysAgo);
+  `,
 ];

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { seedDemoBookings } from './bookingSeed.ts';
 import { seedDemoGuestPasses } from './guestPassSeed.ts';
+import { seedDemoProfiles } from './profileSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
 import { seedDemoVIPGuests } from './vipGuests.ts';
@@ -70,6 +71,7 @@ function migrate(db: Store): void {
       if (step === 3) seedDemoBookings(db);
       if (step === 4) seedDemoGuestPasses(db);
       if (step === 5) seedDemoVIPGuests(db);
+      if (step === 6) seedDemoProfiles(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }

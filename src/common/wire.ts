@@ -156,8 +156,27 @@ export interface VIPGuest {
   CreateDate: string;
 }
 
+/** One line of the account profile: `Key` "*" opens a section, "-" names an edit option, else a label. */
+export interface ProfileEntry {
+  Key: string;
+  Value: string;
+}
+
+/** One receipt of the list; `CreateDate` is ISO text with the server's offset. */
+export interface ReceiptSummary {
+  CustomerCommunicationID: number;
+  Subject: string;
+  CreateDate: string;
+}
+
 export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
+  GetAccountProfile: { request: undefined; answer: ProfileEntry[] };
+  /** The whole record goes back; the services take only its contact fields. */
+  UpdateMemberInfo: { request: Partial<Member>; answer: undefined };
+  GetReceiptList: { request: undefined; answer: ReceiptSummary[] };
+  /** The receipt's id; the answer's `Message` is the receipt as an HTML page. */
+  GetReceipt: { request: number; answer: undefined };
   /** The member's recent visits, or null when there are none. */
   GetCheckLog: { request: undefined; answer: Checkin[] | null };
   GetAmenityAppointmentsUpcoming: { request: undefined; answer: unknown[] };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
+import { footerTab, listed, membership } from './membershipWindow.ts';
 import {
   alertWith,
   dismiss,
@@ -13,26 +14,6 @@ import {
   windowTitled,
 } from './signIn.ts';
 
-const membership = (page: Page) => windowTitled(page, 'Membership');
-
-function footerTab(page: Page, label: string) {
-  return membership(page)
-    .locator('ion-segment-button', { hasText: label })
-    .or(membership(page).locator('.zel-label[tabindex]', { hasText: new RegExp(`^${label}$`) }));
-}
-
-/** The visible table's section titles and rows, top to bottom, a title marked with "# ". */
-function listed(page: Page): Promise<string[]> {
-  return membership(page)
-    .locator('.zel-table:visible')
-    .locator('.zel-table-header, ion-item.zel-row')
-    .evaluateAll((items) =>
-      items.map((item) =>
-        item.classList.contains('zel-table-header') ? `# ${item.textContent}` : (item.textContent ?? ''),
-      ),
-    );
-}
-
 /** The row text of a visit `daysAgo` local days before today at the given clock text. */
 function visit(daysAgo: number, clockText: string): string {
   const now = new Date();
@@ -42,7 +23,7 @@ function visit(daysAgo: number, clockText: string): string {
 
 async function openMembership(page: Page): Promise<void> {
   await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
-  await expect(membership(page).getByText('The Profile tab is not built yet.')).toBeVisible();
+  await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
 }
 
 test('Jordan signs in, sees the Checkins grouped under the 30-day header, and the cache offline', async ({
@@ -58,8 +39,6 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
 
   await openMembership(page);
-  await footerTab(page, 'Receipts').click();
-  await expect(membership(page).getByText('The Receipts tab is not built yet.')).toBeVisible();
   await footerTab(page, 'Checkins').click();
 
   const expected = [
@@ -98,6 +77,7 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
   await openMembership(page);
+  await dismiss(page, 'Could not retrieve account information at this time.');
   await footerTab(page, 'Checkins').click();
   await expect(
     alertWith(page, 'Could not update checkins at this time. Using data stored from last update.'),

@@ -34,7 +34,7 @@ const windowsFromHome: { title: string; url: string; alert?: string }[] = [
   { title: 'Gallery', url: 'views/gallery/default' },
   { title: 'About', url: 'views/about/default' },
   { title: 'Why Join?', url: 'views/whyJoin/default' },
-  { title: 'Membership', url: 'views/membership/default' },
+  { title: 'Membership', url: 'views/membership/default', alert: 'Cannot Connect' },
   {
     title: 'Reserve',
     url: 'views/reservations/default',

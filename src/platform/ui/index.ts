@@ -43,7 +43,7 @@
  *   `getSelectedRow`, `selectedTitles`, `value`, `minDate`, `maxDate`; 'change').
  * - `ScrollView`, `ScrollableView` (`views`, `currentPage`, `showPagingControl`; 'scrollend'),
  *   `CoverFlowView` (`images`, `selected`; 'click' { index }).
- * - `WebView` (`url` or `html`, sandboxed; `back`, `reload`, `postMessage`; 'load', 'error',
+ * - `WebView` (`url` or `html`, sandboxed, `scripts: false` for pages that run nothing; `back`, `reload`, `postMessage`; 'load', 'error',
  *   'message', and 'pageload', 'pageloading' from pages that take part in its protocol), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
  *   `selectAnnotation`, `userLocation`; 'click' { annotation, clicksource }, 'regionchanged')
  *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, rightButton, payload }).

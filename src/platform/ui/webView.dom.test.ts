@@ -36,6 +36,33 @@ it('a page from the server cannot read the app storage or reach the app', async 
   expect((await message).data).toEqual({ storage: 'blocked', parentDocument: 'blocked' });
 });
 
+it('a page that may run no scripts runs neither its script elements nor its event attributes', async () => {
+  const page = (tag: string) => `<!DOCTYPE html><p>receipt</p>
+    <img src="missing.png" onerror="parent.postMessage('${tag} onerror', '*')">
+    <script>parent.postMessage('${tag} script', '*');</script>`;
+  const heard: unknown[] = [];
+  const reader = await webViewOnScreen();
+  reader.addEventListener('message', (event) => heard.push(event.data));
+  const readOnly = new WebView({ scripts: false });
+  readOnly.addEventListener('message', (event) => heard.push(event.data));
+  reader.parent?.add(readOnly);
+  const loaded = next(readOnly, 'load');
+  readOnly.html = page('read-only');
+  await loaded;
+  const frame = readOnly.element as HTMLIFrameElement;
+  expect(frame.getAttribute('sandbox')).toBe('');
+  expect(frame.srcdoc).toMatch(
+    /^<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="default-src 'none';/,
+  );
+
+  // The same page where scripts may run is heard, so silence above is the sandbox's doing.
+  const ran = next(reader, 'message');
+  reader.html = page('scripted');
+  await ran;
+  await expect.poll(() => heard.length).toBe(2);
+  expect(heard.sort()).toEqual(['scripted onerror', 'scripted script']);
+});
+
 it('loads, reports a missing page, and goes back to the page before', async () => {
   const web = await webViewOnScreen();
   let loaded = next(web, 'load');

@@ -3,6 +3,12 @@ import { View, type ViewOptions } from './view.ts';
 export interface WebViewOptions extends ViewOptions {
   url?: string;
   html?: string;
+  /**
+   * False for HTML that is only to be read (a mailed receipt): no script of the page runs, neither
+   * its script elements nor its event attributes, and it loads nothing but inline styles and
+   * data pictures. Fixed when the view is made.
+   */
+  scripts?: boolean;
 }
 
 /**
@@ -10,6 +16,16 @@ export interface WebViewOptions extends ViewOptions {
  * it links to can read the app's storage or reach into the app; scripts and forms still run.
  */
 const SANDBOX = 'allow-scripts allow-forms';
+
+/** The policy put at the head of a page that may run nothing, a second lock beside the sandbox. */
+const noScriptPolicy =
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src data:; style-src \'unsafe-inline\'; font-src data:">';
+
+/** The page with the no-script policy as its first element, after a doctype so the page keeps its mode. */
+function withNoScriptPolicy(html: string): string {
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
+  return `${doctype}${noScriptPolicy}${html.slice(doctype.length)}`;
+}
 
 /** How a sandboxed page's messages name their origin: it has none of its own. */
 const sandboxedOrigin = 'null';
@@ -56,13 +72,15 @@ export class WebView extends View {
   private readonly history: Page[] = [];
   private loadToken = 0;
   private pageCanGoBack = false;
+  private readonly runsScripts: boolean;
 
-  constructor(options: WebViewOptions = {}) {
+  constructor({ scripts = true, ...options }: WebViewOptions = {}) {
     const frame = document.createElement('iframe');
     super({}, frame);
     this.frame = frame;
+    this.runsScripts = scripts;
     frame.className = 'zel-web-view';
-    frame.setAttribute('sandbox', SANDBOX);
+    frame.setAttribute('sandbox', scripts ? SANDBOX : '');
     frame.referrerPolicy = 'no-referrer';
     frame.title = 'Web page';
     this.listen(frame, 'load', () => {
@@ -144,7 +162,7 @@ export class WebView extends View {
     this.pageCanGoBack = false;
     if (page.kind === 'html') {
       this.frame.removeAttribute('src');
-      this.frame.srcdoc = page.html;
+      this.frame.srcdoc = this.runsScripts ? page.html : withNoScriptPolicy(page.html);
       return;
     }
     this.frame.removeAttribute('srcdoc');

@@ -6,19 +6,18 @@ import type { Frame, TabPage } from '../../common/winHeader.ts';
 import type { Checkin } from '../../common/wire.ts';
 import { unableToConnect } from '../../common/zelNetwork.ts';
 import {
-  ImageView,
   Label,
   ProgressBar,
   TableView,
-  TableViewRow,
+  type TableViewRow,
   type TableViewSection,
   View,
 } from '../../platform/index.ts';
+import { emptyListRow, headerBand, headerHeight, textRow } from './membershipParts.ts';
 import { MembershipRefresh } from './membershipRefresh.ts';
 import { headerValues, millisecondDate, visitDays } from './membershipRules.ts';
 
 export const checkinsKey = 'MemberCheckins';
-const headerHeight = 60;
 
 export default function (frame: Frame) {
   const { zel } = frame;
@@ -46,24 +45,7 @@ export default function (frame: Frame) {
     });
 
     constructor() {
-      const header = new View({
-        top: 0,
-        left: 0,
-        right: 0,
-        height: headerHeight,
-        backgroundColor: '#eef1f6',
-      });
-      header.add(
-        new ImageView({
-          image: `${zel.path.images}check2.png`,
-          left: 10,
-          top: 10,
-          width: 36,
-          height: 36,
-          accessibilityLabel: 'Checked in',
-        }),
-      );
-      header.add(this.countLabel);
+      const header = headerBand(zel, 'check2.png', 'Checked in', this.countLabel);
       if (this.bar) {
         this.bar.accessibilityLabel = 'Days with a visit in the past 30 days';
         header.add(this.bar);
@@ -94,7 +76,7 @@ export default function (frame: Frame) {
       const entries = Array.isArray(stored) ? (stored as Partial<Checkin>[]) : [];
       if (entries.length === 0) {
         const section = zel.table.section('Recent Checkins');
-        section.add(this.newCheckinRow('No recent checkin history was found.', '#808080', 'center'));
+        section.add(emptyListRow(zel, 'No recent checkin history was found.'));
         this.table.touchEnabled = false;
         zel.table.hideEmptyRows(this.table);
         this.setHeaderValues(0);
@@ -136,15 +118,8 @@ export default function (frame: Frame) {
         });
     }
 
-    private newCheckinRow(
-      text: string,
-      color = 'black',
-      textAlign: 'left' | 'center' = 'left',
-    ): TableViewRow {
-      const row = new TableViewRow({ className: `checkinRow${textAlign}` });
-      zel.table.ignoreRowSelection(row);
-      row.add(new Label({ text, left: 10, right: 10, color, textAlign, font: { fontSize: 16 } }));
-      return row;
+    private newCheckinRow(text: string): TableViewRow {
+      return textRow(zel, text);
     }
   }
 

@@ -19,6 +19,15 @@ export interface MembershipList {
   failedWithoutCache?: () => void;
   /** Draws the page from the cache. */
   draw(): void;
+  /** Whether the page loads even within the wait after its last load. */
+  loadsAnyway?(): boolean;
+  /** What the page does when a refresh does not load. */
+  notLoading?(): void;
+  /**
+   * Whether a detail (a form, a receipt) stands in for the list: an answer is then stored but not
+   * drawn and does not start the wait, and a failed load says nothing.
+   */
+  detailShowing?(): boolean;
 }
 
 export class MembershipRefresh {
@@ -33,7 +42,10 @@ export class MembershipRefresh {
   }
 
   refresh(): void {
-    if (!needsRefresh(this.loadTime, Date.now())) return;
+    if (!needsRefresh(this.loadTime, Date.now()) && !this.list.loadsAnyway?.()) {
+      this.list.notLoading?.();
+      return;
+    }
     this.busy.show('Loading...');
     try {
       this.list.draw();
@@ -43,7 +55,8 @@ export class MembershipRefresh {
     this.load();
   }
 
-  private load(): void {
+  /** Loads the list (in the background when one is cached) and draws an answer that differs. */
+  load(): void {
     const { zel } = this.frame;
     const cached = zel.object.isSaved(this.list.key);
     if (!zel.network.isConnected(!cached)) {
@@ -55,12 +68,13 @@ export class MembershipRefresh {
       this.list.endpoint,
       (answer) => {
         if (!isAccepted(answer) || typeof answer !== 'object') return this.failed();
-        this.loadTime = loadTimeAfter(this.loadTime, true, Date.now());
+        const held = this.list.detailShowing?.() ?? false;
+        if (!held) this.loadTime = loadTimeAfter(this.loadTime, true, Date.now());
         const value = answer.Value ?? null;
         // Compared with the text stored when the answer arrives: another answer may have come first.
         if (zel.object.getString(this.list.key) === JSON.stringify(value)) return;
         zel.object.save(this.list.key, value);
-        this.list.draw();
+        if (!held) this.list.draw();
       },
       () => this.failed(),
       cached,
@@ -68,6 +82,7 @@ export class MembershipRefresh {
   }
 
   private failed(): void {
+    if (this.list.detailShowing?.()) return;
     if (this.frame.zel.object.isSaved(this.list.key)) this.unableToUpdate();
     else this.list.failedWithoutCache?.();
   }

@@ -1,0 +1,82 @@
+import { z } from 'zod';
+import type { Member } from '../src/common/wire.ts';
+import { typedText } from './envelope.ts';
+
+/**
+ * The contact and mailing fields a member may change, checked with the rules the app's form
+ * applies, in the same order and with the same words, so a record sent past the form is refused
+ * as the form would refuse it.
+ */
+export type MemberContact = Pick<
+  Member,
+  'Email' | 'HomePhone' | 'MobilePhone' | 'WorkPhone' | 'Address' | 'Address2' | 'City' | 'State' | 'Zipcode'
+>;
+
+const tooLong = 'One of the fields is longer than your account can keep.';
+
+/** The record as sent: the nine fields must be texts; everything else in it is ignored. */
+export const memberRecordSchema = z.looseObject({
+  Email: typedText(100, tooLong),
+  HomePhone: typedText(30, tooLong),
+  MobilePhone: typedText(30, tooLong),
+  WorkPhone: typedText(30, tooLong),
+  Address: typedText(100, tooLong),
+  Address2: typedText(100, tooLong),
+  City: typedText(60, tooLong),
+  State: typedText(30, tooLong),
+  Zipcode: typedText(30, tooLong),
+});
+
+const localGroup = "[a-z0-9\\-~!$%^&*_=+}{'?]+";
+const topLevelDomain =
+  '(?:aero|asia|biz|cat|com|coop|edu|gov|info|int|jobs|mil|mobi|museum|name|net|org|pro|tel|travel|[a-z]{2})';
+const emailPattern = new RegExp(
+  `^${localGroup}(?:\\.${localGroup})*@(?:[a-z0-9_][a-z0-9_-]*(?:\\.[a-z0-9_-]+)*\\.${topLevelDomain}|\\d{1,3}(?:\\.\\d{1,3}){3})(?::\\d{1,5})?$`,
+  'i',
+);
+const phonePattern = /^1?[- ]?\(?\d{3}\)?[- ]?\d{3}[- ]?\d{4}$/;
+const zipPattern = /^\d{5}(?:-\d{4})?$/;
+const postalCodePattern = /^[a-z]\d[a-z][- |]?\d[a-z]\d$/i;
+const regionCodes = new Set(
+  (
+    'AA AE AP AL AK AS AZ AR CA CO CT DE DC FM FL GA GU HI ID IL IN IA KS KY LA ME MH MD MA MI MN MS ' +
+    'MO MT NE NV NH NJ NM NY NC ND MP OH OK OR PW PA PR RI SC SD TN TX UT VT VI VA WA WV WI WY ' +
+    'AB BC MB NB NL NS NT NU ON PE QC SK YT'
+  ).split(' '),
+);
+
+const phoneChecks = [
+  ['HomePhone', 'Home'],
+  ['MobilePhone', 'Cell'],
+  ['WorkPhone', 'Work'],
+] as const;
+
+/** The fields trimmed of surrounding blanks, as the form sends them. */
+export function trimmedContact(record: MemberContact): MemberContact {
+  return {
+    Email: record.Email.trim(),
+    HomePhone: record.HomePhone.trim(),
+    MobilePhone: record.MobilePhone.trim(),
+    WorkPhone: record.WorkPhone.trim(),
+    Address: record.Address.trim(),
+    Address2: record.Address2.trim(),
+    City: record.City.trim(),
+    State: record.State.trim(),
+    Zipcode: record.Zipcode.trim(),
+  };
+}
+
+/** The first field that fails its check, as the refusal's message; undefined when all pass. */
+export function contactProblem(contact: MemberContact): string | undefined {
+  if (contact.Email !== '' && !emailPattern.test(contact.Email))
+    return 'Please enter a valid E-mail Address or leave it blank.';
+  for (const [field, name] of phoneChecks)
+    if (contact[field] !== '' && !phonePattern.test(contact[field]))
+      return `Please enter a valid ${name} Phone number or leave it blank.`;
+  if (contact.Address === '') return 'Please enter your Address.';
+  if (contact.City === '') return 'Please enter your City.';
+  if (!regionCodes.has(contact.State.toUpperCase())) return 'Please enter your State/Province abbreviation.';
+  if (!zipPattern.test(contact.Zipcode) && !postalCodePattern.test(contact.Zipcode))
+    return 'Please enter your ZIP/Postal code.';
+  return undefined;
+}

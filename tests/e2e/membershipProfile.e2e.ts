@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
+import { expect, type Platform, test } from './fixtures.ts';
+import { footerTab, listed, membership } from './membershipWindow.ts';
+import {
+  alertWith,
+  dismiss,
+  field,
+  jordanPassword,
+  lookUp,
+  navButton,
+  openAccountWindow,
+  openLogin,
+  optionRow,
+  row,
+  stored,
+  switchFault,
+  typeCredentials,
+  windowTitled,
+} from './signIn.ts';
+
+// The profile is changed on the server, which the other tests of a shared one would see.
+test.use({ ownServer: true });
+
+/** The day text of the day `daysAgo` local days before today. */
+function day(daysAgo: number): string {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).toDateString();
+}
+
+async function signInAsJordan(page: Page, openApp: () => Promise<Page>, platform: Platform): Promise<void> {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+}
+
+async function openMembership(page: Page): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
+  await expect(membership(page)).toBeVisible();
+}
+
+async function closeMembership(page: Page, platform: Platform): Promise<void> {
+  if (platform === 'iphone') await membership(page).locator('ion-back-button').click();
+  else {
+    // The back key is the busy indicator's while it fades out.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+  }
+  await expect(membership(page)).toHaveCount(0);
+}
+
+const jordansProfile = (cityLine: string) => [
+  '# Membership',
+  'Key Tag: ZF100001',
+  'Plan: Premier with Racquetball',
+  'Status: Active',
+  'Home Club: Dallas Downtown',
+  'Member Since: March 2019',
+  '# Contact',
+  'Name: Jordan Reyes',
+  'E-mail: jordan.reyes@example.com',
+  'Home Phone: 214-555-0190',
+  'Cell Phone: 214-555-0191',
+  'Address: 2400 Cedar Springs Road',
+  cityLine,
+];
+
+const jordansReceipts = [
+  '# Receipts',
+  `Monthly Dues${day(2)} @ Noon`,
+  `Personal Training Package${day(9)} @ 9:15AM`,
+  `Monthly Dues${day(32)} @ 6:40PM`,
+  `Annual Fee Notice (mailed)${day(40)} @ 8:00AM`,
+];
+
+test('Jordan corrects the mailing address on the Profile tab, and it shows again after the window is reopened', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await openMembership(page);
+  await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Dallas, TX 75201'));
+  await expect(membership(page).getByText('ZF100001', { exact: true })).toBeVisible();
+  await expectNoCriticalViolations(page);
+
+  await navButton(page, 'Membership', 'Edit').click();
+  const choice = page
+    .locator('ion-action-sheet, ion-alert')
+    .filter({ hasText: 'What would you like to edit?' });
+  await expect(choice).toBeVisible();
+  const options = choice.locator('button').filter({ hasNotText: /^$/ });
+  await expect(options).toHaveText(['Personal Information', 'Billing Information', 'Cancel']);
+  if (platform === 'iphone') {
+    await options.filter({ hasText: 'Billing Information' }).click();
+    const call = alertWith(page, '1-800-555-0163');
+    await expect(call.locator('.alert-title')).toHaveText('Zelora Fitness\nAutomated Billing Update');
+    await call.locator('button.alert-button', { hasText: 'Cancel' }).click();
+    await navButton(page, 'Membership', 'Edit').click();
+  }
+  await choice.locator('button', { hasText: 'Personal Information' }).click();
+
+  await expect(field(page, 'Membership', 'E-mail Address')).toHaveValue('jordan.reyes@example.com');
+  await expect(field(page, 'Membership', 'City')).toHaveValue('Dallas');
+  await expect(navButton(page, 'Membership', 'Edit')).toHaveCount(0);
+  const zip = field(page, 'Membership', 'ZIP/Postal Code');
+  await zip.fill('7520');
+  await navButton(page, 'Membership', 'Done').click();
+  await expect(alertWith(page, 'Please enter your ZIP/Postal code.').locator('.alert-title')).toHaveText(
+    'Invalid',
+  );
+  await dismiss(page, 'Please enter your ZIP/Postal code.');
+  await expect(zip).toBeFocused();
+
+  await field(page, 'Membership', 'City').fill('Plano ');
+  await field(page, 'Membership', 'State/Province Abbreviation').fill('TX');
+  await zip.fill('75024');
+  await zip.press('Enter');
+  await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Plano, TX 75024'));
+  await expect(navButton(page, 'Membership', 'Edit')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'Done')).toHaveCount(0);
+  expect(JSON.parse((await stored(page, ['Member'])).Member ?? '{}')).toMatchObject({
+    ID: 1001,
+    City: 'Plano',
+    Zipcode: '75024',
+    HasCourts: true,
+  });
+
+  await closeMembership(page, platform);
+  await openMembership(page);
+  await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Plano, TX 75024'));
+});
+
+test("Jordan opens a receipt as the server's page, none of its scripts run, and the pages show offline", async ({
+  page,
+  context,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  await page.evaluate(() => {
+    const heard: unknown[] = [];
+    (globalThis as unknown as { heardFromPages: unknown[] }).heardFromPages = heard;
+    addEventListener('message', (event) => heard.push(event.data));
+  });
+  await openMembership(page);
+  await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Dallas, TX 75201'));
+  await footerTab(page, 'Receipts').click();
+  await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+  await expectNoCriticalViolations(page);
+
+  await row(page, 'Membership', 'Personal Training Package').click();
+  const receipt = membership(page).frameLocator('iframe[title="Receipt"]');
+  await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
+  await expect(receipt.locator('#status')).toHaveText(`Receipt of ${day(9)}`);
+  await expect(receipt.getByText('$160.00').first()).toBeVisible();
+  expect(
+    await page.evaluate(() => (globalThis as unknown as { heardFromPages: unknown[] }).heardFromPages),
+  ).toEqual([]);
+  await expect(membership(page).locator('.zel-table:visible')).toHaveCount(0);
+
+  await footerTab(page, 'Checkins').click();
+  await expect(membership(page).getByText('Past 30 days:')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+  await footerTab(page, 'Receipts').click();
+  await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+
+  await row(page, 'Membership', 'Personal Training Package').click();
+  await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
+  await navButton(page, 'Membership', 'All Receipts').click();
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+  await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+  // A receipt the chain only mailed has no page to open.
+  await row(page, 'Membership', 'Annual Fee Notice').click();
+  await expect(page.locator('ion-alert:not(.overlay-hidden), ion-loading')).toHaveCount(0);
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+
+  await waitForInstalledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await dismiss(
+    page,
+    'Could not retrieve account information at this time. Using data stored from last update.',
+  );
+  expect(await listed(page)).toEqual(jordansProfile('City: Dallas, TX 75201'));
+  await footerTab(page, 'Receipts').click();
+  await dismiss(page, 'Could not update receipts at this time. Using data stored from last update.');
+  expect(await listed(page)).toEqual(jordansReceipts);
+  await row(page, 'Membership', 'Monthly Dues').first().click();
+  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+});
+
+test("Sam's one kind of change opens the form at once; a refused update keeps the form and shows the server's reason", async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100003');
+  await optionRow(page, 'Use your existing').click();
+  if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
+  await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await expect(membership(page).getByText('City: Chicago, IL 60622')).toBeVisible();
+
+  await navButton(page, 'Membership', 'Edit').click();
+  await expect(
+    page.locator('ion-action-sheet, ion-alert').filter({ hasText: 'What would you like' }),
+  ).toHaveCount(0);
+  await expect(field(page, 'Membership', 'E-mail Address')).toHaveValue('');
+  await field(page, 'Membership', 'E-mail Address').fill('sam@example.com');
+  const refusal = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/UpdateMemberInfo',
+      fault: 'refused',
+      message: 'Your account is locked for changes.',
+      times: 1,
+    },
+  });
+  expect(refusal.ok()).toBe(true);
+  await navButton(page, 'Membership', 'Done').click();
+  const refused = alertWith(
+    page,
+    'Could not update your account, please try again. Your account is locked for changes.',
+  );
+  await expect(refused.locator('.alert-title')).toHaveText('Error');
+  await dismiss(page, 'Your account is locked for changes.');
+  await expect(field(page, 'Membership', 'E-mail Address')).toHaveValue('sam@example.com');
+
+  await switchFault(page, service.url, 'Private.svc/UpdateMemberInfo', 'status500');
+  await navButton(page, 'Membership', 'Done').click();
+  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await expect(navButton(page, 'Membership', 'Done')).toBeVisible();
+  expect(JSON.parse((await stored(page, ['Member'])).Member ?? '{}').Email).toBe('');
+
+  await navButton(page, 'Membership', 'Done').click();
+  await expect(membership(page).getByText('E-mail: sam@example.com')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'Edit')).toBeVisible();
+  await expect(navButton(page, 'Membership', 'Cancel')).toHaveCount(0);
+});

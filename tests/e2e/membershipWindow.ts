@@ -1,0 +1,28 @@
+/** What the Membership window's tests share: the window, its footer tabs and what its visible list shows. */
+import type { Page } from '@playwright/test';
+import { windowTitled } from './signIn.ts';
+
+export const membership = (page: Page) => windowTitled(page, 'Membership');
+
+export function footerTab(page: Page, label: string) {
+  return membership(page)
+    .locator('ion-segment-button', { hasText: label })
+    .or(membership(page).locator('.zel-label[tabindex]', { hasText: new RegExp(`^${label}$`) }));
+}
+
+/**
+ * The visible table's section titles and rows, top to bottom, a title marked with "# " and a row
+ * trimmed (iPhone ends an info row with a line break).
+ */
+export function listed(page: Page): Promise<string[]> {
+  return membership(page)
+    .locator('.zel-table:visible')
+    .locator('.zel-table-header, ion-item.zel-row')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.classList.contains('zel-table-header')
+          ? `# ${item.textContent}`
+          : (item.textContent ?? '').trim(),
+      ),
+    );
+}
