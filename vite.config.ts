@@ -1,5 +1,37 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The SQLite engine is fetched while the scripts load rather than after them: the app page names
+ * it as a preload, which the engine's own fetch then takes from the memory cache.
+ */
+function preloadSqliteEngine(): Plugin {
+  return {
+    name: 'preload-sqlite-engine',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.filename.endsWith('/index.html') || !context.bundle) return;
+        const engine = Object.keys(context.bundle).find((file) => /sql-wasm[^/]*\.wasm$/.test(file));
+        if (!engine) throw new Error('the SQLite engine is missing from the build');
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${engine}`,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: '',
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   publicDir: 'public',
@@ -10,6 +42,7 @@ export default defineConfig({
     rolldownOptions: { input: { main: 'index.html', widgets: 'widgets.html' } },
   },
   plugins: [
+    preloadSqliteEngine(),
     // An installed app has all its files: every built one is precached, so starts and windows work offline.
     VitePWA({
       injectRegister: false,

@@ -9,8 +9,10 @@ import { buildZel, type Zel } from './common/zel.ts';
 import { needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
+  afterPaint,
   ImageView,
   lifecycle,
+  loadRestOfHandset,
   log,
   secureStore,
   settings,
@@ -98,8 +100,14 @@ export async function startApp(): Promise<Zel> {
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
   await openHome(zel);
-  // The other shipped databases install on first use, synchronously, so their copies come now.
-  void zel.data.prefetchShipped();
-  void prefetchWindowScripts();
+  // Nothing else may hold up the home window's first frame.
+  void afterPaint().then(() => {
+    void loadRestOfHandset().catch((error: unknown) =>
+      log.info('The handset could not load in full yet:', error),
+    );
+    void prefetchWindowScripts();
+    // The other shipped databases install on first use, synchronously, so their copies come now.
+    void zel.data.prefetchShipped();
+  });
   return zel;
 }

@@ -1,12 +1,5 @@
 import { startApp } from './app.ts';
-import {
-  installAppFiles,
-  loadHandset,
-  loadRestOfHandset,
-  log,
-  mountShell,
-  platformOfPage,
-} from './platform/index.ts';
+import { installAppFiles, loadHandset, log, mountShell, platformOfPage } from './platform/index.ts';
 
 const platform = platformOfPage();
 document.documentElement.dataset.platform = platform;
@@ -18,7 +11,4 @@ root.dataset.ready = 'true';
 log.info(`handset ready (${platform})`);
 await startApp();
 root.dataset.app = 'started';
-void loadRestOfHandset().catch((error: unknown) =>
-  log.info('The rest of the handset could not load yet:', error),
-);
 void installAppFiles();

@@ -26,6 +26,7 @@ export {
 export { availableMemory, type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
 export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
+export { afterPaint } from './frames.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
 export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './http.ts';
