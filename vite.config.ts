@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -33,16 +34,53 @@ function preloadSqliteEngine(): Plugin {
   };
 }
 
+/**
+ * Everything the app page imports statically goes into one chunk: the first screen then waits
+ * for a few files rather than dozens of small shared ones over the browser's six connections.
+ */
+function firstScreenChunk(entry: string) {
+  const staticImports = new Map<string, readonly string[]>();
+  let reachable: Set<string> | undefined;
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    moduleParsed(info) {
+      staticImports.set(info.id, info.importedIds);
+    },
+  };
+  const test = (id: string): boolean => {
+    if (!reachable) {
+      reachable = new Set();
+      const queue = [entry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (reachable.has(next)) continue;
+        reachable.add(next);
+        // Ionic's index re-exports every component; only what the app takes from it is used.
+        if (!next.endsWith('@ionic/core/components/index.js')) queue.push(...(staticImports.get(next) ?? []));
+      }
+    }
+    // The entry stays the page's own script.
+    return id !== entry && reachable.has(id);
+  };
+  return { plugin, test };
+}
+
+const firstScreen = firstScreenChunk(resolve(import.meta.dirname, 'src/main.ts'));
+
 export default defineConfig({
   publicDir: 'public',
   build: {
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { input: { main: 'index.html', widgets: 'widgets.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', widgets: 'widgets.html' },
+      output: { codeSplitting: { groups: [{ name: 'platform', test: firstScreen.test }] } },
+    },
   },
   plugins: [
     preloadSqliteEngine(),
+    firstScreen.plugin,
     // An installed app has all its files: every built one is precached, so starts and windows work offline.
     VitePWA({
       injectRegister: false,
