@@ -2,32 +2,50 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+/** The handset's plugins whose web parts every start loads (settings, network, device, app state). */
+const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/web\.js$/;
+
 /**
- * The SQLite engine is fetched while the scripts load rather than after them: the app page names
- * it as a preload, which the engine's own fetch then takes from the memory cache.
+ * What the start-up needs beyond the page's own scripts is fetched beside them rather than after:
+ * the SQLite engine (which its own fetch then takes from the memory cache), the plugins' web
+ * parts, which the plugins import only when first called, and the home window's script.
  */
-function preloadSqliteEngine(): Plugin {
+function preloadStartFiles(): Plugin {
   return {
-    name: 'preload-sqlite-engine',
+    name: 'preload-start-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.filename.endsWith('/index.html') || !context.bundle) return;
-        const engine = Object.keys(context.bundle).find((file) => /sql-wasm[^/]*\.wasm$/.test(file));
+        const files = Object.values(context.bundle);
+        const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
         if (!engine) throw new Error('the SQLite engine is missing from the build');
+        const chunks = files.filter((file) => file.type === 'chunk');
+        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/views/home/default.ts'));
+        if (!home) throw new Error('the home window script is missing from the build');
+        const wanted = new Set([home.fileName, ...home.imports]);
+        const plugins = chunks.filter(
+          (chunk) => wanted.has(chunk.fileName) || chunk.moduleIds.some((id) => startPlugins.test(id)),
+        );
+        const scripts = plugins.filter((chunk) => !context.chunk?.imports.includes(chunk.fileName));
         return [
           {
             tag: 'link',
             attrs: {
               rel: 'preload',
-              href: `/${engine}`,
+              href: `/${engine.fileName}`,
               as: 'fetch',
               type: 'application/wasm',
               crossorigin: '',
             },
             injectTo: 'head-prepend',
           },
+          ...scripts.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -79,7 +97,7 @@ export default defineConfig({
     },
   },
   plugins: [
-    preloadSqliteEngine(),
+    preloadStartFiles(),
     firstScreen.plugin,
     // An installed app has all its files: every built one is precached, so starts and windows work offline.
     VitePWA({

@@ -58,32 +58,38 @@ async function start(profile: string, url: string, drawn?: string): Promise<Timi
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    // Fetches that end after the first screen is drawn are not counted (and may fail at the close).
-    const fetched: Promise<[Kind, number]>[] = [];
-    page.on('requestfinished', (request) => {
-      fetched.push(
-        request.sizes().then(
-          // A body served from the browser's own caches is not fetched.
-          (sizes): [Kind, number] => [kindOf(request.url()), Math.max(0, sizes.responseBodySize)],
-          (): [Kind, number] => ['page', 0],
-        ),
-      );
-    });
     await page.goto(url, { waitUntil: 'commit' });
-    // Checked at each animation frame; the page's clock once it has drawn what it should.
+    // Checked at each animation frame; the page's clock once it has drawn what it should, and
+    // what it had started to fetch by then (the page's own record: fetches the app starts once
+    // its first screen is drawn must not count, however fast the check is answered).
     // A function rather than a text, which the page's content security policy would refuse to evaluate.
     const handle = await page.waitForFunction(
-      (selector) =>
-        (selector ? document.querySelector(selector) !== null : document.readyState === 'complete')
-          ? performance.now()
-          : 0,
+      (selector) => {
+        const done = selector
+          ? document.querySelector(selector) !== null
+          : document.readyState === 'complete';
+        if (!done) return undefined;
+        const now = performance.now();
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        // A body from the browser's caches or the installed app files has no transfer.
+        const fetched = entries
+          .filter((entry) => entry.startTime <= now && entry.transferSize > 0)
+          .map((entry): [string, number] => [entry.name, entry.encodedBodySize]);
+        return { now, fetched };
+      },
       drawn,
       { polling: 'raf', timeout: 30_000 },
     );
-    const fromNavigation = Number(await handle.jsonValue());
+    const { now: fromNavigation, fetched } = (await handle.jsonValue()) as {
+      now: number;
+      fetched: [string, number][];
+    };
     const fromLaunch = performance.now() - launched;
     const transfer: Transfer = { script: 0, engine: 0, data: 0, styles: 0, pictures: 0, page: 0 };
-    for (const [kind, bytes] of await Promise.all(fetched.slice())) transfer[kind] += bytes;
+    for (const [address, bytes] of fetched) transfer[kindOf(address)] += bytes;
     return { fromLaunch, fromNavigation, transfer };
   } finally {
     await context.close();
