@@ -1,8 +1,8 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { IdbStore } from './idb.ts';
 import { log } from './log.ts';
 import { LatestWrites } from './persistQueue.ts';
+import { compileSqliteEngine, sqliteEngineUrl } from './sqliteEngine.ts';
 
 export type { SqlValue };
 export type SqlRow = Record<string, SqlValue>;
@@ -228,7 +228,23 @@ export const sqlite = {
 
 /** Loads the engine and reads every database persisted on this handset, to be opened on first use. */
 export async function loadSqlite(): Promise<void> {
-  engine ??= await initSqlJs({ locateFile: () => wasmUrl });
+  if (!engine) {
+    // Should the early compile fail, the engine fetches and compiles itself as usual.
+    const compiled = await compileSqliteEngine().catch((error: unknown) => {
+      log.info('The SQLite engine could not be compiled ahead:', error);
+      return undefined;
+    });
+    engine = await initSqlJs(
+      compiled
+        ? {
+            instantiateWasm(imports, receive) {
+              void WebAssembly.instantiate(compiled, imports).then(receive);
+              return {};
+            },
+          }
+        : { locateFile: () => sqliteEngineUrl },
+    );
+  }
   let entries: Array<[string, Uint8Array]> = [];
   try {
     entries = await stored.entries<Uint8Array>();
