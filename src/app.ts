@@ -100,14 +100,14 @@ export async function startApp(): Promise<Zel> {
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
   await openHome(zel);
-  // Nothing else may hold up the home window's first frame.
+  // The other shipped databases install on first use, synchronously, so their copies come now.
+  void zel.data.prefetchShipped();
+  // Nothing that runs code may hold up the home window's first frame.
   void afterPaint().then(() => {
     void loadRestOfHandset().catch((error: unknown) =>
       log.info('The handset could not load in full yet:', error),
     );
     void prefetchWindowScripts();
-    // The other shipped databases install on first use, synchronously, so their copies come now.
-    void zel.data.prefetchShipped();
   });
   return zel;
 }
