@@ -1,5 +1,89 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** The handset's plugins whose web parts every start loads (settings, network, device, app state). */
+const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/web\.js$/;
+
+/**
+ * What the start-up needs beyond the page's own scripts is fetched beside them rather than after:
+ * the SQLite engine (which its own fetch then takes from the memory cache), the plugins' web
+ * parts, which the plugins import only when first called, and the home window's script.
+ */
+function preloadStartFiles(): Plugin {
+  return {
+    name: 'preload-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.filename.endsWith('/index.html') || !context.bundle) return;
+        const files = Object.values(context.bundle);
+        const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
+        if (!engine) throw new Error('the SQLite engine is missing from the build');
+        const chunks = files.filter((file) => file.type === 'chunk');
+        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/views/home/default.ts'));
+        if (!home) throw new Error('the home window script is missing from the build');
+        const wanted = new Set([home.fileName, ...home.imports]);
+        const plugins = chunks.filter(
+          (chunk) => wanted.has(chunk.fileName) || chunk.moduleIds.some((id) => startPlugins.test(id)),
+        );
+        const scripts = plugins.filter((chunk) => !context.chunk?.imports.includes(chunk.fileName));
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${engine.fileName}`,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: '',
+            },
+            injectTo: 'head-prepend',
+          },
+          ...scripts.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Everything the app page imports statically goes into one chunk: the first screen then waits
+ * for a few files rather than dozens of small shared ones over the browser's six connections.
+ */
+function firstScreenChunk(entry: string) {
+  const staticImports = new Map<string, readonly string[]>();
+  let reachable: Set<string> | undefined;
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    moduleParsed(info) {
+      staticImports.set(info.id, info.importedIds);
+    },
+  };
+  const test = (id: string): boolean => {
+    if (!reachable) {
+      reachable = new Set();
+      const queue = [entry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (reachable.has(next)) continue;
+        reachable.add(next);
+        // Ionic's index re-exports every component; only what the app takes from it is used.
+        if (!next.endsWith('@ionic/core/components/index.js')) queue.push(...(staticImports.get(next) ?? []));
+      }
+    }
+    // The entry stays the page's own script.
+    return id !== entry && reachable.has(id);
+  };
+  return { plugin, test };
+}
+
+const firstScreen = firstScreenChunk(resolve(import.meta.dirname, 'src/main.ts'));
 
 export default defineConfig({
   publicDir: 'public',
@@ -7,9 +91,14 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { input: { main: 'index.html', widgets: 'widgets.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', widgets: 'widgets.html' },
+      output: { codeSplitting: { groups: [{ name: 'platform', test: firstScreen.test }] } },
+    },
   },
   plugins: [
+    preloadStartFiles(),
+    firstScreen.plugin,
     // An installed app has all its files: every built one is precached, so starts and windows work offline.
     VitePWA({
       injectRegister: false,

@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.dom.test.ts'],
           globalSetup: ['tests/unit-server.ts'],
+          setupFiles: ['tests/handsetComplete.ts'],
           browser: {
             enabled: true,
             headless: true,

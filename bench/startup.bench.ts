@@ -1,9 +1,11 @@
 /**
- * Cold start: a Chromium with a new profile opens the built app, served by the stand-in server,
- * until the home window is drawn, against an empty page served by the same server in the same run.
- * Two measures each: from the browser's launch (what a user waits for) and from the page's own
- * navigation start (the page's share alone). The two kinds take turns, each round a new profile.
- * It also reports the bytes the first screen fetched, as sent (compressed) and as read.
+ * Start-up: a Chromium opens the built app, served by the stand-in server, until the home window
+ * is drawn, against an empty page served by the same server in the same run. A cold start is the
+ * first on a new profile; a warm start the second on the same profile (the browser closed and
+ * launched again in between), the way a member opens the app every day. Two measures each: from
+ * the browser's launch (what a user waits for) and from the page's own navigation start (the
+ * page's share alone). The kinds take turns, each round a new profile. It also reports the bytes
+ * fetched before the first screen was drawn, as sent (compressed), by kind.
  */
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,11 +23,19 @@ interface Timing {
   fromNavigation: number;
 }
 
-/** What the page fetched until it had drawn: bytes as sent (compressed) and as read. */
-interface Transfer {
-  sent: number;
-  read: number;
-  encodings: Set<string>;
+type Kind = 'script' | 'engine' | 'data' | 'styles' | 'pictures' | 'page';
+
+/** What the page fetched until it had drawn: bytes as sent (compressed) by kind. */
+type Transfer = Record<Kind, number>;
+
+function kindOf(url: string): Kind {
+  const path = new URL(url).pathname;
+  if (path.endsWith('.js')) return 'script';
+  if (path.endsWith('.wasm')) return 'engine';
+  if (path.endsWith('.css')) return 'styles';
+  if (/\.(png|jpg|svg)$/.test(path)) return 'pictures';
+  if (path.endsWith('.db') || path.startsWith('/Services/')) return 'data';
+  return 'page';
 }
 
 function median(values: number[]): number {
@@ -38,8 +48,7 @@ function median(values: number[]): number {
  * Launches a browser on a new profile, opens `url` and waits until the page shows `drawn` (a
  * selector), or until it has loaded when none is given.
  */
-async function coldStart(url: string, drawn?: string): Promise<Timing & { transfer: Transfer }> {
-  const profile = mkdtempSync(join(tmpdir(), 'zelora-profile-'));
+async function start(profile: string, url: string, drawn?: string): Promise<Timing & { transfer: Transfer }> {
   const launched = performance.now();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -49,40 +58,52 @@ async function coldStart(url: string, drawn?: string): Promise<Timing & { transf
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    // Fetches that end after the first screen is drawn are not counted (and may fail at the close).
-    const fetched: Promise<Transfer>[] = [];
-    page.on('requestfinished', (request) => {
-      fetched.push(
-        (async () => {
-          const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
-          const encoding = response?.headers()['content-encoding'] ?? 'none';
-          const read = response ? (await response.body()).length : 0;
-          return { sent: sizes.responseBodySize, read, encodings: new Set([encoding]) };
-        })().catch(() => ({ sent: 0, read: 0, encodings: new Set<string>() })),
-      );
-    });
     await page.goto(url, { waitUntil: 'commit' });
-    // Checked at each animation frame; the page's clock once it has drawn what it should.
+    // Checked at each animation frame; the page's clock once it has drawn what it should, and
+    // what it had started to fetch by then (the page's own record: fetches the app starts once
+    // its first screen is drawn must not count, however fast the check is answered).
     // A function rather than a text, which the page's content security policy would refuse to evaluate.
     const handle = await page.waitForFunction(
-      (selector) =>
-        (selector ? document.querySelector(selector) !== null : document.readyState === 'complete')
-          ? performance.now()
-          : 0,
+      (selector) => {
+        const done = selector
+          ? document.querySelector(selector) !== null
+          : document.readyState === 'complete';
+        if (!done) return undefined;
+        const now = performance.now();
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        // A body from the browser's caches or the installed app files has no transfer.
+        const fetched = entries
+          .filter((entry) => entry.startTime <= now && entry.transferSize > 0)
+          .map((entry): [string, number] => [entry.name, entry.encodedBodySize]);
+        return { now, fetched };
+      },
       drawn,
       { polling: 'raf', timeout: 30_000 },
     );
-    const fromNavigation = Number(await handle.jsonValue());
+    const { now: fromNavigation, fetched } = (await handle.jsonValue()) as {
+      now: number;
+      fetched: [string, number][];
+    };
     const fromLaunch = performance.now() - launched;
-    const transfer: Transfer = { sent: 0, read: 0, encodings: new Set() };
-    for (const one of await Promise.all(fetched.slice())) {
-      transfer.sent += one.sent;
-      transfer.read += one.read;
-      for (const encoding of one.encodings) transfer.encodings.add(encoding);
-    }
+    const transfer: Transfer = { script: 0, engine: 0, data: 0, styles: 0, pictures: 0, page: 0 };
+    for (const [address, bytes] of fetched) transfer[kindOf(address)] += bytes;
     return { fromLaunch, fromNavigation, transfer };
   } finally {
     await context.close();
+  }
+}
+
+/** A cold start and then a warm one, on a profile of their own. */
+async function twoStarts(url: string, drawn?: string) {
+  const profile = mkdtempSync(join(tmpdir(), 'zelora-profile-'));
+  try {
+    const cold = await start(profile, url, drawn);
+    const warm = await start(profile, url, drawn);
+    return { cold, warm };
+  } finally {
     rmSync(profile, { recursive: true, force: true });
   }
 }
@@ -96,31 +117,35 @@ writeFileSync(
 );
 const server = await startServer({ port: 0, publicDir });
 try {
-  const app: (Timing & { transfer: Transfer })[] = [];
-  const empty: Timing[] = [];
+  const app: Awaited<ReturnType<typeof twoStarts>>[] = [];
+  const empty: Awaited<ReturnType<typeof twoStarts>>[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const platform of ['iphone', 'android']) {
       app.push(
-        await coldStart(
+        await twoStarts(
           `${server.url}/?platform=${platform}`,
           '#handset[data-app="started"] .zel-window[aria-label="Home"]',
         ),
       );
-      empty.push(await coldStart(`${server.url}/empty.html`));
+      empty.push(await twoStarts(`${server.url}/empty.html`));
     }
   }
-  const report = (measure: keyof Timing) => {
-    const [appMs, emptyMs] = [median(app.map((t) => t[measure])), median(empty.map((t) => t[measure]))];
+  const report = (which: 'cold' | 'warm', measure: keyof Timing) => {
+    const appMs = median(app.map((t) => t[which][measure]));
+    const emptyMs = median(empty.map((t) => t[which][measure]));
     return `home drawn ${appMs.toFixed(0)} ms  empty page ${emptyMs.toFixed(0)} ms  ratio ${(appMs / emptyMs).toFixed(2)}`;
   };
-  console.log(`startup: cold start, new profile each time, median of ${app.length} starts per kind`);
-  console.log(`  from browser launch:     ${report('fromLaunch')}`);
-  console.log(`  from navigation start:   ${report('fromNavigation')}`);
-  const { transfer } = app[0];
+  console.log(`startup: median of ${app.length} starts per kind, a new profile for each cold start`);
+  console.log(`  cold, from browser launch:     ${report('cold', 'fromLaunch')}`);
+  console.log(`  cold, from navigation start:   ${report('cold', 'fromNavigation')}`);
+  console.log(`  warm, from browser launch:     ${report('warm', 'fromLaunch')}`);
+  console.log(`  warm, from navigation start:   ${report('warm', 'fromNavigation')}`);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(
-    `  first screen fetched:    ${kb(transfer.sent)} as sent, ${kb(transfer.read)} as read (encodings: ${[...transfer.encodings].sort().join(', ')})`,
-  );
+  for (const which of ['cold', 'warm'] as const) {
+    const { transfer } = app[0][which];
+    const kinds = (Object.keys(transfer) as Kind[]).map((kind) => `${kind} ${kb(transfer[kind])}`);
+    console.log(`  ${which} start fetched before the first screen, as sent: ${kinds.join(', ')}`);
+  }
 } finally {
   await server.close();
   rmSync(publicDir, { recursive: true, force: true });

@@ -9,8 +9,10 @@ import { buildZel, type Zel } from './common/zel.ts';
 import { needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
+  afterPaint,
   ImageView,
   lifecycle,
+  loadRestOfHandset,
   log,
   secureStore,
   settings,
@@ -100,6 +102,12 @@ export async function startApp(): Promise<Zel> {
   await openHome(zel);
   // The other shipped databases install on first use, synchronously, so their copies come now.
   void zel.data.prefetchShipped();
-  void prefetchWindowScripts();
+  // Nothing that runs code may hold up the home window's first frame.
+  void afterPaint().then(() => {
+    void loadRestOfHandset().catch((error: unknown) =>
+      log.info('The handset could not load in full yet:', error),
+    );
+    void prefetchWindowScripts();
+  });
   return zel;
 }

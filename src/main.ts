@@ -1,3 +1,4 @@
+import './platform/engineStart.ts';
 import { startApp } from './app.ts';
 import { installAppFiles, loadHandset, log, mountShell, platformOfPage } from './platform/index.ts';
 

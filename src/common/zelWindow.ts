@@ -1,6 +1,7 @@
 import {
   AlertDialog,
   ImageView,
+  loadRestOfHandset,
   log,
   type SoftInputMode,
   type Tab,
@@ -194,7 +195,14 @@ export function createWindow(zel: Zel) {
       const at = openWindowIDs.indexOf(windowID);
       if (at >= 0) openWindowIDs.splice(at, 1);
     });
-    void runScript(win, made.url, currentTab).then((ran) => {
+    const scriptRan = loadRestOfHandset().then(
+      () => runScript(win, made.url, currentTab),
+      (error: unknown) => {
+        log.info(`Window ${made.title} could not open:`, error);
+        return false;
+      },
+    );
+    void scriptRan.then((ran) => {
       if (!ran) {
         windowOpening = false;
         return;

@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import { log } from './log.ts';
 
 const firstScreenWaitMs = 5000;
@@ -29,7 +28,7 @@ function picturesSettled(): Promise<void> {
 export async function installAppFiles(): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   await picturesSettled();
-  await new Workbox(`${import.meta.env.BASE_URL}sw.js`)
-    .register({ immediate: true })
+  await import('workbox-window')
+    .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register({ immediate: true }))
     .catch((error: unknown) => log.info('The app files could not be installed', error));
 }

@@ -1,8 +1,8 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { IdbStore } from './idb.ts';
 import { log } from './log.ts';
 import { LatestWrites } from './persistQueue.ts';
+import { compileSqliteEngine, sqliteEngineUrl } from './sqliteEngine.ts';
 
 export type { SqlValue };
 export type SqlRow = Record<string, SqlValue>;
@@ -18,6 +18,8 @@ const stored = new IdbStore('zel-sqlite', 'databases');
 const unreadable = new IdbStore('zel-sqlite-unreadable', 'databases');
 const writes = new LatestWrites('sqlite');
 const open = new Map<string, SqliteDatabase>();
+/** Stored bytes read at start-up, opened on first use: a start touches only a few databases. */
+const unopened = new Map<string, Uint8Array>();
 const shippedBytes = new Map<string, Uint8Array>();
 const dirty = new Set<string>();
 let engine: SqlJsStatic | undefined;
@@ -139,13 +141,31 @@ function openBytes(bytes: Uint8Array): Database {
   }
 }
 
+/** The database installed under `name`, opened now if it has not been yet; a corrupt one is dropped. */
+function installed(name: string): SqliteDatabase | undefined {
+  const bytes = unopened.get(name);
+  if (bytes) {
+    unopened.delete(name);
+    try {
+      open.set(name, new SqliteDatabase(name, openBytes(bytes)));
+    } catch (error) {
+      log.info(
+        `Stored database ${name} is not readable and will be reinstalled; its copy is kept aside:`,
+        error,
+      );
+      keepBytesAside(name, bytes);
+    }
+  }
+  return open.get(name);
+}
+
 export const sqlite = {
   exists(name: string): boolean {
-    return open.has(name);
+    return installed(name) !== undefined;
   },
   /** The database installed under `name`; throws when none is. */
   open(name: string): SqliteDatabase {
-    const db = open.get(name);
+    const db = installed(name);
     if (!db) throw new Error(`no such database: ${name}`);
     return db;
   },
@@ -157,7 +177,7 @@ export const sqlite = {
     const source = bytes ?? shippedBytes.get(name);
     if (!source) throw new Error(`no shipped copy of database ${name}`);
     const db = openBytes(source);
-    const current = open.get(name);
+    const current = installed(name);
     if (current) current.replace(db);
     else open.set(name, new SqliteDatabase(name, db));
     markDirty(name);
@@ -178,7 +198,7 @@ export const sqlite = {
     }
   },
   remove(name: string): void {
-    const db = open.get(name);
+    const db = installed(name);
     if (!db) return;
     db.replace(new (requireEngine().Database)());
     open.delete(name);
@@ -206,26 +226,31 @@ export const sqlite = {
   },
 };
 
-/** Loads the engine and every database persisted on this handset; a corrupt one is logged and dropped. */
+/** Loads the engine and reads every database persisted on this handset, to be opened on first use. */
 export async function loadSqlite(): Promise<void> {
-  engine ??= await initSqlJs({ locateFile: () => wasmUrl });
+  if (!engine) {
+    // Should the early compile fail, the engine fetches and compiles itself as usual.
+    const compiled = await compileSqliteEngine().catch((error: unknown) => {
+      log.info('The SQLite engine could not be compiled ahead:', error);
+      return undefined;
+    });
+    engine = await initSqlJs(
+      compiled
+        ? {
+            instantiateWasm(imports, receive) {
+              void WebAssembly.instantiate(compiled, imports).then(receive);
+              return {};
+            },
+          }
+        : { locateFile: () => sqliteEngineUrl },
+    );
+  }
   let entries: Array<[string, Uint8Array]> = [];
   try {
     entries = await stored.entries<Uint8Array>();
   } catch (error) {
     log.info('Stored databases could not be read:', error);
   }
-  for (const [name, bytes] of entries) {
-    if (open.has(name)) continue;
-    try {
-      open.set(name, new SqliteDatabase(name, openBytes(bytes)));
-    } catch (error) {
-      log.info(
-        `Stored database ${name} is not readable and will be reinstalled; its copy is kept aside:`,
-        error,
-      );
-      keepBytesAside(name, bytes);
-    }
-  }
+  for (const [name, bytes] of entries) if (!open.has(name)) unopened.set(name, bytes);
   addEventListener('pagehide', persistDirty);
 }

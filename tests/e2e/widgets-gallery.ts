@@ -10,6 +10,7 @@ import {
   CoverFlowView,
   ImageView,
   Label,
+  loadRestOfHandset,
   MapView,
   mountShell,
   OptionDialog,
@@ -37,6 +38,8 @@ const platform = platformOfPage();
 document.documentElement.dataset.platform = platform;
 const root = document.getElementById('handset') as HTMLElement;
 const phone = mountShell(root, platform);
+// The gallery builds every kind of control at once, as the app's windows do once it has loaded in full.
+await loadRestOfHandset();
 const logList = document.createElement('ol');
 logList.id = 'gallery-log';
 logList.hidden = true;

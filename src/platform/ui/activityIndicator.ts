@@ -1,4 +1,4 @@
-import { loadingController } from '@ionic/core/components';
+import { ionicRest } from './ionic.ts';
 import { shell } from './shell.ts';
 import { EventSource } from './view.ts';
 
@@ -38,6 +38,7 @@ export class ActivityIndicator extends EventSource {
   private settle(): Promise<void> {
     this.queue = this.queue.then(async () => {
       if (this.wanted && !this.overlay) {
+        const { loadingController } = await ionicRest();
         const overlay = await loadingController.create({
           message: this.text,
           spinner: shell().platform === 'iphone' ? 'lines' : 'circular',

@@ -1,5 +1,5 @@
-import { alertController } from '@ionic/core/components';
 import { Dialog } from './dialog.ts';
+import { ionicRest } from './ionic.ts';
 import { shell } from './shell.ts';
 
 export interface AlertDialogOptions {
@@ -28,6 +28,7 @@ export class AlertDialog extends Dialog {
   protected async build() {
     const names = this.buttonNames.length > 0 ? this.buttonNames : ['OK'];
     let pressed: number | undefined;
+    const { alertController } = await ionicRest();
     const overlay = await alertController.create({
       header: this.title || undefined,
       message: this.message || undefined,

@@ -1,5 +1,5 @@
-import { actionSheetController, alertController } from '@ionic/core/components';
 import { Dialog } from './dialog.ts';
+import { ionicRest } from './ionic.ts';
 import { shell } from './shell.ts';
 
 export interface OptionDialogOptions {
@@ -34,6 +34,7 @@ export class OptionDialog extends Dialog {
     const choose = (index: number, button: boolean) => () => {
       chosen = { index, button };
     };
+    const { actionSheetController, alertController } = await ionicRest();
     const overlay =
       shell().platform === 'iphone'
         ? await actionSheetController.create({
