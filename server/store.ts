@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { seedDemoBookings } from './bookingSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
+import { seedTrainerSchedules } from './trainerSeed.ts';
 
 export type Store = Database.Database;
 
@@ -66,6 +67,7 @@ function migrate(db: Store): void {
       if (step === 0) seedDemoData(db);
       if (step === 2) seedDemoCheckins(db);
       if (step === 3) seedDemoBookings(db);
+      if (step === 4) seedTrainerSchedules(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
