@@ -44,13 +44,15 @@ export interface CourtBookingRequest {
 }
 
 /**
- * When each club's courts are taken as a demo, apart from real bookings: every court from 8:30 to
- * 9:30 and from 8:45 PM to closing, and one hour a day per court that moves with club, day and court.
+ * When a club's court is not to be had apart from real bookings: before opening, and as a demo
+ * every court from 8:30 to 9:30 and from 8:45 PM to closing, and one hour a day per court that
+ * moves with club, day and court.
  */
 function demoTaken(clubId: number, day: Date, courtIndex: number): Interval[] {
   const busy = (from: number, to: number) => ({ start: atMinute(day, from), end: atMinute(day, to) });
   const movingHour = 10 + ((clubId + dayNumber(day) + courtIndex) % 8);
   return [
+    busy(0, opensAt),
     busy(8 * 60 + 30, 9 * 60 + 30),
     busy(20 * 60 + 45, closesAt),
     busy(movingHour * 60, movingHour * 60 + 60),
