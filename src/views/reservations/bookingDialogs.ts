@@ -1,0 +1,92 @@
+/**
+ * The dialogs and answer handling both booking windows share: the duration choice, the
+ * confirmation, and what a booking answer does to the window.
+ */
+import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
+import type { Frame } from '../../common/winHeader.ts';
+import { OptionDialog } from '../../platform/index.ts';
+import { type DurationOption, durationOptions } from './bookingRules.ts';
+
+const closeAfterBookingMs = 600;
+const unableToMake = 'Unable to Make Reservation';
+
+/** A dialog of choices whose dismissing one ("Cancel") is the last option on iPhone and a button on Android. */
+export function chooseOne(
+  frame: Frame,
+  title: string,
+  choices: string[],
+  chosen: (index: number) => void,
+): void {
+  const dialog = frame.zel.device.isiPhone()
+    ? new OptionDialog({ title, options: [...choices, 'Cancel'], cancel: choices.length })
+    : new OptionDialog({ title, options: choices, buttonNames: ['Cancel'] });
+  dialog.addEventListener('click', (event) => {
+    const { index, button } = event as { index?: number; button?: boolean };
+    if (!button && typeof index === 'number' && index < choices.length) chosen(index);
+  });
+  void dialog.show();
+}
+
+export interface BookingChoice {
+  start: Date;
+  /** The free minutes the row offers, already capped. */
+  minutes: number;
+  /** The confirmation's opening line, before the club's name. */
+  confirmLead: string;
+  clubDescription: string;
+}
+
+/**
+ * Asks for a duration, then for confirmation, and hands the chosen option to `reserve`;
+ * "Cancel" at either step does nothing.
+ */
+export function createAppointment(
+  frame: Frame,
+  choice: BookingChoice,
+  reserve: (option: DurationOption) => void,
+): void {
+  const { zel } = frame;
+  const when = `${choice.start.toDateString()} @ ${zel.dateTime.toTimeString(choice.start)}`;
+  const options = durationOptions(choice.minutes);
+  chooseOne(
+    frame,
+    `Create New Reservation\n${when}`,
+    options.map((option) => option.label),
+    (index) => {
+      const option = options[index];
+      const buttons = zel.device.isiPhone() ? ['Cancel', 'Reserve'] : ['Reserve', 'Cancel'];
+      zel.window.alert(
+        'Confirm Reservation',
+        `${choice.confirmLead}\n${choice.clubDescription}\n${when}\nfor ${option.label}?`,
+        buttons,
+        (tapped) => {
+          if (buttons[tapped] === 'Reserve') reserve(option);
+        },
+      );
+    },
+  );
+}
+
+export interface BookingAnswerHandling {
+  /** Stores the booking the answer carries; the window closes 600 ms later. */
+  booked: (value: unknown) => void;
+  /** Draws the window again after a refusal, so it shows what the server offers now. */
+  redraw: () => void;
+}
+
+/** What a booking answer does: stored and the window closed, or the server's refusal shown and a fresh list. */
+export function bookingAnswered(frame: Frame, answer: ServiceAnswer, handling: BookingAnswerHandling): void {
+  if (isAccepted(answer) && typeof answer === 'object') {
+    handling.booked(answer.Value);
+    frame.timers.after(closeAfterBookingMs, () => frame.close());
+    return;
+  }
+  // Without a message of its own, the title stands alone as the alert's message.
+  frame.zel.window.alert(unableToMake, answerMessage(answer) || undefined, ['OK']);
+  handling.redraw();
+}
+
+/** The fixed alert of a booking that never reached an answer. */
+export function bookingFailed(frame: Frame, message: string): void {
+  frame.zel.window.alert(unableToMake, message, ['OK']);
+}
