@@ -78,6 +78,7 @@ export default function reservations(frame: Frame) {
   function noReservationsRow(): TableViewRow {
     const row = new TableViewRow({ className: 'noReservations' });
     zel.table.ignoreRowSelection(row);
+    row.layout = 'vertical';
     const addName = iPhone ? ' + ' : ' Add ';
     row.add(
       new Label({
@@ -86,6 +87,7 @@ export default function reservations(frame: Frame) {
         bottom: 10,
         left: 10,
         right: 10,
+        width: 'fill',
         color: 'white',
         font: { fontSize: 16 },
       }),
@@ -96,15 +98,17 @@ export default function reservations(frame: Frame) {
   function newApptRow(reservation: ReservationRow): TableViewRow {
     const row = new TableViewRow({ hasChild: true, className: 'apptRow' });
     row.payload = reservation;
+    row.layout = 'horizontal';
     row.add(
       new ImageView({
         image: `${zel.path.images}${reservation.kind === 'court' ? 'racquetball.png' : 'weightLift.png'}`,
         left: 8,
+        top: 24,
         width: 32,
         height: 32,
       }),
     );
-    const lines = new View({ top: 6, bottom: 6, left: 50, right: 10, height: 'size' });
+    const lines = new View({ top: 6, bottom: 6, left: 10, right: 10, height: 'size' });
     lines.layout = 'vertical';
     lines.add(
       new Label({ text: reservation.start.toDateString(), left: 0, color: 'black', font: { fontSize: 16 } }),

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
+import { expect, test } from './fixtures.ts';
+import {
+  alertWith,
+  dismiss,
+  jordanPassword,
+  navButton,
+  openAccountWindow,
+  stored,
+  typeCredentials,
+  windowTitled,
+} from './signIn.ts';
+
+/** Wednesday 10 AM on the handset and the stand-in alike, so every booking's day and time is known. */
+const now = new Date(2026, 11, 30, 10, 0);
+
+const reservations = (page: Page) => windowTitled(page, 'Reservations');
+
+/** The section title and the rows of the list, top to bottom, each row's lines joined by " | ". */
+function listed(page: Page): Promise<string[]> {
+  return reservations(page)
+    .locator('.zel-table-header, ion-item.zel-row')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.classList.contains('zel-table-header')
+          ? `# ${item.textContent}`
+          : [...item.querySelectorAll('.zel-label')]
+              .flatMap((label) => (label.textContent ?? '').split('\n'))
+              .filter((line) => line !== '')
+              .join(' | '),
+      ),
+    );
+}
+
+const underWay = 'Wed Dec 30 2026 | 9:30AM to 10:30AM | Dallas Downtown | Court 3';
+const courtTomorrow = (court: string) => `Thu Dec 31 2026 | 6PM to 7PM | Dallas Downtown | ${court}`;
+const training = 'Fri Jan 01 2027 | 5PM to 6PM | Dallas Downtown | Morgan Blake';
+const courtAtNoon = 'Sat Jan 02 2027 | Noon to 1:30PM | Dallas Downtown | Court 2';
+
+/** An option dialog on screen: an action sheet on iPhone, a list of choices on Android. */
+function optionDialog(page: Page, title: string) {
+  return page
+    .locator('ion-action-sheet:not(.overlay-hidden), ion-alert.zel-choice-dialog:not(.overlay-hidden)')
+    .filter({ hasText: title });
+}
+
+async function choose(page: Page, title: string, choice: string): Promise<void> {
+  const dialog = optionDialog(page, title);
+  await dialog.getByRole('button', { name: choice, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+function choices(page: Page, title: string): Promise<string[]> {
+  return optionDialog(page, title)
+    .locator('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
+}
+
+async function signInAndOpenReservations(page: Page, openApp: () => Promise<Page>, platform: string) {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
+  await expect(reservations(page)).toBeVisible();
+}
+
+test.use({ ownServer: true });
+
+test.beforeEach(async ({ page, service }) => {
+  await page.clock.install({ time: now });
+  const switched = await page.request.post(`${service.url}/test/switch`, {
+    data: { switch: 'clock', now: now.toISOString() },
+  });
+  expect(switched.ok()).toBe(true);
+});
+
+test('Jordan lists both kinds of booking by time, cancels the training, moves a court, shares one, and sees the cache offline', async ({
+  page,
+  context,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(120_000);
+  await signInAndOpenReservations(page, openApp, platform);
+  await expect
+    .poll(() => listed(page))
+    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 1'), training, courtAtNoon]);
+  const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
+  expect(caches.AmenitiesAppointments).toMatch(/^\[\{"AmenititesAppointmentID":\d+,/);
+  expect(caches.TrainingAppointments).toMatch(/"StartDateTime":"2027-01-01T17:00:00[+-]\d\d:\d\d"/);
+  await expect(navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add')).toBeVisible();
+  await expectNoCriticalViolations(page);
+
+  // A booking under way is listed but cannot be changed.
+  await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 3' }).click();
+  await expect(alertWith(page, 'You cannot modify/share a reservation in the past.')).toContainText(
+    'Past Reservation',
+  );
+  await dismiss(page, 'You cannot modify/share a reservation in the past.');
+
+  await reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' }).click();
+  await expect
+    .poll(() => choices(page, 'Reservation Options'))
+    .toEqual(['Cancel Reservation', 'Share Details', 'Close']);
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  // The last training booking gone, its cache goes too and the courts are drawn again.
+  await expect
+    .poll(() => listed(page))
+    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 1'), courtAtNoon]);
+  expect((await stored(page, ['TrainingAppointments'])).TrainingAppointments).toBeNull();
+
+  await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 1' }).click();
+  await expect
+    .poll(() => choices(page, 'Reservation Options'))
+    .toEqual(['Cancel Reservation', 'Change Court', 'Share Details', 'Close']);
+  await choose(page, 'Reservation Options', 'Change Court');
+  await expect
+    .poll(() => choices(page, 'Select a Different Court'))
+    .toEqual(['Court 2', 'Court 3', 'Court 4', 'Cancel']);
+  await choose(page, 'Select a Different Court', 'Court 4');
+  await expect
+    .poll(() => listed(page))
+    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), courtAtNoon]);
+  expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toContain(
+    '"AmenityDescription":"Court 4"',
+  );
+
+  await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
+  await choose(page, 'Reservation Options', 'Share Details');
+  const composer = windowTitled(page, 'New Message');
+  await expect(composer.locator('input[aria-label="To"]')).toHaveValue('');
+  await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue(
+    'Zelora Fitness: Racquetball Court Reservation',
+  );
+  await expect(composer.locator('textarea[aria-label="Message"]')).toHaveValue(
+    [
+      'Racquetball Court Reservation',
+      '',
+      'Sat Jan 02 2027 @ Noon to 1:30PM',
+      'Court 2',
+      '',
+      'Zelora Fitness: Dallas Downtown',
+      '1820 Ross Ave',
+      'Dallas, TX 75201',
+      '214-555-0101',
+    ].join('\n'),
+  );
+  await composer.locator('ion-button', { hasText: 'Cancel' }).click();
+  await expect(composer).toHaveCount(0);
+
+  await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
+  await expect
+    .poll(() => choices(page, 'What would you like to reserve?'))
+    .toEqual(['Racquetball Court', 'Personal Training', 'Cancel']);
+  await choose(page, 'What would you like to reserve?', 'Cancel');
+
+  await waitForInstalledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
+  const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
+  await expect(alertWith(page, stale)).toContainText('Unable to Update');
+  await dismiss(page, stale);
+  expect(await listed(page)).toEqual([
+    '# Upcoming Reservations',
+    underWay,
+    courtTomorrow('Court 4'),
+    courtAtNoon,
+  ]);
+  await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
+  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);
+});
+
+test("a refused court list leaves one alert and the training listed; a refused cancel shows the server's text; the last cancel leaves the no-bookings row", async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  const refuse = async (endpoint: string, message: string) => {
+    const switched = await page.request.post(`${service.url}/test/switch`, {
+      data: { switch: 'fault', endpoint, fault: 'refused', message, times: 1 },
+    });
+    expect(switched.ok()).toBe(true);
+  };
+  await refuse('Private.svc/GetAmenityAppointmentsUpcoming', 'Courts are not listed right now.');
+  await signInAndOpenReservations(page, openApp, platform);
+  const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
+  await expect(alertWith(page, stale)).toContainText('Unable to Update');
+  await dismiss(page, stale);
+  expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
+  expect(caches.AmenitiesAppointments).toBeNull();
+  expect(caches.TrainingAppointments).toContain('"Name":"Morgan Blake"');
+
+  await refuse('Private.svc/CancelTrainingAppointment', 'Sessions within a day cannot be cancelled here.');
+  const trainingRow = reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' });
+  await trainingRow.click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await expect(alertWith(page, 'Sessions within a day cannot be cancelled here.')).toContainText(
+    'Unable to Cancel',
+  );
+  await dismiss(page, 'Sessions within a day cannot be cancelled here.');
+  expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
+
+  await trainingRow.click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await expect
+    .poll(() => listed(page))
+    .toEqual([
+      '# Upcoming Reservations',
+      `You have no upcoming reservations. | Click the ${platform === 'iphone' ? '+' : 'Add'} button in the upper right to add a racquetball or personal training reservation.`,
+    ]);
+  expect((await stored(page, ['TrainingAppointments'])).TrainingAppointments).toBeNull();
+});
