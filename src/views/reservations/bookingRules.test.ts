@@ -81,8 +81,8 @@ describe('day picker rows', () => {
     'on the eve of the %s change, rows are whole calendar days at midnight',
     (_change, eve, seventh, tomorrow) => {
       const after = new Date(eve.getFullYear(), eve.getMonth(), eve.getDate() + 2);
-    expect(after.getTimezoneOffset()).not.toBe(eve.getTimezoneOffset());
-    const rows = dayRows(eve, 0, 8, '', wallText);
+      expect(after.getTimezoneOffset()).not.toBe(eve.getTimezoneOffset());
+      const rows = dayRows(eve, 0, 8, '', wallText);
       expect(rows.map((row) => row.label).slice(0, 2)).toEqual(['Today', 'Tomorrow']);
       expect(rows[1].dateStr).toBe(tomorrow);
       expect(rows[7].label).toBe(seventh);
