@@ -23,9 +23,8 @@ function listed(window: Locator): Promise<string[]> {
     items.map((item) =>
       item.classList.contains('zel-table-header')
         ? `# ${item.textContent}`
-        : (item as HTMLElement).innerText
-            .split('\n')
-            .map((line) => line.trim())
+        : [...item.querySelectorAll('.zel-row-title, .zel-row-subtitle, .zel-row-detail, .zel-label')]
+            .map((line) => line.textContent?.trim() ?? '')
             .filter((line) => line !== '')
             .join(' | '),
     ),
