@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, openWindowFromHome, test } from './fixtures.ts';
 import {
+  alertWith,
+  dismiss,
   jordanPassword,
   loaded,
+  lookUp,
   navButton,
   openAccountWindow,
+  openLogin,
+  optionRow,
   typeCredentials,
   windowTitled,
 } from './signIn.ts';
@@ -53,11 +58,47 @@ function rowOf(window: Locator, text: string) {
   return window.locator('ion-item.zel-row', { hasText: text });
 }
 
-async function signInAndAdd(page: Page, openApp: () => Promise<Page>, platform: string, kind: string) {
+/** Chooses a club through the club picker, from the clubs around downtown Dallas. */
+async function pickClub(page: Page, window: Locator, shown: string, club: string): Promise<void> {
+  await rowOf(window, shown).click();
+  const picker = windowTitled(page, 'Locations');
+  const location = picker.locator('input[aria-label="Location"]');
+  await expect(location).toBeFocused();
+  await location.fill('75201');
+  await location.press('Enter');
+  await rowOf(picker, club).first().click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function pickDay(page: Page, window: Locator, shown: string, day: string): Promise<void> {
+  await rowOf(window, shown).click();
+  const days = windowTitled(page, 'Date');
+  await rowOf(days, day).first().click();
+  await expect(days).toHaveCount(0);
+}
+
+async function signIn(page: Page, openApp: () => Promise<Page>, platform: string): Promise<void> {
   await openAccountWindow(page, openApp, platform);
   await typeCredentials(page, 'jordan', jordanPassword);
   await navButton(page, 'Account', 'Login').click();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+}
+
+/** Resolves once the sign-in windows have all closed, so a window opened next is not closed with them. */
+async function signInWindowsClosed(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { zel: { window: { openWindowIDs: number[] } } }).zel.window.openWindowIDs
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+async function signInAndAdd(page: Page, openApp: () => Promise<Page>, platform: string, kind: string) {
+  await signIn(page, openApp, platform);
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   await expect(rowOf(reservations(page), 'Morgan Blake')).toBeVisible();
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
@@ -118,14 +159,7 @@ test('Jordan books a court at a club from the picker for tomorrow at 4PM for one
     .toEqual(['# New Racquetball Reservation', 'Dallas Downtown', 'Select a Date...']);
   await expectNoCriticalViolations(page);
 
-  await rowOf(courtWindow(page), 'Dallas Downtown').click();
-  const picker = windowTitled(page, 'Locations');
-  const location = picker.locator('input[aria-label="Location"]');
-  await expect(location).toBeFocused();
-  await location.fill('75201');
-  await location.press('Enter');
-  await rowOf(picker, 'Dallas Uptown').first().click();
-  await expect(picker).toHaveCount(0);
+  await pickClub(page, courtWindow(page), 'Dallas Downtown', 'Dallas Uptown');
   await expect
     .poll(() => listed(courtWindow(page)))
     .toEqual(['# New Racquetball Reservation', 'Dallas Uptown', 'Select a Date...']);
@@ -285,4 +319,160 @@ test("Jordan books personal training by trainer: Avery Cole's first two-hour slo
     Durration: 120,
     Trainer: { Name: 'Avery Cole' },
   });
+});
+
+test('two members race for one court start: one books it, the other is refused and sees the courts again', async ({
+  page,
+  browser,
+  openApp,
+  platform,
+  service,
+}) => {
+  test.setTimeout(150_000);
+  const priyaPassword = 'Houston77030';
+  const made = await page.request.post(`${service.url}/Services/Public.svc/CreateAccount`, {
+    data: {
+      request: {
+        Value: {
+          Username: 'priya',
+          Password: priyaPassword,
+          LastName: 'Natarajan',
+          FirstName: 'Priya',
+          BarcodeID: 'ZF100002',
+          Zipcode: '77030',
+          Email: 'priya.n@example.org',
+        },
+        Client: {
+          Version: '2.12',
+          Platform: 'android',
+          Model: 'Pixel 8',
+          OSName: 'android',
+          OSVersion: '14',
+          TimezoneOffset: '-6',
+        },
+      },
+    },
+  });
+  expect(await made.json()).toEqual({ Success: true });
+
+  const other = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  try {
+    const priya = await other.newPage();
+    await priya.clock.install({ time: now });
+    const openOther = async () => {
+      await priya.goto(`${service.url}/?platform=${platform}`);
+      await expect(priya.locator('#handset[data-ready="true"]')).toBeAttached();
+      return priya;
+    };
+    await openLogin(priya, openOther);
+    await lookUp(priya, 'ZF100002');
+    await optionRow(priya, 'Use your existing').click();
+    await expect(windowTitled(priya, 'Account')).toBeVisible();
+    if (platform === 'android') await expect(priya.locator('input[aria-label="Username"]')).toBeFocused();
+    await typeCredentials(priya, 'priya', priyaPassword);
+    await navButton(priya, 'Account', 'Login').click();
+    await expect(navButton(priya, 'Home', 'Logout')).toBeVisible();
+    await signInWindowsClosed(priya);
+    // Her home club has no courts, so she starts without one.
+    await openWindowFromHome(priya, 'Raquetball', 'views/reservations/racquetball');
+    await expect
+      .poll(() => listed(courtWindow(priya)))
+      .toEqual(['# New Racquetball Reservation', 'Select a Club...', 'Select a Date...']);
+    await pickClub(priya, courtWindow(priya), 'Select a Club...', 'Dallas Uptown');
+    await pickDay(priya, courtWindow(priya), 'Select a Date...', 'Tomorrow');
+    await expect(rowOf(courtWindow(priya), '4:00PM')).toBeVisible();
+
+    await signInAndAdd(page, openApp, platform, 'Racquetball Court');
+    await pickClub(page, courtWindow(page), 'Dallas Downtown', 'Dallas Uptown');
+    await pickDay(page, courtWindow(page), 'Select a Date...', 'Tomorrow');
+    await rowOf(courtWindow(page), '4:00PM').click();
+    await choose(page, 'Create New Reservation', '1 Hour');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Reserve', exact: true }).click();
+    await expect(courtWindow(page)).toHaveCount(0);
+    await expect(rowOf(reservations(page), 'Dallas Uptown')).toContainText('Thu Dec 31 20264PM to 5PM');
+
+    const requests: string[] = [];
+    priya.on('request', (request) => {
+      if (request.url().endsWith('/GetAmenityAvailability')) requests.push(request.url());
+    });
+    await rowOf(courtWindow(priya), '4:00PM').click();
+    await choose(priya, 'Create New Reservation', '1 Hour');
+    await priya.getByRole('alertdialog').getByRole('button', { name: 'Reserve', exact: true }).click();
+    const refusal = 'That court is not available for that long at that time. Please choose another time.';
+    await expect(alertWith(priya, refusal)).toContainText('Unable to Make Reservation');
+    await dismiss(priya, refusal);
+    // The refusal draws the window again, which asks for the courts afresh.
+    await expect.poll(() => requests.length).toBe(1);
+    await expect(rowOf(courtWindow(priya), '4:00PM')).toBeVisible();
+    expect(await loaded(priya, 'AmenitiesAppointments')).toBeUndefined();
+  } finally {
+    await other.close();
+  }
+});
+
+test('a late availability answer for an earlier day is dropped: the list is of the day named above it', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, openApp, platform);
+  await signInWindowsClosed(page);
+  await openWindowFromHome(page, 'Raquetball', 'views/reservations/racquetball');
+  const window = courtWindow(page);
+  await expect
+    .poll(() => listed(window))
+    .toEqual(['# New Racquetball Reservation', 'Dallas Downtown', 'Select a Date...']);
+  const slowed = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/GetAmenityAvailability',
+      fault: 'slow',
+      delayMs: 2000,
+      times: 1,
+    },
+  });
+  expect(slowed.ok()).toBe(true);
+  let answers = 0;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/GetAmenityAvailability')) answers++;
+  });
+  // Tomorrow's answer is held back; today's, asked for next, comes first.
+  await page.evaluate(() => {
+    const { zel } = globalThis as unknown as { zel: { window: { fire(name: string, data: object): void } } };
+    zel.window.fire('daySelected', { dateStr: '2026-12-31T00:00:00.000' });
+    zel.window.fire('daySelected', { dateStr: '2026-12-30T00:00:00.000' });
+  });
+  await expect.poll(() => answers, { timeout: 15_000 }).toBe(2);
+  await expect(page.getByText('Transferring Data...')).toHaveCount(0);
+  const shown = await listed(window);
+  expect(shown.slice(0, 4)).toEqual([
+    '# New Racquetball Reservation',
+    'Dallas Downtown',
+    'Wed Dec 30 2026',
+    '# Availability',
+  ]);
+  // Today's courts from 10:30, after the clock's 10 AM; tomorrow's would start at 6AM.
+  expect(shown[4]).toMatch(/^10:30AM \| Up to \d+ minutes$/);
+  expect(shown).not.toContain('6:00AM | Up to 120 minutes');
+});
+
+test('a member without the courts amenity sees the notice and nothing to choose', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInWindowsClosed(page);
+  await openWindowFromHome(page, 'Raquetball', 'views/reservations/racquetball');
+  await expect
+    .poll(() => listed(courtWindow(page)))
+    .toEqual([
+      '# New Racquetball Reservation',
+      'You membership does not include the courts amenity, which is required to reserve racquetball courts. Without the amenity, you may still pay a daily fee at checkin and have use of the courts.\n\nContact your local club for more details.',
+    ]);
 });
