@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { choices, choose, optionDialog } from './optionDialogs.ts';
 import {
   alertWith,
   dismiss,
@@ -34,24 +35,6 @@ function listed(window: Locator): Promise<string[]> {
             .join(' | '),
     ),
   );
-}
-
-function optionDialog(page: Page, title: string) {
-  return page
-    .locator('ion-action-sheet:not(.overlay-hidden), ion-alert.zel-choice-dialog:not(.overlay-hidden)')
-    .filter({ hasText: title });
-}
-
-function choices(page: Page, title: string): Promise<string[]> {
-  return optionDialog(page, title)
-    .locator('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
-}
-
-async function choose(page: Page, title: string, choice: string): Promise<void> {
-  const dialog = optionDialog(page, title);
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 function rowOf(window: Locator, text: string) {

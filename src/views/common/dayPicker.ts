@@ -3,16 +3,14 @@
  * from today. It answers once with the app event `daySelected` {dateStr}.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, TableView, TableViewRow } from '../../platform/index.ts';
+import { TableView, TableViewRow } from '../../platform/index.ts';
 import { dayRows } from '../reservations/bookingRules.ts';
-
-const closeAfterChoiceMs = { iPhone: 700, android: 0 };
+import { answerPicker, setCancelButton } from '../reservations/bookingWindows.ts';
 
 const offset = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 
 export default function dayPicker(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const selectedDateStr = typeof winData.selectedDateStr === 'string' ? winData.selectedDateStr : '';
   const rows = dayRows(
     new Date(),
@@ -38,10 +36,7 @@ export default function dayPicker(frame: Frame) {
     const { row } = event as { row?: unknown };
     if (chosen || !(row instanceof TableViewRow) || typeof row.payload !== 'string') return;
     chosen = true;
-    table.touchEnabled = false;
-    if (iPhone) for (const each of tableRows) each.hasCheck = each === row;
-    zel.window.fire('daySelected', { dateStr: row.payload });
-    frame.timers.after(iPhone ? closeAfterChoiceMs.iPhone : closeAfterChoiceMs.android, () => frame.close());
+    answerPicker(frame, table, tableRows, row, 'daySelected', { dateStr: row.payload });
   });
 
   const section = zel.table.section();
@@ -49,7 +44,5 @@ export default function dayPicker(frame: Frame) {
   table.setData([section]);
   zel.table.scrollToTop(table, false);
   vwMain.add(table);
-  const btnCancel = new Button({ title: 'Cancel' });
-  btnCancel.addEventListener('click', () => frame.close());
-  frame.setLeftNav(btnCancel);
+  setCancelButton(frame);
 }

@@ -5,11 +5,20 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, TableView, TableViewRow, type TableViewSection, View } from '../../platform/index.ts';
-import { readClubDescription } from '../search/clubReads.ts';
+import { TableView, TableViewRow, type TableViewSection, View } from '../../platform/index.ts';
 import { appendCourtAppointment } from './appointmentCaches.ts';
-import { bookingAnswered, bookingFailed, createAppointment } from './bookingDialogs.ts';
 import { cappedMinutes, courtRecord, homeClubId, mayBookCourts, Redraws, upToText } from './bookingRules.ts';
+import {
+  bookingAnswered,
+  bookingFailed,
+  chosenClub,
+  createAppointment,
+  drawRows,
+  noClub,
+  openClubPicker,
+  openDayPicker,
+  setCancelButton,
+} from './bookingWindows.ts';
 
 const racquetballCourts = 1;
 const longestMinutes = 120;
@@ -36,8 +45,7 @@ export default function racquetball(frame: Frame) {
   const loading = frame.activityIndicator();
   loading.show('Loading...');
 
-  let selectedClubID: number | string = -1;
-  let selectedClubDescription = '';
+  let club = noClub;
   let selectedDateStr = '';
   const redraws = new Redraws();
 
@@ -52,16 +60,10 @@ export default function racquetball(frame: Frame) {
       String(clubID),
       racquetballCourts,
     ]);
-    if (courts.length === 0) return;
-    const description = readClubDescription(zel, String(clubID));
-    selectedClubID = description ? clubID : -1;
-    selectedClubDescription = description;
+    if (courts.length > 0) club = chosenClub(zel, clubID);
   }
 
-  function draw(sections: TableViewSection[]): void {
-    table.setData(sections);
-    zel.table.scrollToTop(table, false);
-  }
+  const draw = (sections: TableViewSection[]) => drawRows(zel, table, sections);
 
   function setReservationRows(): void {
     const redraw = redraws.begin();
@@ -78,24 +80,19 @@ export default function racquetball(frame: Frame) {
     table.touchEnabled = true;
     zel.table.showEmptyRows(table);
     section.add(
-      zel.table.actionRow(
-        selectedClubDescription || 'Select a Club...',
-        'SelectClub',
-        actionRowHeight,
-        'club.png',
-      ),
+      zel.table.actionRow(club.description || 'Select a Club...', 'SelectClub', actionRowHeight, 'club.png'),
     );
     const dayText = selectedDateStr
       ? zel.dateTime.fromString(selectedDateStr).toDateString()
       : 'Select a Date...';
     section.add(zel.table.actionRow(dayText, 'SelectDate', actionRowHeight, 'calendar.png'));
-    if (selectedClubDescription && selectedDateStr) setAvailabilityRows(redraw, section);
+    if (club.description && selectedDateStr) setAvailabilityRows(redraw, section);
     else draw([section]);
   }
 
   function setAvailabilityRows(redraw: number, head: TableViewSection): void {
     frame.post(
-      { AvailabilityDate: selectedDateStr, AmenityTypeID: racquetballCourts, ClubID: selectedClubID },
+      { AvailabilityDate: selectedDateStr, AmenityTypeID: racquetballCourts, ClubID: club.id },
       'Private.svc/GetAmenityAvailability',
       (answer) => {
         if (!redraws.isLatest(redraw)) return;
@@ -159,7 +156,7 @@ export default function racquetball(frame: Frame) {
         start: row.start,
         minutes: row.minutes,
         confirmLead: 'Schedule a court reservation for',
-        clubDescription: selectedClubDescription,
+        clubDescription: club.description,
       },
       (option) =>
         frame.post(
@@ -170,8 +167,8 @@ export default function racquetball(frame: Frame) {
             StartDateUTC: zel.dateTime.toString(row.start, 'utc'),
             Duration: option.minutes,
             Notes: 'Racquetball Court',
-            ClubID: selectedClubID,
-            ClubDescription: selectedClubDescription,
+            ClubID: club.id,
+            ClubDescription: club.description,
           },
           'Private.svc/CreateAmenityAppointment_2',
           (answer) =>
@@ -184,27 +181,14 @@ export default function racquetball(frame: Frame) {
     );
   }
 
-  function openClubPicker(): void {
-    zel.window.create('Locations', 'views/common/clubPicker', {
-      showRacquetballOnly: true,
-      selectedClubDescription,
-    });
-    frame.open();
-  }
-
-  function openDayPicker(): void {
-    zel.window.create('Date', 'views/common/dayPicker', { startDay: 0, endDay: 8, selectedDateStr });
-    frame.open();
-  }
-
   table.addEventListener('click', (event) => {
     const rowData = event.rowData as Partial<StartRow> | undefined;
     switch (rowTypeOf(rowData)) {
       case 'SelectClub':
-        openClubPicker();
+        openClubPicker(frame, true, club);
         break;
       case 'SelectDate':
-        openDayPicker();
+        openDayPicker(frame, 0, 8, selectedDateStr);
         break;
       case 'Start':
         if (rowData && (rowData.courtID ?? 0) > 0 && (rowData.minutes ?? 0) > 0) reserve(rowData as StartRow);
@@ -225,8 +209,6 @@ export default function racquetball(frame: Frame) {
   setReservationRows();
   vwMain.add(vwBackground);
   vwMain.add(table);
-  const btnCancel = new Button({ title: 'Cancel' });
-  btnCancel.addEventListener('click', () => frame.close());
-  frame.setLeftNav(btnCancel);
+  setCancelButton(frame);
   loading.hide();
 }

@@ -4,9 +4,9 @@
  */
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, TableView, TableViewRow, View } from '../../platform/index.ts';
+import { TableView, TableViewRow, View } from '../../platform/index.ts';
+import { answerPicker, setCancelButton } from './bookingWindows.ts';
 
-const closeAfterChoiceMs = { iPhone: 700, android: 0 };
 const fetchAfterMs = 300;
 const trainersFailed = {
   title: 'Unable to Get Trainers',
@@ -22,7 +22,6 @@ interface TrainerRow {
 
 export default function trainerPicker(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const clubID = winData.selectedClubID;
   const hasClub = clubID !== undefined && clubID !== null && Number(clubID) >= 0;
   const markedID = winData.selectedTrainerDexRowID ?? '';
@@ -86,13 +85,10 @@ export default function trainerPicker(frame: Frame) {
     const tapped = row instanceof TableViewRow ? (row.payload as Partial<TrainerRow>) : undefined;
     if (chosen || tapped?.rowType !== 'Trainer') return;
     chosen = true;
-    table.touchEnabled = false;
-    if (iPhone) for (const each of trainerRows) each.hasCheck = each === row;
-    zel.window.fire('trainerSelected', {
+    answerPicker(frame, table, trainerRows, row as TableViewRow, 'trainerSelected', {
       trainerName: tapped.trainerName,
       trainerDexRowID: tapped.trainerDexRowID,
     });
-    frame.timers.after(iPhone ? closeAfterChoiceMs.iPhone : closeAfterChoiceMs.android, () => frame.close());
   });
 
   if (hasClub) {
@@ -112,7 +108,5 @@ export default function trainerPicker(frame: Frame) {
   table.setData([section]);
   vwMain.add(vwBackground);
   vwMain.add(table);
-  const btnCancel = new Button({ title: 'Cancel' });
-  btnCancel.addEventListener('click', () => frame.close());
-  frame.setLeftNav(btnCancel);
+  setCancelButton(frame);
 }

@@ -6,7 +6,6 @@ import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
-  Button,
   ImageView,
   Label,
   TableView,
@@ -14,9 +13,7 @@ import {
   type TableViewSection,
   View,
 } from '../../platform/index.ts';
-import { readClubDescription } from '../search/clubReads.ts';
 import { appendTrainingAppointments } from './appointmentCaches.ts';
-import { bookingAnswered, bookingFailed, chooseOne, createAppointment } from './bookingDialogs.ts';
 import {
   cappedMinutes,
   groupInOrder,
@@ -33,6 +30,18 @@ import {
   withDay,
   withTrainer,
 } from './bookingRules.ts';
+import {
+  bookingAnswered,
+  bookingFailed,
+  chooseOne,
+  chosenClub,
+  createAppointment,
+  drawRows,
+  noClub,
+  openClubPicker,
+  openDayPicker,
+  setCancelButton,
+} from './bookingWindows.ts';
 
 const byDayCap = 60;
 const actionRowHeight = 44;
@@ -89,35 +98,20 @@ export default function training(frame: Frame) {
   const loading = frame.activityIndicator();
   loading.show('Loading...');
 
-  let selectedClubID: number | string = -1;
-  let selectedClubDescription = '';
+  let club = noClub;
   let choice: SearchChoice = noSearch;
   const redraws = new Redraws();
 
   const headerText = sessionHeaderText(zel.object.isSaved('Member') ? zel.object.load('Member') : undefined);
   const table = new TableView({ top: headerText ? headerHeight : 0, bottom: 0, left: 0, right: 0 });
 
-  function loadClub(clubID: number | string): void {
-    const description = readClubDescription(zel, String(clubID));
-    selectedClubID = description ? clubID : -1;
-    selectedClubDescription = description;
-  }
-
-  function draw(sections: TableViewSection[]): void {
-    table.setData(sections);
-    zel.table.scrollToTop(table, false);
-  }
+  const draw = (sections: TableViewSection[]) => drawRows(zel, table, sections);
 
   function setReservationRows(): void {
     const redraw = redraws.begin();
     const head = zel.table.section('New Training Reservation');
     head.add(
-      zel.table.actionRow(
-        selectedClubDescription || 'Select a Club...',
-        'SelectClub',
-        actionRowHeight,
-        'club.png',
-      ),
+      zel.table.actionRow(club.description || 'Select a Club...', 'SelectClub', actionRowHeight, 'club.png'),
     );
     const search = choice.trainerName
       ? { text: choice.trainerName, image: 'weightLift.png' }
@@ -128,7 +122,7 @@ export default function training(frame: Frame) {
           image: 'calendar.png',
         };
     head.add(zel.table.actionRow(search.text, 'SelectDateOrTrainer', actionRowHeight, search.image));
-    const kind = searchBy(selectedClubDescription !== '', choice);
+    const kind = searchBy(club.description !== '', choice);
     if (kind === 'day') searchSlots(redraw, head, byDay());
     else if (kind === 'trainer') searchSlots(redraw, head, byTrainer());
     else draw([head]);
@@ -137,7 +131,7 @@ export default function training(frame: Frame) {
   function byDay(): Search {
     return {
       endpoint: 'Private.svc/GetTrainingSchedule',
-      value: { AppointmentDate: choice.dateStr, ClubID: selectedClubID },
+      value: { AppointmentDate: choice.dateStr, ClubID: club.id },
       cap: byDayCap,
       sectionTitle: (slot) => hourSectionTitle(slot.start, (date) => zel.dateTime.toTimeString(date)),
       emptySection: 'Availability',
@@ -151,7 +145,7 @@ export default function training(frame: Frame) {
   function byTrainer(): Search {
     return {
       endpoint: 'Private.svc/GetTrainerAvailability',
-      value: { ClubID: selectedClubID, DexRowID: choice.trainerDexRowID },
+      value: { ClubID: club.id, DexRowID: choice.trainerDexRowID },
       trainerName: choice.trainerName,
       sectionTitle: (slot) => slot.start.toDateString(),
       emptySection: 'Appointment',
@@ -228,14 +222,13 @@ export default function training(frame: Frame) {
   }
 
   function reserve(slot: SlotRow): void {
-    const club = { ID: selectedClubID, Description: selectedClubDescription };
     createAppointment(
       frame,
       {
         start: slot.start,
         minutes: slot.minutes,
         confirmLead: 'Schedule a reservation for',
-        clubDescription: selectedClubDescription,
+        clubDescription: club.description,
       },
       (option) =>
         frame.post(
@@ -244,13 +237,16 @@ export default function training(frame: Frame) {
             StartDateTime: zel.dateTime.toString(slot.start, 'unspecified'),
             UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc'),
             Duration: option.minutes,
-            ClubDescription: selectedClubDescription,
+            ClubDescription: club.description,
           },
           'Private.svc/CreateTrainingAppointment',
           (answer) =>
             bookingAnswered(frame, answer, {
               booked: (value) =>
-                appendTrainingAppointments(zel, trainingRecords(value, club, slot.trainerName)),
+                appendTrainingAppointments(
+                  zel,
+                  trainingRecords(value, { ID: club.id, Description: club.description }, slot.trainerName),
+                ),
               redraw: setReservationRows,
             }),
           () => bookingFailed(frame, reserveFailed),
@@ -260,17 +256,14 @@ export default function training(frame: Frame) {
 
   function chooseSearch(): void {
     chooseOne(frame, 'What would you like to search by?', ['Date', 'Trainer'], (index) => {
-      if (index === 0)
-        zel.window.create('Date', 'views/common/dayPicker', {
-          startDay: 1,
-          endDay: 14,
-          selectedDateStr: choice.dateStr,
-        });
-      else
-        zel.window.create('Trainer', 'views/reservations/trainerPicker', {
-          selectedClubID,
-          selectedTrainerDexRowID: choice.trainerDexRowID,
-        });
+      if (index === 0) {
+        openDayPicker(frame, 1, 14, choice.dateStr);
+        return;
+      }
+      zel.window.create('Trainer', 'views/reservations/trainerPicker', {
+        selectedClubID: club.id,
+        selectedTrainerDexRowID: choice.trainerDexRowID,
+      });
       frame.open();
     });
   }
@@ -279,11 +272,7 @@ export default function training(frame: Frame) {
     const rowData = event.rowData as Partial<SlotRow> | undefined;
     switch (rowTypeOf(rowData)) {
       case 'SelectClub':
-        zel.window.create('Locations', 'views/common/clubPicker', {
-          showRacquetballOnly: false,
-          selectedClubDescription,
-        });
-        frame.open();
+        openClubPicker(frame, false, club);
         break;
       case 'SelectDateOrTrainer':
         chooseSearch();
@@ -295,7 +284,7 @@ export default function training(frame: Frame) {
   });
 
   frame.listen('clubSelected', (event) => {
-    loadClub(event.clubID as number | string);
+    club = chosenClub(zel, event.clubID as number | string);
     choice = withClub(choice);
     setReservationRows();
   });
@@ -308,7 +297,7 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
 
-  loadClub(zel.object.isSaved('Member') ? homeClubId(zel.object.load('Member')) : -1);
+  club = chosenClub(zel, zel.object.isSaved('Member') ? homeClubId(zel.object.load('Member')) : -1);
   setReservationRows();
   if (headerText) {
     const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });
@@ -319,8 +308,6 @@ export default function training(frame: Frame) {
     vwMain.add(header);
   }
   vwMain.add(table);
-  const btnCancel = new Button({ title: 'Cancel' });
-  btnCancel.addEventListener('click', () => frame.close());
-  frame.setLeftNav(btnCancel);
+  setCancelButton(frame);
   loading.hide();
 }

@@ -1,14 +1,85 @@
 /**
- * The dialogs and answer handling both booking windows share: the duration choice, the
- * confirmation, and what a booking answer does to the window.
+ * What the court and training booking windows share: the chosen club, the pickers they open, the
+ * duration and confirmation dialogs, and what a booking answer does to the window.
  */
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import { OptionDialog } from '../../platform/index.ts';
+import type { Zel } from '../../common/zel.ts';
+import {
+  Button,
+  OptionDialog,
+  type TableView,
+  type TableViewRow,
+  type TableViewSection,
+} from '../../platform/index.ts';
+import { readClubDescription } from '../search/clubReads.ts';
 import { type DurationOption, durationOptions } from './bookingRules.ts';
 
 const closeAfterBookingMs = 600;
 const unableToMake = 'Unable to Make Reservation';
+
+export interface ChosenClub {
+  /** -1 while no club is chosen. */
+  id: number | string;
+  /** The club's name; empty while no club is chosen. */
+  description: string;
+}
+
+export const noClub: ChosenClub = { id: -1, description: '' };
+
+/** The club with its name from the club directory, or no club when the directory has none. */
+export function chosenClub(zel: Zel, clubID: number | string): ChosenClub {
+  const description = readClubDescription(zel, String(clubID));
+  return description ? { id: clubID, description } : noClub;
+}
+
+export function openClubPicker(frame: Frame, showRacquetballOnly: boolean, club: ChosenClub): void {
+  frame.zel.window.create('Locations', 'views/common/clubPicker', {
+    showRacquetballOnly,
+    selectedClubDescription: club.description,
+  });
+  frame.open();
+}
+
+export function openDayPicker(frame: Frame, startDay: number, endDay: number, selectedDateStr: string): void {
+  frame.zel.window.create('Date', 'views/common/dayPicker', { startDay, endDay, selectedDateStr });
+  frame.open();
+}
+
+/** Every drawing replaces the rows and shows the top of the list. */
+export function drawRows(zel: Zel, table: TableView, sections: TableViewSection[]): void {
+  table.setData(sections);
+  zel.table.scrollToTop(table, false);
+}
+
+/** "Cancel" at the left: the window closes at once, sending nothing. */
+export function setCancelButton(frame: Frame): void {
+  const btnCancel = new Button({ title: 'Cancel' });
+  btnCancel.addEventListener('click', () => frame.close());
+  frame.setLeftNav(btnCancel);
+}
+
+const pickerCloseMs = { iPhone: 700, android: 0 };
+
+/**
+ * The day and trainer pickers' one answer: the list takes no more taps, the check mark moves to
+ * the tapped row on iPhone, the event goes out, and the picker closes 700 ms later on iPhone, at
+ * once on Android.
+ */
+export function answerPicker(
+  frame: Frame,
+  table: TableView,
+  rows: readonly TableViewRow[],
+  tapped: TableViewRow,
+  eventName: string,
+  eventData: Record<string, unknown>,
+): void {
+  const iPhone = frame.zel.device.isiPhone();
+  table.touchEnabled = false;
+  if (iPhone) for (const row of rows) row.hasCheck = row === tapped;
+  frame.zel.window.fire(eventName, eventData);
+  frame.timers.after(iPhone ? pickerCloseMs.iPhone : pickerCloseMs.android, () => frame.close());
+}
 
 /** A dialog of choices whose dismissing one ("Cancel") is the last option on iPhone and a button on Android. */
 export function chooseOne(
