@@ -36,6 +36,10 @@ const windowsFromHome = [
   { title: 'Reserve', url: 'views/reservations/default' },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
+  { title: 'Raquetball', url: 'views/reservations/racquetball' },
+  { title: 'Personal Training', url: 'views/reservations/training' },
+  { title: 'Date', url: 'views/common/dayPicker' },
+  { title: 'Trainer', url: 'views/reservations/trainerPicker' },
 ];
 
 test.describe('the installed app', () => {
