@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { dismiss } from './signIn.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
 
@@ -25,7 +26,8 @@ async function leave(page: Page, title: string): Promise<void> {
   await expect(windowTitled(page, title)).toHaveCount(0);
 }
 
-const windowsFromHome = [
+/** The windows a tile opens; `alert` is what a window says as it opens offline. */
+const windowsFromHome: { title: string; url: string; alert?: string }[] = [
   { title: 'Favorites', url: 'views/favorites/default' },
   { title: 'Login', url: 'views/home/login' },
   { title: 'Settings', url: 'views/home/settings' },
@@ -33,7 +35,11 @@ const windowsFromHome = [
   { title: 'About', url: 'views/about/default' },
   { title: 'Why Join?', url: 'views/whyJoin/default' },
   { title: 'Membership', url: 'views/membership/default' },
-  { title: 'Reserve', url: 'views/reservations/default' },
+  {
+    title: 'Reserve',
+    url: 'views/reservations/default',
+    alert: 'Could not retrieve upcoming reservations at this time. Using data stored from last update.',
+  },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
   { title: 'Raquetball', url: 'views/reservations/racquetball' },
@@ -86,9 +92,10 @@ test.describe('the installed app', () => {
     await expectNoBrokenImage(page);
     await leave(page, 'Search');
 
-    for (const { title, url } of windowsFromHome) {
+    for (const { title, url, alert } of windowsFromHome) {
       await openWindowFromHome(page, title, url);
       await expect(windowTitled(page, title)).toBeVisible();
+      if (alert) await dismiss(page, alert);
       await expectNoBrokenImage(page);
       await leave(page, title);
     }

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
+  clock,
   dismiss,
   jordanPassword,
   navButton,
@@ -37,6 +38,7 @@ function listed(page: Page): Promise<string[]> {
 const underWay = 'Wed Dec 30 2026 | 9:30AM to 10:30AM | Dallas Downtown | Court 3';
 const courtTomorrow = (court: string) => `Thu Dec 31 2026 | 6PM to 7PM | Dallas Downtown | ${court}`;
 const training = 'Fri Jan 01 2027 | 5PM to 6PM | Dallas Downtown | Morgan Blake';
+const booked = 'Fri Jan 01 2027 | 8AM to 9AM | Dallas Downtown | Court 3';
 const courtAtNoon = 'Sat Jan 02 2027 | Noon to 1:30PM | Dallas Downtown | Court 2';
 
 /** An option dialog on screen: an action sheet on iPhone, a list of choices on Android. */
@@ -77,11 +79,12 @@ test.beforeEach(async ({ page, service }) => {
   expect(switched.ok()).toBe(true);
 });
 
-test('Jordan lists both kinds of booking by time, cancels the training, moves a court, shares one, and sees the cache offline', async ({
+test('Jordan lists both kinds of booking by time, cancels the training, moves a court, is refused a court cancel, shares one, and sees the cache offline', async ({
   page,
   context,
   openApp,
   platform,
+  service,
 }) => {
   test.setTimeout(120_000);
   await signInAndOpenReservations(page, openApp, platform);
@@ -93,6 +96,10 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   expect(caches.TrainingAppointments).toMatch(/"StartDateTime":"2027-01-01T17:00:00[+-]\d\d:\d\d"/);
   await expect(navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add')).toBeVisible();
   await expectNoCriticalViolations(page);
+  await picturesLoaded(page);
+  // The pointer left over the tile that opened the window would highlight the row under it.
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('list.png', { mask: [clock(page)] });
 
   // A booking under way is listed but cannot be changed.
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 3' }).click();
@@ -128,6 +135,58 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toContain(
     '"AmenityDescription":"Court 4"',
   );
+
+  // A booking window appends its booking to the cache and tells the open list, which draws both caches again.
+  await page.evaluate(() => {
+    type Zel = {
+      object: { load(key: string): unknown; save(key: string, value: unknown): void };
+      window: { fire(name: string): void };
+      dateTime: { toString(date: Date, kind: string): string };
+    };
+    const { zel } = globalThis as unknown as { zel: Zel };
+    const courts = zel.object.load('AmenitiesAppointments') as unknown[];
+    courts.push({
+      AmenititesAppointmentID: 9001,
+      AmenityDescription: 'Court 3',
+      ClubDescription: 'Dallas Downtown',
+      ClubID: 101,
+      EndTime: zel.dateTime.toString(new Date(2027, 0, 1, 9), 'local'),
+      Notes: 'Court 3',
+      StartTime: zel.dateTime.toString(new Date(2027, 0, 1, 8), 'local'),
+    });
+    zel.object.save('AmenitiesAppointments', courts);
+    zel.window.fire('newReservation');
+  });
+  await expect
+    .poll(() => listed(page))
+    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon]);
+
+  // A refused court cancel says the fixed text, not the server's, and changes nothing.
+  const switched = await page.request.post(`${service.url}/test/switch`, {
+    data: {
+      switch: 'fault',
+      endpoint: 'Private.svc/DeleteAmenityAppointment',
+      fault: 'refused',
+      message: 'Courts cannot be cancelled today.',
+      times: 1,
+    },
+  });
+  expect(switched.ok()).toBe(true);
+  const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
+  await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  const cancelFailed = 'There was an error cancelling your reservation. Please try again.';
+  await expect(alertWith(page, cancelFailed)).toContainText('Unable to Cancel');
+  await dismiss(page, cancelFailed);
+  expect(await listed(page)).toEqual([
+    '# Upcoming Reservations',
+    underWay,
+    courtTomorrow('Court 4'),
+    booked,
+    courtAtNoon,
+  ]);
+  expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
 
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
   await choose(page, 'Reservation Options', 'Share Details');
@@ -170,6 +229,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
     '# Upcoming Reservations',
     underWay,
     courtTomorrow('Court 4'),
+    booked,
     courtAtNoon,
   ]);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();

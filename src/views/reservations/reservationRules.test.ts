@@ -54,6 +54,22 @@ describe('the listed bookings', () => {
     ]);
   });
 
+  test('start texts in different zones are ordered by their instants, not by their wall clocks', () => {
+    const courts = cachedRows(
+      dateTime,
+      'court',
+      [{ ...court(1, 0, 0), StartTime: '2027-01-01T10:00:00-06:00', EndTime: '2027-01-01T11:00:00-06:00' }],
+      now,
+    );
+    const sessions = cachedRows(
+      dateTime,
+      'training',
+      [{ ...training(2, 0, 0), StartDateTime: '2027-01-01T15:30:00Z', EndDateTime: '2027-01-01T16:30:00Z' }],
+      now,
+    );
+    expect(ids(byStart([...courts.rows, ...sessions.rows]))).toEqual(['training 2', 'court 1']);
+  });
+
   test('an end equal to now is dropped; one under way stays and counts as past; one starting now does not', () => {
     const { rows } = cachedRows(
       dateTime,

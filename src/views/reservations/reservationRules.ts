@@ -3,6 +3,7 @@
  * listed and in what order, which may still be changed, and the e-mail that shares one.
  */
 import type { DateTimeModule } from '../../common/zelDateTime.ts';
+import { type ClubDetails, text } from '../search/clubReads.ts';
 import type { AppointmentKind } from './appointmentCaches.ts';
 
 /** One listed booking, read from either cache. */
@@ -18,21 +19,9 @@ export interface ReservationRow {
   detail: string;
 }
 
-/** The club's parts a shared booking names; missing parts read as empty. */
-export interface SharedClub {
-  Description?: string;
-  Address?: string;
-  City?: string;
-  State?: string;
-  Zip?: string;
-  Phone?: string;
-}
-
 const endFields: Readonly<Record<AppointmentKind, string>> = { court: 'EndTime', training: 'EndDateTime' };
 
 type Fields = Record<string, unknown>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function fieldsOf(value: unknown): Fields {
   return typeof value === 'object' && value !== null ? (value as Fields) : {};
@@ -119,12 +108,12 @@ const kindNames: Readonly<Record<AppointmentKind, string>> = {
   training: 'Personal Training Reservation',
 };
 
-/** The e-mail that shares a booking with the club's address. */
+/** The e-mail that shares a booking with the club's address; missing parts of the club read as empty. */
 export function shareMessage(
   dateTime: DateTimeModule,
   padZip: (zip: string | undefined) => string,
   row: ReservationRow,
-  club: SharedClub,
+  club: ClubDetails,
 ): { subject: string; body: string } {
   const kindName = kindNames[row.kind];
   const lines = [
