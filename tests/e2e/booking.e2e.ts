@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
 import {
   alertWith,
+  clock,
   dismiss,
   jordanPassword,
   loaded,
@@ -176,6 +177,12 @@ test('Jordan books a court at a club from the picker for tomorrow at 4PM for one
   expect(offered).toContain('8:00PM | Up to 45 minutes');
   expect(offered).toContain('8:30PM | Up to 15 minutes');
   expect(offered).not.toContain('9:00AM | Up to 30 minutes');
+  await picturesLoaded(page);
+  // The pointer left over the day just chosen would highlight the row under it.
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('court-availability.png', {
+    mask: [clock(page)],
+  });
 
   await rowOf(window, '4:00PM').click();
   await expect
@@ -244,6 +251,9 @@ test('Jordan books personal training by day: tomorrow 9AM with Avery Cole for on
       '# 9:15AM',
     ]);
   expect(await listed(window)).toContain('# Noon');
+  await picturesLoaded(page);
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('training-by-day.png', { mask: [clock(page)] });
 
   await rowOf(window, '9:00AM').click();
   await expect

@@ -18,6 +18,11 @@ import { type DurationOption, durationOptions } from './bookingRules.ts';
 const closeAfterBookingMs = 600;
 const unableToMake = 'Unable to Make Reservation';
 
+/** The club and day or trainer rows at the top of both windows. */
+export const choiceRowHeight = 44;
+/** The white club picture is drawn for dark bars; the rows take this dark one. */
+export const clubRowIcon = 'clubRow.png';
+
 export interface ChosenClub {
   /** -1 while no club is chosen. */
   id: number | string;

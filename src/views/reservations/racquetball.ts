@@ -11,7 +11,9 @@ import { cappedMinutes, courtRecord, homeClubId, mayBookCourts, Redraws, upToTex
 import {
   bookingAnswered,
   bookingFailed,
+  choiceRowHeight,
   chosenClub,
+  clubRowIcon,
   createAppointment,
   drawRows,
   noClub,
@@ -22,7 +24,6 @@ import {
 
 const racquetballCourts = 1;
 const longestMinutes = 120;
-const actionRowHeight = 44;
 const noCourtsNotice =
   'You membership does not include the courts amenity, which is required to reserve racquetball courts. Without the amenity, you may still pay a daily fee at checkin and have use of the courts.\n\nContact your local club for more details.';
 const availabilityFailed = {
@@ -80,12 +81,12 @@ export default function racquetball(frame: Frame) {
     table.touchEnabled = true;
     zel.table.showEmptyRows(table);
     section.add(
-      zel.table.actionRow(club.description || 'Select a Club...', 'SelectClub', actionRowHeight, 'club.png'),
+      zel.table.actionRow(club.description || 'Select a Club...', 'SelectClub', choiceRowHeight, clubRowIcon),
     );
     const dayText = selectedDateStr
       ? zel.dateTime.fromString(selectedDateStr).toDateString()
       : 'Select a Date...';
-    section.add(zel.table.actionRow(dayText, 'SelectDate', actionRowHeight, 'calendar.png'));
+    section.add(zel.table.actionRow(dayText, 'SelectDate', choiceRowHeight, 'calendar.png'));
     if (club.description && selectedDateStr) setAvailabilityRows(redraw, section);
     else draw([section]);
   }

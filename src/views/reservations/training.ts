@@ -33,8 +33,10 @@ import {
 import {
   bookingAnswered,
   bookingFailed,
+  choiceRowHeight,
   chooseOne,
   chosenClub,
+  clubRowIcon,
   createAppointment,
   drawRows,
   noClub,
@@ -44,7 +46,6 @@ import {
 } from './bookingWindows.ts';
 
 const byDayCap = 60;
-const actionRowHeight = 44;
 const headerHeight = 60;
 const byDateFailed = {
   title: 'Unable to Get Availability',
@@ -111,7 +112,7 @@ export default function training(frame: Frame) {
     const redraw = redraws.begin();
     const head = zel.table.section('New Training Reservation');
     head.add(
-      zel.table.actionRow(club.description || 'Select a Club...', 'SelectClub', actionRowHeight, 'club.png'),
+      zel.table.actionRow(club.description || 'Select a Club...', 'SelectClub', choiceRowHeight, clubRowIcon),
     );
     const search = choice.trainerName
       ? { text: choice.trainerName, image: 'weightLift.png' }
@@ -121,7 +122,7 @@ export default function training(frame: Frame) {
             : 'Select a Date/Trainer...',
           image: 'calendar.png',
         };
-    head.add(zel.table.actionRow(search.text, 'SelectDateOrTrainer', actionRowHeight, search.image));
+    head.add(zel.table.actionRow(search.text, 'SelectDateOrTrainer', choiceRowHeight, search.image));
     const kind = searchBy(club.description !== '', choice);
     if (kind === 'day') searchSlots(redraw, head, byDay());
     else if (kind === 'trainer') searchSlots(redraw, head, byTrainer());
