@@ -7,7 +7,15 @@ import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { TableView, TableViewRow, type TableViewSection, View } from '../../platform/index.ts';
 import { appendCourtAppointment } from './appointmentCaches.ts';
-import { cappedMinutes, courtRecord, homeClubId, mayBookCourts, Redraws, upToText } from './bookingRules.ts';
+import {
+  cappedMinutes,
+  courtRecord,
+  homeClubId,
+  mayBookCourts,
+  Redraws,
+  upToText,
+  wholeNumber,
+} from './bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -138,7 +146,7 @@ export default function racquetball(frame: Frame) {
     const minutes = cappedMinutes(fields.MinsAvailable, longestMinutes);
     const payload: StartRow = {
       rowType: 'Start',
-      courtID: cappedMinutes(fields.AmenitiesID),
+      courtID: wholeNumber(fields.AmenitiesID) ?? 0,
       start,
       minutes,
     };

@@ -26,6 +26,7 @@ import {
   sessionHeaderText,
   trainingRecords,
   upToText,
+  wholeNumber,
   withClub,
   withDay,
   withTrainer,
@@ -201,7 +202,7 @@ export default function training(frame: Frame) {
     ) as Record<string, unknown>;
     try {
       return {
-        slotID: cappedMinutes(fields.ProposedScheduleID),
+        slotID: wholeNumber(fields.ProposedScheduleID) ?? 0,
         trainerName: search.trainerName ?? String(trainer.Name ?? ''),
         start: zel.dateTime.fromString(String(fields.StartDateTime)),
         minutes: cappedMinutes(fields.Durration, search.cap),
