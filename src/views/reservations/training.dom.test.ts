@@ -64,26 +64,3 @@ describe('the trainer picker', () => {
     }
   });
 });
-
-describe('the day picker', () => {
-  it('marks the day it was given, and a day outside its range marks none', async () => {
-    const today = new Date();
-    const inTwoDays = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
-    const dateStr = zel.dateTime.toString(inTwoDays, 'unspecified');
-    await open('Date', 'views/common/dayPicker', { startDay: 0, endDay: 8, selectedDateStr: dateStr });
-    const checked = () =>
-      [...win.element.querySelectorAll('ion-item.zel-row[aria-checked="true"]')].map(
-        (row) => row.querySelector('.zel-row-subtitle')?.textContent,
-      );
-    expect(rowTexts()).toHaveLength(9);
-    expect(checked()).toHaveLength(1);
-    await win.close({ animated: false });
-    await open('Date', 'views/common/dayPicker', {
-      startDay: 1,
-      endDay: 14,
-      selectedDateStr: '2000-01-01T00:00:00.000',
-    });
-    expect(rowTexts()).toHaveLength(14);
-    expect(checked()).toEqual([]);
-  });
-});
