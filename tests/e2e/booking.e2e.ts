@@ -468,4 +468,6 @@ test('a member without the courts amenity sees the notice and nothing to choose'
       '# New Racquetball Reservation',
       'You membership does not include the courts amenity, which is required to reserve racquetball courts. Without the amenity, you may still pay a daily fee at checkin and have use of the courts.\n\nContact your local club for more details.',
     ]);
+  await picturesLoaded(page);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot('no-courts.png', { mask: [clock(page)] });
 });

@@ -24,6 +24,7 @@ import {
   clubRowIcon,
   createAppointment,
   drawRows,
+  messageRow,
   noClub,
   openClubPicker,
   openDayPicker,
@@ -81,7 +82,7 @@ export default function racquetball(frame: Frame) {
       vwBackground.show();
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
-      section.add(zel.table.infoRow(noCourtsNotice));
+      section.add(messageRow(zel, noCourtsNotice));
       draw([section]);
       return;
     }

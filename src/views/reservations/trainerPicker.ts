@@ -5,7 +5,7 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { TableView, TableViewRow, View } from '../../platform/index.ts';
-import { answerPicker, setCancelButton } from './bookingWindows.ts';
+import { answerPicker, messageRow, setCancelButton } from './bookingWindows.ts';
 
 const fetchAfterMs = 300;
 const trainersFailed = {
@@ -99,7 +99,8 @@ export default function trainerPicker(frame: Frame) {
     table.touchEnabled = false;
     zel.table.hideEmptyRows(table);
     section.add(
-      zel.table.infoRow(
+      messageRow(
+        zel,
         'No club has been selected.\n\nReturn to the previous screen\nand select a club.',
         'center',
       ),
