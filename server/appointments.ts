@@ -2,7 +2,7 @@ import type { Store } from './store.ts';
 
 const dayMs = 86_400_000;
 
-type Anchor = 'fixed' | 'day' | 'now';
+export type Anchor = 'fixed' | 'day' | 'now';
 
 /** The instant a stored time stands for, asked at `now`; a 'day' time keeps its wall clock over a DST change. */
 export function resolveTime(anchor: Anchor, at: number, now: Date): number {
@@ -32,7 +32,7 @@ export function isoWithOffset(ms: number): string {
   )}:${pad(date.getSeconds())}${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
 }
 
-interface CourtRow {
+export interface CourtRow {
   ID: number;
   MemberID: number;
   CourtID: number;
@@ -46,7 +46,7 @@ interface CourtRow {
   Description: string;
 }
 
-interface TrainingRow {
+export interface TrainingRow {
   ID: number;
   MemberID: number;
   Anchor: Anchor;
@@ -68,9 +68,9 @@ export const bookingMessages = {
   courtElsewhere: 'That court is not at the club of this reservation.',
 } as const;
 
-const courtSelect = `SELECT b.*, c.ClubID, c.ClubDescription, c.Description FROM CourtBookings b
+export const courtSelect = `SELECT b.*, c.ClubID, c.ClubDescription, c.Description FROM CourtBookings b
   JOIN Courts c ON c.ID = b.CourtID`;
-const trainingSelect = `SELECT b.*, t.Name, t.ClubID, t.ClubDescription FROM TrainingBookings b
+export const trainingSelect = `SELECT b.*, t.Name, t.ClubID, t.ClubDescription FROM TrainingBookings b
   JOIN Trainers t ON t.ID = b.TrainerID`;
 
 /** The member's court and training bookings, their checks, and the moves; every check runs with its write. */
@@ -81,7 +81,7 @@ export class Appointments {
     return { start: resolveTime(row.Anchor, row.StartAt, now), end: resolveTime(row.Anchor, row.EndAt, now) };
   }
 
-  private courtAppointment(row: CourtRow, now: Date) {
+  courtAppointment(row: CourtRow, now: Date) {
     const { start, end } = this.interval(row, now);
     return {
       AmenititesAppointmentID: row.ID,
@@ -113,20 +113,22 @@ export class Appointments {
     return rows
       .filter((row) => this.interval(row, now).end > now.getTime())
       .sort((a, b) => this.interval(a, now).start - this.interval(b, now).start)
-      .map((row) => {
-        const { start, end } = this.interval(row, now);
-        return {
-          ID: row.ID,
-          StartDateTime: isoWithOffset(start),
-          EndDateTime: isoWithOffset(end),
-          Club: { ID: row.ClubID, Description: row.ClubDescription },
-          Trainer: { ID: row.TrainerID, Name: row.Name },
-          Consumed: row.Consumed === 1,
-          Durration: Math.round((end - start) / 60_000),
-          FitnessCustomerID: memberId,
-          TrainingCustomerID: memberId,
-        };
-      });
+      .map((row) => this.trainingAppointment(row, now));
+  }
+
+  trainingAppointment(row: TrainingRow, now: Date) {
+    const { start, end } = this.interval(row, now);
+    return {
+      ID: row.ID,
+      StartDateTime: isoWithOffset(start),
+      EndDateTime: isoWithOffset(end),
+      Club: { ID: row.ClubID, Description: row.ClubDescription },
+      Trainer: { ID: row.TrainerID, Name: row.Name },
+      Consumed: row.Consumed === 1,
+      Durration: Math.round((end - start) / 60_000),
+      FitnessCustomerID: row.MemberID,
+      TrainingCustomerID: row.MemberID,
+    };
   }
 
   /** Why a booking may not be changed now, if it may not; a booking of another member reads as not found. */

@@ -7,11 +7,13 @@ import { parseBasicAuthorization } from './basicAuth.ts';
 import { calendarMoment } from './calendarTime.ts';
 import { memberCheckins } from './checkins.ts';
 import { memberRecordSchema } from './contactRules.ts';
+import { CourtBookings, courtMessages } from './courtBookings.ts';
 import { refusal } from './envelope.ts';
 import { phoneKey } from './guestPasses.ts';
 import { receiptList, receiptPage } from './receipts.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
+import { TrainingBookings } from './trainingBookings.ts';
 import { userName } from './userNames.ts';
 import { VIPGuests } from './vipGuests.ts';
 
@@ -32,6 +34,7 @@ const privateMessages = {
 } as const;
 
 const id = z.union([z.string().regex(/^\d{1,10}$/), z.number().int().nonnegative()]);
+const dayText = z.string().max(40);
 
 // Line breaks in a name would start new header lines of the mail it goes into.
 const mailBreaking = /[\p{Cc}\p{Zl}\p{Zp}]/u;
@@ -80,6 +83,7 @@ const vipGuestSchema = z
   .length(1) satisfies z.ZodType<GuestPassRequest[]>;
 
 const hour = 3_600_000;
+const racquetballCourts = 1;
 
 /**
  * Why a reminder's times cannot be mailed, if they cannot: the local time must differ from UTC by
@@ -104,6 +108,8 @@ export function privateServices(services: Services) {
   const { members, credentials, outbox, store, state } = services;
   const appointments = new Appointments(store);
   const vipGuests = new VIPGuests(store, outbox);
+  const courts = new CourtBookings(store, members);
+  const training = new TrainingBookings(store);
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
@@ -210,6 +216,68 @@ export function privateServices(services: Services) {
         const made = vipGuests.create(memberId, `${member.FirstName} ${member.LastName}`, guest, state.now());
         return 'problem' in made ? refusal(made.problem) : { Success: true, Value: [made.guestId] };
       }),
+
+      GetAmenityAvailability: operation(
+        z.object({ AvailabilityDate: dayText, AmenityTypeID: id, ClubID: id }),
+        ({ value }) => {
+          if (Number(value.AmenityTypeID) !== racquetballCourts) return refusal(courtMessages.noCourts);
+          const found = courts.availability(Number(value.ClubID), value.AvailabilityDate, state.now());
+          return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.starts };
+        },
+      ),
+
+      CreateAmenityAppointment_2: operation(
+        z.object({
+          AmenitiesApptTypeID: id,
+          AmenityID: id,
+          StartDate: dayText,
+          StartDateUTC: dayText,
+          Duration: z.number().int(),
+          Notes: z.string().max(200),
+          ClubID: id,
+          ClubDescription: z.string().max(200),
+        }),
+        ({ value, memberId }) => {
+          if (Number(value.AmenitiesApptTypeID) !== racquetballCourts) return refusal(courtMessages.noCourts);
+          const booked = courts.book(
+            memberId,
+            { ...value, AmenityID: Number(value.AmenityID), ClubID: Number(value.ClubID) },
+            state.now(),
+          );
+          return 'problem' in booked ? refusal(booked.problem) : { Success: true, Value: booked.appointment };
+        },
+      ),
+
+      GetScheduledTrainers: operation(z.object({ ClubID: id, AppointmentDate: dayText }), ({ value }) => ({
+        Success: true,
+        Value: training.trainers(Number(value.ClubID)),
+      })),
+
+      GetTrainingSchedule: operation(z.object({ AppointmentDate: dayText, ClubID: id }), ({ value }) => {
+        const found = training.schedule(Number(value.ClubID), value.AppointmentDate, state.now());
+        return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.slots };
+      }),
+
+      GetTrainerAvailability: operation(z.object({ ClubID: id, DexRowID: id }), ({ value }) => {
+        const found = training.trainerAvailability(Number(value.ClubID), Number(value.DexRowID), state.now());
+        return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.slots };
+      }),
+
+      CreateTrainingAppointment: operation(
+        z.object({
+          ProposedScheduleID: z.number().int().positive(),
+          StartDateTime: dayText,
+          UTCStartDateTime: dayText,
+          Duration: z.number().int(),
+          ClubDescription: z.string().max(200),
+        }),
+        ({ value, memberId }) => {
+          const booked = training.book(memberId, value, state.now());
+          return 'problem' in booked
+            ? refusal(booked.problem)
+            : { Success: true, Value: booked.appointments };
+        },
+      ),
 
       SendClassReminder: operation(reminderSchema, ({ value, memberId }) => {
         const member = members.member(memberId);

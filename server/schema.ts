@@ -222,4 +222,21 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX ReceiptsByMember ON Receipts(MemberID, DaysAgo);
   `,
+  `
+  -- Trainers' weekly hours: on Weekday (0 Sunday to 6 Saturday), local minutes [StartMinute, EndMinute).
+  CREATE TABLE TrainerSchedules (
+    ID INTEGER PRIMARY KEY,
+    TrainerID INTEGER NOT NULL REFERENCES Trainers(ID),
+    Weekday INTEGER NOT NULL CHECK (Weekday BETWEEN 0 AND 6),
+    StartMinute INTEGER NOT NULL CHECK (StartMinute BETWEEN 0 AND 1439),
+    EndMinute INTEGER NOT NULL CHECK (EndMinute > StartMinute AND EndMinute <= 1440)
+  );
+  CREATE INDEX TrainerSchedulesByTrainer ON TrainerSchedules(TrainerID, Weekday);
+
+  -- The backstop behind the booking transactions: one live booking per court or trainer and start.
+  CREATE UNIQUE INDEX CourtBookingsOneStart ON CourtBookings(CourtID, StartAt)
+    WHERE Anchor = 'fixed' AND Cancelled = 0;
+  CREATE UNIQUE INDEX TrainingBookingsOneStart ON TrainingBookings(TrainerID, StartAt)
+    WHERE Anchor = 'fixed' AND Cancelled = 0;
+  `,
 ];

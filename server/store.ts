@@ -6,6 +6,7 @@ import { seedDemoGuestPasses } from './guestPassSeed.ts';
 import { seedDemoProfiles } from './profileSeed.ts';
 import { migrations } from './schema.ts';
 import { seedDemoCheckins, seedDemoData } from './seed.ts';
+import { seedTrainerSchedules } from './trainerSeed.ts';
 import { seedDemoVIPGuests } from './vipGuests.ts';
 
 export type Store = Database.Database;
@@ -72,6 +73,7 @@ function migrate(db: Store): void {
       if (step === 4) seedDemoGuestPasses(db);
       if (step === 5) seedDemoVIPGuests(db);
       if (step === 6) seedDemoProfiles(db);
+      if (step === 7) seedTrainerSchedules(db);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }

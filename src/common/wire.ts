@@ -195,6 +195,39 @@ export interface PrivateOperations {
   GetVIPGuestList: { request: undefined; answer: VIPGuest[] };
   /** One new guest in a list; the answer lists the new guests' ids. */
   CreateVIPGuest: { request: GuestPassRequest[]; answer: number[] };
+  GetAmenityAvailability: { request: CourtAvailabilityRequest; answer: unknown[] };
+  CreateAmenityAppointment_2: { request: CourtBookingRequest; answer: unknown };
+  GetScheduledTrainers: { request: { ClubID: number | string; AppointmentDate: string }; answer: unknown[] };
+  GetTrainingSchedule: { request: { AppointmentDate: string; ClubID: number | string }; answer: unknown[] };
+  GetTrainerAvailability: { request: { ClubID: number | string; DexRowID: unknown }; answer: unknown[] };
+  CreateTrainingAppointment: { request: TrainingBookingRequest; answer: unknown[] };
+}
+
+/** Local day texts are YYYY-MM-DDT00:00:00.000 of the handset's wall clock, with no zone. */
+export interface CourtAvailabilityRequest {
+  AvailabilityDate: string;
+  AmenityTypeID: number;
+  ClubID: number | string;
+}
+
+export interface CourtBookingRequest {
+  AmenitiesApptTypeID: number;
+  AmenityID: number;
+  /** The handset's wall time, no zone; `StartDateUTC` is the same instant in UTC. */
+  StartDate: string;
+  StartDateUTC: string;
+  Duration: number;
+  Notes: string;
+  ClubID: number | string;
+  ClubDescription: string;
+}
+
+export interface TrainingBookingRequest {
+  ProposedScheduleID: number;
+  StartDateTime: string;
+  UTCStartDateTime: string;
+  Duration: number;
+  ClubDescription: string;
 }
 
 export type ServiceEndpoint =

@@ -45,6 +45,10 @@ const windowsFromHome: { title: string; url: string; alert?: string }[] = [
   { title: 'Fitness Tips', url: 'views/track/tips' },
   { title: 'Progress Photos', url: 'views/track/progressPhotos' },
   { title: 'Photos', url: 'views/track/progressPhotosView' },
+  { title: 'Raquetball', url: 'views/reservations/racquetball' },
+  { title: 'Personal Training', url: 'views/reservations/training' },
+  { title: 'Date', url: 'views/common/dayPicker' },
+  { title: 'Trainer', url: 'views/reservations/trainerPicker' },
 ];
 
 test.describe('the installed app', () => {

@@ -1,0 +1,191 @@
+/**
+ * What the court and training booking windows share: the chosen club, the pickers they open, the
+ * duration and confirmation dialogs, and what a booking answer does to the window.
+ */
+import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
+import type { Frame } from '../../common/winHeader.ts';
+import type { Zel } from '../../common/zel.ts';
+import {
+  Button,
+  Label,
+  OptionDialog,
+  type TableView,
+  TableViewRow,
+  type TableViewSection,
+} from '../../platform/index.ts';
+import { readClubDescription } from '../search/clubReads.ts';
+import { type DurationOption, durationOptions } from './bookingRules.ts';
+
+const closeAfterBookingMs = 600;
+const unableToMake = 'Unable to Make Reservation';
+
+/** The club and day or trainer rows at the top of both windows. */
+export const choiceRowHeight = 44;
+/** The white club picture is drawn for dark bars; the rows take this dark one. */
+export const clubRowIcon = 'clubRow.png';
+
+/** The one row of a list that shows a message over the background picture, in white. */
+export function messageRow(zel: Zel, text: string, textAlign: 'left' | 'center' = 'left'): TableViewRow {
+  const row = new TableViewRow({ className: `bookingMessage${textAlign}` });
+  zel.table.ignoreRowSelection(row);
+  // Laid out top to bottom, the row grows with the wrapped text.
+  row.layout = 'vertical';
+  row.add(
+    new Label({
+      text,
+      top: 10,
+      bottom: 10,
+      left: 10,
+      right: 10,
+      width: 'fill',
+      color: 'white',
+      textAlign,
+      font: { fontSize: 16 },
+    }),
+  );
+  return row;
+}
+
+export interface ChosenClub {
+  /** -1 while no club is chosen. */
+  id: number | string;
+  /** The club's name; empty while no club is chosen. */
+  description: string;
+}
+
+export const noClub: ChosenClub = { id: -1, description: '' };
+
+/** The club with its name from the club directory, or no club when the directory has none. */
+export function chosenClub(zel: Zel, clubID: number | string): ChosenClub {
+  const description = readClubDescription(zel, String(clubID));
+  return description ? { id: clubID, description } : noClub;
+}
+
+export function openClubPicker(frame: Frame, showRacquetballOnly: boolean, club: ChosenClub): void {
+  frame.zel.window.create('Locations', 'views/common/clubPicker', {
+    showRacquetballOnly,
+    selectedClubDescription: club.description,
+  });
+  frame.open();
+}
+
+export function openDayPicker(frame: Frame, startDay: number, endDay: number, selectedDateStr: string): void {
+  frame.zel.window.create('Date', 'views/common/dayPicker', { startDay, endDay, selectedDateStr });
+  frame.open();
+}
+
+/** Every drawing replaces the rows and shows the top of the list. */
+export function drawRows(zel: Zel, table: TableView, sections: TableViewSection[]): void {
+  table.setData(sections);
+  zel.table.scrollToTop(table, false);
+}
+
+/** "Cancel" at the left: the window closes at once, sending nothing. */
+export function setCancelButton(frame: Frame): void {
+  const btnCancel = new Button({ title: 'Cancel' });
+  btnCancel.addEventListener('click', () => frame.close());
+  frame.setLeftNav(btnCancel);
+}
+
+const pickerCloseMs = { iPhone: 700, android: 0 };
+
+/**
+ * The day and trainer pickers' one answer: the list takes no more taps, the check mark moves to
+ * the tapped row on iPhone, the event goes out, and the picker closes 700 ms later on iPhone, at
+ * once on Android.
+ */
+export function answerPicker(
+  frame: Frame,
+  table: TableView,
+  rows: readonly TableViewRow[],
+  tapped: TableViewRow,
+  eventName: string,
+  eventData: Record<string, unknown>,
+): void {
+  const iPhone = frame.zel.device.isiPhone();
+  table.touchEnabled = false;
+  if (iPhone) for (const row of rows) row.hasCheck = row === tapped;
+  frame.zel.window.fire(eventName, eventData);
+  frame.timers.after(iPhone ? pickerCloseMs.iPhone : pickerCloseMs.android, () => frame.close());
+}
+
+/** A dialog of choices whose dismissing one ("Cancel") is the last option on iPhone and a button on Android. */
+export function chooseOne(
+  frame: Frame,
+  title: string,
+  choices: string[],
+  chosen: (index: number) => void,
+): void {
+  const dialog = frame.zel.device.isiPhone()
+    ? new OptionDialog({ title, options: [...choices, 'Cancel'], cancel: choices.length })
+    : new OptionDialog({ title, options: choices, buttonNames: ['Cancel'] });
+  dialog.addEventListener('click', (event) => {
+    const { index, button } = event as { index?: number; button?: boolean };
+    if (!button && typeof index === 'number' && index < choices.length) chosen(index);
+  });
+  void dialog.show();
+}
+
+export interface BookingChoice {
+  start: Date;
+  /** The free minutes the row offers, already capped. */
+  minutes: number;
+  /** The confirmation's opening line, before the club's name. */
+  confirmLead: string;
+  clubDescription: string;
+}
+
+/**
+ * Asks for a duration, then for confirmation, and hands the chosen option to `reserve`;
+ * "Cancel" at either step does nothing.
+ */
+export function createAppointment(
+  frame: Frame,
+  choice: BookingChoice,
+  reserve: (option: DurationOption) => void,
+): void {
+  const { zel } = frame;
+  const when = `${choice.start.toDateString()} @ ${zel.dateTime.toTimeString(choice.start)}`;
+  const options = durationOptions(choice.minutes);
+  chooseOne(
+    frame,
+    `Create New Reservation\n${when}`,
+    options.map((option) => option.label),
+    (index) => {
+      const option = options[index];
+      const buttons = zel.device.isiPhone() ? ['Cancel', 'Reserve'] : ['Reserve', 'Cancel'];
+      zel.window.alert(
+        'Confirm Reservation',
+        `${choice.confirmLead}\n${choice.clubDescription}\n${when}\nfor ${option.label}?`,
+        buttons,
+        (tapped) => {
+          if (buttons[tapped] === 'Reserve') reserve(option);
+        },
+      );
+    },
+  );
+}
+
+export interface BookingAnswerHandling {
+  /** Stores the booking the answer carries; the window closes 600 ms later. */
+  booked: (value: unknown) => void;
+  /** Draws the window again after a refusal, so it shows what the server offers now. */
+  redraw: () => void;
+}
+
+/** What a booking answer does: stored and the window closed, or the server's refusal shown and a fresh list. */
+export function bookingAnswered(frame: Frame, answer: ServiceAnswer, handling: BookingAnswerHandling): void {
+  if (isAccepted(answer) && typeof answer === 'object') {
+    handling.booked(answer.Value);
+    frame.timers.after(closeAfterBookingMs, () => frame.close());
+    return;
+  }
+  // Without a message of its own, the title stands alone as the alert's message.
+  frame.zel.window.alert(unableToMake, answerMessage(answer) || undefined, ['OK']);
+  handling.redraw();
+}
+
+/** The fixed alert of a booking that never reached an answer. */
+export function bookingFailed(frame: Frame, message: string): void {
+  frame.zel.window.alert(unableToMake, message, ['OK']);
+}
