@@ -130,6 +130,9 @@ export class WebView extends View {
       this.pageCanGoBack = loaded.canGoBack;
       this.fireEvent('pageload', { ...loaded });
     } else if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'loading') {
+      // Nothing is known of the next page's history until it reports, and a page that never
+      // reports (one elsewhere) has none that this view can step through.
+      this.pageCanGoBack = false;
       this.fireEvent('pageloading');
     }
   }
