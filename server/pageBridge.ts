@@ -26,7 +26,9 @@ const bridgeScript = `(function () {
     if (sendHtml) message.html = document.documentElement.outerHTML;
     tell(message);
   });
-  window.addEventListener('pagehide', function () { tell({ type: 'loading' }); });
+  // Told as the page starts to leave: once it is hiding, the frame may already hold the next
+  // page's window, and the web view no longer knows the message as its frame's.
+  window.addEventListener('beforeunload', function () { tell({ type: 'loading' }); });
   window.addEventListener('message', function (event) {
     if (event.source === parent && event.data && event.data.type === 'back') history.back();
   });

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
+import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { startAsGuest } from './session.ts';
+import { navButton, windowTitled } from './signIn.ts';
+
+const buzz = (page: Page) => windowTitled(page, 'Buzz');
+const tabPage = (page: Page, tab: string) => buzz(page).frameLocator(`iframe[title="${tab}"]`);
+const back = (page: Page) => navButton(page, 'Buzz', 'Back');
+const loading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Loading...' });
+
+/** A footer tab: a segment of the bar on iPhone, a label on Android. */
+function footerTab(page: Page, tab: string) {
+  const segment = buzz(page).locator('ion-segment-button', { hasText: tab });
+  const label = buzz(page).locator('.zel-label[tabindex]', { hasText: new RegExp(`^${tab}$`) });
+  return segment.or(label);
+}
+
+/** The page of a tab shows its heading and has loaded: the indicator is gone and lets touches through. */
+async function expectPage(page: Page, tab: string, heading: string): Promise<void> {
+  await expect(tabPage(page, tab).getByRole('heading', { name: heading })).toBeVisible();
+  await expect(buzz(page)).not.toHaveAttribute('inert');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openBuzz(page: Page): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Buzz' }).click();
+  await expectPage(page, 'Twitter', '@zelorafitness');
+}
+
+test('Buzz shows its three pages; a followed link has Back, each start page has none', async ({
+  openApp,
+  consoleErrors,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openBuzz(page);
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+  await expectNoCriticalViolations(page);
+
+  await footerTab(page, 'Facebook').click();
+  const social = tabPage(page, 'Facebook');
+  await expectPage(page, 'Facebook', 'Zelora Fitness');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+  await social.getByRole('link', { name: 'Events' }).click();
+  await expectPage(page, 'Facebook', 'Events');
+  await expect(back(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+  // Another tab keeps its own history: the start page there has no Back.
+  await footerTab(page, 'ZeloraWeb').click();
+  await expectPage(page, 'ZeloraWeb', 'Welcome to Zelora Fitness');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+
+  await footerTab(page, 'Facebook').click();
+  await expect(social.getByRole('heading', { name: 'Events' })).toBeVisible();
+  await expect(back(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await back(page).click();
+  await expectPage(page, 'Facebook', 'Zelora Fitness');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+
+  await footerTab(page, 'Twitter').click();
+  await expect(tabPage(page, 'Twitter').getByRole('heading', { name: '@zelorafitness' })).toBeVisible();
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a page that never finishes loading keeps "Loading..." up for 8500 ms, not longer', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await startAsGuest(openApp);
+  await openBuzz(page);
+  await page.clock.pauseAt(Date.now() + 1000);
+  const twitter = tabPage(page, 'Twitter');
+  await twitter.getByRole('link', { name: 'Live from the club floor' }).click();
+  // The page left says so as it goes, before the next one shows: the limit runs from then.
+  await expect(twitter.getByRole('heading', { name: 'Live from the club floor' })).toBeVisible();
+  // In steps, so the indicator's own promises run between them as they would in time.
+  for (let ran = 0; ran < 8400; ran += 100) await page.clock.runFor(100);
+  await page.clock.runFor(99);
+  await expect(loading(page)).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(buzz(page)).not.toHaveAttribute('inert');
+  await page.clock.resume();
+  await expect(loading(page)).toHaveCount(0);
+  // A page that never reported gives no history to go back through.
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('after a first start online, Buzz opens offline', async ({ page, context, openApp }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await startAsGuest(openApp);
+  await waitForInstalledApp(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await openWindowFromHome(page, 'Buzz', 'views/buzz/default');
+  await expect(buzz(page)).toBeVisible();
+  await expect(footerTab(page, 'ZeloraWeb')).toBeVisible();
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(loading(page)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
