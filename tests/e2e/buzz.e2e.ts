@@ -27,6 +27,8 @@ async function expectPage(page: Page, tab: string, heading: string): Promise<voi
 async function openBuzz(page: Page): Promise<void> {
   await windowTitled(page, 'Home').getByRole('button', { name: 'Buzz' }).click();
   await expectPage(page, 'Twitter', '@zelorafitness');
+  // The window has come to rest: a tap inside its page lands where the page now is.
+  await buzz(page).click({ trial: true });
 }
 
 test('Buzz shows its three pages; a followed link has Back, each start page has none', async ({
