@@ -90,6 +90,73 @@ test('a page that never finishes loading keeps "Loading..." up for 8500 ms, not 
   await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
 });
 
+/** The app comes back to the foreground. */
+async function resume(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/** Lets the indicator's own promises run on the paused clock until it has gone. */
+async function settle(page: Page): Promise<void> {
+  for (let step = 0; step < 5; step++) await page.clock.runFor(100);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test('back from the background, hidden tabs start afresh; the shown page loads again only after 10 minutes', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await startAsGuest(openApp);
+  await openBuzz(page);
+  await footerTab(page, 'ZeloraWeb').click();
+  await expectPage(page, 'ZeloraWeb', 'Welcome to Zelora Fitness');
+  await footerTab(page, 'Twitter').click();
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+
+  // The last page load ends while the clock stands still, so its time is known.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await tabPage(page, 'Twitter').getByRole('link', { name: 'Read more' }).first().click();
+  await expect(tabPage(page, 'Twitter').getByRole('heading', { name: 'New spin studio' })).toBeVisible();
+  const post = page.frames().find((frame) => frame.url().endsWith('/status/2'));
+  expect(post).toBeDefined();
+  // Loaded, and its report to the app has had its turn, before the clock moves on.
+  await expect.poll(() => post?.evaluate(() => document.readyState)).toBe('complete');
+  await page.evaluate(() => undefined);
+  await settle(page);
+  await expect(back(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await post?.evaluate(() => {
+    (window as unknown as { keptSince: boolean }).keptSince = true;
+  });
+  const kept = () => post?.evaluate(() => (window as unknown as { keptSince?: boolean }).keptSince === true);
+
+  await page.clock.runFor(600_000 - 500);
+  await resume(page);
+  await expect(buzz(page).locator('iframe[title="ZeloraWeb"]')).toHaveCount(0);
+  await expect(buzz(page)).not.toHaveAttribute('inert');
+  expect(await kept()).toBe(true);
+
+  // Signed in meanwhile: the web site tab, built afresh, chooses the member page.
+  await page.evaluate(() => {
+    const { zel } = globalThis as unknown as {
+      zel: { object: { save(key: string, value: unknown): void }; window: { fire(name: string): void } };
+    };
+    zel.object.save('MemberAccount', { Username: 'jordan', Password: 'Squat2026' });
+    zel.window.fire('authenticationChange');
+  });
+
+  await page.clock.runFor(1);
+  await resume(page);
+  await settle(page);
+  await expect.poll(kept).toBe(false);
+  await expect(tabPage(page, 'Twitter').getByRole('heading', { name: 'New spin studio' })).toBeVisible();
+  await expect(back(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await page.clock.resume();
+
+  await footerTab(page, 'ZeloraWeb').click();
+  await expectPage(page, 'ZeloraWeb', 'ZeloraWeb for members');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+});
+
 test('after a first start online, Buzz opens offline', async ({ page, context, openApp }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
