@@ -66,48 +66,59 @@ test('Buzz shows its three pages; a followed link has Back, each start page has 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a page that never finishes loading keeps "Loading..." up for 8500 ms, not longer', async ({
-  page,
-  openApp,
-}) => {
-  await page.clock.install();
-  await startAsGuest(openApp);
-  await openBuzz(page);
-  await page.clock.pauseAt(Date.now() + 1000);
-  const twitter = tabPage(page, 'Twitter');
-  await twitter.getByRole('link', { name: 'Live from the club floor' }).click();
-  // The page left says so as it goes, before the next one shows: the limit runs from then.
-  await expect(twitter.getByRole('heading', { name: 'Live from the club floor' })).toBeVisible();
-  // In steps, so the indicator's own promises run between them as they would in time.
-  for (let ran = 0; ran < 8400; ran += 100) await page.clock.runFor(100);
-  await page.clock.runFor(99);
-  await expect(loading(page)).toBeVisible();
-  await page.clock.runFor(1);
-  await expect(buzz(page)).not.toHaveAttribute('inert');
-  await page.clock.resume();
-  await expect(loading(page)).toHaveCount(0);
-  // A page that never reported gives no history to go back through.
-  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
-});
-
 /** The app comes back to the foreground. */
 async function resume(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
+/**
+ * Runs the paused clock on in steps, so the indicator's own promises run between them as they
+ * would in time.
+ */
+async function runInSteps(page: Page, ms: number, step = 100): Promise<void> {
+  for (let ran = 0; ran < ms; ran += step) await page.clock.runFor(Math.min(step, ms - ran));
+}
+
 /** Lets the indicator's own promises run on the paused clock until it has gone. */
 async function settle(page: Page): Promise<void> {
-  for (let step = 0; step < 5; step++) await page.clock.runFor(100);
+  await runInSteps(page, 500);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Buzz as a visitor opens it, on a clock the test can stop. */
+async function openBuzzOnClock(page: Page, openApp: () => Promise<Page>): Promise<void> {
+  await page.clock.install();
+  await startAsGuest(openApp);
+  await openBuzz(page);
+}
+
+test('a page that never finishes loading keeps "Loading..." up for 8500 ms, not longer', async ({
+  page,
+  openApp,
+}) => {
+  await openBuzzOnClock(page, openApp);
+  await page.clock.pauseAt(Date.now() + 1000);
+  const twitter = tabPage(page, 'Twitter');
+  await twitter.getByRole('link', { name: 'Live from the club floor' }).click();
+  // The page left says so as it goes, before the next one shows: the limit runs from then.
+  await expect(twitter.getByRole('heading', { name: 'Live from the club floor' })).toBeVisible();
+  await runInSteps(page, 8499);
+  await expect(loading(page)).toBeVisible();
+  await page.clock.runFor(1);
+  // A few frames for the indicator to go: far less than any later limit would be.
+  await runInSteps(page, 48, 16);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(buzz(page)).not.toHaveAttribute('inert');
+  await page.clock.resume();
+  // A page that never reported gives no history to go back through.
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+});
 
 test('back from the background, hidden tabs start afresh; the shown page loads again only after 10 minutes', async ({
   page,
   openApp,
 }) => {
-  await page.clock.install();
-  await startAsGuest(openApp);
-  await openBuzz(page);
+  await openBuzzOnClock(page, openApp);
   await footerTab(page, 'ZeloraWeb').click();
   await expectPage(page, 'ZeloraWeb', 'Welcome to Zelora Fitness');
   await footerTab(page, 'Twitter').click();
