@@ -38,6 +38,14 @@ test('Buzz shows its three pages; a followed link has Back, each start page has 
   const page = await startAsGuest(openApp);
   await openBuzz(page);
   await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+  // The page fills the window's width and reaches down to the footer tabs.
+  const [frameBox, windowBox, tabBox] = await Promise.all([
+    buzz(page).locator('iframe[title="Twitter"]').boundingBox(),
+    buzz(page).boundingBox(),
+    footerTab(page, 'Twitter').boundingBox(),
+  ]);
+  expect(frameBox?.width).toBeCloseTo(windowBox?.width ?? 0, 0);
+  expect((tabBox?.y ?? 0) - ((frameBox?.y ?? 0) + (frameBox?.height ?? 0))).toBeLessThan(12);
   await expectNoCriticalViolations(page);
 
   await footerTab(page, 'Facebook').click();

@@ -36,7 +36,8 @@ export default function buzz(frame: Frame) {
   }
 
   function getWebView(tabIndex: number): TabView {
-    const web = new WebView({ top: 0, bottom: 0, left: 0, right: 0 });
+    // A frame does not stretch between its edges as other views do: it is given the whole area.
+    const web = new WebView({ top: 0, left: 0, width: '100%', height: '100%' });
     web.element.title = tabLabels[tabIndex] ?? 'Web page';
     const loads = new PageLoads(frame.timers, indicator, loadingLimitMs);
     const loaded = () => {
