@@ -67,16 +67,18 @@ export default function buzz(frame: Frame) {
 
   /** Back from the background: a stale shown page loads again; the hidden tabs start afresh. */
   function resumed(): void {
+    for (const [index, view] of tabViews) {
+      if (index === frame.currTabIndex) continue;
+      // A discarded page's load ends with it, before the shown page may start one of its own.
+      view.loads.end();
+      tabViews.delete(index);
+      vwMain.remove(view.web);
+      view.web.dispose();
+    }
     const shown = shownView();
     if (shown && lastRefresh < Date.now() - staleAfterMs) {
       shown.loads.begin();
       shown.web.reload();
-    }
-    for (const [index, view] of tabViews) {
-      if (index === frame.currTabIndex) continue;
-      tabViews.delete(index);
-      vwMain.remove(view.web);
-      view.web.dispose();
     }
   }
 
