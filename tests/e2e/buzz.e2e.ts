@@ -100,6 +100,24 @@ async function openBuzzOnClock(page: Page, openApp: () => Promise<Page>): Promis
   await openBuzz(page);
 }
 
+test('a tab shows the page its setting names; one that does not take part still loads, without Back', async ({
+  openApp,
+  service,
+}) => {
+  const page = await startAsGuest(openApp);
+  await page.evaluate((address) => {
+    const { zel } = globalThis as unknown as {
+      zel: { object: { setString(key: string, value: string): void } };
+    };
+    zel.object.setString('SocialNetworkPage', address);
+  }, `${service.url}/maps?daddr=Dallas`);
+  await openBuzz(page);
+  await footerTab(page, 'Facebook').click();
+  await expectPage(page, 'Facebook', 'Directions');
+  await expect(tabPage(page, 'Facebook').locator('#daddr')).toHaveText('Dallas');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+});
+
 test('a page that never finishes loading keeps "Loading..." up for 8500 ms, not longer', async ({
   page,
   openApp,
