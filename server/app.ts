@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { appFiles, compressedCopy } from './appFiles.ts';
+import { chainPages } from './chainPages.ts';
 import { capConnectionsPerClient } from './connections.ts';
 import { directionsPage } from './directionsPage.ts';
 import { refusal } from './envelope.ts';
@@ -101,6 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     microBlog(options.store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
   );
   await app.register(directionsPage);
+  await app.register(chainPages);
   app.get('/ClubData.txt', async (request, reply) => {
     const { file } = state.clubDirectory();
     if (!existsSync(file)) return reply.code(404).send(refusal('The club directory is not built.'));

@@ -6,7 +6,7 @@ export const pageBridgePath = '/pages/bridge.js';
 /**
  * The page's side of the web view's message protocol: the page reports each load (its address,
  * whether it can go back and, when its script tag asks with `data-send-html`, its HTML) and each
- * departure, and steps back in its own history when the web view asks. A separate file, so a
+ * departure, and steps back in its own history or loads itself again when the web view asks. A separate file, so a
  * page needs no inline script.
  */
 const bridgeScript = `(function () {
@@ -26,9 +26,13 @@ const bridgeScript = `(function () {
     if (sendHtml) message.html = document.documentElement.outerHTML;
     tell(message);
   });
-  window.addEventListener('pagehide', function () { tell({ type: 'loading' }); });
+  // Told as the page starts to leave: once it is hiding, the frame may already hold the next
+  // page's window, and the web view no longer knows the message as its frame's.
+  window.addEventListener('beforeunload', function () { tell({ type: 'loading' }); });
   window.addEventListener('message', function (event) {
-    if (event.source === parent && event.data && event.data.type === 'back') history.back();
+    if (event.source !== parent || !event.data) return;
+    if (event.data.type === 'back') history.back();
+    if (event.data.type === 'reload') location.reload();
   });
 })();
 `;

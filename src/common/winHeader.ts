@@ -38,6 +38,11 @@ export interface FrameSetup {
   tabGroup?: TabGroup;
   winData?: WinData;
   windowID?: number;
+  /**
+   * A window without the per-window frame (the gallery): no header, no reaction to going home
+   * and no update check when it comes on screen; its script draws into `vwMain`, which fills it.
+   */
+  bare?: boolean;
 }
 
 const footerTabColours = { selected: '#000F4B', other: '#1F3D79' };
@@ -79,13 +84,12 @@ export class Frame {
     this.windowID = setup.windowID;
     this.vwMain = new View({ top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'white' });
     this.win.add(this.vwMain);
+    this.win.onClose(() => this.dispose());
+    if (setup.bare) return;
     if (zel.device.isAndroid()) {
       this.vwHeader = zel.window.createHeader();
       this.vwMain.top = this.vwHeader.height;
       this.win.add(this.vwHeader);
-    }
-    this.win.onClose(() => this.dispose());
-    if (zel.device.isAndroid()) {
       // The window's activity resumes when it comes on screen and when the app comes back.
       this.win.addEventListener('focus', () => zel.window.fire('AppUpdate'));
       this.own(

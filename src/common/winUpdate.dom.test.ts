@@ -194,9 +194,9 @@ describe('the AppUpdate gate', () => {
 });
 
 describe('the store address of the version offer', () => {
-  it('is the setting of the platform, or the app store page while the setting is empty', () => {
+  it('is the setting of the platform, or the store page the app came with while the setting is empty', () => {
     zel.object.setString(iPhoneStorePageKey, '');
-    expect(storeAddress(zel)).toMatch(/^https:\/\/apps\.apple\.com\/us\/app\/zelora-fitness-mobile\/id\d+$/);
+    expect(storeAddress(zel)).toBe(`${location.origin}/store/iphone/zelora-fitness-mobile`);
     zel.object.setString(iPhoneStorePageKey, ' https://apps.example.test/zelora ');
     expect(storeAddress(zel)).toBe('https://apps.example.test/zelora');
     zel.object.remove(iPhoneStorePageKey);

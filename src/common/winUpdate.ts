@@ -19,10 +19,9 @@ export const lastUpdateCheckKey = 'LastUpdateCheck';
 /** Settings keys of the store addresses, which the About screen opens too. */
 export const iPhoneStorePageKey = 'IPhoneStorePage';
 export const androidStoreSearchKey = 'AndroidStoreSearch';
-// The store's id of the app is set once it is listed; this one names no other app meanwhile.
-const defaultIPhoneStorePage = 'https://apps.apple.com/us/app/zelora-fitness-mobile/id0000000000';
-const defaultAndroidStoreSearch =
-  'https://play.google.com/store/search?q=pname:com.zelora.fitness.mobile&c=apps';
+// By default the stand-in this app came from serves both pages, so they open offline too.
+const iPhoneStorePagePath = '/store/iphone/zelora-fitness-mobile';
+const androidStoreSearchPath = '/store/android/search?q=pname:com.zelora.fitness.mobile&c=apps';
 
 /** Where the downloaded directory waits for the swap, in the app's data folder. */
 export const downloadPath = 'clubData.db';
@@ -38,10 +37,10 @@ const newVersionAlert = {
 
 /** The store address of this platform: the app's store page (iPhone) or a store search for it (Android). */
 export function storeAddress(zel: Zel): string {
-  const [key, fallback] = zel.device.isiPhone()
-    ? [iPhoneStorePageKey, defaultIPhoneStorePage]
-    : [androidStoreSearchKey, defaultAndroidStoreSearch];
-  return zel.object.getString(key)?.trim() || fallback;
+  const [key, path] = zel.device.isiPhone()
+    ? [iPhoneStorePageKey, iPhoneStorePagePath]
+    : [androidStoreSearchKey, androidStoreSearchPath];
+  return zel.object.getString(key)?.trim() || `${location.origin}${path}`;
 }
 
 /** A date text of the server or the settings, or none when absent or unreadable. */

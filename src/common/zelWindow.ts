@@ -54,6 +54,8 @@ interface WindowFacts {
 }
 
 const passcodeScript = 'views/common/passcode';
+/** Scripts whose windows do without the per-window frame. */
+const barePattern = /^\/?views\/gallery\/default(\.ts)?$/i;
 const pansToFocusedField = /login|feedback|contactUs/;
 const windowIdRange = 100_000;
 
@@ -162,6 +164,7 @@ export function createWindow(zel: Zel) {
       tabGroup: zel.device.isiPhone() ? homeTabGroup : undefined,
       winData: made?.winData ?? {},
       windowID: made?.windowID,
+      bare: barePattern.test(url),
     });
     try {
       const script = await loadWindowScript(url);

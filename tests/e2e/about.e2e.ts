@@ -165,3 +165,27 @@ test('a signed-in member finds the form prefilled and "My Account" offers the ca
     await prompt.locator('button.alert-button', { hasText: 'Cancel' }).click();
   }
 });
+
+test('online, "Leave a Review" opens the store page the stand-in serves, over the softened picture', async ({
+  openApp,
+  context,
+  platform,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openAbout(page);
+  const backdrop = windowTitled(page, 'About').locator('[aria-hidden="true"][style*="background2.png"]');
+  await expect(backdrop).toHaveCSS('opacity', '0.85');
+  const opened = context.waitForEvent('page');
+  await tile(page, 'About', 'Leave a Review').click();
+  const store = await opened;
+  await store.waitForLoadState();
+  if (platform === 'iphone') {
+    // The service server's redirect forwards to the reviews.
+    expect(new URL(store.url()).pathname).toBe('/store/iphone/zelora-fitness-mobile/reviews');
+    await expect(store.getByRole('heading', { name: 'Ratings and reviews' })).toBeVisible();
+  } else {
+    expect(store.url()).toContain('/store/android/search?q=pname:com.zelora.fitness.mobile');
+    await expect(store.getByRole('link', { name: 'Zelora Fitness Mobile' })).toBeVisible();
+  }
+  await store.close();
+});

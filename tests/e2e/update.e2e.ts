@@ -215,10 +215,6 @@ test.describe('background club-directory update', () => {
     context,
   }) => {
     await publish(server.url, { switch: 'version', version: '2.2', message: 'Faster club search.' });
-    // The stores lie outside this machine; the handset's browser only has to get there.
-    await context.route(/^https:\/\/(apps\.apple|play\.google)\.com\//, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-    );
     await openApp();
     await started(page);
     const offer = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'New Version' });
@@ -230,10 +226,11 @@ test.describe('background club-directory update', () => {
     const store = context.waitForEvent('page');
     await offer.locator('button.alert-button', { hasText: 'View' }).click();
     const opened = await store;
-    expect(opened.url()).toMatch(
+    // By default the store pages are the stand-in's, so they open offline from it too.
+    expect(opened.url()).toBe(
       platform === 'iphone'
-        ? /^https:\/\/apps\.apple\.com\//
-        : /^https:\/\/play\.google\.com\/store\/search\?q=pname:/,
+        ? `${server.url}/store/iphone/zelora-fitness-mobile`
+        : `${server.url}/store/android/search?q=pname:com.zelora.fitness.mobile&c=apps`,
     );
   });
 });

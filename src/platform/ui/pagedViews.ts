@@ -136,9 +136,16 @@ export class ScrollableView extends View {
       initialSlide: this.startPage,
       ...this.swiperOptions(kit.modules),
     });
-    this.swiper.on('slideChangeTransitionEnd', (swiper) => {
+    // A cover flow moves its front page while the finger drags, so the change event of the
+    // transition may not come; every transition's end reports a page that is new since the last.
+    let reported = this.swiper.activeIndex;
+    const report = (swiper: Swiper) => {
+      if (swiper.activeIndex === reported) return;
+      reported = swiper.activeIndex;
       this.fireEvent('scrollend', { currentPage: swiper.activeIndex, view: this.pages[swiper.activeIndex] });
-    });
+    };
+    this.swiper.on('slideChangeTransitionEnd', report);
+    this.swiper.on('transitionEnd', report);
     this.started();
   }
 }

@@ -5,6 +5,7 @@ import { type IonicMode, startIonic } from './ionic.ts';
 import './shell.css';
 
 export type Orientation = 'portrait' | 'upside-portrait' | 'landscape-left' | 'landscape-right';
+export type StatusBarStyle = 'dark-content' | 'light-content' | 'opaque-black';
 
 /** Something the shell stacks full screen: a window or a tab group. */
 export interface Screen {
@@ -155,7 +156,8 @@ export class Shell {
     return () => this.orientationListeners.delete(listener);
   }
 
-  setStatusBarStyle(style: 'dark-content' | 'light-content'): void {
+  /** iPhone: dark or light text over the screen, or light text on a black bar of its own. */
+  setStatusBarStyle(style: StatusBarStyle): void {
     this.statusBar.dataset.style = style;
   }
 

@@ -63,9 +63,10 @@ function originOf(address: string): string | undefined {
  * A sandboxed page of another origin cannot be looked into, so pages at an address take part
  * in a small protocol instead: on each load they post { type: 'loaded', url, canGoBack, html? },
  * which fires 'pageload' with that record; on leaving they post { type: 'loading' }, which fires
- * 'pageloading'; and they step back in their own history when sent { type: 'back' }. Such a
- * message counts only when it comes from this view's own frame, from a sandboxed page, and names
- * an address on the origin the view was sent to; a page elsewhere still shows but is not heard.
+ * 'pageloading'; they step back in their own history when sent { type: 'back' } and load
+ * themselves again when sent { type: 'reload' }. Such a message counts only when it comes from
+ * this view's own frame, from a sandboxed page, and names an address on the origin the view was
+ * sent to; a page elsewhere still shows but is not heard.
  */
 export class WebView extends View {
   private readonly frame: HTMLIFrameElement;
@@ -73,6 +74,8 @@ export class WebView extends View {
   private loadToken = 0;
   private pageCanGoBack = false;
   private readonly runsScripts: boolean;
+  /** Whether the page shown now takes part in the protocol, so it can be asked to go back or reload. */
+  private pageHeard = false;
 
   constructor({ scripts = true, ...options }: WebViewOptions = {}) {
     const frame = document.createElement('iframe');
@@ -123,7 +126,12 @@ export class WebView extends View {
     this.display(this.history.at(-1) as Page);
   }
 
+  /** Loads the page shown again: one that takes part reloads itself and keeps its history. */
   reload(): void {
+    if (this.pageHeard) {
+      this.postMessage({ type: 'reload' });
+      return;
+    }
     const page = this.history.at(-1);
     if (page) this.display(page);
   }
@@ -146,8 +154,13 @@ export class WebView extends View {
     if (loaded) {
       if (originOf(loaded.url) !== originOf(page.url)) return;
       this.pageCanGoBack = loaded.canGoBack;
+      this.pageHeard = true;
       this.fireEvent('pageload', { ...loaded });
     } else if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'loading') {
+      // Nothing is known of the next page's history until it reports, and a page that never
+      // reports (one elsewhere) has none that this view can step through.
+      this.pageCanGoBack = false;
+      this.pageHeard = false;
       this.fireEvent('pageloading');
     }
   }
@@ -160,6 +173,7 @@ export class WebView extends View {
   private display(page: Page): void {
     const token = ++this.loadToken;
     this.pageCanGoBack = false;
+    this.pageHeard = false;
     if (page.kind === 'html') {
       this.frame.removeAttribute('src');
       this.frame.srcdoc = this.runsScripts ? page.html : withNoScriptPolicy(page.html);

@@ -14,6 +14,7 @@ import {
   View,
 } from '../../platform/index.ts';
 import { controlRow, greyButton, labelledFieldRow, plainRow } from '../home/signInRows.ts';
+import { addBackdrop } from './backdrop.ts';
 import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from './contactRules.ts';
 import { iconButtonRow } from './iconButtons.ts';
 
@@ -35,7 +36,7 @@ export default function contactUs(frame: Frame) {
   const iPhone = zel.device.isiPhone();
   let sending = false;
 
-  vwMain.backgroundImage = `${zel.path.images}background2.png`;
+  addBackdrop(frame);
   const table = new TableView({ backgroundColor: 'transparent' });
   zel.table.hideEmptyRows(table, false);
   vwMain.add(table);

@@ -3,6 +3,7 @@
 import type { Frame } from '../../common/winHeader.ts';
 import { storeAddress } from '../../common/winUpdate.ts';
 import { email, ImageView, Label, TableView, TableViewRow } from '../../platform/index.ts';
+import { addBackdrop } from './backdrop.ts';
 import { isTestServer } from './contactRules.ts';
 import { iconButtonRow } from './iconButtons.ts';
 
@@ -17,7 +18,7 @@ export default function about(frame: Frame) {
   const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
 
-  vwMain.backgroundImage = `${zel.path.images}background2.png`;
+  addBackdrop(frame);
   const tvAbout = new TableView({ backgroundColor: 'transparent' });
   zel.table.hideEmptyRows(tvAbout, false);
 

@@ -5,5 +5,6 @@ import galleryiOS from './galleryiOS.ts';
 
 export default function gallery(frame: Frame) {
   frame.win.backgroundColor = 'black';
+  frame.vwMain.backgroundColor = 'black';
   (frame.zel.device.isiPhone() ? galleryiOS : galleryAndroid)(frame);
 }

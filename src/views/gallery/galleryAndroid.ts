@@ -5,11 +5,11 @@ import { addGalleryControls, arrowsFor, photoCount, photoPaths } from './gallery
 
 export default function galleryAndroid(frame: Frame) {
   const pages = photoPaths(frame).map((image, index) => {
-    const page = new View({ backgroundColor: 'black' });
+    const page = new View({ backgroundColor: 'black', width: '100%', height: '100%' });
     page.add(new ImageView({ image, width: 329, height: 180, accessibilityLabel: `Image ${index + 1}` }));
     return page;
   });
-  const vwScrollView = new ScrollableView({ views: pages, currentPage: 0 });
+  const vwScrollView = new ScrollableView({ views: pages, currentPage: 0, width: '100%', height: '100%' });
   frame.vwMain.add(vwScrollView);
   const { btnLeft, btnRight } = addGalleryControls(frame, () => frame.close());
 

@@ -148,6 +148,8 @@ export default function home(frame: Frame) {
         made.backgroundColor = 'black';
         made.navBarHidden = true;
         made.orientationModes = ['landscape-left', 'landscape-right'];
+        // Swipes belong to the photos; only the close button leaves.
+        made.swipeBack = false;
       }
       created = true;
     }
