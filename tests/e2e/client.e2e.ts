@@ -81,17 +81,20 @@ function post(page: Page, endpoint: string, value?: unknown): Promise<Outcome> {
   );
 }
 
-/** A first start ends with the background update asking for the newest version; what follows is the test's own. */
-async function backgroundUpdateDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.endsWith('/Services/Public.svc/VersionCheck')),
-      ),
-    )
-    .toBe(true);
+/**
+ * A first start ends with the background update asking for the newest version; what follows is the
+ * test's own. Watched from before the start, since the page's own record of its fetches is full by then.
+ */
+function watchBackgroundUpdate(page: Page): { done(): Promise<void> } {
+  let asked = false;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/Services/Public.svc/VersionCheck')) asked = true;
+  });
+  return {
+    async done() {
+      await expect.poll(() => asked).toBe(true);
+    },
+  };
 }
 
 function serviceRequests(page: Page): Request[] {
@@ -113,14 +116,16 @@ const basic = (account: { Username: string; Password: string }) =>
 
 test.describe('web-service client', () => {
   test("a signed-in member's requests carry the envelope and the credentials, public ones too", async ({
+    page,
     openApp,
     server,
     platform,
     consoleErrors,
   }) => {
-    const page = await openApp();
+    const update = watchBackgroundUpdate(page);
+    await openApp();
     await started(page);
-    await backgroundUpdateDone(page);
+    await update.done();
     const requests = serviceRequests(page);
     const lines = consoleLines(page);
     await storeCredentials(page, sam);
@@ -174,10 +179,11 @@ test.describe('web-service client', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('offline nothing is sent and the caller hears why', async ({ openApp, context }) => {
-    const page = await openApp();
+  test('offline nothing is sent and the caller hears why', async ({ page, openApp, context }) => {
+    const update = watchBackgroundUpdate(page);
+    await openApp();
     await started(page);
-    await backgroundUpdateDone(page);
+    await update.done();
     const requests = serviceRequests(page);
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
@@ -189,14 +195,16 @@ test.describe('web-service client', () => {
   });
 
   test('credentials the services no longer accept sign the member out and go home 2000 ms later', async ({
+    page,
     openApp,
     consoleErrors,
   }) => {
-    const page = await openApp();
+    const update = watchBackgroundUpdate(page);
+    await openApp();
     await started(page);
     // A first start's update still running at the reload would leave the next start to check again,
     // with the stale header, and sign the member out before the test's own request.
-    await backgroundUpdateDone(page);
+    await update.done();
     await storeCredentials(page, jordan);
     expect(await post(page, 'Private.svc/GetCustomer')).toMatchObject({ answer: { Success: true } });
     await expect.poll(() => sealedCredentialsNonce(page)).not.toBeNull();
