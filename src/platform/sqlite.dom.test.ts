@@ -43,4 +43,21 @@ describe('sqlite', () => {
     await sqlite.fetchShipped('club');
     expect(sqlite.install('club').tableNames()).toContain('Club');
   });
+
+  it('stores an install as its bytes, and installs the same bytes again only once the database was written', async () => {
+    const made = new SQL.Database();
+    made.run("CREATE TABLE T (Name TEXT); INSERT INTO T VALUES ('shipped')");
+    const bytes = made.export();
+    const db = sqlite.install('again', bytes);
+    await sqlite.flushed();
+    expect(await persistedRows('again', 'SELECT Name FROM T')).toEqual([['shipped']]);
+
+    // An untouched install of these very bytes is left as it is.
+    expect(sqlite.install('again', bytes)).toBe(db);
+    db.execute("INSERT INTO T VALUES ('written')");
+    sqlite.install('again', bytes);
+    expect(sqlite.open('again').execute('SELECT Name FROM T').rows).toEqual([{ Name: 'shipped' }]);
+    await sqlite.flushed();
+    expect(await persistedRows('again', 'SELECT Name FROM T')).toEqual([['shipped']]);
+  });
 });

@@ -22,6 +22,8 @@ const open = new Map<string, SqliteDatabase>();
 const unopened = new Map<string, Uint8Array>();
 const shippedBytes = new Map<string, Uint8Array>();
 const dirty = new Set<string>();
+/** Databases still exactly the bytes they were installed from: those bytes are what is persisted. */
+const asInstalled = new Map<string, Uint8Array>();
 let engine: SqlJsStatic | undefined;
 let flushScheduled = false;
 
@@ -78,7 +80,10 @@ export class SqliteDatabase {
       const columns = statement.getColumnNames();
       while (statement.step()) if (onRow(statement.get(), columns) === false) break;
       const writes = !readOnly.test(sql);
-      if (writes) markDirty(this.name);
+      if (writes) {
+        asInstalled.delete(this.name);
+        markDirty(this.name);
+      }
       return { columns, rowsAffected: writes ? this.db.getRowsModified() : 0 };
     } finally {
       statement.free();
@@ -176,11 +181,16 @@ export const sqlite = {
   install(name: string, bytes?: Uint8Array): SqliteDatabase {
     const source = bytes ?? shippedBytes.get(name);
     if (!source) throw new Error(`no shipped copy of database ${name}`);
-    const db = openBytes(source);
+    // The same bytes over an untouched install of them change nothing (a first start's migration).
     const current = installed(name);
+    if (current && asInstalled.get(name) === source) return current;
+    const db = openBytes(source);
     if (current) current.replace(db);
     else open.set(name, new SqliteDatabase(name, db));
-    markDirty(name);
+    // The installed bytes are the database itself, so they are stored as they are, not exported again.
+    asInstalled.set(name, source);
+    dirty.delete(name);
+    writes.push(name, () => stored.put(name, source));
     return sqlite.open(name);
   },
   /**
@@ -203,6 +213,7 @@ export const sqlite = {
     db.replace(new (requireEngine().Database)());
     open.delete(name);
     dirty.delete(name);
+    asInstalled.delete(name);
     writes.push(name, () => stored.delete(name));
   },
   /** Keeps a copy of the installed `name` where a reinstall cannot overwrite it. */
