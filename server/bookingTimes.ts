@@ -9,6 +9,13 @@ const dayMs = 24 * hour;
 /** What a booking operation gives: its result, or why it was refused. */
 export type Refusable<T> = T | { problem: string };
 
+/** The refusals that court and training bookings word alike. */
+export const bookingStartMessages = {
+  timesDisagree: 'The start time and its UTC time are not the same moment.',
+  startPassed: 'That start time has already passed.',
+  memberBusy: 'You already have a reservation at that time.',
+} as const;
+
 export interface Interval {
   start: number;
   end: number;
@@ -34,6 +41,13 @@ export function daysAhead(day: Date, now: Date): number {
 /** Days since the epoch of a local date: a number that names the day whatever the zone. */
 export function dayNumber(day: Date): number {
   return Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / dayMs);
+}
+
+/** Local midnight of the day an instant falls on. */
+export function dayOf(instant: number): Date {
+  const day = new Date(instant);
+  day.setHours(0, 0, 0, 0);
+  return day;
 }
 
 /** Local wall time `minutes` after the start of `day`. */

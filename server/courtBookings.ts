@@ -1,7 +1,9 @@
 import { type Anchor, Appointments, type CourtRow, courtSelect, isoWithOffset } from './appointments.ts';
 import {
   atMinute,
+  bookingStartMessages,
   dayNumber,
+  dayOf,
   daysAhead,
   freeMinutes,
   type Interval,
@@ -23,16 +25,14 @@ const lastDayAhead = 8;
 const longestMinutes = 120;
 
 export const courtMessages = {
+  ...bookingStartMessages,
   dayOutOfRange: 'Courts can be reserved from today to eight days ahead.',
   noCourts: 'That club has no racquetball courts.',
   memberWithoutCourts:
     'Your membership does not include the courts amenity, which is required to reserve racquetball courts.',
   courtElsewhere: 'That court is not at the club you chose.',
-  timesDisagree: 'The start time and its UTC time are not the same moment.',
-  startPassed: 'That start time has already passed.',
   tooLong: 'A court can be reserved for 1 to 120 minutes at a time.',
   notFree: 'That court is not available for that long at that time. Please choose another time.',
-  memberBusy: 'You already have a reservation at that time.',
 } as const;
 
 export interface CourtBookingRequest {
@@ -149,8 +149,7 @@ export class CourtBookings {
       if (start <= now.getTime()) return { problem: courtMessages.startPassed };
       if (request.Duration < 1 || request.Duration > longestMinutes)
         return { problem: courtMessages.tooLong };
-      const day = new Date(start);
-      day.setHours(0, 0, 0, 0);
+      const day = dayOf(start);
       if (daysAhead(day, now) > lastDayAhead) return { problem: courtMessages.dayOutOfRange };
       const free = freeMinutes(
         start,

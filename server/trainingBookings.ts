@@ -7,6 +7,8 @@ import {
 } from './appointments.ts';
 import {
   atMinute,
+  bookingStartMessages,
+  dayOf,
   daysAhead,
   freeMinutes,
   type Interval,
@@ -27,14 +29,12 @@ const longestMinutes = 120;
 const slotIdBase = 100_000_000;
 
 export const trainingMessages = {
+  ...bookingStartMessages,
   dayOutOfRange: 'Training can be scheduled from tomorrow to fourteen days ahead.',
   trainerElsewhere: 'That trainer does not work at that club.',
   slotGone: 'That training time is no longer available. Please choose another time.',
-  timesDisagree: 'The start time and its UTC time are not the same moment.',
-  startPassed: 'That start time has already passed.',
   tooLong: 'A training session can be 1 to 120 minutes long.',
   notFree: 'That trainer is not available for that long at that time. Please choose another time.',
-  memberBusy: 'You already have a reservation at that time.',
 } as const;
 
 export interface TrainingBookingRequest {
@@ -171,8 +171,7 @@ export class TrainingBookings {
       if (start <= now.getTime()) return { problem: trainingMessages.startPassed };
       if (request.Duration < 1 || request.Duration > longestMinutes)
         return { problem: trainingMessages.tooLong };
-      const day = new Date(start);
-      day.setHours(0, 0, 0, 0);
+      const day = dayOf(start);
       if (!this.dayWithin(day, now)) return { problem: trainingMessages.dayOutOfRange };
       const block = this.blocks(trainer.ID, day).find(
         (each) => atMinute(day, each.StartMinute) <= start && start < atMinute(day, each.EndMinute),

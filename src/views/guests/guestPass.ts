@@ -5,7 +5,7 @@
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { TableView } from '../../platform/index.ts';
-import { pictureTextRow, termsButton } from './guestRows.ts';
+import { pictureTermsRow } from './guestRows.ts';
 import { PassDetails } from './passDetails.ts';
 
 const closeAfterPassMs = 600;
@@ -21,14 +21,14 @@ export default function guestPass(frame: Frame) {
 
   function setGuestRows(): void {
     const intro = zel.table.section('Complimentary Pass');
-    const offer = pictureTextRow(
-      zel,
-      'edit.png',
-      'Come into Zelora Fitness Sports Clubs and enjoy this complimentary pass.',
-      110,
+    intro.add(
+      pictureTermsRow(
+        frame,
+        'edit.png',
+        'Come into Zelora Fitness Sports Clubs and enjoy this complimentary pass.',
+        110,
+      ),
     );
-    offer.add(termsButton(frame));
-    intro.add(offer);
     table.setData([intro, details.section()]);
     if (details.ready) createPass();
   }

@@ -23,14 +23,16 @@ export function pictureTextRow(zel: Zel, image: string, text: string, height: nu
 }
 
 /**
- * "Full Terms & Conditions" under a picture row's text, opening the terms window. A rebuild
- * disposes the old rows with their buttons, so each build makes its own.
+ * A picture row whose text is followed by "Full Terms & Conditions", opening the terms window. A
+ * rebuild disposes the old rows with their buttons, so each build makes its own.
  */
-export function termsButton(frame: Frame): Button {
+export function pictureTermsRow(frame: Frame, image: string, text: string, height: number): TableViewRow {
+  const row = pictureTextRow(frame.zel, image, text, height);
   const button = new Button({ title: 'Full Terms & Conditions', top: 66, left: 60 });
   button.addEventListener('click', () => {
     frame.zel.window.create('Terms', 'views/guests/terms');
     frame.open();
   });
-  return button;
+  row.add(button);
+  return row;
 }

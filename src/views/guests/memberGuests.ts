@@ -7,7 +7,7 @@ import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Label, TableView } from '../../platform/index.ts';
-import { pictureTextRow, termsButton } from './guestRows.ts';
+import { pictureTermsRow, pictureTextRow } from './guestRows.ts';
 import { includesGuests, type KnownMember, privilegesChanged } from './vipGuestRules.ts';
 
 export default function memberGuests(frame: Frame) {
@@ -48,14 +48,14 @@ export default function memberGuests(frame: Frame) {
       sections.push(guests);
     }
     const vip = zel.table.section('VIP Guests');
-    const offer = pictureTextRow(
-      zel,
-      'userGroup.png',
-      'Your VIPs receive a 2 week pass to workout whenever they like, with or without you.',
-      110,
+    vip.add(
+      pictureTermsRow(
+        frame,
+        'userGroup.png',
+        'Your VIPs receive a 2 week pass to workout whenever they like, with or without you.',
+        110,
+      ),
     );
-    offer.add(termsButton(frame));
-    vip.add(offer);
     vip.add(zel.table.actionRow('My VIP Guests', 'ViewGuests', 40, 'userGroup.png'));
     sections.push(vip);
     table.setData(sections);

@@ -13,7 +13,7 @@ import {
   type TableViewSection,
   View,
 } from '../../platform/index.ts';
-import { emptyListRow, headerBand, headerHeight, textRow } from './membershipParts.ts';
+import { dayAtTimeText, emptyListRow, headerBand, headerHeight, textRow } from './membershipParts.ts';
 import { MembershipRefresh } from './membershipRefresh.ts';
 import { headerValues, millisecondDate, visitDays } from './membershipRules.ts';
 
@@ -96,10 +96,7 @@ export default function (frame: Frame) {
         }
         const instant = millisecondDate(entry?.Date);
         instants.push(instant);
-        const text = instant
-          ? `${instant.toDateString()} @ ${zel.dateTime.toTimeString(instant, true)}`
-          : 'Date not known';
-        sections[sections.length - 1].add(this.newCheckinRow(text));
+        sections[sections.length - 1].add(this.newCheckinRow(dayAtTimeText(zel, instant)));
       }
       this.setHeaderValues(visitDays(instants, new Date()));
       this.table.setData(sections);

@@ -1,4 +1,7 @@
-/** What the Membership pages share on screen: the band over each page and the row of an empty list. */
+/**
+ * What the Membership pages share on screen: the band over each page, the row of an empty list and
+ * the wording of a visit's or receipt's time.
+ */
 import type { Zel } from '../../common/zel.ts';
 import { ImageView, Label, TableViewRow, View } from '../../platform/index.ts';
 
@@ -55,4 +58,11 @@ export function textRow(
 /** The grey, centred row of an empty list. */
 export function emptyListRow(zel: Zel, text: string): TableViewRow {
   return textRow(zel, text, '#808080', 'center');
+}
+
+/** A day and time as the lists show it, or a plain word for a date the server sent unreadable. */
+export function dayAtTimeText(zel: Zel, instant: Date | undefined): string {
+  return instant
+    ? `${instant.toDateString()} @ ${zel.dateTime.toTimeString(instant, true)}`
+    : 'Date not known';
 }

@@ -5,7 +5,14 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow, View, WebView } from '../../platform/index.ts';
-import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
+import {
+  bandTitle,
+  bandTitleText,
+  dayAtTimeText,
+  emptyListRow,
+  headerBand,
+  headerHeight,
+} from './membershipParts.ts';
 import { MembershipRefresh } from './membershipRefresh.ts';
 import { receiptEntries, receiptIdOf } from './receiptRules.ts';
 
@@ -129,10 +136,9 @@ export default function (frame: Frame) {
 
     private createdText(createDate: string): string {
       try {
-        const created = zel.dateTime.fromString(createDate);
-        return `${created.toDateString()} @ ${zel.dateTime.toTimeString(created, true)}`;
+        return dayAtTimeText(zel, zel.dateTime.fromString(createDate));
       } catch {
-        return 'Date not known';
+        return dayAtTimeText(zel, undefined);
       }
     }
 

@@ -7,10 +7,9 @@ import type { Frame } from '../../common/winHeader.ts';
 import type { Zel } from '../../common/zel.ts';
 import {
   Button,
-  Label,
   OptionDialog,
   type TableView,
-  TableViewRow,
+  type TableViewRow,
   type TableViewSection,
 } from '../../platform/index.ts';
 import { readClubDescription } from '../search/clubReads.ts';
@@ -23,28 +22,6 @@ const unableToMake = 'Unable to Make Reservation';
 export const choiceRowHeight = 44;
 /** The white club picture is drawn for dark bars; the rows take this dark one. */
 export const clubRowIcon = 'clubRow.png';
-
-/** The one row of a list that shows a message over the background picture, in white. */
-export function messageRow(zel: Zel, text: string, textAlign: 'left' | 'center' = 'left'): TableViewRow {
-  const row = new TableViewRow({ className: `bookingMessage${textAlign}` });
-  zel.table.ignoreRowSelection(row);
-  // Laid out top to bottom, the row grows with the wrapped text.
-  row.layout = 'vertical';
-  row.add(
-    new Label({
-      text,
-      top: 10,
-      bottom: 10,
-      left: 10,
-      right: 10,
-      width: 'fill',
-      color: 'white',
-      textAlign,
-      font: { fontSize: 16 },
-    }),
-  );
-  return row;
-}
 
 export interface ChosenClub {
   /** -1 while no club is chosen. */

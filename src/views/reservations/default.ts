@@ -15,6 +15,7 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
+import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { readClubDetails } from '../search/clubReads.ts';
 import {
   type AppointmentKind,
@@ -76,23 +77,11 @@ export default function reservations(frame: Frame) {
   }
 
   function noReservationsRow(): TableViewRow {
-    const row = new TableViewRow({ className: 'noReservations' });
-    zel.table.ignoreRowSelection(row);
-    row.layout = 'vertical';
     const addName = iPhone ? ' + ' : ' Add ';
-    row.add(
-      new Label({
-        text: `You have no upcoming reservations.\n\nClick the${addName}button in the upper right to add a racquetball or personal training reservation.`,
-        top: 10,
-        bottom: 10,
-        left: 10,
-        right: 10,
-        width: 'fill',
-        color: 'white',
-        font: { fontSize: 16 },
-      }),
+    return backgroundMessageRow(
+      zel,
+      `You have no upcoming reservations.\n\nClick the${addName}button in the upper right to add a racquetball or personal training reservation.`,
     );
-    return row;
   }
 
   function newApptRow(reservation: ReservationRow): TableViewRow {

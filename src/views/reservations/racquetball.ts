@@ -6,6 +6,7 @@ import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { TableView, TableViewRow, type TableViewSection, View } from '../../platform/index.ts';
+import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { appendCourtAppointment } from './appointmentCaches.ts';
 import {
   cappedMinutes,
@@ -24,7 +25,6 @@ import {
   clubRowIcon,
   createAppointment,
   drawRows,
-  messageRow,
   noClub,
   openClubPicker,
   openDayPicker,
@@ -82,7 +82,7 @@ export default function racquetball(frame: Frame) {
       vwBackground.show();
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
-      section.add(messageRow(zel, noCourtsNotice));
+      section.add(backgroundMessageRow(zel, noCourtsNotice));
       draw([section]);
       return;
     }

@@ -5,7 +5,8 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { TableView, TableViewRow, View } from '../../platform/index.ts';
-import { answerPicker, messageRow, setCancelButton } from './bookingWindows.ts';
+import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
+import { answerPicker, setCancelButton } from './bookingWindows.ts';
 
 const fetchAfterMs = 300;
 const trainersFailed = {
@@ -99,10 +100,10 @@ export default function trainerPicker(frame: Frame) {
     table.touchEnabled = false;
     zel.table.hideEmptyRows(table);
     section.add(
-      messageRow(
+      backgroundMessageRow(
         zel,
         'No club has been selected.\n\nReturn to the previous screen\nand select a club.',
-        'center',
+        { textAlign: 'center' },
       ),
     );
   }

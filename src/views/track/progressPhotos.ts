@@ -17,6 +17,7 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
+import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import {
   isFutureDay,
   photoFolderName,
@@ -80,27 +81,13 @@ export default async function (frame: Frame) {
   }
 
   function emptyRow(): TableViewRow {
-    const row = new TableViewRow();
-    row.backgroundColor = 'transparent';
-    // The row grows with its paragraph.
-    row.layout = 'vertical';
-    zel.table.ignoreRowSelection(row);
-    row.add(
-      new Label({
-        text:
-          'You have no saved photographs.\n\nClick the' +
-          (iPhone ? ' + ' : ' add ') +
-          'button in the upper right to start your personal photograph history.',
-        top: 10,
-        bottom: 10,
-        left: 10,
-        right: 10,
-        width: 'fill',
-        color: 'white',
-        font: { fontSize: 16, fontWeight: 'bold' },
-      }),
+    return backgroundMessageRow(
+      zel,
+      'You have no saved photographs.\n\nClick the' +
+        (iPhone ? ' + ' : ' add ') +
+        'button in the upper right to start your personal photograph history.',
+      { bold: true },
     );
-    return row;
   }
 
   function refreshTableView(): void {
