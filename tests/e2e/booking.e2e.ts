@@ -6,13 +6,13 @@ import {
   alertWith,
   clock,
   dismiss,
-  jordanPassword,
   loaded,
   lookUp,
   navButton,
   openAccountWindow,
   openLogin,
   optionRow,
+  signInAsJordan,
   typeCredentials,
   windowTitled,
 } from './signIn.ts';
@@ -61,13 +61,6 @@ async function pickDay(page: Page, window: Locator, shown: string, day: string):
   await expect(days).toHaveCount(0);
 }
 
-async function signIn(page: Page, openApp: () => Promise<Page>, platform: string): Promise<void> {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
-}
-
 /** Resolves once the sign-in windows have all closed, so a window opened next is not closed with them. */
 async function signInWindowsClosed(page: Page): Promise<void> {
   await expect
@@ -82,7 +75,7 @@ async function signInWindowsClosed(page: Page): Promise<void> {
 }
 
 async function signInAndAdd(page: Page, openApp: () => Promise<Page>, platform: string, kind: string) {
-  await signIn(page, openApp, platform);
+  await signInAsJordan(page, openApp, platform);
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   await expect(rowOf(reservations(page), 'Morgan Blake')).toBeVisible();
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
@@ -410,7 +403,7 @@ test('a late availability answer for an earlier day is dropped: the list is of t
   service,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, openApp, platform);
+  await signInAsJordan(page, openApp, platform);
   await signInWindowsClosed(page);
   await openWindowFromHome(page, 'Raquetball', 'views/reservations/racquetball');
   const window = courtWindow(page);

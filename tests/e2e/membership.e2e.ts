@@ -3,16 +3,7 @@ import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
 import { footerTab, listed, membership } from './membershipWindow.ts';
-import {
-  alertWith,
-  dismiss,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  stored,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { alertWith, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
 /** The row text of a visit `daysAgo` local days before today at the given clock text. */
 function visit(daysAgo: number, clockText: string): string {
@@ -33,10 +24,7 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   platform,
 }) => {
   test.setTimeout(90_000);
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
 
   await openMembership(page);
   await footerTab(page, 'Checkins').click();
@@ -93,10 +81,7 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   platform,
   service,
 }) => {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
   const switched = await page.request.post(`${service.url}/test/switch`, {
     data: {
       switch: 'fault',

@@ -7,13 +7,12 @@ import {
   alertWith,
   dismiss,
   field,
-  jordanPassword,
   lookUp,
   navButton,
-  openAccountWindow,
   openLogin,
   optionRow,
   row,
+  signInAsJordan,
   stored,
   switchFault,
   typeCredentials,
@@ -27,13 +26,6 @@ test.use({ ownServer: true });
 function day(daysAgo: number): string {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).toDateString();
-}
-
-async function signInAsJordan(page: Page, openApp: () => Promise<Page>, platform: Platform): Promise<void> {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
 }
 
 async function openMembership(page: Page): Promise<void> {

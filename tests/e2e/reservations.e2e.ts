@@ -2,17 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
-import {
-  alertWith,
-  clock,
-  dismiss,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  stored,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { choices, choose, optionDialog } from './optionDialogs.ts';
+import { alertWith, clock, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
 /** Wednesday 10 AM on the handset and the stand-in alike, so every booking's day and time is known. */
 const now = new Date(2026, 11, 30, 10, 0);
@@ -41,30 +32,8 @@ const training = 'Fri Jan 01 2027 | 5PM to 6PM | Dallas Downtown | Morgan Blake'
 const booked = 'Fri Jan 01 2027 | 8AM to 9AM | Dallas Downtown | Court 3';
 const courtAtNoon = 'Sat Jan 02 2027 | Noon to 1:30PM | Dallas Downtown | Court 2';
 
-/** An option dialog on screen: an action sheet on iPhone, a list of choices on Android. */
-function optionDialog(page: Page, title: string) {
-  return page
-    .locator('ion-action-sheet:not(.overlay-hidden), ion-alert.zel-choice-dialog:not(.overlay-hidden)')
-    .filter({ hasText: title });
-}
-
-async function choose(page: Page, title: string, choice: string): Promise<void> {
-  const dialog = optionDialog(page, title);
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-function choices(page: Page, title: string): Promise<string[]> {
-  return optionDialog(page, title)
-    .locator('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
-}
-
 async function signInAndOpenReservations(page: Page, openApp: () => Promise<Page>, platform: string) {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   await expect(reservations(page)).toBeVisible();
 }

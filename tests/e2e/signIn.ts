@@ -128,6 +128,18 @@ export async function typeCredentials(page: Page, username: string, password: st
   await field(page, 'Account', 'Password').fill(password);
 }
 
+/** Signs Jordan in from a fresh start and waits for the member's Home window. */
+export async function signInAsJordan(
+  page: Page,
+  openApp: (query?: string) => Promise<Page>,
+  platform: string,
+): Promise<void> {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+}
+
 /** A value as the app reads it, from plain settings or the secure store alike. */
 export function loaded(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {

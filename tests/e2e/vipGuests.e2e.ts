@@ -3,18 +3,7 @@ import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, stopClock } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
-import {
-  alertWith,
-  dismiss,
-  field,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  row,
-  stored,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
 // Each test adds or hides guests of Jordan on a server of its own.
 test.use({ ownServer: true });
@@ -40,13 +29,6 @@ const demoRows = () => [
   `Casey Park | Issued: ${dayText(-2)}`,
   `Riley Chen | Added ${dayText(-20)}`,
 ];
-
-async function signInAsJordan(page: Page, openApp: (query?: string) => Promise<Page>, platform: string) {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
-}
 
 /** Home → Guests → My VIP Guests, until the list has the server's answer. */
 async function openGuestList(page: Page): Promise<void> {
