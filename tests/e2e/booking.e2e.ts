@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
 import {
@@ -116,11 +117,7 @@ async function reserveAndWatchClose(page: Page, window: Locator, cacheKey: strin
 test.use({ ownServer: true });
 
 test.beforeEach(async ({ page, service }) => {
-  await page.clock.install({ time: now });
-  const switched = await page.request.post(`${service.url}/test/switch`, {
-    data: { switch: 'clock', now: now.toISOString() },
-  });
-  expect(switched.ok()).toBe(true);
+  await setBothClocks(page, service.url, now);
 });
 
 test('Jordan books a court at a club from the picker for tomorrow at 4PM for one hour, and the list shows it', async ({

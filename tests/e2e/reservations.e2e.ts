@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
 import { alertWith, clock, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
@@ -41,11 +42,7 @@ async function signInAndOpenReservations(page: Page, openApp: () => Promise<Page
 test.use({ ownServer: true });
 
 test.beforeEach(async ({ page, service }) => {
-  await page.clock.install({ time: now });
-  const switched = await page.request.post(`${service.url}/test/switch`, {
-    data: { switch: 'clock', now: now.toISOString() },
-  });
-  expect(switched.ok()).toBe(true);
+  await setBothClocks(page, service.url, now);
 });
 
 test('Jordan lists both kinds of booking by time, cancels the training, moves a court, is refused a court cancel, shares one, and sees the cache offline', async ({
@@ -126,9 +123,8 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
     zel.object.save('AmenitiesAppointments', courts);
     zel.window.fire('newReservation');
   });
-  await expect
-    .poll(() => listed(page))
-    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon]);
+  const withBooked = ['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon];
+  await expect.poll(() => listed(page)).toEqual(withBooked);
 
   // A refused court cancel says the fixed text, not the server's, and changes nothing.
   const switched = await page.request.post(`${service.url}/test/switch`, {
@@ -148,13 +144,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const cancelFailed = 'There was an error cancelling your reservation. Please try again.';
   await expect(alertWith(page, cancelFailed)).toContainText('Unable to Cancel');
   await dismiss(page, cancelFailed);
-  expect(await listed(page)).toEqual([
-    '# Upcoming Reservations',
-    underWay,
-    courtTomorrow('Court 4'),
-    booked,
-    courtAtNoon,
-  ]);
+  expect(await listed(page)).toEqual(withBooked);
   expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
 
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
@@ -194,13 +184,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
   await expect(alertWith(page, stale)).toContainText('Unable to Update');
   await dismiss(page, stale);
-  expect(await listed(page)).toEqual([
-    '# Upcoming Reservations',
-    underWay,
-    courtTomorrow('Court 4'),
-    booked,
-    courtAtNoon,
-  ]);
+  expect(await listed(page)).toEqual(withBooked);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);
