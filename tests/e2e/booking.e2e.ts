@@ -8,11 +8,8 @@ import {
   clock,
   dismiss,
   loaded,
-  lookUp,
   navButton,
   openAccountWindow,
-  openLogin,
-  optionRow,
   signInAsJordan,
   typeCredentials,
   windowTitled,
@@ -347,11 +344,7 @@ test('two members race for one court start: one books it, the other is refused a
       await expect(priya.locator('#handset[data-ready="true"]')).toBeAttached();
       return priya;
     };
-    await openLogin(priya, openOther);
-    await lookUp(priya, 'ZF100002');
-    await optionRow(priya, 'Use your existing').click();
-    await expect(windowTitled(priya, 'Account')).toBeVisible();
-    if (platform === 'android') await expect(priya.locator('input[aria-label="Username"]')).toBeFocused();
+    await openAccountWindow(priya, openOther, platform, 'ZF100002');
     await typeCredentials(priya, 'priya', priyaPassword);
     await navButton(priya, 'Account', 'Login').click();
     await expect(navButton(priya, 'Home', 'Logout')).toBeVisible();

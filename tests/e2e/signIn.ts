@@ -114,9 +114,10 @@ export async function openAccountWindow(
   page: Page,
   openApp: (query?: string) => Promise<Page>,
   platform: string,
+  keyTag = 'ZF100001',
 ): Promise<void> {
   await openLogin(page, openApp);
-  await lookUp(page, 'ZF100001');
+  await lookUp(page, keyTag);
   await optionRow(page, 'Use your existing').click();
   await expect(windowTitled(page, 'Account')).toBeVisible();
   // Android puts the focus in "Username" a moment after the page is built.
