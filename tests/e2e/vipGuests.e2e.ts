@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, stopClock } from './clock.ts';
+import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
@@ -37,6 +38,14 @@ async function openGuestList(page: Page): Promise<void> {
   await row(page, 'Guests', 'My VIP Guests').click();
   await expect(vipGuests(page)).toBeVisible();
   await answered;
+}
+
+/** Types a friend's details into the Contact window. */
+async function fillContact(page: Page, firstName: string, lastName: string, phone: string, email: string) {
+  await field(page, 'Contact', 'First Name').fill(firstName);
+  await field(page, 'Contact', 'Last Name').fill(lastName);
+  await field(page, 'Contact', 'Phone Number').fill(phone);
+  await field(page, 'Contact', 'E-mail Address').fill(email);
 }
 
 /** Taps a guest's row; gives its option dialog. */
@@ -142,10 +151,7 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   await expect(row(page, 'Add Guest', 'Dallas Uptown')).toBeVisible();
 
   await row(page, 'Add Guest', 'Enter Contact Info...').click();
-  await field(page, 'Contact', 'First Name').fill('Dana');
-  await field(page, 'Contact', 'Last Name').fill('Lowe');
-  await field(page, 'Contact', 'Phone Number').fill('(214) 555-0199');
-  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  await fillContact(page, 'Dana', 'Lowe', '(214) 555-0199', 'dana.lowe@example.com');
   const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
   await navButton(page, 'Contact', 'Done').click();
   expect((await created).postDataJSON().request.Value).toEqual([
@@ -183,10 +189,7 @@ test("a friend who is already a guest: the server's refusal after the home club,
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
   await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();
   await row(page, 'Add Guest', 'Enter Contact Info...').click();
-  await field(page, 'Contact', 'First Name').fill('Taylor');
-  await field(page, 'Contact', 'Last Name').fill('Brooks');
-  await field(page, 'Contact', 'Phone Number').fill('214-555-0142');
-  await field(page, 'Contact', 'E-mail Address').fill('Taylor.Brooks@example.com');
+  await fillContact(page, 'Taylor', 'Brooks', '214-555-0142', 'Taylor.Brooks@example.com');
   const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
   await navButton(page, 'Contact', 'Done').click();
   // The home club goes as a whole number.
@@ -270,16 +273,7 @@ test('a guest is e-mailed, and stored in the contacts once unless the user adds 
     'Taylor Brooks already exists in your contacts, would you still like to add them?',
     'Cancel',
   );
-  const people = await page.evaluate(
-    () =>
-      new Promise<unknown[]>((resolve) => {
-        const opening = indexedDB.open('zel-contacts');
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('contacts').objectStore('contacts').getAll();
-          read.onsuccess = () => resolve(read.result);
-        };
-      }),
-  );
+  const people = await storedContacts(page);
   // The same digits in both phone fields give one number.
   expect(people).toEqual([
     expect.objectContaining({
@@ -318,10 +312,7 @@ test('the list asks the server 600 ms after it opens, and the Add Guest window g
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
   await row(page, 'Add Guest', 'Enter Contact Info...').click();
-  await field(page, 'Contact', 'First Name').fill('Dana');
-  await field(page, 'Contact', 'Last Name').fill('Lowe');
-  await field(page, 'Contact', 'Phone Number').fill('2145550199');
-  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  await fillContact(page, 'Dana', 'Lowe', '2145550199', 'dana.lowe@example.com');
   await expect(windowTitled(page, 'Contact')).toBeVisible();
   await stopClock(page);
   const created = page.waitForResponse((response) => response.url().endsWith('/CreateVIPGuest'));
