@@ -40,6 +40,13 @@ async function openGuestList(page: Page): Promise<void> {
   await answered;
 }
 
+/** Signs Jordan in and opens the guest list, until it shows the demo guests. */
+async function signInToGuestList(page: Page, openApp: (query?: string) => Promise<Page>, platform: string) {
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+}
+
 /** Types a friend's details into the Contact window. */
 async function fillContact(page: Page, firstName: string, lastName: string, phone: string, email: string) {
   await field(page, 'Contact', 'First Name').fill(firstName);
@@ -124,9 +131,7 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
   const addGuest = windowTitled(page, 'Add Guest');
@@ -181,9 +186,7 @@ test("a friend who is already a guest: the server's refusal after the home club,
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
   const before = (await stored(page, ['VIPGuests'])).VIPGuests;
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
@@ -213,9 +216,7 @@ test('offline the list shows the cache after "Unable to Update", and "Add" opens
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
 
   await waitForInstalledApp(page);
   await context.setOffline(true);
@@ -240,9 +241,7 @@ test('a guest is e-mailed, and stored in the contacts once unless the user adds 
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
 
   await (await openOptions(page, 'Taylor Brooks'))
     .getByRole('button', { name: 'Email', exact: true })
