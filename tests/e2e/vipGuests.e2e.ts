@@ -87,8 +87,7 @@ test('My VIP Guests shows each status, and a hidden guest stays hidden after a r
   await expect.poll(() => guestRows(page)).toEqual(demoRows());
   await expectNoCriticalViolations(page);
 
-  await row(page, 'VIP Guests', 'Morgan Ellis').click();
-  const options = page.locator('ion-action-sheet, ion-alert').filter({ hasText: 'Morgan Ellis' });
+  const options = await openOptions(page, 'Morgan Ellis');
   const offered = [
     'Hide',
     'Email',
