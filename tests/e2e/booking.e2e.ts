@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
 import {
   alertWith,
   clock,
   dismiss,
-  jordanPassword,
   loaded,
-  lookUp,
   navButton,
   openAccountWindow,
-  openLogin,
-  optionRow,
+  signInAsJordan,
   typeCredentials,
   windowTitled,
 } from './signIn.ts';
@@ -61,13 +59,6 @@ async function pickDay(page: Page, window: Locator, shown: string, day: string):
   await expect(days).toHaveCount(0);
 }
 
-async function signIn(page: Page, openApp: () => Promise<Page>, platform: string): Promise<void> {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
-}
-
 /** Resolves once the sign-in windows have all closed, so a window opened next is not closed with them. */
 async function signInWindowsClosed(page: Page): Promise<void> {
   await expect
@@ -82,7 +73,7 @@ async function signInWindowsClosed(page: Page): Promise<void> {
 }
 
 async function signInAndAdd(page: Page, openApp: () => Promise<Page>, platform: string, kind: string) {
-  await signIn(page, openApp, platform);
+  await signInAsJordan(page, openApp, platform);
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   await expect(rowOf(reservations(page), 'Morgan Blake')).toBeVisible();
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
@@ -123,11 +114,7 @@ async function reserveAndWatchClose(page: Page, window: Locator, cacheKey: strin
 test.use({ ownServer: true });
 
 test.beforeEach(async ({ page, service }) => {
-  await page.clock.install({ time: now });
-  const switched = await page.request.post(`${service.url}/test/switch`, {
-    data: { switch: 'clock', now: now.toISOString() },
-  });
-  expect(switched.ok()).toBe(true);
+  await setBothClocks(page, service.url, now);
 });
 
 test('Jordan books a court at a club from the picker for tomorrow at 4PM for one hour, and the list shows it', async ({
@@ -357,11 +344,7 @@ test('two members race for one court start: one books it, the other is refused a
       await expect(priya.locator('#handset[data-ready="true"]')).toBeAttached();
       return priya;
     };
-    await openLogin(priya, openOther);
-    await lookUp(priya, 'ZF100002');
-    await optionRow(priya, 'Use your existing').click();
-    await expect(windowTitled(priya, 'Account')).toBeVisible();
-    if (platform === 'android') await expect(priya.locator('input[aria-label="Username"]')).toBeFocused();
+    await openAccountWindow(priya, openOther, platform, 'ZF100002');
     await typeCredentials(priya, 'priya', priyaPassword);
     await navButton(priya, 'Account', 'Login').click();
     await expect(navButton(priya, 'Home', 'Logout')).toBeVisible();
@@ -410,7 +393,7 @@ test('a late availability answer for an earlier day is dropped: the list is of t
   service,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, openApp, platform);
+  await signInAsJordan(page, openApp, platform);
   await signInWindowsClosed(page);
   await openWindowFromHome(page, 'Raquetball', 'views/reservations/racquetball');
   const window = courtWindow(page);

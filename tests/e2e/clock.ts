@@ -24,3 +24,12 @@ export async function expectGoneWithinFrames(page: Page, window: Locator): Promi
     .toBe(0);
   expect(frames).toBeLessThan(15);
 }
+
+/** Sets the handset's clock and the stand-in's to the same moment, so days and times shown are known. */
+export async function setBothClocks(page: Page, serverUrl: string, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  const switched = await page.request.post(`${serverUrl}/test/switch`, {
+    data: { switch: 'clock', now: time.toISOString() },
+  });
+  expect(switched.ok()).toBe(true);
+}

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 
@@ -179,16 +180,7 @@ test.describe('club window', () => {
       await club.getByRole('button', { name: 'Add to Contacts' }).click();
       await press(page, "This club's information is already in your contacts", 'Yes');
       await press(page, "Zelora Fitness: Dallas Uptown has been stored on your device's contact list.", 'OK');
-      const stored = await page.evaluate(
-        () =>
-          new Promise<unknown[]>((resolve) => {
-            const opening = indexedDB.open('zel-contacts');
-            opening.onsuccess = () => {
-              const read = opening.result.transaction('contacts').objectStore('contacts').getAll();
-              read.onsuccess = () => resolve(read.result);
-            };
-          }),
-      );
+      const stored = await storedContacts(page);
       expect(stored).toEqual([
         expect.objectContaining({
           kind: 'organization',

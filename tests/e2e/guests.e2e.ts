@@ -4,17 +4,7 @@ import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
-import {
-  alertWith,
-  dismiss,
-  field,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  row,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { alertWith, dismiss, field, navButton, row, signInAsJordan, windowTitled } from './signIn.ts';
 
 /** People of the handset's contact book, written where the handset keeps it. */
 const phoneContacts = [
@@ -310,10 +300,7 @@ test("a signed-in member's window holds the member's page whatever its title, an
   platform,
 }) => {
   test.setTimeout(60_000);
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
   await openWindowFromHome(page, 'Free Pass', 'views/guests/default');
   // A window comes on screen only once its script, and the page it includes, have run.
   await expect(freePass(page)).toBeVisible();

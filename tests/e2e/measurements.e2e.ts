@@ -2,17 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { seed, startAsGuest } from './session.ts';
+import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
 
 /** Opens the Track window on its Progress tab; the basic statistics are seeded so it skips its form. */
 async function openProgress(page: Page, platform: Platform): Promise<Locator> {
-  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
-  const track = windowTitled(page, 'Track');
-  await (platform === 'iphone'
-    ? track.locator('ion-segment-button', { hasText: 'Progress' })
-    : track.getByText('Progress', { exact: true })
-  ).click();
+  const track = await openTrack(page);
+  await chooseTrackTab(track, platform, 'Progress');
   return track;
 }
 

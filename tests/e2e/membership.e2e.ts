@@ -2,17 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, test } from './fixtures.ts';
-import { footerTab, listed, membership } from './membershipWindow.ts';
-import {
-  alertWith,
-  dismiss,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  stored,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
+import { alertWith, dismiss, navButton, signInAsJordan, stored } from './signIn.ts';
 
 /** The row text of a visit `daysAgo` local days before today at the given clock text. */
 function visit(daysAgo: number, clockText: string): string {
@@ -21,8 +12,8 @@ function visit(daysAgo: number, clockText: string): string {
   return `${day.toDateString()} @ ${clockText}`;
 }
 
-async function openMembership(page: Page): Promise<void> {
-  await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
+async function openJordansMembership(page: Page): Promise<void> {
+  await openMembership(page);
   await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
 }
 
@@ -33,12 +24,9 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   platform,
 }) => {
   test.setTimeout(90_000);
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
 
-  await openMembership(page);
+  await openJordansMembership(page);
   await footerTab(page, 'Checkins').click();
 
   const expected = [
@@ -76,7 +64,7 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await page.reload();
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
-  await openMembership(page);
+  await openJordansMembership(page);
   await dismiss(page, 'Could not retrieve account information at this time.');
   await footerTab(page, 'Checkins').click();
   await expect(
@@ -93,10 +81,7 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   platform,
   service,
 }) => {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
   const switched = await page.request.post(`${service.url}/test/switch`, {
     data: {
       switch: 'fault',
@@ -108,7 +93,7 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   });
   expect(switched.ok()).toBe(true);
 
-  await openMembership(page);
+  await openJordansMembership(page);
   await footerTab(page, 'Checkins').click();
   await expect(
     alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),

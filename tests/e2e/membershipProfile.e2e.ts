@@ -2,22 +2,18 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { footerTab, listed, membership } from './membershipWindow.ts';
+import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import {
   alertWith,
   dismiss,
   field,
-  jordanPassword,
-  lookUp,
   navButton,
   openAccountWindow,
-  openLogin,
-  optionRow,
   row,
+  signInAsJordan,
   stored,
   switchFault,
   typeCredentials,
-  windowTitled,
 } from './signIn.ts';
 
 // The profile is changed on the server, which the other tests of a shared one would see.
@@ -27,18 +23,6 @@ test.use({ ownServer: true });
 function day(daysAgo: number): string {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).toDateString();
-}
-
-async function signInAsJordan(page: Page, openApp: () => Promise<Page>, platform: Platform): Promise<void> {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
-}
-
-async function openMembership(page: Page): Promise<void> {
-  await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
-  await expect(membership(page)).toBeVisible();
 }
 
 async function closeMembership(page: Page, platform: Platform): Promise<void> {
@@ -205,10 +189,7 @@ test("Sam's one kind of change opens the form at once; a refused update keeps th
   platform,
   service,
 }) => {
-  await openLogin(page, openApp);
-  await lookUp(page, 'ZF100003');
-  await optionRow(page, 'Use your existing').click();
-  if (platform === 'android') await expect(field(page, 'Account', 'Username')).toBeFocused();
+  await openAccountWindow(page, openApp, platform, 'ZF100003');
   await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
   await navButton(page, 'Account', 'Login').click();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();

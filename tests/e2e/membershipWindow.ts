@@ -1,8 +1,15 @@
 /** What the Membership window's tests share: the window, its footer tabs and what its visible list shows. */
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
 import { windowTitled } from './signIn.ts';
 
 export const membership = (page: Page) => windowTitled(page, 'Membership');
+
+/** Taps "Membership" on the member's Home window. */
+export async function openMembership(page: Page): Promise<void> {
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Membership', exact: true }).click();
+  await expect(membership(page)).toBeVisible();
+}
 
 export function footerTab(page: Page, label: string) {
   return membership(page)

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
 import { drawnPixels, seed, startAsGuest } from './session.ts';
+import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
 interface PageChart {
   title: string;
@@ -101,12 +102,8 @@ test.describe('progress charts', () => {
       ],
       { Gender: 'M', Birthday: '1991/05/17' },
     );
-    await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
-    const track = page.locator('.zel-window[aria-label="Track"]').last();
-    await (platform === 'iphone'
-      ? track.locator('ion-segment-button', { hasText: 'Progress' })
-      : track.getByText('Progress', { exact: true })
-    ).click();
+    const track = await openTrack(page);
+    await chooseTrackTab(track, platform, 'Progress');
     await track
       .locator('ion-item.zel-row')
       .filter({ has: page.locator('[data-row-type="BMI"]') })

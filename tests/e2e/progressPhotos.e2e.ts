@@ -4,6 +4,7 @@ import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { seed, startAsGuest } from './session.ts';
 import { alertWith, dismiss } from './signIn.ts';
+import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
 const photoList = (page: Page) => windowTitled(page, 'Progress Photos');
@@ -92,12 +93,8 @@ async function openPhotoList(page: Page, openApp: () => Promise<Page>, platform:
     ],
     { Gender: 'M', Birthday: '1991/05/17' },
   );
-  await page.locator('.zel-window[aria-label="Home"]').getByRole('button', { name: 'Track' }).click();
-  const track = windowTitled(page, 'Track');
-  await (platform === 'iphone'
-    ? track.locator('ion-segment-button', { hasText: 'Progress' })
-    : track.getByText('Progress', { exact: true })
-  ).click();
+  const track = await openTrack(page);
+  await chooseTrackTab(track, platform, 'Progress');
   await track.getByRole('button', { name: 'Photos' }).click();
   await expect(photoList(page)).toContainText('Track personal progress with photographs of yourself.');
 }

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
-import {
-  alertWith,
-  clock,
-  dismiss,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  stored,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { choices, choose, optionDialog } from './optionDialogs.ts';
+import { alertWith, clock, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
 /** Wednesday 10 AM on the handset and the stand-in alike, so every booking's day and time is known. */
 const now = new Date(2026, 11, 30, 10, 0);
@@ -41,30 +33,8 @@ const training = 'Fri Jan 01 2027 | 5PM to 6PM | Dallas Downtown | Morgan Blake'
 const booked = 'Fri Jan 01 2027 | 8AM to 9AM | Dallas Downtown | Court 3';
 const courtAtNoon = 'Sat Jan 02 2027 | Noon to 1:30PM | Dallas Downtown | Court 2';
 
-/** An option dialog on screen: an action sheet on iPhone, a list of choices on Android. */
-function optionDialog(page: Page, title: string) {
-  return page
-    .locator('ion-action-sheet:not(.overlay-hidden), ion-alert.zel-choice-dialog:not(.overlay-hidden)')
-    .filter({ hasText: title });
-}
-
-async function choose(page: Page, title: string, choice: string): Promise<void> {
-  const dialog = optionDialog(page, title);
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-function choices(page: Page, title: string): Promise<string[]> {
-  return optionDialog(page, title)
-    .locator('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
-}
-
 async function signInAndOpenReservations(page: Page, openApp: () => Promise<Page>, platform: string) {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await signInAsJordan(page, openApp, platform);
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   await expect(reservations(page)).toBeVisible();
 }
@@ -72,11 +42,7 @@ async function signInAndOpenReservations(page: Page, openApp: () => Promise<Page
 test.use({ ownServer: true });
 
 test.beforeEach(async ({ page, service }) => {
-  await page.clock.install({ time: now });
-  const switched = await page.request.post(`${service.url}/test/switch`, {
-    data: { switch: 'clock', now: now.toISOString() },
-  });
-  expect(switched.ok()).toBe(true);
+  await setBothClocks(page, service.url, now);
 });
 
 test('Jordan lists both kinds of booking by time, cancels the training, moves a court, is refused a court cancel, shares one, and sees the cache offline', async ({
@@ -157,9 +123,8 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
     zel.object.save('AmenitiesAppointments', courts);
     zel.window.fire('newReservation');
   });
-  await expect
-    .poll(() => listed(page))
-    .toEqual(['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon]);
+  const withBooked = ['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon];
+  await expect.poll(() => listed(page)).toEqual(withBooked);
 
   // A refused court cancel says the fixed text, not the server's, and changes nothing.
   const switched = await page.request.post(`${service.url}/test/switch`, {
@@ -179,13 +144,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const cancelFailed = 'There was an error cancelling your reservation. Please try again.';
   await expect(alertWith(page, cancelFailed)).toContainText('Unable to Cancel');
   await dismiss(page, cancelFailed);
-  expect(await listed(page)).toEqual([
-    '# Upcoming Reservations',
-    underWay,
-    courtTomorrow('Court 4'),
-    booked,
-    courtAtNoon,
-  ]);
+  expect(await listed(page)).toEqual(withBooked);
   expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
 
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
@@ -225,13 +184,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
   await expect(alertWith(page, stale)).toContainText('Unable to Update');
   await dismiss(page, stale);
-  expect(await listed(page)).toEqual([
-    '# Upcoming Reservations',
-    underWay,
-    courtTomorrow('Court 4'),
-    booked,
-    courtAtNoon,
-  ]);
+  expect(await listed(page)).toEqual(withBooked);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);

@@ -114,9 +114,10 @@ export async function openAccountWindow(
   page: Page,
   openApp: (query?: string) => Promise<Page>,
   platform: string,
+  keyTag = 'ZF100001',
 ): Promise<void> {
   await openLogin(page, openApp);
-  await lookUp(page, 'ZF100001');
+  await lookUp(page, keyTag);
   await optionRow(page, 'Use your existing').click();
   await expect(windowTitled(page, 'Account')).toBeVisible();
   // Android puts the focus in "Username" a moment after the page is built.
@@ -126,6 +127,18 @@ export async function openAccountWindow(
 export async function typeCredentials(page: Page, username: string, password: string): Promise<void> {
   await field(page, 'Account', 'Username').fill(username);
   await field(page, 'Account', 'Password').fill(password);
+}
+
+/** Signs Jordan in from a fresh start and waits for the member's Home window. */
+export async function signInAsJordan(
+  page: Page,
+  openApp: (query?: string) => Promise<Page>,
+  platform: string,
+): Promise<void> {
+  await openAccountWindow(page, openApp, platform);
+  await typeCredentials(page, 'jordan', jordanPassword);
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
 }
 
 /** A value as the app reads it, from plain settings or the secure store alike. */

@@ -2,19 +2,9 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, stopClock } from './clock.ts';
+import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
-import {
-  alertWith,
-  dismiss,
-  field,
-  jordanPassword,
-  navButton,
-  openAccountWindow,
-  row,
-  stored,
-  typeCredentials,
-  windowTitled,
-} from './signIn.ts';
+import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
 // Each test adds or hides guests of Jordan on a server of its own.
 test.use({ ownServer: true });
@@ -41,13 +31,6 @@ const demoRows = () => [
   `Riley Chen | Added ${dayText(-20)}`,
 ];
 
-async function signInAsJordan(page: Page, openApp: (query?: string) => Promise<Page>, platform: string) {
-  await openAccountWindow(page, openApp, platform);
-  await typeCredentials(page, 'jordan', jordanPassword);
-  await navButton(page, 'Account', 'Login').click();
-  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
-}
-
 /** Home → Guests → My VIP Guests, until the list has the server's answer. */
 async function openGuestList(page: Page): Promise<void> {
   await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
@@ -55,6 +38,21 @@ async function openGuestList(page: Page): Promise<void> {
   await row(page, 'Guests', 'My VIP Guests').click();
   await expect(vipGuests(page)).toBeVisible();
   await answered;
+}
+
+/** Signs Jordan in and opens the guest list, until it shows the demo guests. */
+async function signInToGuestList(page: Page, openApp: (query?: string) => Promise<Page>, platform: string) {
+  await signInAsJordan(page, openApp, platform);
+  await openGuestList(page);
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+}
+
+/** Types a friend's details into the Contact window. */
+async function fillContact(page: Page, firstName: string, lastName: string, phone: string, email: string) {
+  await field(page, 'Contact', 'First Name').fill(firstName);
+  await field(page, 'Contact', 'Last Name').fill(lastName);
+  await field(page, 'Contact', 'Phone Number').fill(phone);
+  await field(page, 'Contact', 'E-mail Address').fill(email);
 }
 
 /** Taps a guest's row; gives its option dialog. */
@@ -89,8 +87,7 @@ test('My VIP Guests shows each status, and a hidden guest stays hidden after a r
   await expect.poll(() => guestRows(page)).toEqual(demoRows());
   await expectNoCriticalViolations(page);
 
-  await row(page, 'VIP Guests', 'Morgan Ellis').click();
-  const options = page.locator('ion-action-sheet, ion-alert').filter({ hasText: 'Morgan Ellis' });
+  const options = await openOptions(page, 'Morgan Ellis');
   const offered = [
     'Hide',
     'Email',
@@ -133,9 +130,7 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
   const addGuest = windowTitled(page, 'Add Guest');
@@ -160,10 +155,7 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   await expect(row(page, 'Add Guest', 'Dallas Uptown')).toBeVisible();
 
   await row(page, 'Add Guest', 'Enter Contact Info...').click();
-  await field(page, 'Contact', 'First Name').fill('Dana');
-  await field(page, 'Contact', 'Last Name').fill('Lowe');
-  await field(page, 'Contact', 'Phone Number').fill('(214) 555-0199');
-  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  await fillContact(page, 'Dana', 'Lowe', '(214) 555-0199', 'dana.lowe@example.com');
   const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
   await navButton(page, 'Contact', 'Done').click();
   expect((await created).postDataJSON().request.Value).toEqual([
@@ -193,18 +185,13 @@ test("a friend who is already a guest: the server's refusal after the home club,
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
   const before = (await stored(page, ['VIPGuests'])).VIPGuests;
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
   await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();
   await row(page, 'Add Guest', 'Enter Contact Info...').click();
-  await field(page, 'Contact', 'First Name').fill('Taylor');
-  await field(page, 'Contact', 'Last Name').fill('Brooks');
-  await field(page, 'Contact', 'Phone Number').fill('214-555-0142');
-  await field(page, 'Contact', 'E-mail Address').fill('Taylor.Brooks@example.com');
+  await fillContact(page, 'Taylor', 'Brooks', '214-555-0142', 'Taylor.Brooks@example.com');
   const created = page.waitForRequest((request) => request.url().endsWith('/CreateVIPGuest'));
   await navButton(page, 'Contact', 'Done').click();
   // The home club goes as a whole number.
@@ -228,9 +215,7 @@ test('offline the list shows the cache after "Unable to Update", and "Add" opens
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
 
   await waitForInstalledApp(page);
   await context.setOffline(true);
@@ -255,9 +240,7 @@ test('a guest is e-mailed, and stored in the contacts once unless the user adds 
   platform,
 }) => {
   test.setTimeout(90_000);
-  await signInAsJordan(page, openApp, platform);
-  await openGuestList(page);
-  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  await signInToGuestList(page, openApp, platform);
 
   await (await openOptions(page, 'Taylor Brooks'))
     .getByRole('button', { name: 'Email', exact: true })
@@ -288,16 +271,7 @@ test('a guest is e-mailed, and stored in the contacts once unless the user adds 
     'Taylor Brooks already exists in your contacts, would you still like to add them?',
     'Cancel',
   );
-  const people = await page.evaluate(
-    () =>
-      new Promise<unknown[]>((resolve) => {
-        const opening = indexedDB.open('zel-contacts');
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('contacts').objectStore('contacts').getAll();
-          read.onsuccess = () => resolve(read.result);
-        };
-      }),
-  );
+  const people = await storedContacts(page);
   // The same digits in both phone fields give one number.
   expect(people).toEqual([
     expect.objectContaining({
@@ -336,10 +310,7 @@ test('the list asks the server 600 ms after it opens, and the Add Guest window g
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
   await row(page, 'Add Guest', 'Enter Contact Info...').click();
-  await field(page, 'Contact', 'First Name').fill('Dana');
-  await field(page, 'Contact', 'Last Name').fill('Lowe');
-  await field(page, 'Contact', 'Phone Number').fill('2145550199');
-  await field(page, 'Contact', 'E-mail Address').fill('dana.lowe@example.com');
+  await fillContact(page, 'Dana', 'Lowe', '2145550199', 'dana.lowe@example.com');
   await expect(windowTitled(page, 'Contact')).toBeVisible();
   await stopClock(page);
   const created = page.waitForResponse((response) => response.url().endsWith('/CreateVIPGuest'));
