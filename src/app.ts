@@ -100,13 +100,15 @@ export async function startApp(): Promise<Zel> {
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
   await openHome(zel);
-  // The other shipped databases install on first use, synchronously, so their copies come now.
-  void zel.data.prefetchShipped();
-  // Nothing that runs code may hold up the home window's first frame.
+  // The other shipped databases install on first use, synchronously, so their copies come now:
+  // at once for those the handset lacks; whether a stored one lacks its tables is known only by
+  // opening it, which waits, as everything else that runs code does, for home's first frame.
+  void zel.data.prefetchAbsent();
   void afterPaint().then(() => {
     void loadRestOfHandset().catch((error: unknown) =>
       log.info('The handset could not load in full yet:', error),
     );
+    void zel.data.prefetchShipped();
     void prefetchWindowScripts();
   });
   return zel;

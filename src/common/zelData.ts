@@ -462,6 +462,11 @@ export function createData(zel: Zel) {
       await Promise.all(names.map(fetchShipped));
     },
 
+    /** The same for the databases not on the handset at all: known without opening any. */
+    async prefetchAbsent(): Promise<void> {
+      await this.prefetchShipped(databaseNames.filter((name) => !sqlite.isStored(name)));
+    },
+
     /** Installs `name` from its shipped copy when it is missing or lacks its tables; whether it is usable. */
     ensureInstalled(name: DatabaseName): boolean {
       getDB(name);

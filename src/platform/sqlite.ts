@@ -168,6 +168,10 @@ export const sqlite = {
   exists(name: string): boolean {
     return installed(name) !== undefined;
   },
+  /** Whether a database is kept under `name`, without opening it (it may still prove unreadable). */
+  isStored(name: string): boolean {
+    return open.has(name) || unopened.has(name);
+  },
   /** The database installed under `name`; throws when none is. */
   open(name: string): SqliteDatabase {
     const db = installed(name);
