@@ -464,7 +464,7 @@ export function createData(zel: Zel) {
 
     /** The same for the databases not on the handset at all: known without opening any. */
     async prefetchAbsent(): Promise<void> {
-      await this.prefetchShipped(databaseNames.filter((name) => !sqlite.isStored(name)));
+      await Promise.all(databaseNames.filter((name) => !sqlite.isStored(name)).map(fetchShipped));
     },
 
     /** Installs `name` from its shipped copy when it is missing or lacks its tables; whether it is usable. */
