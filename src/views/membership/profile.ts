@@ -37,14 +37,14 @@ export const billingPhoneKey = 'BillingPhone';
 const defaultBillingPhone = '1-800-555-0163';
 const memberKey = 'Member';
 
-interface FieldSpec {
+interface FieldLook {
   label: string;
   hint: string;
   keyboard: KeyboardType;
   capitals: Autocapitalization;
 }
 
-const fieldSpecs: Record<ContactField, FieldSpec> = {
+const fieldLooks: Record<ContactField, FieldLook> = {
   Email: { label: 'E-mail:', hint: 'E-mail Address', keyboard: 'email', capitals: 'none' },
   HomePhone: { label: 'Home #:', hint: 'Home Phone', keyboard: 'phone', capitals: 'all' },
   MobilePhone: { label: 'Cell #:', hint: 'Cell Phone', keyboard: 'phone', capitals: 'all' },
@@ -223,7 +223,7 @@ export default function (frame: Frame) {
       const sections = formSections.map(([title, members]) => {
         const section = zel.table.section(title);
         for (const field of members)
-          section.add(this.newEditRow(fieldSpecs[field].label, this.fields[field]));
+          section.add(this.newEditRow(fieldLooks[field].label, this.fields[field]));
         return section;
       });
       this.table.touchEnabled = true;
@@ -275,11 +275,11 @@ export default function (frame: Frame) {
       return row;
     }
 
-    private newTextField(spec: FieldSpec, last: boolean): TextField {
+    private newTextField(look: FieldLook, last: boolean): TextField {
       return new TextField({
-        hintText: spec.hint,
-        keyboardType: spec.keyboard,
-        autocapitalization: spec.capitals,
+        hintText: look.hint,
+        keyboardType: look.keyboard,
+        autocapitalization: look.capitals,
         autocorrect: false,
         clearButton: true,
         returnKeyType: last ? 'done' : 'next',
@@ -290,7 +290,7 @@ export default function (frame: Frame) {
       const fields = Object.fromEntries(
         contactFields.map((field, index) => [
           field,
-          this.newTextField(fieldSpecs[field], index === contactFields.length - 1),
+          this.newTextField(fieldLooks[field], index === contactFields.length - 1),
         ]),
       ) as Record<ContactField, TextField>;
       contactFields.forEach((field, index) => {
