@@ -113,6 +113,7 @@ export default defineConfig({
         // Only the app's own page falls back to its installed copy; services and the rest meet the network.
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
+        importScripts: ['sw-routes.js'],
       },
     }),
   ],

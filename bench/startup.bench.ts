@@ -4,8 +4,9 @@
  * first on a new profile; a warm start the second on the same profile (the browser closed and
  * launched again in between), the way a member opens the app every day. Two measures each: from
  * the browser's launch (what a user waits for) and from the page's own navigation start (the
- * page's share alone). The kinds take turns, each round a new profile. It also reports the bytes
- * fetched before the first screen was drawn, as sent (compressed), by kind.
+ * page's share alone). The first session lasts until the app has finished its first start. The
+ * kinds take turns, each round a new profile. It also reports the bytes fetched before the first
+ * screen was drawn, as sent (compressed), by kind.
  */
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,10 +46,16 @@ function median(values: number[]): number {
 }
 
 /**
- * Launches a browser on a new profile, opens `url` and waits until the page shows `drawn` (a
- * selector), or until it has loaded when none is given.
+ * Launches a browser on `profile`, opens `url` and waits until the page shows `drawn` (a
+ * selector), or until it has loaded when none is given. With `settle`, the browser stays open
+ * until the page holds true for it, as a member's first session outlasts the first screen.
  */
-async function start(profile: string, url: string, drawn?: string): Promise<Timing & { transfer: Transfer }> {
+async function start(
+  profile: string,
+  url: string,
+  drawn?: string,
+  settle?: () => boolean,
+): Promise<Timing & { transfer: Transfer }> {
   const launched = performance.now();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -90,6 +97,7 @@ async function start(profile: string, url: string, drawn?: string): Promise<Timi
     const fromLaunch = performance.now() - launched;
     const transfer: Transfer = { script: 0, engine: 0, data: 0, styles: 0, pictures: 0, page: 0 };
     for (const [address, bytes] of fetched) transfer[kindOf(address)] += bytes;
+    if (settle) await page.waitForFunction(settle, undefined, { timeout: 30_000 });
     return { fromLaunch, fromNavigation, transfer };
   } finally {
     await context.close();
@@ -97,15 +105,27 @@ async function start(profile: string, url: string, drawn?: string): Promise<Timi
 }
 
 /** A cold start and then a warm one, on a profile of their own. */
-async function twoStarts(url: string, drawn?: string) {
+async function twoStarts(url: string, drawn?: string, settle?: () => boolean) {
   const profile = mkdtempSync(join(tmpdir(), 'zelora-profile-'));
   try {
-    const cold = await start(profile, url, drawn);
+    const cold = await start(profile, url, drawn, settle);
     const warm = await start(profile, url, drawn);
     return { cold, warm };
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/**
+ * The first start has recorded the installed version (until then the next start runs the
+ * migration again) and the app's files are installed for the next start to load.
+ */
+function firstStartDone(): boolean {
+  const app = (globalThis as { zel?: { object: { getString(key: string): string | undefined } } }).zel;
+  return (
+    Boolean(app?.object.getString('InstalledVersion')) &&
+    navigator.serviceWorker.controller?.state === 'activated'
+  );
 }
 
 // The built app and an empty page beside it, served alike by the stand-in.
@@ -125,6 +145,7 @@ try {
         await twoStarts(
           `${server.url}/?platform=${platform}`,
           '#handset[data-app="started"] .zel-window[aria-label="Home"]',
+          firstStartDone,
         ),
       );
       empty.push(await twoStarts(`${server.url}/empty.html`));

@@ -6,11 +6,13 @@
 import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
-import { needsInstall } from './common/zelData.ts';
+import { databaseNames, needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
   afterPaint,
+  holdRestOfHandsetUntil,
   ImageView,
+  inIdleSteps,
   lifecycle,
   loadRestOfHandset,
   log,
@@ -30,18 +32,19 @@ function fetchShipped(name: string): Promise<void> {
 
 /**
  * Starts fetching the shipped copies this start installs: the club directory's, which the first
- * steps need when it is missing or lacks its tables, and on a first start also the postal codes',
- * which only the migration needs.
+ * steps need when it is missing, and on a first start also the postal codes', which only the
+ * migration needs. A stored directory is not opened here: whether it lacks its tables is checked
+ * once home is drawn, and its first use reinstalls it should it.
  */
 function prefetchForStart(): { club: Promise<void>; migration: Promise<void> } {
   const firstStart = !settings.has('InstalledVersion');
-  const club = firstStart || needsInstall('club') ? fetchShipped('club') : Promise.resolve();
+  const club = firstStart || !sqlite.isStored('club') ? fetchShipped('club') : Promise.resolve();
   const postal = firstStart ? fetchShipped('postal') : Promise.resolve();
   return { club, migration: Promise.all([club, postal]).then(() => undefined) };
 }
 
 function installClubWhenAbsent(): void {
-  if (sqlite.exists('club') || !sqlite.hasShipped('club')) return;
+  if (sqlite.isStored('club') || !sqlite.hasShipped('club')) return;
   log.info('Installing DB club');
   try {
     sqlite.install('club');
@@ -99,17 +102,30 @@ export async function startApp(): Promise<Zel> {
   registerUpdateGate(zel);
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
-  await openHome(zel);
-  // The other shipped databases install on first use, synchronously, so their copies come now:
-  // at once for those the handset lacks; whether a stored one lacks its tables is known only by
-  // opening it, which waits, as everything else that runs code does, for home's first frame.
-  void zel.data.prefetchAbsent();
-  void afterPaint().then(() => {
-    void loadRestOfHandset().catch((error: unknown) =>
-      log.info('The handset could not load in full yet:', error),
-    );
-    void zel.data.prefetchShipped();
-    void prefetchWindowScripts();
+  // Nothing the first screen does not use runs before its frame: then the shipped databases the
+  // handset lacks are fetched (they install on first use, synchronously), and the rest follows a
+  // step at a time, so a tap on home never waits behind all of it. Whether a stored database lacks
+  // its tables is known only by opening it.
+  let homeDrawn = () => {};
+  const drawn = new Promise<void>((resolve) => (homeDrawn = resolve));
+  holdRestOfHandsetUntil(drawn);
+  try {
+    await openHome(zel);
+  } finally {
+    void afterPaint().then(homeDrawn);
+  }
+  void drawn.then(() => {
+    void zel.data.prefetchAbsent();
+    return inIdleSteps([
+      () =>
+        loadRestOfHandset().catch((error: unknown) =>
+          log.info('The handset could not load in full yet:', error),
+        ),
+      ...databaseNames.map((name) => () => {
+        if (needsInstall(name)) void zel.data.prefetchShipped([name]);
+      }),
+      () => prefetchWindowScripts(),
+    ]);
   });
   return zel;
 }

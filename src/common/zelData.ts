@@ -21,7 +21,13 @@ export type DbRecord = Record<string, DbValue>;
  */
 export type DbParam = SqlValue | undefined | readonly (SqlValue | undefined)[];
 
-const databaseNames: readonly DatabaseName[] = ['club', 'postal', 'exercise', 'fitnessTips', 'workout'];
+export const databaseNames: readonly DatabaseName[] = [
+  'club',
+  'postal',
+  'exercise',
+  'fitnessTips',
+  'workout',
+];
 
 /**
  * Tables the installed database must hold, and a downloaded file before it may replace it. An

@@ -166,12 +166,24 @@ describe('the club filter', () => {
     expect(zel.location.clubFilterIds()).toEqual(['11', '10']);
   });
 
-  it('runs for the stored place when the namespace is built', async () => {
+  it('holds the clubs of the place stored when the namespace is built, read first by addClubDistance', () => {
     zel.object.setNumber('Latitude', midtown.lat);
     zel.object.setNumber('Longitude', midtown.lon);
     const next = createZel();
-    installDirectory([]);
+    zel.object.setNumber('Latitude', edmonton.lat);
+    zel.object.setNumber('Longitude', edmonton.lon);
+    const records: DistanceRecord[] = [{ ClubID: '1' }, { ClubID: '11' }, { ClubID: '3' }];
+    next.location.addClubDistance(records);
+    expect(records.map((r) => r.ClubID)).toEqual(['3', '1', '11']);
     expect(next.location.clubFilterString()).toBe("'3','4','1'");
+  });
+
+  it('lets a search made before the first read replace the one of the stored place', () => {
+    zel.object.setNumber('Latitude', midtown.lat);
+    zel.object.setNumber('Longitude', midtown.lon);
+    const next = createZel();
+    next.location.filterClubs(edmonton.lat, edmonton.lon, 50);
+    expect(next.location.clubFilterString()).toBe("'11','10'");
   });
 });
 

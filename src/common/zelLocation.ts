@@ -99,8 +99,17 @@ export function createLocation(zel: Zel) {
   /** The search whose caller is owed the answer; a newer search silences an older one for good. */
   let latest: PositionSearch | undefined;
 
+  /** The filter loading runs, for the place stored then; its query waits for the filter's first read. */
+  let filterAtLoad: (() => void) | undefined;
+
+  function settleFilterAtLoad(): void {
+    const run = filterAtLoad;
+    filterAtLoad = undefined;
+    run?.();
+  }
+
   function filterStored(): void {
-    // Straight from the store: this also runs while the namespace is built, before `object`.
+    // Straight from the store, as loading reads it.
     members.filterClubs(settings.getString('Latitude'), settings.getString('Longitude'), searchRadiusMiles);
   }
 
@@ -167,6 +176,8 @@ export function createLocation(zel: Zel) {
       const lat = coordinate(latitude);
       const lon = coordinate(longitude);
       if (lat === undefined || lon === undefined) return;
+      // This search replaces the one loading ran, so that one need not be worked out.
+      filterAtLoad = undefined;
       if (lat === last.latitude && lon === last.longitude && radius === last.radius) return;
       last = { latitude: lat, longitude: lon, radius };
       const rows = zel.data.clubSet(CLUBS_IN_BOX, boxParams(searchBox(lat, lon)));
@@ -177,6 +188,7 @@ export function createLocation(zel: Zel) {
 
     /** The ids of the filter, nearest first, quoted and joined by ","; the stored place's when empty. */
     clubFilterString(): string {
+      settleFilterAtLoad();
       if (filterText === '') filterStored();
       return filterText;
     },
@@ -187,12 +199,14 @@ export function createLocation(zel: Zel) {
     },
 
     clubDistance(): ReadonlyMap<number, number> {
+      settleFilterAtLoad();
       if (distances.size === 0) filterStored();
       return distances;
     },
 
     /** Sets `Distance` on each record of a club in the filter and (unless `sort` is false) sorts nearest first. */
     addClubDistance<T extends DistanceRecord>(clubs: T[], sort?: boolean): T[] {
+      settleFilterAtLoad();
       for (const club of clubs) {
         if (!club) continue;
         const id = recordId(club);
@@ -293,7 +307,9 @@ export function createLocation(zel: Zel) {
     },
   };
 
-  filterStored();
+  const storedLatitude = settings.getString('Latitude');
+  const storedLongitude = settings.getString('Longitude');
+  filterAtLoad = () => members.filterClubs(storedLatitude, storedLongitude, searchRadiusMiles);
   return members;
 }
 

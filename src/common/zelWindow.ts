@@ -1,6 +1,7 @@
 import {
   AlertDialog,
   ImageView,
+  inIdleSteps,
   loadRestOfHandset,
   log,
   type SoftInputMode,
@@ -34,13 +35,16 @@ export async function loadWindowScript(path: string): Promise<WindowScript> {
 }
 
 /**
- * Loads every window script in the background, so that a window never opened before still opens
- * when the handset has since gone offline, as an installed app's would.
+ * Loads every window script in the background, one at a time while the page is idle, so that a
+ * window never opened before still opens when the handset has since gone offline, as an installed
+ * app's would.
  */
-export async function prefetchWindowScripts(): Promise<void> {
-  await Promise.all(
-    Object.entries(windowScripts).map(([path, load]) =>
-      load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
+export function prefetchWindowScripts(): Promise<void> {
+  return inIdleSteps(
+    Object.entries(windowScripts).map(
+      ([path, load]) =>
+        () =>
+          load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
     ),
   );
 }

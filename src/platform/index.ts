@@ -6,7 +6,7 @@ import { loadNetwork } from './network.ts';
 import { loadSecureStore } from './secureStore.ts';
 import { loadSettings } from './settings.ts';
 import { loadSqlite } from './sqlite.ts';
-import { ionicRest } from './ui/ionic.ts';
+import { holdIonicRestUntil, ionicRest } from './ui/ionic.ts';
 
 export { installAppFiles } from './appFiles.ts';
 export {
@@ -29,7 +29,7 @@ export {
 export { availableMemory, type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
 export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
-export { afterPaint } from './frames.ts';
+export { afterPaint, inIdleSteps } from './frames.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
 export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './http.ts';
@@ -44,6 +44,11 @@ export { settings } from './settings.ts';
 export { SqliteDatabase, type SqlResult, type SqlRow, type SqlValue, sqlite } from './sqlite.ts';
 export { TimerGroup } from './timers.ts';
 export * from './ui/index.ts';
+
+/** Until `firstScreen` settles, what the first screen does not use waits, whoever asks for it. */
+export function holdRestOfHandsetUntil(firstScreen: Promise<unknown>): void {
+  holdIonicRestUntil(firstScreen);
+}
 
 /** Loads what the first screen does not use; every window but home waits for it. */
 export async function loadRestOfHandset(): Promise<void> {

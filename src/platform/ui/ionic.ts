@@ -70,22 +70,33 @@ export function startIonic(mode: IonicMode): void {
 }
 
 let rest: Promise<typeof import('./ionicRest.ts')> | undefined;
+let restMayLoad: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds the rest back until `firstScreen` settles, so that a dialog asked for while the first
+ * screen is being built (a prompt at start) waits for that screen's frame rather than delaying it.
+ */
+export function holdIonicRestUntil(firstScreen: Promise<unknown>): void {
+  restMayLoad = firstScreen.catch(() => undefined);
+}
 
 /**
  * The elements and overlay controllers the first screen does not use, loaded once and defined on
  * first need. Elements made before this settles upgrade when it does, keeping properties already set.
  */
 export function ionicRest(): Promise<typeof import('./ionicRest.ts')> {
-  rest ??= import('./ionicRest.ts').then(
-    (module) => {
-      module.defineRestOfIonic();
-      return module;
-    },
-    (error: unknown) => {
-      // A failed fetch is tried again by the next caller.
-      rest = undefined;
-      throw error;
-    },
-  );
+  rest ??= restMayLoad
+    .then(() => import('./ionicRest.ts'))
+    .then(
+      (module) => {
+        module.defineRestOfIonic();
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next caller.
+        rest = undefined;
+        throw error;
+      },
+    );
   return rest;
 }
