@@ -71,7 +71,9 @@ describe('signed in', () => {
     ['an empty text stored', '', false],
     ['a credentials record stored', '{"Username":"jordan","Password":"Squat2026"}', true],
   ])('with %s: %s', (_case, stored, signedIn) => {
-    if (stored !== undefined) zel.object.setString(memberAccountKey, stored);
+    // Test files share the page's storage: another may have left credentials behind.
+    if (stored === undefined) zel.object.remove(memberAccountKey);
+    else zel.object.setString(memberAccountKey, stored);
     expect(zel.auth.isAuthenticated(false)).toBe(signedIn);
   });
 
