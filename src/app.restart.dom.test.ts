@@ -32,7 +32,8 @@ beforeAll(async () => {
   await loadHandset('android', phone.display);
   sqlite.remove('postal');
   await sqlite.fetchShipped('club');
-  sqlite.install('club').execute('CREATE TABLE Leftover (X)');
+  sqlite.install('club');
+  sqlite.open('club').execute('CREATE TABLE Leftover (X)');
   secureStore.set('MemberAccount', '{"Username": " jane');
   zel = await startApp();
   await settled();

@@ -79,7 +79,8 @@ describe('first-run defaults', () => {
 
 describe('versionUpdateInstall', () => {
   it('reinstalls both shipped databases and forgets the update stamps', () => {
-    sqlite.install('club').execute('CREATE TABLE Leftover (X)');
+    sqlite.install('club');
+    sqlite.open('club').execute('CREATE TABLE Leftover (X)');
     sqlite.remove('postal');
     settings.setString('LastUpdate', '2026-01-01T10:00:00');
     settings.setString('LastUpdateCheck', '2026-01-01T10:00:00');

@@ -244,20 +244,19 @@ export function createData(zel: Zel) {
   }
 
   /** Installs the shipped copy in place of whatever is installed; throws when that is impossible. */
-  function installShipped(name: DatabaseName): SqliteDatabase {
+  function installShipped(name: DatabaseName): void {
     log.info(`Installing DB ${name}`);
     if (!sqlite.hasShipped(name)) {
       // Fetch it now so the next call can install it.
       void fetchShipped(name);
       throw new Error(`the shipped ${name} database is not loaded yet`);
     }
-    const db = sqlite.install(name);
+    sqlite.install(name);
     if (name === 'club') {
       // The shipped directory is older than any download, so the next update check fetches one.
       zel.object.remove('LastUpdate');
       zel.object.remove('LastUpdateCheck');
     }
-    return db;
   }
 
   /**
@@ -274,7 +273,8 @@ export function createData(zel: Zel) {
         log.info(`Stored database ${name} lacks its tables and will be reinstalled; its copy is kept aside`);
         sqlite.keepAside(name);
       }
-      return installShipped(name);
+      installShipped(name);
+      return sqlite.open(name);
     } catch (error) {
       logError(error);
       return sqlite.exists(name) ? sqlite.open(name) : undefined;

@@ -133,6 +133,13 @@ function refuseTruncated(bytes: Uint8Array): void {
     throw new Error(`database file is truncated (${bytes.length} of ${pageSize * pageCount} bytes)`);
 }
 
+/** Refuses what is not a whole SQLite file by its header alone, without opening it. */
+function refuseNonDatabase(bytes: Uint8Array): void {
+  if (bytes.length < 100 || !header.every((byte, i) => bytes[i] === byte))
+    throw new Error('file is not a database');
+  refuseTruncated(bytes);
+}
+
 /** Opens bytes as a database and proves they are SQLite by reading the schema. */
 function openBytes(bytes: Uint8Array): Database {
   refuseTruncated(bytes);
@@ -180,22 +187,24 @@ export const sqlite = {
   },
   /**
    * Installs `bytes` (or the shipped copy) under `name`, replacing what was there. The bytes are
-   * checked first; when they are not a database, this throws and the installed one stays.
+   * checked first; when they are not a database, this throws and the installed one stays. A
+   * database nobody has opened yet is opened on first use, as a stored one is.
    */
-  install(name: string, bytes?: Uint8Array): SqliteDatabase {
+  install(name: string, bytes?: Uint8Array): void {
     const source = bytes ?? shippedBytes.get(name);
     if (!source) throw new Error(`no shipped copy of database ${name}`);
     // The same bytes over an untouched install of them change nothing (a first start's migration).
-    const current = installed(name);
-    if (current && asInstalled.get(name) === source) return current;
-    const db = openBytes(source);
-    if (current) current.replace(db);
-    else open.set(name, new SqliteDatabase(name, db));
+    if (asInstalled.get(name) === source && sqlite.isStored(name)) return;
+    const current = open.get(name);
+    if (current) current.replace(openBytes(source));
+    else {
+      refuseNonDatabase(source);
+      unopened.set(name, source);
+    }
     // The installed bytes are the database itself, so they are stored as they are, not exported again.
     asInstalled.set(name, source);
     dirty.delete(name);
     writes.push(name, () => stored.put(name, source));
-    return sqlite.open(name);
   },
   /**
    * Checks `bytes` in memory without installing them: the table names, or an error when they are
