@@ -10,7 +10,7 @@ import { databaseNames, needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
   afterPaint,
-  holdRestOfHandsetUntil,
+  firstScreenDrawn,
   ImageView,
   inIdleSteps,
   lifecycle,
@@ -22,6 +22,7 @@ import {
   Tab,
   TabGroup,
   Window,
+  whenFirstScreenDrawn,
 } from './platform/index.ts';
 
 export const homeScript = 'views/home/default';
@@ -106,15 +107,12 @@ export async function startApp(): Promise<Zel> {
   // handset lacks are fetched (they install on first use, synchronously), and the rest follows a
   // step at a time, so a tap on home never waits behind all of it. Whether a stored database lacks
   // its tables is known only by opening it.
-  let homeDrawn = () => {};
-  const drawn = new Promise<void>((resolve) => (homeDrawn = resolve));
-  holdRestOfHandsetUntil(drawn);
   try {
     await openHome(zel);
   } finally {
-    void afterPaint().then(homeDrawn);
+    void afterPaint().then(firstScreenDrawn);
   }
-  void drawn.then(() => {
+  void whenFirstScreenDrawn().then(() => {
     void zel.data.prefetchAbsent();
     return inIdleSteps([
       () =>

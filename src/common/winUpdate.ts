@@ -6,7 +6,7 @@
  * installed, which then needs no swap and no busy screen), so a refused or broken file is fetched
  * again at the next occasion and the installed directory stays meanwhile.
  */
-import { files, httpRequest, log, Window } from '../platform/index.ts';
+import { files, httpRequest, log, sqlite, Window } from '../platform/index.ts';
 import { gateOpens, isLaterDirectory, isNewerVersion } from './updateRules.ts';
 import { ActivityIndicator } from './utilActivity.ts';
 import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
@@ -155,6 +155,8 @@ class UpdateWindow {
       return;
     }
     const bytes = result.bytes ?? new Uint8Array(0);
+    // A check started with the first screen may get here before the directory is loaded.
+    await sqlite.loaded();
     if (bytes.length > 0 && this.zel.data.isInstalledCopy('club', bytes)) {
       // The installed directory is the server's: it is current, and nothing needs to be swapped.
       this.zel.object.setString(lastUpdateKey, stamp(this.zel));

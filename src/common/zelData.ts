@@ -277,7 +277,12 @@ export function createData(zel: Zel) {
       return sqlite.open(name);
     } catch (error) {
       logError(error);
-      return sqlite.exists(name) ? sqlite.open(name) : undefined;
+      // What is installed still serves after a failed install; nothing does while it is loading.
+      try {
+        return sqlite.exists(name) ? sqlite.open(name) : undefined;
+      } catch {
+        return undefined;
+      }
     }
   }
 

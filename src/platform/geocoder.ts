@@ -17,6 +17,7 @@ const reachDegrees = 0.25;
  */
 export const geocoder = {
   async reverse(latitude: number, longitude: number): Promise<Place[]> {
+    await sqlite.loaded();
     if (!sqlite.exists('postal')) return [];
     const cos = Math.max(Math.cos((latitude * Math.PI) / 180), 0.01);
     const reachEastWest = reachDegrees / cos;

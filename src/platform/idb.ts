@@ -54,6 +54,10 @@ export class IdbStore {
     await this.run('readwrite', (store) => store.delete(key));
   }
 
+  async keys(): Promise<string[]> {
+    return (await this.run('readonly', (store) => store.getAllKeys())).map(String);
+  }
+
   async entries<T>(): Promise<Array<[string, T]>> {
     const [keys, values] = await Promise.all([
       this.run('readonly', (store) => store.getAllKeys()),

@@ -5,8 +5,8 @@ import { loadLifecycle } from './lifecycle.ts';
 import { loadNetwork } from './network.ts';
 import { loadSecureStore } from './secureStore.ts';
 import { loadSettings } from './settings.ts';
-import { loadSqlite } from './sqlite.ts';
-import { holdIonicRestUntil, ionicRest } from './ui/ionic.ts';
+import { sqlite, startSqlite } from './sqlite.ts';
+import { ionicRest } from './ui/ionic.ts';
 
 export { installAppFiles } from './appFiles.ts';
 export {
@@ -29,6 +29,7 @@ export {
 export { availableMemory, type DeviceFacts, detectPlatform, deviceFacts, type Platform } from './device.ts';
 export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
+export { firstScreenDrawn, holdForFirstScreen, whenFirstScreenDrawn } from './firstScreen.ts';
 export { afterPaint, inIdleSteps } from './frames.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
@@ -45,14 +46,9 @@ export { SqliteDatabase, type SqlResult, type SqlRow, type SqlValue, sqlite } fr
 export { TimerGroup } from './timers.ts';
 export * from './ui/index.ts';
 
-/** Until `firstScreen` settles, what the first screen does not use waits, whoever asks for it. */
-export function holdRestOfHandsetUntil(firstScreen: Promise<unknown>): void {
-  holdIonicRestUntil(firstScreen);
-}
-
 /** Loads what the first screen does not use; every window but home waits for it. */
 export async function loadRestOfHandset(): Promise<void> {
-  await ionicRest();
+  await Promise.all([ionicRest(), sqlite.loaded()]);
 }
 
 /** Loads every store and device fact once, so the app can read them synchronously afterwards. */
@@ -60,10 +56,22 @@ export async function loadHandset(
   platform: Platform,
   display: { width: number; height: number },
 ): Promise<void> {
+  await loadHandsetForFirstScreen(platform, display);
+  await sqlite.loaded();
+}
+
+/**
+ * The same for what the first screen reads: of the databases only which are kept; the engine and
+ * their contents load behind the first screen, and the rest of the handset waits for them.
+ */
+export async function loadHandsetForFirstScreen(
+  platform: Platform,
+  display: { width: number; height: number },
+): Promise<void> {
   await Promise.all([
     loadSettings(),
     loadSecureStore(),
-    loadSqlite(),
+    startSqlite(),
     loadNetwork(),
     loadGeolocation(),
     loadLifecycle(),

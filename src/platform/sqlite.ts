@@ -1,4 +1,5 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import { whenFirstScreenDrawn } from './firstScreen.ts';
 import { IdbStore } from './idb.ts';
 import { log } from './log.ts';
 import { LatestWrites } from './persistQueue.ts';
@@ -20,6 +21,9 @@ const writes = new LatestWrites('sqlite');
 const open = new Map<string, SqliteDatabase>();
 /** Stored bytes read at start-up, opened on first use: a start touches only a few databases. */
 const unopened = new Map<string, Uint8Array>();
+/** Stored databases whose bytes are still being read. */
+const reading = new Set<string>();
+let loading: Promise<void> | undefined;
 const shippedBytes = new Map<string, Uint8Array>();
 const dirty = new Set<string>();
 /** Databases still exactly the bytes they were installed from: those bytes are what is persisted. */
@@ -112,7 +116,7 @@ function keepBytesAside(name: string, bytes: Uint8Array): void {
 }
 
 function requireEngine(): SqlJsStatic {
-  if (!engine) throw new Error('SQLite is not loaded');
+  if (!engine) throw new Error('SQLite is not loaded yet');
   return engine;
 }
 
@@ -155,6 +159,7 @@ function openBytes(bytes: Uint8Array): Database {
 
 /** The database installed under `name`, opened now if it has not been yet; a corrupt one is dropped. */
 function installed(name: string): SqliteDatabase | undefined {
+  if (reading.has(name)) throw new Error(`the stored database ${name} is not loaded yet`);
   const bytes = unopened.get(name);
   if (bytes) {
     unopened.delete(name);
@@ -177,7 +182,7 @@ export const sqlite = {
   },
   /** Whether a database is kept under `name`, without opening it (it may still prove unreadable). */
   isStored(name: string): boolean {
-    return open.has(name) || unopened.has(name);
+    return open.has(name) || unopened.has(name) || reading.has(name);
   },
   /** The database installed under `name`; throws when none is. */
   open(name: string): SqliteDatabase {
@@ -200,6 +205,7 @@ export const sqlite = {
     else {
       refuseNonDatabase(source);
       unopened.set(name, source);
+      reading.delete(name);
     }
     // The installed bytes are the database itself, so they are stored as they are, not exported again.
     asInstalled.set(name, source);
@@ -221,10 +227,11 @@ export const sqlite = {
     }
   },
   remove(name: string): void {
-    const db = installed(name);
-    if (!db) return;
-    db.replace(new (requireEngine().Database)());
+    if (!sqlite.isStored(name)) return;
+    open.get(name)?.replace(new (requireEngine().Database)());
     open.delete(name);
+    unopened.delete(name);
+    reading.delete(name);
     dirty.delete(name);
     asInstalled.delete(name);
     writes.push(name, () => stored.delete(name));
@@ -243,6 +250,10 @@ export const sqlite = {
     if (!response.ok) throw new Error(`shipped database ${name} missing (HTTP ${response.status})`);
     shippedBytes.set(name, new Uint8Array(await response.arrayBuffer()));
   },
+  /** Resolves once the engine and the stored databases are loaded, or could not be. */
+  async loaded(): Promise<void> {
+    await loading;
+  },
   /** Resolves when every write so far is persisted. */
   async flushed(): Promise<void> {
     persistDirty();
@@ -250,31 +261,61 @@ export const sqlite = {
   },
 };
 
-/** Loads the engine and reads every database persisted on this handset, to be opened on first use. */
-export async function loadSqlite(): Promise<void> {
-  if (!engine) {
-    // Should the early compile fail, the engine fetches and compiles itself as usual.
-    const compiled = await compileSqliteEngine().catch((error: unknown) => {
-      log.info('The SQLite engine could not be compiled ahead:', error);
-      return undefined;
-    });
-    engine = await initSqlJs(
-      compiled
-        ? {
-            instantiateWasm(imports, receive) {
-              void WebAssembly.instantiate(compiled, imports).then(receive);
-              return {};
-            },
-          }
-        : { locateFile: () => sqliteEngineUrl },
-    );
-  }
-  let entries: Array<[string, Uint8Array]> = [];
+async function loadEngine(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  // Should the early compile fail, the engine fetches and compiles itself as usual.
+  const compiled = await compileSqliteEngine().catch((error: unknown) => {
+    log.info('The SQLite engine could not be compiled ahead:', error);
+    return undefined;
+  });
+  return initSqlJs(
+    compiled
+      ? {
+          instantiateWasm(imports, receive) {
+            void WebAssembly.instantiate(compiled, imports).then(receive);
+            return {};
+          },
+        }
+      : { locateFile: () => sqliteEngineUrl },
+  );
+}
+
+/** The engine and the stored bytes, once the first screen is drawn; never fails, it logs. */
+async function loadEngineAndBytes(): Promise<void> {
+  await whenFirstScreenDrawn();
   try {
-    entries = await stored.entries<Uint8Array>();
+    engine ??= await loadEngine();
+  } catch (error) {
+    log.info('The SQLite engine could not be loaded:', error);
+  }
+  try {
+    const entries = await stored.entries<Uint8Array>();
+    // An install or removal made meanwhile is newer than what was stored.
+    for (const [name, bytes] of entries) if (reading.has(name)) unopened.set(name, bytes);
   } catch (error) {
     log.info('Stored databases could not be read:', error);
   }
-  for (const [name, bytes] of entries) if (!open.has(name)) unopened.set(name, bytes);
-  addEventListener('pagehide', persistDirty);
+  reading.clear();
+}
+
+/**
+ * Learns which databases this handset keeps, and starts loading the engine and their bytes
+ * behind the first screen (`sqlite.loaded`); each opens on first use.
+ */
+export async function startSqlite(): Promise<void> {
+  if (!loading) {
+    try {
+      for (const name of await stored.keys()) if (!sqlite.isStored(name)) reading.add(name);
+    } catch (error) {
+      log.info('Stored databases could not be listed:', error);
+    }
+    addEventListener('pagehide', persistDirty);
+    loading = loadEngineAndBytes();
+  }
+}
+
+/** Loads the engine and reads every database persisted on this handset, to be opened on first use. */
+export async function loadSqlite(): Promise<void> {
+  await startSqlite();
+  await loading;
 }

@@ -358,6 +358,8 @@ test.describe('recording a workout', () => {
     const record = await openRecording(page, platform, 'Arms', name);
     const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
     await expect(timer).toHaveText('60');
+    // The window must have finished sliding in before the clock stops.
+    await timer.click({ trial: true });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await timer.click();
     // A throttled page: the clock jumps and the missed ticks never run.

@@ -22,6 +22,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import { whenFirstScreenDrawn } from '../firstScreen.ts';
 
 export type IonicMode = 'ios' | 'md';
 
@@ -70,22 +71,14 @@ export function startIonic(mode: IonicMode): void {
 }
 
 let rest: Promise<typeof import('./ionicRest.ts')> | undefined;
-let restMayLoad: Promise<unknown> = Promise.resolve();
-
-/**
- * Holds the rest back until `firstScreen` settles, so that a dialog asked for while the first
- * screen is being built (a prompt at start) waits for that screen's frame rather than delaying it.
- */
-export function holdIonicRestUntil(firstScreen: Promise<unknown>): void {
-  restMayLoad = firstScreen.catch(() => undefined);
-}
 
 /**
  * The elements and overlay controllers the first screen does not use, loaded once and defined on
  * first need. Elements made before this settles upgrade when it does, keeping properties already set.
  */
 export function ionicRest(): Promise<typeof import('./ionicRest.ts')> {
-  rest ??= restMayLoad
+  // A dialog asked for while the first screen is built (a prompt at start) waits for its frame.
+  rest ??= whenFirstScreenDrawn()
     .then(() => import('./ionicRest.ts'))
     .then(
       (module) => {

@@ -1,0 +1,37 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { expect, it } from 'vitest';
+import { firstScreenDrawn, holdForFirstScreen } from './firstScreen.ts';
+import { IdbStore } from './idb.ts';
+import { sqlite, startSqlite } from './sqlite.ts';
+
+const raw = new IdbStore('zel-sqlite', 'databases');
+
+it('behind the first screen: kept databases are known at once, opened once loaded, and an install made meanwhile wins', async () => {
+  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+  const withName = (name: string) => {
+    const db = new SQL.Database();
+    db.run('CREATE TABLE T (Name TEXT)');
+    db.run('INSERT INTO T VALUES (?)', [name]);
+    return db.export();
+  };
+  await raw.put('loadingKept', withName('kept'));
+  await raw.put('loadingReplaced', withName('stored'));
+  await raw.put('loadingRemoved', withName('stored'));
+
+  holdForFirstScreen();
+  await startSqlite();
+  expect(sqlite.isStored('loadingKept')).toBe(true);
+  expect(() => sqlite.open('loadingKept')).toThrow('not loaded yet');
+  sqlite.install('loadingReplaced', withName('installed'));
+  sqlite.remove('loadingRemoved');
+
+  firstScreenDrawn();
+  await sqlite.loaded();
+  const names = (db: string) => sqlite.open(db).execute('SELECT Name FROM T').rows;
+  expect(names('loadingKept')).toEqual([{ Name: 'kept' }]);
+  expect(names('loadingReplaced')).toEqual([{ Name: 'installed' }]);
+  expect(sqlite.isStored('loadingRemoved')).toBe(false);
+  await sqlite.flushed();
+  expect(await raw.get('loadingRemoved')).toBeUndefined();
+});
