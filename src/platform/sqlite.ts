@@ -280,8 +280,8 @@ async function loadEngine(): Promise<SqlJsStatic> {
   );
 }
 
-/** The engine and the stored bytes, once the first screen is drawn; never fails, it logs. */
-async function loadEngineAndBytes(): Promise<void> {
+/** The engine and the bytes of `names`, once the first screen is drawn; never fails, it logs. */
+async function loadEngineAndBytes(names: ReadonlySet<string>): Promise<void> {
   await whenFirstScreenDrawn();
   try {
     engine ??= await loadEngine();
@@ -291,11 +291,11 @@ async function loadEngineAndBytes(): Promise<void> {
   try {
     const entries = await stored.entries<Uint8Array>();
     // An install or removal made meanwhile is newer than what was stored.
-    for (const [name, bytes] of entries) if (reading.has(name)) unopened.set(name, bytes);
+    for (const [name, bytes] of entries) if (names.has(name) && reading.has(name)) unopened.set(name, bytes);
   } catch (error) {
     log.info('Stored databases could not be read:', error);
   }
-  reading.clear();
+  for (const name of names) reading.delete(name);
 }
 
 /**
@@ -303,15 +303,15 @@ async function loadEngineAndBytes(): Promise<void> {
  * behind the first screen (`sqlite.loaded`); each opens on first use.
  */
 export async function startSqlite(): Promise<void> {
-  if (!loading) {
-    try {
-      for (const name of await stored.keys()) if (!sqlite.isStored(name)) reading.add(name);
-    } catch (error) {
-      log.info('Stored databases could not be listed:', error);
-    }
-    addEventListener('pagehide', persistDirty);
-    loading = loadEngineAndBytes();
+  const names = new Set<string>();
+  try {
+    for (const name of await stored.keys()) if (!sqlite.isStored(name)) names.add(name);
+  } catch (error) {
+    log.info('Stored databases could not be listed:', error);
   }
+  for (const name of names) reading.add(name);
+  addEventListener('pagehide', persistDirty);
+  loading = loadEngineAndBytes(names);
 }
 
 /** Loads the engine and reads every database persisted on this handset, to be opened on first use. */
