@@ -4,6 +4,7 @@ import {
   holdForFirstScreen,
   installAppFiles,
   loadHandsetForFirstScreen,
+  loadRestOfHandset,
   log,
   mountShell,
   platformOfPage,
@@ -20,4 +21,11 @@ root.dataset.ready = 'true';
 log.info(`handset ready (${platform})`);
 await startApp();
 root.dataset.app = 'started';
+// Failures are logged where the app loads the rest; the mark says only that all of it came.
+void loadRestOfHandset().then(
+  () => {
+    root.dataset.rest = 'loaded';
+  },
+  () => undefined,
+);
 void installAppFiles();

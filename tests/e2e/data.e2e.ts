@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, handsetLoaded, test } from './fixtures.ts';
 
 /** The data module of the running app, as every window reaches it. */
 interface DataModule {
@@ -19,6 +19,7 @@ type WithZel = { zel: { data: DataModule } };
 
 async function started(page: Page): Promise<void> {
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+  await handsetLoaded(page);
 }
 
 function consoleLines(page: Page): string[] {

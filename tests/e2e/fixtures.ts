@@ -71,6 +71,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
+/** Resolves once the handset has loaded in full: its databases load behind the first screen. */
+export async function handsetLoaded(page: Page): Promise<void> {
+  await expect(page.locator('#handset[data-rest="loaded"]')).toBeAttached();
+}
+
 /**
  * Opens a window from the home window as a screen's `open` would: through the page's `zel`, so a
  * test can reach a window whose way in is not built yet. Resolves once the request is made.

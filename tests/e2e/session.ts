@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures.ts';
+import { expect, handsetLoaded } from './fixtures.ts';
 
 /** Starts the app signed out and online, where home always greets: answered as a guest. */
 export async function startAsGuest(openApp: () => Promise<Page>): Promise<Page> {
@@ -36,6 +36,7 @@ export async function seed(
   entries: Array<{ table: string; column: string; daysAgo: number; value: string }>,
   stats: Record<string, string> = {},
 ): Promise<void> {
+  await handsetLoaded(page);
   await page.evaluate(
     ([rows, goalFields]) => {
       const { zel } = globalThis as unknown as {
