@@ -4,11 +4,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /** The handset's plugins whose web parts every start loads (settings, network, device, app state). */
 const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/web\.js$/;
+const homeScript = resolve(import.meta.dirname, 'src/views/home/default.ts');
 
 /**
- * What the start-up needs beyond the page's own scripts is fetched beside them rather than after:
- * the SQLite engine (which its own fetch then takes from the memory cache), the plugins' web
- * parts, which the plugins import only when first called, and the home window's script.
+ * What the start-up fetches beyond the page's scripts is asked for beside them rather than after:
+ * the SQLite engine (its own fetch then takes it from the memory cache) and the small files by
+ * which the home window's script and the plugins' web parts are imported on first call.
  */
 function preloadStartFiles(): Plugin {
   return {
@@ -21,14 +22,11 @@ function preloadStartFiles(): Plugin {
         const files = Object.values(context.bundle);
         const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
         if (!engine) throw new Error('the SQLite engine is missing from the build');
-        const chunks = files.filter((file) => file.type === 'chunk');
-        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/views/home/default.ts'));
-        if (!home) throw new Error('the home window script is missing from the build');
-        const wanted = new Set([home.fileName, ...home.imports]);
-        const plugins = chunks.filter(
-          (chunk) => wanted.has(chunk.fileName) || chunk.moduleIds.some((id) => startPlugins.test(id)),
+        const importedOnDemand = files.filter(
+          (file) =>
+            file.type === 'chunk' &&
+            (file.facadeModuleId === homeScript || startPlugins.test(file.facadeModuleId ?? '')),
         );
-        const scripts = plugins.filter((chunk) => !context.chunk?.imports.includes(chunk.fileName));
         return [
           {
             tag: 'link',
@@ -41,7 +39,7 @@ function preloadStartFiles(): Plugin {
             },
             injectTo: 'head-prepend',
           },
-          ...scripts.map((chunk) => ({
+          ...importedOnDemand.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: '' },
             injectTo: 'head' as const,
@@ -53,10 +51,12 @@ function preloadStartFiles(): Plugin {
 }
 
 /**
- * Everything the app page imports statically goes into one chunk: the first screen then waits
- * for a few files rather than dozens of small shared ones over the browser's six connections.
+ * Everything the first screen runs goes into one chunk: what the app page imports statically,
+ * the home window's script and the plugins' web parts that every start loads (both imported on
+ * demand), with all they import. The first screen then waits for a few files rather than dozens
+ * of small ones over the browser's six connections.
  */
-function firstScreenChunk(entry: string) {
+function firstScreenChunk(entry: string, alsoAtStart: (id: string) => boolean) {
   const staticImports = new Map<string, readonly string[]>();
   let reachable: Set<string> | undefined;
   const plugin: Plugin = {
@@ -69,7 +69,7 @@ function firstScreenChunk(entry: string) {
   const test = (id: string): boolean => {
     if (!reachable) {
       reachable = new Set();
-      const queue = [entry];
+      const queue = [entry, ...[...staticImports.keys()].filter(alsoAtStart)];
       for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
         if (reachable.has(next)) continue;
         reachable.add(next);
@@ -83,7 +83,10 @@ function firstScreenChunk(entry: string) {
   return { plugin, test };
 }
 
-const firstScreen = firstScreenChunk(resolve(import.meta.dirname, 'src/main.ts'));
+const firstScreen = firstScreenChunk(
+  resolve(import.meta.dirname, 'src/main.ts'),
+  (id) => id === homeScript || startPlugins.test(id),
+);
 
 export default defineConfig({
   publicDir: 'public',
@@ -91,6 +94,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Every browser this app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { main: 'index.html', widgets: 'widgets.html' },
       output: { codeSplitting: { groups: [{ name: 'platform', test: firstScreen.test }] } },

@@ -3,7 +3,8 @@
  * window open. The home window is made here, not by the window manager, so going home never
  * closes it.
  */
-import { migratedDatabases, versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
+import { migratedDatabases } from './common/migratedDatabases.ts';
+import { versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
 import { databaseNames, needsInstall } from './common/zelData.ts';

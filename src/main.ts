@@ -1,4 +1,4 @@
-import './platform/engineStart.ts';
+import './startFetches.ts';
 import { startApp } from './app.ts';
 import {
   holdForFirstScreen,

@@ -1,4 +1,5 @@
 import { log } from '../platform/index.ts';
+import { migratedDatabases } from './migratedDatabases.ts';
 import type { Zel } from './zel.ts';
 
 /** The starting search place that earlier versions wrote; this app never shipped one. */
@@ -19,9 +20,6 @@ export const legacyKeys = [
   'IsMemberCount',
   'isMember',
 ];
-
-/** Databases that every version change reinstalls from the shipped copies, in this order. */
-export const migratedDatabases = ['club', 'postal'] as const;
 
 /**
  * Writes the first-run defaults while `VIPGuestsHidden` is absent; that key is written last, so a

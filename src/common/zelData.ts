@@ -229,18 +229,8 @@ export function needsInstall(name: DatabaseName): boolean {
 }
 
 export function createData(zel: Zel) {
-  const fetching = new Map<DatabaseName, Promise<void>>();
-
   function fetchShipped(name: DatabaseName): Promise<void> {
-    let pending = fetching.get(name);
-    if (!pending) {
-      pending = sqlite
-        .fetchShipped(name)
-        .catch(logError)
-        .finally(() => fetching.delete(name));
-      fetching.set(name, pending);
-    }
-    return pending;
+    return sqlite.fetchShipped(name).catch(logError);
   }
 
   /** Installs the shipped copy in place of whatever is installed; throws when that is impossible. */

@@ -25,6 +25,8 @@ const unopened = new Map<string, Uint8Array>();
 const reading = new Set<string>();
 let loading: Promise<void> | undefined;
 const shippedBytes = new Map<string, Uint8Array>();
+/** Fetches under way, so that a second caller waits for the first rather than fetching again. */
+const shippedFetches = new Map<string, Promise<void>>();
 const dirty = new Set<string>();
 /** Databases still exactly the bytes they were installed from: those bytes are what is persisted. */
 const asInstalled = new Map<string, Uint8Array>();
@@ -176,6 +178,12 @@ function installed(name: string): SqliteDatabase | undefined {
   return open.get(name);
 }
 
+async function fetchShippedBytes(name: string): Promise<void> {
+  const response = await fetch(`${import.meta.env.BASE_URL}data/${name}.db`);
+  if (!response.ok) throw new Error(`shipped database ${name} missing (HTTP ${response.status})`);
+  shippedBytes.set(name, new Uint8Array(await response.arrayBuffer()));
+}
+
 export const sqlite = {
   exists(name: string): boolean {
     return installed(name) !== undefined;
@@ -244,11 +252,14 @@ export const sqlite = {
     return shippedBytes.has(name);
   },
   /** Fetches the copy that ships with the app, so that later installs are synchronous. */
-  async fetchShipped(name: string): Promise<void> {
-    if (shippedBytes.has(name)) return;
-    const response = await fetch(`${import.meta.env.BASE_URL}data/${name}.db`);
-    if (!response.ok) throw new Error(`shipped database ${name} missing (HTTP ${response.status})`);
-    shippedBytes.set(name, new Uint8Array(await response.arrayBuffer()));
+  fetchShipped(name: string): Promise<void> {
+    if (shippedBytes.has(name)) return Promise.resolve();
+    let pending = shippedFetches.get(name);
+    if (!pending) {
+      pending = fetchShippedBytes(name).finally(() => shippedFetches.delete(name));
+      shippedFetches.set(name, pending);
+    }
+    return pending;
   },
   /** Resolves once the engine and the stored databases are loaded, or could not be. */
   async loaded(): Promise<void> {
