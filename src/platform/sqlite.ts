@@ -124,12 +124,16 @@ function requireEngine(): SqlJsStatic {
 
 const header = new TextEncoder().encode('SQLite format 3\0');
 
+function hasSqliteHeader(bytes: Uint8Array): boolean {
+  return bytes.length >= 100 && header.every((byte, i) => bytes[i] === byte);
+}
+
 /**
  * Refuses a file shorter than the size its own header records: a download or a write that was cut
  * off. SQLite would open it and fail only later, on the first page past the end.
  */
 function refuseTruncated(bytes: Uint8Array): void {
-  if (bytes.length < 100 || !header.every((byte, i) => bytes[i] === byte)) return;
+  if (!hasSqliteHeader(bytes)) return;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const pageSize = view.getUint16(16) === 1 ? 65536 : view.getUint16(16);
   const pageCount = view.getUint32(28);
@@ -141,8 +145,7 @@ function refuseTruncated(bytes: Uint8Array): void {
 
 /** Refuses what is not a whole SQLite file by its header alone, without opening it. */
 function refuseNonDatabase(bytes: Uint8Array): void {
-  if (bytes.length < 100 || !header.every((byte, i) => bytes[i] === byte))
-    throw new Error('file is not a database');
+  if (!hasSqliteHeader(bytes)) throw new Error('file is not a database');
   refuseTruncated(bytes);
 }
 
