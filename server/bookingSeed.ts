@@ -1,8 +1,8 @@
 import { clubs } from '../data/club/clubs.ts';
+import { minute } from './bookingTimes.ts';
 import type { Store } from './store.ts';
 
 const racquetball = 1;
-const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;
 

@@ -2,7 +2,7 @@ import { type Anchor, resolveTime } from './appointments.ts';
 import { calendarMoment } from './calendarTime.ts';
 import type { Store } from './store.ts';
 
-const minute = 60_000;
+export const minute = 60_000;
 const hour = 60 * minute;
 const dayMs = 24 * hour;
 

@@ -10,6 +10,7 @@ import {
   intervalsOf,
   isDoubleBooking,
   memberBusy,
+  minute,
   type Refusable,
   requestedDay,
   startInstant,
@@ -17,7 +18,6 @@ import {
 import type { Members } from './members.ts';
 import type { Store } from './store.ts';
 
-const minute = 60_000;
 /** Courts take starts every half hour from 6 AM; the last booking ends by 10 PM. */
 const opensAt = 6 * 60;
 const closesAt = 22 * 60;

@@ -15,13 +15,13 @@ import {
   intervalsOf,
   isDoubleBooking,
   memberBusy,
+  minute,
   type Refusable,
   requestedDay,
   startInstant,
 } from './bookingTimes.ts';
 import type { Store } from './store.ts';
 
-const minute = 60_000;
 const firstDayAhead = 1;
 const lastDayAhead = 14;
 const longestMinutes = 120;
