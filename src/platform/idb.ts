@@ -60,9 +60,9 @@ export class IdbStore {
 
   async entries<T>(): Promise<Array<[string, T]>> {
     const [keys, values] = await Promise.all([
-      this.run('readonly', (store) => store.getAllKeys()),
+      this.keys(),
       this.run('readonly', (store) => store.getAll() as IDBRequest<T[]>),
     ]);
-    return keys.map((key, index) => [String(key), values[index]]);
+    return keys.map((key, index) => [key, values[index]]);
   }
 }
