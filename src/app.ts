@@ -7,7 +7,7 @@ import { migratedDatabases } from './common/migratedDatabases.ts';
 import { versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
-import { databaseNames, needsInstall } from './common/zelData.ts';
+import { databaseNames, fetchShipped, needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
   afterPaint,
@@ -27,10 +27,6 @@ import {
 } from './platform/index.ts';
 
 export const homeScript = 'views/home/default';
-
-function fetchShipped(name: string): Promise<void> {
-  return sqlite.fetchShipped(name).catch((error: unknown) => log.info('DB Error', error));
-}
 
 /**
  * Starts fetching the shipped copies this start installs: the club directory's, which the first

@@ -228,11 +228,12 @@ export function needsInstall(name: DatabaseName): boolean {
   }
 }
 
-export function createData(zel: Zel) {
-  function fetchShipped(name: DatabaseName): Promise<void> {
-    return sqlite.fetchShipped(name).catch(logError);
-  }
+/** Fetches the shipped copy of `name`; a failure is logged, and the next call tries again. */
+export function fetchShipped(name: DatabaseName): Promise<void> {
+  return sqlite.fetchShipped(name).catch(logError);
+}
 
+export function createData(zel: Zel) {
   /** Installs the shipped copy in place of whatever is installed; throws when that is impossible. */
   function installShipped(name: DatabaseName): void {
     log.info(`Installing DB ${name}`);
