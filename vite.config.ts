@@ -50,43 +50,82 @@ function preloadStartFiles(): Plugin {
   };
 }
 
-/**
- * Everything the first screen runs goes into one chunk: what the app page imports statically,
- * the home window's script and the plugins' web parts that every start loads (both imported on
- * demand), with all they import. The first screen then waits for a few files rather than dozens
- * of small ones over the browser's six connections.
- */
-function firstScreenChunk(entry: string, alsoAtStart: (id: string) => boolean) {
+/** Learns the static imports of every module, to group what a few roots reach into chunks. */
+function importGraph() {
   const staticImports = new Map<string, readonly string[]>();
-  let reachable: Set<string> | undefined;
   const plugin: Plugin = {
-    name: 'first-screen-chunk',
+    name: 'import-graph',
     apply: 'build',
     moduleParsed(info) {
       staticImports.set(info.id, info.importedIds);
     },
   };
-  const test = (id: string): boolean => {
-    if (!reachable) {
-      reachable = new Set();
-      const queue = [entry, ...[...staticImports.keys()].filter(alsoAtStart)];
-      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
-        if (reachable.has(next)) continue;
-        reachable.add(next);
-        // Ionic's index re-exports every component; only what the app takes from it is used.
-        if (!next.endsWith('@ionic/core/components/index.js')) queue.push(...(staticImports.get(next) ?? []));
+  /** A test of whether a module is reached statically from the roots `rootsOf` picks, `except` aside. */
+  const reachedFrom = (rootsOf: (ids: string[]) => string[], except?: string) => {
+    let reached: Set<string> | undefined;
+    return (id: string): boolean => {
+      if (!reached) {
+        reached = new Set();
+        const queue = rootsOf([...staticImports.keys()]);
+        for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+          if (reached.has(next)) continue;
+          reached.add(next);
+          // Ionic's index re-exports every component; only what the app takes from it is used.
+          if (!next.endsWith('@ionic/core/components/index.js'))
+            queue.push(...(staticImports.get(next) ?? []));
+        }
       }
-    }
-    // The entry stays the page's own script.
-    return id !== entry && reachable.has(id);
+      return id !== except && reached.has(id);
+    };
   };
-  return { plugin, test };
+  return { plugin, reachedFrom };
 }
 
-const firstScreen = firstScreenChunk(
-  resolve(import.meta.dirname, 'src/main.ts'),
-  (id) => id === homeScript || startPlugins.test(id),
+const appPage = resolve(import.meta.dirname, 'src/main.ts');
+const startScript = resolve(import.meta.dirname, 'src/startFetches.ts');
+const graph = importGraph();
+
+/**
+ * Everything the first screen runs goes into one chunk: what the app page imports statically,
+ * the home window's script and the plugins' web parts that every start loads (both imported on
+ * demand), with all they import. The first screen then waits for a few files rather than dozens
+ * of small ones over the browser's six connections. The entry stays the page's own script.
+ */
+const firstScreen = graph.reachedFrom(
+  (ids) => [appPage, ...ids.filter((id) => id === homeScript || startPlugins.test(id))],
+  appPage,
 );
+
+/**
+ * What the start reads and fetches is a script of its own, run as soon as it is in, while the
+ * first screen's script is still arriving and compiling: it imports nothing of that chunk.
+ */
+const startReads = graph.reachedFrom(() => [startScript]);
+
+/** Runs the start script from the page's head, not after the page's own script. */
+function startScriptFirst(): Plugin {
+  return {
+    name: 'start-script-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.filename.endsWith('/index.html') || !context.bundle) return;
+        const chunk = Object.values(context.bundle).find(
+          (file) => file.type === 'chunk' && file.moduleIds.includes(startScript),
+        );
+        if (!chunk) throw new Error('the start script is missing from the build');
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: '', src: `/${chunk.fileName}` },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   publicDir: 'public',
@@ -98,12 +137,20 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { main: 'index.html', widgets: 'widgets.html' },
-      output: { codeSplitting: { groups: [{ name: 'platform', test: firstScreen.test }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'start', test: startReads, priority: 2 },
+            { name: 'platform', test: firstScreen, priority: 1 },
+          ],
+        },
+      },
     },
   },
   plugins: [
     preloadStartFiles(),
-    firstScreen.plugin,
+    startScriptFirst(),
+    graph.plugin,
     // An installed app has all its files: every built one is precached, so starts and windows work offline.
     VitePWA({
       injectRegister: false,

@@ -7,6 +7,11 @@ export class IdbStore {
     private readonly storeName: string,
   ) {}
 
+  /** Starts opening the database ahead of its first use; a failure is that use's to report. */
+  connect(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.opening ??= new Promise((resolve, reject) => {
       const request = indexedDB.open(this.dbName, 1);

@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { serverReachable } from './serverProbe.ts';
 
 /** Whether the handset is online, read synchronously; kept current by the plugin's events. */
 let connected = typeof navigator === 'undefined' ? true : navigator.onLine;
@@ -18,29 +19,9 @@ export const network = {
   },
 };
 
-const probeTimeoutMs = 2000;
-
-/**
- * Whether the app's own server can be reached, for a start that the browser calls online: a page
- * opened while the handset was offline (from the installed files) may still be told it is online.
- */
-async function reachable(): Promise<boolean> {
-  try {
-    await fetch(`${import.meta.env.BASE_URL}health`, {
-      method: 'HEAD',
-      cache: 'no-store',
-      signal: AbortSignal.timeout(probeTimeoutMs),
-    });
-    return true;
-  } catch (error) {
-    // Only a failure to connect says offline; a slow answer leaves the browser's word standing.
-    return error instanceof DOMException && error.name === 'TimeoutError';
-  }
-}
-
 export async function loadNetwork(): Promise<void> {
   const status = await Network.getStatus();
-  connected = status.connected && (await reachable());
+  connected = status.connected && (await serverReachable());
   connectionType = connected ? status.connectionType : 'none';
   await Network.addListener('networkStatusChange', (next) => {
     connected = next.connected;

@@ -103,6 +103,12 @@ export const secureStore = {
   },
 };
 
+/** Starts opening the store's databases, for a load that comes later in the same start. */
+export function connectSecureStore(): void {
+  keyStore.connect();
+  valueStore.connect();
+}
+
 /** Decrypts every stored entry; one that cannot be read is logged and treated as absent. */
 export async function loadSecureStore(): Promise<void> {
   mirror.clear();

@@ -312,6 +312,11 @@ async function loadEngineAndBytes(names: ReadonlySet<string>): Promise<void> {
   for (const name of names) reading.delete(name);
 }
 
+/** Starts opening the store of kept databases, for the start that lists them later. */
+export function connectSqliteStore(): void {
+  stored.connect();
+}
+
 /**
  * Learns which databases this handset keeps, and starts loading the engine and their bytes
  * behind the first screen (`sqlite.loaded`); each opens on first use.
