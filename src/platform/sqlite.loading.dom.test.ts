@@ -35,3 +35,28 @@ it('behind the first screen: kept databases are known at once, opened once loade
   await sqlite.flushed();
   expect(await raw.get('loadingRemoved')).toBeUndefined();
 });
+
+it('writes nothing to storage before the first screen is drawn, then all of it in the order made', async () => {
+  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+  await startSqlite();
+  await sqlite.loaded();
+  const empty = new SQL.Database().export();
+
+  holdForFirstScreen();
+  sqlite.install('heldInstalled', empty);
+  sqlite.install('heldRemoved', empty);
+  sqlite.remove('heldRemoved');
+  // Storage answers in turn: a write handed over would be in by the time this read is answered.
+  expect(await raw.get('heldInstalled')).toBeUndefined();
+  let flushed = false;
+  void sqlite.flushed().then(() => {
+    flushed = true;
+  });
+  await raw.keys();
+  expect(flushed).toBe(false);
+
+  firstScreenDrawn();
+  await sqlite.flushed();
+  expect(await raw.get('heldInstalled')).toEqual(empty);
+  expect(await raw.get('heldRemoved')).toBeUndefined();
+});

@@ -35,13 +35,25 @@ let flushScheduled = false;
 
 const readOnly = /^\s*(select|explain|values)\b/i;
 
+/**
+ * Storage writes wait for the first screen: handing a whole database to storage copies it on the
+ * page's thread, which a first start's installs would do before home. All of them wait, so that
+ * they still reach storage in the order they were made.
+ */
+function persist(key: string, write: () => Promise<void>): void {
+  void writes.push(key, async () => {
+    await whenFirstScreenDrawn();
+    await write();
+  });
+}
+
 function persistDirty(): void {
   flushScheduled = false;
   for (const name of dirty) {
     const db = open.get(name);
     if (!db) continue;
     const bytes = db.export();
-    writes.push(name, () => stored.put(name, bytes));
+    persist(name, () => stored.put(name, bytes));
   }
   dirty.clear();
 }
@@ -114,7 +126,7 @@ export class SqliteDatabase {
 
 /** The user's own records may still be recoverable from a copy; a reinstall must not overwrite them. */
 function keepBytesAside(name: string, bytes: Uint8Array): void {
-  writes.push(`unreadable ${name}`, () => unreadable.put(name, bytes));
+  persist(`unreadable ${name}`, () => unreadable.put(name, bytes));
 }
 
 function requireEngine(): SqlJsStatic {
@@ -221,7 +233,7 @@ export const sqlite = {
     // The installed bytes are the database itself, so they are stored as they are, not exported again.
     asInstalled.set(name, source);
     dirty.delete(name);
-    writes.push(name, () => stored.put(name, source));
+    persist(name, () => stored.put(name, source));
   },
   /**
    * Checks `bytes` in memory without installing them: the table names, or an error when they are
@@ -245,7 +257,7 @@ export const sqlite = {
     reading.delete(name);
     dirty.delete(name);
     asInstalled.delete(name);
-    writes.push(name, () => stored.delete(name));
+    persist(name, () => stored.delete(name));
   },
   /** Keeps a copy of the installed `name` where a reinstall cannot overwrite it. */
   keepAside(name: string): void {
