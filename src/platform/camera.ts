@@ -3,7 +3,7 @@
  * from the gallery, handed over as an address the app can draw from. Nothing is saved to the
  * gallery.
  */
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+type CameraPlugin = typeof import('@capacitor/camera');
 
 export type PictureResult =
   | { kind: 'picture'; url: string }
@@ -12,6 +12,16 @@ export type PictureResult =
   | { kind: 'failed'; noCamera: boolean; code: string };
 
 let sheetDefined: Promise<void> | undefined;
+let plugin: Promise<CameraPlugin> | undefined;
+
+/** The plugin (its web part with it) loads with the first picture asked for, not with the start. */
+function cameraPlugin(): Promise<CameraPlugin> {
+  plugin ??= import('@capacitor/camera').catch((error: unknown) => {
+    plugin = undefined;
+    throw error;
+  });
+  return plugin;
+}
 
 /** The camera sheet of the web handset comes from its own web components, defined on first use. */
 function defineCameraSheet(): Promise<void> {
@@ -39,7 +49,7 @@ export const camera = {
   async takePhoto(): Promise<PictureResult> {
     if (!(await hasCamera())) return { kind: 'failed', noCamera: true, code: 'no camera' };
     try {
-      await defineCameraSheet();
+      const [{ Camera, CameraDirection }] = await Promise.all([cameraPlugin(), defineCameraSheet()]);
       const photo = await Camera.takePhoto({ cameraDirection: CameraDirection.Front, saveToGallery: false });
       return photo.webPath ? { kind: 'picture', url: photo.webPath } : { kind: 'cancelled' };
     } catch (error) {
@@ -50,6 +60,7 @@ export const camera = {
   /** Opens the photo gallery for one picture. */
   async pickPhoto(): Promise<PictureResult> {
     try {
+      const { Camera, MediaTypeSelection } = await cameraPlugin();
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
