@@ -7,13 +7,14 @@ const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/w
 const homeScript = resolve(import.meta.dirname, 'src/views/home/default.ts');
 
 /**
- * What the start-up fetches beyond the page's scripts is asked for beside them rather than after:
- * the SQLite engine (its own fetch then takes it from the memory cache) and the small files by
- * which the home window's script and the plugins' web parts are imported on first call.
+ * The start script runs from the page's head, not after the page's own script, and what the
+ * start-up fetches beyond the page's scripts is asked for beside them rather than after: the
+ * SQLite engine (its own fetch then takes it from the memory cache) and the small files by which
+ * the home window's script and the plugins' web parts are imported on first call.
  */
-function preloadStartFiles(): Plugin {
+function startFiles(): Plugin {
   return {
-    name: 'preload-start-files',
+    name: 'start-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -22,12 +23,19 @@ function preloadStartFiles(): Plugin {
         const files = Object.values(context.bundle);
         const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
         if (!engine) throw new Error('the SQLite engine is missing from the build');
+        const start = files.find((file) => file.type === 'chunk' && file.moduleIds.includes(startScript));
+        if (!start) throw new Error('the start script is missing from the build');
         const importedOnDemand = files.filter(
           (file) =>
             file.type === 'chunk' &&
             (file.facadeModuleId === homeScript || startPlugins.test(file.facadeModuleId ?? '')),
         );
         return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: '', src: `/${start.fileName}` },
+            injectTo: 'head-prepend',
+          },
           {
             tag: 'link',
             attrs: {
@@ -102,31 +110,6 @@ const firstScreen = graph.reachedFrom(
  */
 const startReads = graph.reachedFrom(() => [startScript]);
 
-/** Runs the start script from the page's head, not after the page's own script. */
-function startScriptFirst(): Plugin {
-  return {
-    name: 'start-script-first',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (!context.filename.endsWith('/index.html') || !context.bundle) return;
-        const chunk = Object.values(context.bundle).find(
-          (file) => file.type === 'chunk' && file.moduleIds.includes(startScript),
-        );
-        if (!chunk) throw new Error('the start script is missing from the build');
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, crossorigin: '', src: `/${chunk.fileName}` },
-            injectTo: 'head-prepend',
-          },
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
   publicDir: 'public',
   build: {
@@ -148,8 +131,7 @@ export default defineConfig({
     },
   },
   plugins: [
-    preloadStartFiles(),
-    startScriptFirst(),
+    startFiles(),
     graph.plugin,
     // An installed app has all its files: every built one is precached, so starts and windows work offline.
     VitePWA({
