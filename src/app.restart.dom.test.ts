@@ -30,6 +30,9 @@ beforeAll(async () => {
   for (const [key, value] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   const phone = mountShell(document.body.appendChild(document.createElement('div')), 'android');
   await loadHandset('android', phone.display);
+  // Offline, home starts no update check: one still under way could land its own stamp over the
+  // one a test sets.
+  window.dispatchEvent(new Event('offline'));
   sqlite.remove('postal');
   await sqlite.fetchShipped('club');
   sqlite.install('club');
@@ -40,6 +43,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  window.dispatchEvent(new Event('online'));
   shell().unmount();
   // Other test files read the same secure store.
   secureStore.remove('MemberAccount');
