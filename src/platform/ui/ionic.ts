@@ -1,6 +1,5 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
@@ -11,8 +10,6 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as nav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as rippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as tab } from '@ionic/core/components/ion-tab.js';
-import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as tabs } from '@ionic/core/components/ion-tabs.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -26,10 +23,12 @@ import { whenFirstScreenDrawn } from '../firstScreen.ts';
 
 export type IonicMode = 'ios' | 'md';
 
-/** What the home window draws; the rest waits until it is on screen. */
+/**
+ * What the home window draws; the rest waits until it is on screen, the tab bar the home group
+ * hides and the back button its root never shows among them: both upgrade then.
+ */
 const firstScreenElements = [
   app,
-  backButton,
   button,
   buttons,
   content,
@@ -40,8 +39,6 @@ const firstScreenElements = [
   nav,
   rippleEffect,
   tab,
-  tabBar,
-  tabButton,
   tabs,
   title,
   toolbar,

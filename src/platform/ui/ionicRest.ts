@@ -1,6 +1,7 @@
 /** The Ionic elements and overlay controllers that load once the first screen is drawn. */
 import { defineCustomElement as actionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as alert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as datetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as itemDivider } from '@ionic/core/components/ion-item-divider.js';
@@ -21,6 +22,8 @@ import { defineCustomElement as reorderGroup } from '@ionic/core/components/ion-
 import { defineCustomElement as segment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as segmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as toggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
@@ -28,6 +31,9 @@ import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
 export { actionSheetController, alertController, loadingController } from '@ionic/core/components';
 
 const elements = [
+  backButton,
+  tabBar,
+  tabButton,
   actionSheet,
   alert,
   datetime,
