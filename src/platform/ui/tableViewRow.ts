@@ -41,7 +41,8 @@ export class TableViewRow extends View {
   footer: string | undefined;
   editable = true;
   moveable = true;
-  private readonly label: HTMLIonLabelElement;
+  /** Made with the first text: a row of custom views only never has one. */
+  private label: HTMLIonLabelElement | undefined;
   private readonly titleLine: HTMLElement;
   private readonly subtitleLine: HTMLElement;
   private readonly content: HTMLElement;
@@ -61,15 +62,12 @@ export class TableViewRow extends View {
     item.classList.add('zel-row');
     item.button = true;
     item.detail = false;
-    this.label = document.createElement('ion-label');
     this.titleLine = document.createElement('span');
     this.titleLine.className = 'zel-row-title';
     this.subtitleLine = document.createElement('p');
     this.subtitleLine.className = 'zel-row-subtitle';
     this.subtitleLine.hidden = true;
-    this.label.append(this.titleLine, this.subtitleLine);
-    this.label.hidden = true;
-    item.append(this.label, content);
+    item.append(content);
     this.set(options);
   }
 
@@ -78,7 +76,7 @@ export class TableViewRow extends View {
   }
   set title(text: string) {
     this.titleLine.textContent = text;
-    this.label.hidden = text === '' && this.subtitle === '';
+    this.showLabel();
   }
 
   get subtitle(): string {
@@ -87,7 +85,18 @@ export class TableViewRow extends View {
   set subtitle(text: string) {
     this.subtitleLine.textContent = text;
     this.subtitleLine.hidden = text === '';
-    this.label.hidden = text === '' && this.title === '';
+    this.showLabel();
+  }
+
+  private showLabel(): void {
+    const shown = this.title !== '' || this.subtitle !== '';
+    if (!shown && !this.label) return;
+    if (!this.label) {
+      this.label = document.createElement('ion-label');
+      this.label.append(this.titleLine, this.subtitleLine);
+      this.item.insertBefore(this.label, this.content);
+    }
+    this.label.hidden = !shown;
   }
 
   set leftImage(path: string) {
