@@ -26,18 +26,32 @@ export interface WindowHost {
 
 interface WindowParts {
   page: HTMLElement;
+  content: HTMLElement;
+  body: HTMLElement;
+}
+
+/** The navigation bar: made only for a window that shows it or puts something in it. */
+interface BarParts {
   header: HTMLElement;
   toolbar: HTMLElement;
   start: HTMLElement;
   end: HTMLElement;
   titleElement: HTMLElement;
-  content: HTMLElement;
-  body: HTMLElement;
 }
 
 function buildParts(): WindowParts {
   const page = document.createElement('div');
   page.className = 'ion-page zel-window';
+  const content = document.createElement('ion-content');
+  content.scrollY = false;
+  const body = document.createElement('div');
+  body.className = 'zel-window-body';
+  content.append(body);
+  page.append(content);
+  return { page, content, body };
+}
+
+function buildBar(page: HTMLElement): BarParts {
   const header = document.createElement('ion-header');
   const toolbar = document.createElement('ion-toolbar');
   const start = document.createElement('ion-buttons');
@@ -49,13 +63,8 @@ function buildParts(): WindowParts {
   const titleElement = document.createElement('ion-title');
   toolbar.append(start, titleElement, end);
   header.append(toolbar);
-  const content = document.createElement('ion-content');
-  content.scrollY = false;
-  const body = document.createElement('div');
-  body.className = 'zel-window-body';
-  content.append(body);
-  page.append(header, content);
-  return { page, header, toolbar, start, end, titleElement, content, body };
+  page.prepend(header);
+  return { header, toolbar, start, end, titleElement };
 }
 
 /**
@@ -65,6 +74,7 @@ function buildParts(): WindowParts {
  */
 export class Window extends View implements Screen {
   private readonly parts: WindowParts;
+  private barParts: BarParts | undefined;
   private titleText = '';
   private titleView: View | null = null;
   private leftButton: View | null = null;
@@ -83,12 +93,21 @@ export class Window extends View implements Screen {
     const parts = buildParts();
     super({}, parts.page, parts.body);
     this.parts = parts;
-    this.applyNavBar();
+    if (!options.navBarHidden) this.bar();
     this.listen(parts.body, 'focusin', (event) => this.keepInView(event.target));
     this.listen(parts.body, 'focusout', () => {
       parts.body.style.transform = '';
     });
     this.set(options);
+  }
+
+  private bar(): BarParts {
+    if (!this.barParts) {
+      this.barParts = buildBar(this.parts.page);
+      if (!this.titleView) this.barParts.titleElement.textContent = this.titleText;
+      this.applyNavBar();
+    }
+    return this.barParts;
   }
 
   get state(): WindowState {
@@ -100,7 +119,7 @@ export class Window extends View implements Screen {
   }
   set title(text: string) {
     this.titleText = text;
-    if (!this.titleView) this.parts.titleElement.textContent = text;
+    if (!this.titleView && this.barParts) this.barParts.titleElement.textContent = text;
     const large = this.largeTitleBar?.querySelector('ion-title');
     if (large) large.textContent = text;
     this.element.setAttribute('aria-label', text);
@@ -112,7 +131,7 @@ export class Window extends View implements Screen {
   }
   set titleControl(view: View | null) {
     this.titleView = view;
-    const title = this.parts.titleElement;
+    const title = this.bar().titleElement;
     if (!view) {
       title.textContent = this.titleText;
       return;
@@ -128,6 +147,7 @@ export class Window extends View implements Screen {
   }
   set navBarHidden(hidden: boolean) {
     this.element.classList.toggle('zel-nav-hidden', hidden);
+    if (!hidden) this.bar();
   }
 
   get largeTitle(): boolean {
@@ -146,12 +166,12 @@ export class Window extends View implements Screen {
     title.size = 'large';
     title.textContent = this.titleText;
     bar.append(title);
-    this.parts.header.append(bar);
+    this.bar().header.append(bar);
     this.largeTitleBar = bar;
   }
 
   set barColor(color: string) {
-    this.parts.toolbar.style.setProperty('--background', color);
+    this.bar().toolbar.style.setProperty('--background', color);
   }
 
   override get backgroundColor(): string {
@@ -179,14 +199,14 @@ export class Window extends View implements Screen {
   setLeftNavButton(view: View | null): void {
     this.leftButton?.element.remove();
     this.leftButton = view;
-    if (view) this.parts.start.append(view.element);
+    if (view) this.bar().start.append(view.element);
     this.applyNavBar();
   }
 
   setRightNavButton(view: View | null): void {
     this.rightButton?.element.remove();
     this.rightButton = view;
-    if (view) this.parts.end.append(view.element);
+    if (view) this.bar().end.append(view.element);
   }
 
   get leftNavButton(): View | null {
@@ -269,7 +289,7 @@ export class Window extends View implements Screen {
   private applyNavBar(): void {
     if (!this.backButton) return;
     if (this.leftButton) this.backButton.remove();
-    else this.parts.start.prepend(this.backButton);
+    else this.bar().start.prepend(this.backButton);
   }
 
   /** Android's pan mode: the focused field is moved above the soft keyboard. */
