@@ -86,6 +86,24 @@ async function homeInTab(): Promise<{ home: Window; tab: Tab }> {
   return { home, tab };
 }
 
+describe('the navigation bar', () => {
+  it('is made only once shown or given a button, with the title set before', async () => {
+    phone('android');
+    const win = new Window({ title: 'Clubs', navBarHidden: true });
+    await win.open();
+    expect(win.element.querySelector('ion-header')).toBeNull();
+    win.title = 'Club Finder';
+    win.navBarHidden = false;
+    expect(win.element.querySelector('ion-title')?.textContent).toBe('Club Finder');
+
+    const bare = new Window({ title: 'Map', navBarHidden: true });
+    const button = new View();
+    bare.setRightNavButton(button);
+    expect(bare.element.querySelector('ion-header')?.contains(button.element)).toBe(true);
+    expect(bare.element.querySelector('ion-title')?.textContent).toBe('Map');
+  });
+});
+
 describe('the iPhone navigation stack', () => {
   it('pushes onto the one tab and the back button pops and closes the window', async () => {
     const { home, tab } = await homeInTab();
