@@ -24,8 +24,8 @@ import { whenFirstScreenDrawn } from '../firstScreen.ts';
 export type IonicMode = 'ios' | 'md';
 
 /**
- * What the home window draws; the rest waits until it is on screen, the tab bar the home group
- * hides and the back button its root never shows among them: both upgrade then.
+ * What the home window draws; the rest waits until it is on screen, among them the tab bar and
+ * the back button, which home never shows (its root's back button upgrades then).
  */
 const firstScreenElements = [
   app,

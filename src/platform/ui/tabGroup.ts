@@ -134,6 +134,15 @@ export class Tab extends View implements WindowHost {
   }
 }
 
+function tabButton(tab: Tab): HTMLIonTabButtonElement {
+  const button = document.createElement('ion-tab-button');
+  button.tab = tab.tabId;
+  const label = document.createElement('ion-label');
+  label.textContent = tab.title;
+  button.append(label);
+  return button;
+}
+
 export interface TabGroupOptions {
   tabBarHidden?: boolean;
   orientationModes?: Orientation[];
@@ -145,7 +154,8 @@ export interface TabGroupOptions {
  */
 export class TabGroup extends View implements Screen {
   private readonly tabsElement: HTMLIonTabsElement;
-  private readonly bar: HTMLIonTabBarElement;
+  /** Made once shown: the home group's, always hidden, never is. */
+  private bar: HTMLIonTabBarElement | undefined;
   private readonly tabList: Tab[] = [];
   private active: Tab | undefined;
   private modes: Orientation[] = [];
@@ -155,9 +165,6 @@ export class TabGroup extends View implements Screen {
     super({}, element);
     element.classList.add('ion-page', 'zel-tab-group');
     this.tabsElement = document.createElement('ion-tabs');
-    this.bar = document.createElement('ion-tab-bar');
-    this.bar.slot = 'bottom';
-    this.tabsElement.append(this.bar);
     element.append(this.tabsElement);
     this.listen(this.tabsElement, 'ionTabsDidChange', (event) => {
       const tab = this.tabList.find(
@@ -166,6 +173,7 @@ export class TabGroup extends View implements Screen {
       if (tab) this.activate(tab);
     });
     this.set(options);
+    if (!options.tabBarHidden) this.tabBar();
   }
 
   get tabs(): readonly Tab[] {
@@ -177,10 +185,11 @@ export class TabGroup extends View implements Screen {
   }
 
   set tabBarHidden(hidden: boolean) {
-    this.bar.hidden = hidden;
+    if (hidden && !this.bar) return;
+    this.tabBar().hidden = hidden;
   }
   get tabBarHidden(): boolean {
-    return this.bar.hidden === true;
+    return this.bar ? this.bar.hidden === true : true;
   }
 
   /** The window on top of the active tab decides, when it restricts the turns at all. */
@@ -194,13 +203,8 @@ export class TabGroup extends View implements Screen {
 
   addTab(tab: Tab): void {
     this.tabList.push(tab);
-    this.tabsElement.insertBefore(tab.element, this.bar);
-    const button = document.createElement('ion-tab-button');
-    button.tab = tab.tabId;
-    const label = document.createElement('ion-label');
-    label.textContent = tab.title;
-    button.append(label);
-    this.bar.append(button);
+    this.tabsElement.insertBefore(tab.element, this.bar ?? null);
+    this.bar?.append(tabButton(tab));
     this.active ??= tab;
   }
 
@@ -244,6 +248,16 @@ export class TabGroup extends View implements Screen {
       return true;
     }
     return false;
+  }
+
+  private tabBar(): HTMLIonTabBarElement {
+    if (!this.bar) {
+      this.bar = document.createElement('ion-tab-bar');
+      this.bar.slot = 'bottom';
+      this.bar.append(...this.tabList.map(tabButton));
+      this.tabsElement.append(this.bar);
+    }
+    return this.bar;
   }
 
   private activate(tab: Tab): void {

@@ -104,6 +104,22 @@ describe('the navigation bar', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('is made once shown, with a button for each tab', () => {
+    phone('iphone');
+    const group = new TabGroup({ tabBarHidden: true });
+    group.addTab(new Tab({ window: new Window({ title: 'Clubs' }) }));
+    expect(group.element.querySelector('ion-tab-bar')).toBeNull();
+    group.addTab(new Tab({ window: new Window({ title: 'Classes' }) }));
+    group.tabBarHidden = false;
+    group.addTab(new Tab({ window: new Window({ title: 'Track' }) }));
+    const buttons = [...group.element.querySelectorAll('ion-tab-bar ion-tab-button')];
+    expect(buttons.map((button) => button.textContent)).toEqual(['Clubs', 'Classes', 'Track']);
+    expect(group.tabBarHidden).toBe(false);
+    expect(new TabGroup().element.querySelector('ion-tab-bar')).not.toBeNull();
+  });
+});
+
 describe('the iPhone navigation stack', () => {
   it('pushes onto the one tab and the back button pops and closes the window', async () => {
     const { home, tab } = await homeInTab();
