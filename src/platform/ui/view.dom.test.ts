@@ -115,6 +115,33 @@ describe('taps and keys', () => {
     expect(taps).toEqual(['child', 'parent']);
   });
 
+  it('on Android a held view ripples, its ripple made at the first press and only for it', async () => {
+    const root = stage('android');
+    const tile = new View({ width: 80, height: 80 });
+    const icon = new View({ width: 20, height: 20 });
+    tile.add(icon);
+    root.add(tile);
+    tile.addEventListener('click', () => undefined);
+    icon.addEventListener('click', () => undefined);
+    const ripples = () =>
+      [tile, icon].map((view) => view.element.querySelectorAll('ion-ripple-effect').length);
+    expect(ripples()).toEqual([0, 0]);
+    const press = { bubbles: true, composed: true, clientX: 40, clientY: 40 };
+    // Ionic's tap handling starts once the app is idle: until then a press marks nothing.
+    await expect
+      .poll(() => {
+        tile.element.dispatchEvent(new PointerEvent('pointerdown', press));
+        return tile.element.classList.contains('ion-activated');
+      })
+      .toBe(true);
+    expect(ripples()).toEqual([1, 0]);
+    const ripple = tile.element.querySelector(':scope > ion-ripple-effect');
+    await expect.poll(() => ripple?.shadowRoot?.querySelector('.ripple-effect')).not.toBeNull();
+    tile.element.dispatchEvent(new PointerEvent('pointerup', press));
+    tile.element.dispatchEvent(new PointerEvent('pointerdown', press));
+    expect(ripples()).toEqual([1, 0]);
+  });
+
   it.each([
     ['android', true],
     ['iphone', false],

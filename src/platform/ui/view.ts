@@ -47,6 +47,33 @@ function shellMode(): string | null {
   return document.querySelector('ion-app')?.getAttribute('mode') ?? null;
 }
 
+let ripplesOnPress = false;
+
+/**
+ * Android's ripple under a held view: made at its first press, not with every tappable view. The
+ * tap handling this feeds waits 100 ms before it ripples the view it marks, the innermost
+ * activatable one on the press's path, so the ripple is in by then.
+ */
+function makeRipplesOnPress(): void {
+  if (ripplesOnPress) return;
+  ripplesOnPress = true;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const held = event
+        .composedPath()
+        .find(
+          (node): node is HTMLElement =>
+            node instanceof HTMLElement && node.classList.contains('ion-activatable'),
+        );
+      if (!held?.classList.contains('zel-tappable') || held.querySelector(':scope > ion-ripple-effect'))
+        return;
+      held.prepend(document.createElement('ion-ripple-effect'));
+    },
+    true,
+  );
+}
+
 function css(value: Dimension | undefined): string | undefined {
   if (value === undefined || value === null || value === 'auto') return undefined;
   return typeof value === 'number' ? `${value}px` : value;
@@ -337,7 +364,7 @@ export class View extends EventSource {
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
     // Ionic's tap handling marks the view while it is held: a ripple on Android, a dim on iPhone.
     el.classList.add('zel-tappable', 'ion-activatable');
-    if (shellMode() === 'md') el.prepend(document.createElement('ion-ripple-effect'));
+    if (shellMode() === 'md') makeRipplesOnPress();
     this.listen(el, 'keydown', (event) => {
       if (event.target !== el) return;
       if (event.key === 'Enter' || event.key === ' ') {
