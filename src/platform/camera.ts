@@ -3,7 +3,7 @@
  * from the gallery, handed over as an address the app can draw from. Nothing is saved to the
  * gallery.
  */
-type CameraPlugin = typeof import('@capacitor/camera');
+import { sharedUntilFailure } from './sharedUntilFailure.ts';
 
 export type PictureResult =
   | { kind: 'picture'; url: string }
@@ -12,16 +12,9 @@ export type PictureResult =
   | { kind: 'failed'; noCamera: boolean; code: string };
 
 let sheetDefined: Promise<void> | undefined;
-let plugin: Promise<CameraPlugin> | undefined;
 
 /** The plugin (its web part with it) loads with the first picture asked for, not with the start. */
-function cameraPlugin(): Promise<CameraPlugin> {
-  plugin ??= import('@capacitor/camera').catch((error: unknown) => {
-    plugin = undefined;
-    throw error;
-  });
-  return plugin;
-}
+const cameraPlugin = sharedUntilFailure(() => import('@capacitor/camera'));
 
 /** The camera sheet of the web handset comes from its own web components, defined on first use. */
 function defineCameraSheet(): Promise<void> {

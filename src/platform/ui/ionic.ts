@@ -20,6 +20,7 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import { whenFirstScreenDrawn } from '../firstScreen.ts';
+import { sharedUntilFailure } from '../sharedUntilFailure.ts';
 
 export type IonicMode = 'ios' | 'md';
 
@@ -67,26 +68,15 @@ export function startIonic(mode: IonicMode): void {
   });
 }
 
-let rest: Promise<typeof import('./ionicRest.ts')> | undefined;
-
 /**
  * The elements and overlay controllers the first screen does not use, loaded once and defined on
- * first need. Elements made before this settles upgrade when it does, keeping properties already set.
+ * first need; a failed fetch is tried again by the next caller. Elements made before this settles
+ * upgrade when it does, keeping properties already set.
  */
-export function ionicRest(): Promise<typeof import('./ionicRest.ts')> {
+export const ionicRest: () => Promise<typeof import('./ionicRest.ts')> = sharedUntilFailure(async () => {
   // A dialog asked for while the first screen is built (a prompt at start) waits for its frame.
-  rest ??= whenFirstScreenDrawn()
-    .then(() => import('./ionicRest.ts'))
-    .then(
-      (module) => {
-        module.defineRestOfIonic();
-        return module;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again by the next caller.
-        rest = undefined;
-        throw error;
-      },
-    );
-  return rest;
-}
+  await whenFirstScreenDrawn();
+  const module = await import('./ionicRest.ts');
+  module.defineRestOfIonic();
+  return module;
+});
