@@ -104,10 +104,15 @@ export class Window extends View implements Screen {
   private bar(): BarParts {
     if (!this.barParts) {
       this.barParts = buildBar(this.parts.page);
-      if (!this.titleView) this.barParts.titleElement.textContent = this.titleText;
+      this.writeTitle();
       this.applyNavBar();
     }
     return this.barParts;
+  }
+
+  /** The title's text in the bar, where there is a bar and no view stands in its place. */
+  private writeTitle(): void {
+    if (this.barParts && !this.titleView) this.barParts.titleElement.textContent = this.titleText;
   }
 
   get state(): WindowState {
@@ -119,7 +124,7 @@ export class Window extends View implements Screen {
   }
   set title(text: string) {
     this.titleText = text;
-    if (!this.titleView && this.barParts) this.barParts.titleElement.textContent = text;
+    this.writeTitle();
     const large = this.largeTitleBar?.querySelector('ion-title');
     if (large) large.textContent = text;
     this.element.setAttribute('aria-label', text);
@@ -131,15 +136,14 @@ export class Window extends View implements Screen {
   }
   set titleControl(view: View | null) {
     this.titleView = view;
-    const title = this.bar().titleElement;
     if (!view) {
-      title.textContent = this.titleText;
+      this.writeTitle();
       return;
     }
     const holder = document.createElement('div');
     holder.className = 'zel-title-control';
     holder.append(view.element);
-    title.replaceChildren(holder);
+    this.bar().titleElement.replaceChildren(holder);
   }
 
   get navBarHidden(): boolean {
