@@ -2,15 +2,34 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/** The handset's plugins whose web parts every start loads (settings, network, device, app state). */
-const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/web\.js$/;
-const homeScript = resolve(import.meta.dirname, 'src/views/home/default.ts');
+/** The handset's plugins whose web parts every start uses (settings, network, device, app). */
+const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/index\.js$/;
 
 /**
- * The start script runs from the page's head, not after the page's own script, and what the
- * start-up fetches beyond the page's scripts is asked for beside them rather than after: the
- * SQLite engine (its own fetch then takes it from the memory cache) and the small files by which
- * the home window's script and the plugins' web parts are imported on first call.
+ * The web parts of the plugins every start uses come with the first screen's script instead of
+ * on the plugin's first call: on demand, each would be one more file to fetch and one more wait
+ * before home.
+ */
+function startPluginsWithFirstScreen(): Plugin {
+  const onDemand = "import('./web')";
+  return {
+    name: 'start-plugins-with-first-screen',
+    apply: 'build',
+    transform: {
+      filter: { id: startPlugins },
+      handler(code, id) {
+        if (!code.includes(onDemand)) this.error(`${id} no longer imports its web part on demand`);
+        const eager = code.replaceAll(onDemand, 'Promise.resolve(webPart)');
+        return { code: `import * as webPart from './web';\n${eager}`, map: null };
+      },
+    },
+  };
+}
+
+/**
+ * The start script runs from the page's head, not after the page's own script, and the SQLite
+ * engine is asked for beside the page's scripts rather than after them (its own fetch then takes
+ * it from the memory cache).
  */
 function startFiles(): Plugin {
   return {
@@ -25,11 +44,6 @@ function startFiles(): Plugin {
         if (!engine) throw new Error('the SQLite engine is missing from the build');
         const start = files.find((file) => file.type === 'chunk' && file.moduleIds.includes(startScript));
         if (!start) throw new Error('the start script is missing from the build');
-        const importedOnDemand = files.filter(
-          (file) =>
-            file.type === 'chunk' &&
-            (file.facadeModuleId === homeScript || startPlugins.test(file.facadeModuleId ?? '')),
-        );
         return [
           {
             tag: 'script',
@@ -47,11 +61,6 @@ function startFiles(): Plugin {
             },
             injectTo: 'head-prepend',
           },
-          ...importedOnDemand.map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
         ];
       },
     },
@@ -94,15 +103,11 @@ const startScript = resolve(import.meta.dirname, 'src/startFetches.ts');
 const graph = importGraph();
 
 /**
- * Everything the first screen runs goes into one chunk: what the app page imports statically,
- * the home window's script and the plugins' web parts that every start loads (both imported on
- * demand), with all they import. The first screen then waits for a few files rather than dozens
- * of small ones over the browser's six connections. The entry stays the page's own script.
+ * Everything the first screen runs goes into one chunk: what the app page imports, with all it
+ * imports. The first screen then waits for a few files rather than dozens of small ones over the
+ * browser's six connections. The entry stays the page's own script.
  */
-const firstScreen = graph.reachedFrom(
-  (ids) => [appPage, ...ids.filter((id) => id === homeScript || startPlugins.test(id))],
-  appPage,
-);
+const firstScreen = graph.reachedFrom(() => [appPage], appPage);
 
 /**
  * What the start reads and fetches is a script of its own, run as soon as it is in, while the
@@ -131,6 +136,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    startPluginsWithFirstScreen(),
     startFiles(),
     graph.plugin,
     // An installed app has all its files: every built one is precached, so starts and windows work offline.

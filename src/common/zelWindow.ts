@@ -19,10 +19,24 @@ export type AppEventListener = (data: AppEventData) => void;
 /** A window script: `src/views/<area>/<name>.ts`, whose default export draws into the window's frame. */
 export type WindowScript = (frame: Frame) => unknown;
 
-const windowScripts = import.meta.glob<{ default: WindowScript }>([
-  '../views/**/*.ts',
-  '!../views/**/*.test.ts',
-]);
+type ScriptModule = { default: WindowScript };
+
+/**
+ * Every window's script loads on demand, but home's comes with the page's first script: every
+ * start runs it, and on demand it would be one more file to wait for before the first screen.
+ */
+const windowScripts: Record<string, () => Promise<ScriptModule>> = {
+  ...import.meta.glob<ScriptModule>([
+    '../views/**/*.ts',
+    '!../views/**/*.test.ts',
+    '!../views/home/default.ts',
+  ]),
+  ...Object.fromEntries(
+    Object.entries(import.meta.glob<ScriptModule>('../views/home/default.ts', { eager: true })).map(
+      ([path, module]) => [path, () => Promise.resolve(module)],
+    ),
+  ),
+};
 
 /** Loads the script at 'views/x/y' (a leading '/' or a '.ts' ending is allowed) on demand. */
 export async function loadWindowScript(path: string): Promise<WindowScript> {
