@@ -1,9 +1,11 @@
 /**
  * The page's first script, run as soon as it is in while the first screen's script still arrives
  * and compiles (it imports nothing of that): it starts what the start will wait for, so that the
- * answers are in when asked for. The SQLite engine compiles; the stores the handset loads open;
- * the server's probe is sent; and on a first start (no installed copy of the app serves the page
- * yet) the shipped databases that start installs stream in. It takes the handset modules it needs
+ * answers are in when asked for. The stores the handset loads open and the server's probe is
+ * sent. On a first start (no installed copy of the app serves the page yet) the SQLite engine
+ * compiles as it streams in and the shipped databases that start installs stream in too. An
+ * installed copy's engine compiles behind the first screen, which does not use it: it is then read
+ * back from the compile cache, on the page's own thread. It takes the handset modules it needs
  * directly: through the handset's index, all of the handset would run first.
  */
 import { migratedDatabases } from './common/migratedDatabases.ts';
@@ -12,10 +14,12 @@ import { probeServerAhead } from './platform/serverProbe.ts';
 import { connectSqliteStore, sqlite } from './platform/sqlite.ts';
 import { compileSqliteEngine } from './platform/sqliteEngine.ts';
 
-void compileSqliteEngine().catch(() => undefined);
 probeServerAhead();
 connectSecureStore();
 connectSqliteStore();
-// A failure is the start's own fetch's to report.
-if (navigator.serviceWorker && !navigator.serviceWorker.controller)
-  for (const name of migratedDatabases) void sqlite.fetchShipped(name).catch(() => undefined);
+// A failure is the start's own fetch's or compile's to report.
+if (!navigator.serviceWorker?.controller) {
+  void compileSqliteEngine().catch(() => undefined);
+  if (navigator.serviceWorker)
+    for (const name of migratedDatabases) void sqlite.fetchShipped(name).catch(() => undefined);
+}
