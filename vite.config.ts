@@ -38,7 +38,8 @@ function startFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.filename.endsWith('/index.html') || !context.bundle) return;
+        // Only the app's own page: the benchmarks build pages of their own with this configuration.
+        if (context.filename !== appHtml || !context.bundle) return;
         const files = Object.values(context.bundle);
         const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
         if (!engine) throw new Error('the SQLite engine is missing from the build');
@@ -98,6 +99,7 @@ function importGraph() {
   return { plugin, reachedFrom };
 }
 
+const appHtml = resolve(import.meta.dirname, 'index.html');
 const appPage = resolve(import.meta.dirname, 'src/main.ts');
 const startScript = resolve(import.meta.dirname, 'src/startFetches.ts');
 const graph = importGraph();
