@@ -78,13 +78,13 @@ function importGraph() {
       staticImports.set(info.id, info.importedIds);
     },
   };
-  /** A test of whether a module is reached statically from the roots `rootsOf` picks, `except` aside. */
-  const reachedFrom = (rootsOf: (ids: string[]) => string[], except?: string) => {
+  /** A test of whether a module is reached statically from `root`, `except` aside. */
+  const reachedFrom = (root: string, except?: string) => {
     let reached: Set<string> | undefined;
     return (id: string): boolean => {
       if (!reached) {
         reached = new Set();
-        const queue = rootsOf([...staticImports.keys()]);
+        const queue = [root];
         for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
           if (reached.has(next)) continue;
           reached.add(next);
@@ -109,13 +109,13 @@ const graph = importGraph();
  * imports. The first screen then waits for a few files rather than dozens of small ones over the
  * browser's six connections. The entry stays the page's own script.
  */
-const firstScreen = graph.reachedFrom(() => [appPage], appPage);
+const firstScreen = graph.reachedFrom(appPage, appPage);
 
 /**
  * What the start reads and fetches is a script of its own, run as soon as it is in, while the
  * first screen's script is still arriving and compiling: it imports nothing of that chunk.
  */
-const startReads = graph.reachedFrom(() => [startScript]);
+const startReads = graph.reachedFrom(startScript);
 
 export default defineConfig({
   publicDir: 'public',
