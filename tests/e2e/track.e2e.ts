@@ -31,9 +31,12 @@ async function openTrack(page: Page): Promise<Locator> {
 
 test.describe('Track window', () => {
   test('the first-run form through its pickers, then the Progress tab with the worked-out values', async ({
+    page: handset,
     openApp,
     platform,
   }) => {
+    // 15 June 2026: the birthday picker starts at today's month and day, so 1991 is 35 years to the day.
+    await handset.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
     const page = await startAsGuest(openApp);
     let track = await openTrack(page);
     await expect(track).toContainText(
