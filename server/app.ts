@@ -12,6 +12,7 @@ import Fastify, {
 import { appFiles, compressedCopy } from './appFiles.ts';
 import { chainPages } from './chainPages.ts';
 import { capConnectionsPerClient } from './connections.ts';
+import { cannotSaveMessage, DataSpace } from './dataSpace.ts';
 import { directionsPage } from './directionsPage.ts';
 import { refusal } from './envelope.ts';
 import { geocoder } from './geocoder.ts';
@@ -21,16 +22,21 @@ import { pageBridge } from './pageBridge.ts';
 import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
+import { signInKey } from './rememberedSignIns.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
-import { installFaults, switchRoutes, TestSwitches } from './testSwitches.ts';
+import { installFaults, storeThatFills, switchRoutes, TestSwitches } from './testSwitches.ts';
 
 export interface AppOptions {
   store: Store;
+  /** The folder of the store's file, where the server also keeps its sign-in key. */
+  dataDir: string;
+  /** What opening the store found worth telling the operator, logged once the log is there. */
+  storeNotes?: readonly string[];
   /** The built app (dist/). */
   publicDir: string;
   /** The club directory file served at /ClubData.txt. */
@@ -69,19 +75,30 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   requestLog(app);
   capConnectionsPerClient(app.server, options.limits.connectionsPerClient);
-  app.setErrorHandler(answerError);
+  const space = new DataSpace(options.dataDir, (line) => app.log.error(line));
+  space.checkAtStart();
+  for (const note of options.storeNotes ?? []) app.log.warn(note);
+  app.setErrorHandler(errorAnswers(space));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(nothingHere)));
   await app.register(rateLimit, { global: false });
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
   const state = new ServiceState(options.clubDataFile);
-  const services = createServices(options.store, state, options.limits);
+  const switches = options.testSwitches ? new TestSwitches(state) : undefined;
+  const store = switches ? storeThatFills(options.store, switches) : options.store;
+  const services = createServices({
+    store,
+    state,
+    limits: options.limits,
+    space,
+    signInKey: signInKey(options.dataDir),
+  });
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 
   await app.register(helmet, securityHeaders(options.frameAncestors));
   app.get('/health', async () => ({ ok: true }));
-  if (options.testSwitches) {
+  if (switches) {
     // Unit tests run on another origin than this server.
     app.addHook('onRequest', async (request, reply) => {
       reply.header('Access-Control-Allow-Origin', '*');
@@ -89,7 +106,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE');
       if (request.method === 'OPTIONS') return reply.code(204).send();
     });
-    const switches = new TestSwitches(state);
     installFaults(app, switches);
     await app.register(testRoutes);
     await app.register(switchRoutes(switches, services.outbox));
@@ -99,7 +115,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(geocoder(places));
   await app.register(pageBridge);
   await app.register(
-    microBlog(options.store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
+    microBlog(store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
   );
   await app.register(directionsPage);
   await app.register(chainPages);
@@ -127,14 +143,25 @@ const bodyFaults: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
 };
 
-/** Every failure answers in the services' own form; a fault of ours is logged, never shown. */
-function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  // 429 or 503 rather than 401 for a stopped check: the app signs the member out on 401 alone.
-  if (error instanceof Stopped)
-    return reply
-      .code(error.status)
-      .header('Retry-After', String(error.retryAfterSeconds))
-      .send(refusal(error.message));
+/**
+ * Every failure answers in the services' own form; a fault of ours is logged, never shown, and a
+ * write the full data folder refused is said once in the log and answered as such.
+ */
+const errorAnswers = (space: DataSpace) =>
+  function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+    // 429 or 503 rather than 401 for a stopped check: the app signs the member out on 401 alone.
+    const stopped = error instanceof Stopped ? error : space.full(error) ? cannotSave : undefined;
+    if (stopped)
+      return reply
+        .code(stopped.status)
+        .header('Retry-After', String(stopped.retryAfterSeconds))
+        .send(refusal(stopped.message));
+    return answerFault(error, request, reply);
+  };
+
+const cannotSave = new Stopped(503, cannotSaveMessage, 60);
+
+function answerFault(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 500) {
     noteFault(request, error);

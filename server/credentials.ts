@@ -1,16 +1,17 @@
-import { createHash, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import Database from 'better-sqlite3';
+import type { DataSpace } from './dataSpace.ts';
 import type { FailedChecks } from './failedChecks.ts';
 import type { HashingGate } from './hashing.ts';
 import { Stopped } from './limits.ts';
 import { hashSecret, verifySecret } from './passwords.ts';
+import type { RememberedSignIns } from './rememberedSignIns.ts';
 import type { Store } from './store.ts';
 
 /** Wrong codes after which an e-mailed code is void and a new e-mail is needed. */
 export const maxCodeAttempts = 5;
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const codeLength = 6;
-const cacheLimit = 1000;
 
 interface TokenRow {
   MemberID: number;
@@ -32,65 +33,100 @@ function tooManyFailuresMessage(waitMs: number): string {
   return `Too many failed sign-in attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }
 
-function stopWhenWaiting(waitMs: number): void {
-  if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
-}
-
 /**
  * Web accounts and e-mail-activated device tokens: the two kinds of credentials a member signs in
- * with. Credentials that passed are remembered by a digest, so the scrypt check runs once per
- * sign-in rather than once per request; every change of a member's credentials forgets them.
+ * with. A sign-in that passed is remembered for its client address, so the scrypt check runs once
+ * per handset and address rather than once per request; every change of a member's credentials
+ * forgets them.
  */
 export class Credentials {
-  private readonly passed = new Map<string, number>();
+  /** Checks being hashed, by their digest: identical checks made at once share one hash. */
+  private readonly inFlight = new Map<string, Promise<number | undefined>>();
   /** Counts the changes of credentials, so a check that overlapped one is not remembered. */
   private changes = 0;
+  private readonly accountRow;
+  private readonly tokenRow;
+  private readonly countWrongCode;
+  private readonly activate;
 
   constructor(
     private readonly store: Store,
     private readonly gate: HashingGate,
     private readonly failedChecks: FailedChecks,
-  ) {}
+    private readonly remembered: RememberedSignIns,
+    private readonly space: DataSpace,
+  ) {
+    this.accountRow = store.prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?');
+    this.tokenRow = store.prepare(
+      'SELECT MemberID, CodeHash, FailedAttempts, ActivatedAt FROM DeviceTokens WHERE Token = ?',
+    );
+    this.countWrongCode = store.prepare(
+      'UPDATE DeviceTokens SET FailedAttempts = FailedAttempts + 1 WHERE Token = ?',
+    );
+    this.activate = store.prepare(
+      'UPDATE DeviceTokens SET ActivatedAt = ?, FailedAttempts = 0 WHERE Token = ?',
+    );
+  }
 
   /**
    * The member whose user name (or device token) and password (or code) these are, asked for by
-   * `client`. Every check that is not remembered costs one hash, whether or not the name is known.
-   * Throws `Stopped` when the name or the client has used up its failures, or the hashing is full.
+   * `client`; undefined when they are wrong. Throws `Stopped` when the name or the client has used
+   * up its failures, or the hashing is full.
    */
   async memberFor(username: string, password: string, client: string): Promise<number | undefined> {
-    const digest = createHash('sha256').update(username).update('\0').update(password).digest('base64');
-    // A member's own signed-in handset is remembered and passes, even while guessers are stopped.
-    const known = this.passed.get(digest);
+    const digest = this.remembered.digest(username, password, client);
+    // 1. The member's own handset, signed in before from this address, passes even while stopped.
+    const known = this.remembered.member(digest);
     if (known !== undefined) return known;
-    // A stopped name or client is answered at once, without waiting for a turn to hash.
-    stopWhenWaiting(this.failedChecks.waitMs(username, client));
+    // 2. The same check made again while it is being hashed waits for that hash.
+    const running = this.inFlight.get(digest);
+    if (running) return running;
+    const check = this.checkAndCount(username, password, client, digest);
+    this.inFlight.set(digest, check);
+    try {
+      return await check;
+    } finally {
+      this.inFlight.delete(digest);
+    }
+  }
+
+  /** Steps 3 to 5 of a check: the stop, one hash, and what it counts. */
+  private async checkAndCount(
+    username: string,
+    password: string,
+    client: string,
+    digest: string,
+  ): Promise<number | undefined> {
+    // 3. A stopped name or client is refused, right or wrong, without waiting for a turn to hash.
+    const waitMs = this.failedChecks.admit(username, client);
+    if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
+    // 4. One hash, whether or not the name is known; a check the full hashing refuses costs nothing.
     const changesBefore = this.changes;
-    // Counted once it has a turn, so a check the full hashing refuses costs the member nothing.
-    const { account, token, good } = await this.gate.run(() => this.check(username, password, client));
+    let outcome: Awaited<ReturnType<Credentials['hashCheck']>>;
+    try {
+      outcome = await this.gate.run(() => this.hashCheck(username, password));
+    } catch (error) {
+      this.failedChecks.takeBack(username, client);
+      throw error;
+    }
+    const { account, token, good } = outcome;
     const memberId = account?.MemberID ?? token?.MemberID;
+    const pendingToken = token !== undefined && token.ActivatedAt === null;
+    // 5. A wrong answer keeps its count; a right one takes it back and is remembered.
     if (!good || memberId === undefined) {
-      if (token && token.ActivatedAt === null)
-        this.store
-          .prepare('UPDATE DeviceTokens SET FailedAttempts = FailedAttempts + 1 WHERE Token = ?')
-          .run(username);
+      if (pendingToken) this.space.unlessFull(() => this.countWrongCode.run(username));
       return undefined;
     }
     this.failedChecks.passed(username, client);
-    if (token && token.ActivatedAt === null)
-      this.store
-        .prepare('UPDATE DeviceTokens SET ActivatedAt = ?, FailedAttempts = 0 WHERE Token = ?')
-        .run(new Date().toISOString(), username);
-    if (this.changes === changesBefore) this.remember(digest, memberId);
+    if (pendingToken) this.activate.run(new Date().toISOString(), username);
+    if (this.changes === changesBefore) this.remembered.remember(digest, memberId);
     return memberId;
   }
 
   /** One hash, against the web account's password, the token's code, or a decoy when neither. */
-  private async check(username: string, password: string, client: string) {
-    stopWhenWaiting(this.failedChecks.admit(username, client));
-    const account = this.store
-      .prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?')
-      .get(username) as WebAccountRow | undefined;
-    const token = account ? undefined : this.tokenRow(username);
+  private async hashCheck(username: string, password: string) {
+    const account = this.accountRow.get(username) as WebAccountRow | undefined;
+    const token = account ? undefined : (this.tokenRow.get(username) as TokenRow | undefined);
     // The attempt limit guards a code until it is used; an activated token is guarded by the failures above.
     const usableToken = token && (token.ActivatedAt !== null || token.FailedAttempts < maxCodeAttempts);
     const good = account
@@ -165,19 +201,8 @@ export class Credentials {
     return written.changes === 1;
   }
 
-  private tokenRow(token: string): TokenRow | undefined {
-    return this.store
-      .prepare('SELECT MemberID, CodeHash, FailedAttempts, ActivatedAt FROM DeviceTokens WHERE Token = ?')
-      .get(token) as TokenRow | undefined;
-  }
-
-  private remember(digest: string, memberId: number): void {
-    if (this.passed.size >= cacheLimit) this.passed.delete(this.passed.keys().next().value as string);
-    this.passed.set(digest, memberId);
-  }
-
   private forget(memberId: number): void {
     this.changes++;
-    for (const [digest, id] of this.passed) if (id === memberId) this.passed.delete(digest);
+    this.remembered.forget(memberId);
   }
 }

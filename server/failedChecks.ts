@@ -1,3 +1,4 @@
+import type { DataSpace } from './dataSpace.ts';
 import type { Limits } from './limits.ts';
 import type { Store } from './store.ts';
 
@@ -9,55 +10,82 @@ interface CountRow {
 /**
  * Failed sign-in checks per account name and per client address, kept in the database so a
  * restart does not reset them. A check is counted before it runs, so checks made at once cannot
- * pass the limit together; one that passes takes its count back.
+ * pass the limit together; one that passes takes its count back. A check refused while stopped
+ * still counts for its address, so a guesser stopped on one name is soon stopped on all.
  */
 export class FailedChecks {
+  private readonly row;
+  private readonly dropOld;
+  private readonly count;
+  private readonly uncount;
+  private readonly drop;
+
   constructor(
     private readonly store: Store,
     private readonly limits: Limits,
+    private readonly space: DataSpace,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.row = store.prepare('SELECT Failures, WindowStart FROM FailedChecks WHERE Subject = ?');
+    this.dropOld = store.prepare('DELETE FROM FailedChecks WHERE WindowStart <= ?');
+    this.count = store.prepare(
+      `INSERT INTO FailedChecks (Subject, Failures, WindowStart) VALUES (?, 1, ?)
+         ON CONFLICT (Subject) DO UPDATE SET Failures = Failures + 1`,
+    );
+    this.uncount = store.prepare(
+      'UPDATE FailedChecks SET Failures = Failures - 1 WHERE Subject = ? AND Failures > 0',
+    );
+    this.drop = store.prepare('DELETE FROM FailedChecks WHERE Subject = ?');
+  }
 
-  /** The milliseconds the account or client must wait before its next check; 0 when it may go on. */
-  waitMs(account: string, client: string, now = this.now()): number {
+  /**
+   * Counts a check and answers 0, or answers the milliseconds the account or client must wait and
+   * counts the refused check for the client alone. On a full data folder nothing is counted and
+   * the wait is answered from the counts as they stand.
+   */
+  admit(account: string, client: string): number {
+    const now = this.now();
+    const counted = this.space.unlessFull(() =>
+      this.store.transaction(() => {
+        this.dropOld.run(now - this.limits.failureWindowMs);
+        const wait = this.waitMs(account, client, now);
+        if (wait === 0) this.count.run(accountKey(account), now);
+        this.count.run(clientKey(client), now);
+        return wait;
+      })(),
+    );
+    return counted ?? this.waitMs(account, client, now);
+  }
+
+  /** The check was never made (the hashing was full): its counts are taken back. */
+  takeBack(account: string, client: string): void {
+    this.space.unlessFull(() =>
+      this.store.transaction(() => {
+        this.uncount.run(accountKey(account));
+        this.uncount.run(clientKey(client));
+      })(),
+    );
+  }
+
+  /** The check passed: the account starts afresh and the client's count of it is taken back. */
+  passed(account: string, client: string): void {
+    this.space.unlessFull(() =>
+      this.store.transaction(() => {
+        this.drop.run(accountKey(account));
+        this.uncount.run(clientKey(client));
+      })(),
+    );
+  }
+
+  private waitMs(account: string, client: string, now: number): number {
     return Math.max(
       this.waitFor(accountKey(account), this.limits.failuresPerAccount, now),
       this.waitFor(clientKey(client), this.limits.failuresPerClient, now),
     );
   }
 
-  /** Counts a check and answers 0, or answers the milliseconds to wait and counts nothing. */
-  admit(account: string, client: string): number {
-    return this.store.transaction(() => {
-      const now = this.now();
-      const windowStart = now - this.limits.failureWindowMs;
-      this.store.prepare('DELETE FROM FailedChecks WHERE WindowStart <= ?').run(windowStart);
-      const wait = this.waitMs(account, client, now);
-      if (wait > 0) return wait;
-      const count = this.store.prepare(
-        `INSERT INTO FailedChecks (Subject, Failures, WindowStart) VALUES (?, 1, ?)
-           ON CONFLICT (Subject) DO UPDATE SET Failures = Failures + 1`,
-      );
-      count.run(accountKey(account), now);
-      count.run(clientKey(client), now);
-      return 0;
-    })();
-  }
-
-  /** The check passed: the account starts afresh and the client's count of it is taken back. */
-  passed(account: string, client: string): void {
-    this.store.transaction(() => {
-      this.store.prepare('DELETE FROM FailedChecks WHERE Subject = ?').run(accountKey(account));
-      this.store
-        .prepare('UPDATE FailedChecks SET Failures = Failures - 1 WHERE Subject = ? AND Failures > 0')
-        .run(clientKey(client));
-    })();
-  }
-
   private waitFor(subject: string, limit: number, now: number): number {
-    const row = this.store
-      .prepare('SELECT Failures, WindowStart FROM FailedChecks WHERE Subject = ?')
-      .get(subject) as CountRow | undefined;
+    const row = this.row.get(subject) as CountRow | undefined;
     return row && row.Failures >= limit
       ? Math.max(0, row.WindowStart + this.limits.failureWindowMs - now)
       : 0;

@@ -40,10 +40,13 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zelora-'));
   const publicDir = options.publicDir ?? defaultPublicDir;
-  const store = openStore(dataDir);
+  const storeNotes: string[] = [];
+  const store = openStore(dataDir, (note) => storeNotes.push(note));
   const microBlogConsumer = prepareMicroBlog(store);
   const app = await buildApp({
     store,
+    dataDir,
+    storeNotes,
     microBlogConsumer,
     publicDir,
     clubDataFile: options.clubDataFile ?? join(publicDir, 'data', 'club.db'),

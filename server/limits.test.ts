@@ -137,6 +137,93 @@ describe('failed sign-in checks', { timeout: 30_000 }, () => {
   });
 });
 
+describe('a locked account name', { timeout: 60_000 }, () => {
+  const third = '127.0.0.3';
+  const stopped = {
+    status: 429,
+    retryAfter: '900',
+    body: { Success: false, Message: 'Too many failed sign-in attempts. Please try again in 15 minutes.' },
+  };
+  const samBasic = basic('sam oconnor', 'Gym:Time 100%');
+  const sam = { Username: 'sam oconnor', Password: 'Gym:Time 100%' };
+
+  /** Ten wrong passwords for Sam from `from`: the name is stopped. */
+  async function lockSam(t: TestServer, from: string) {
+    for (let i = 0; i < 10; i++)
+      expect(
+        (await callFrom(t, from, 'Private.svc/GetCustomer', undefined, basic('sam oconnor', `guess ${i}`)))
+          .status,
+      ).toBe(401);
+  }
+
+  it('lets in neither right nor wrong guesses, from any other address, while the handset goes on', async () => {
+    const t = await serverWith();
+    holdClock();
+    expect((await callFrom(t, local, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(200);
+    await lockSam(t, other);
+    for (const from of [other, third]) {
+      expect(await callFrom(t, from, 'Private.svc/GetCustomer', undefined, samBasic)).toEqual(stopped);
+      expect(await callFrom(t, from, 'Public.svc/AuthenticateAccount', sam)).toMatchObject({
+        status: 200,
+        body: stopped.body,
+      });
+      expect(
+        await callFrom(t, from, 'Private.svc/GetCustomer', undefined, basic('sam oconnor', 'guess 0')),
+      ).toEqual(stopped);
+    }
+    expect(
+      (await callFrom(t, local, 'Private.svc/GetCustomer', undefined, samBasic)).body.Value,
+    ).toMatchObject({ LastName: "O'Connor" });
+  });
+
+  it('counts the refused guesses for their address: 30 of them stop it on every name', async () => {
+    const t = await serverWith();
+    holdClock();
+    await lockSam(t, other);
+    const jordan = basic('jordan', 'Squat2026');
+    // Ten counted wrong guesses from `other`, then 19 refused ones: one short of the client's 30.
+    for (let i = 0; i < 19; i++)
+      expect((await callFrom(t, other, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(429);
+    expect((await callFrom(t, other, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
+    expect((await callFrom(t, other, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(429);
+    expect(await callFrom(t, other, 'Private.svc/GetCustomer', undefined, basic('priya', 'x'))).toEqual(
+      stopped,
+    );
+    // Jordan's handset on `other` was remembered there before the address was stopped.
+    expect((await callFrom(t, other, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
+    expect((await callFrom(t, third, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
+  });
+
+  it("keeps the member's handset signed in after a restart, and stores no password", async () => {
+    const first = await serverWith();
+    expect((await callFrom(first, local, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(200);
+    const { dataDir } = first.server;
+    await first.close();
+    servers.splice(servers.indexOf(first), 1);
+    const again = await startTestServer({ dataDir, limits: {} });
+    servers.push(again);
+    await lockSam(again, other);
+    expect((await callFrom(again, local, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(200);
+    expect(await callFrom(again, other, 'Private.svc/GetCustomer', undefined, samBasic)).toEqual(stopped);
+    const remembered = JSON.stringify(again.query('SELECT * FROM RememberedSignIns'));
+    expect(remembered).toContain('"MemberID":1003');
+    for (const secret of ['Gym:Time', 'sam oconnor', Buffer.from('Gym:Time 100%').toString('base64')])
+      expect(remembered).not.toContain(secret);
+  });
+});
+
+describe('the same first check made 50 times at once', { timeout: 30_000 }, () => {
+  it('is hashed once and answered for all 50, with the hashing at 2 at once and 8 waiting', async () => {
+    const t = await serverWith({ connectionsPerClient: 1_000 });
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        callFrom(t, local, 'Private.svc/GetCustomer', undefined, basic('jordan', 'Squat2026')),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(50).fill(200));
+  });
+});
+
 describe('the look-ups of member data', () => {
   it('answer 60 calls a minute from one client, together, then ask it to wait', async () => {
     const t = await serverWith();

@@ -239,4 +239,13 @@ export const migrations: readonly string[] = [
   CREATE UNIQUE INDEX TrainingBookingsOneStart ON TrainingBookings(TrainerID, StartAt)
     WHERE Anchor = 'fixed' AND Cancelled = 0;
   `,
+  `
+  -- Sign-ins that passed, by a keyed digest of user name, password and client address: the
+  -- member's own handset passes again from there without a hash, even while guessers are stopped.
+  CREATE TABLE RememberedSignIns (
+    Digest TEXT PRIMARY KEY,
+    MemberID INTEGER NOT NULL REFERENCES Members(ID)
+  );
+  CREATE INDEX RememberedSignInsByMember ON RememberedSignIns(MemberID);
+  `,
 ];

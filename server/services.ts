@@ -1,9 +1,11 @@
 import { Credentials } from './credentials.ts';
+import type { DataSpace } from './dataSpace.ts';
 import { FailedChecks } from './failedChecks.ts';
 import { HashingGate } from './hashing.ts';
 import type { Limits } from './limits.ts';
 import { Members } from './members.ts';
 import { Outbox } from './outbox.ts';
+import { RememberedSignIns } from './rememberedSignIns.ts';
 import type { ServiceState } from './serviceState.ts';
 import type { Store } from './store.ts';
 
@@ -17,12 +19,27 @@ export interface Services {
   limits: Limits;
 }
 
-export function createServices(store: Store, state: ServiceState, limits: Limits): Services {
+/** The store's parts and settings the operations share; `signInKey` keys the remembered sign-ins. */
+export interface ServiceSetup {
+  store: Store;
+  state: ServiceState;
+  limits: Limits;
+  space: DataSpace;
+  signInKey: Buffer;
+}
+
+export function createServices({ store, state, limits, space, signInKey }: ServiceSetup): Services {
   const gate = new HashingGate(limits.hashesInFlight, limits.hashesWaiting);
   return {
     store,
     members: new Members(store),
-    credentials: new Credentials(store, gate, new FailedChecks(store, limits)),
+    credentials: new Credentials(
+      store,
+      gate,
+      new FailedChecks(store, limits, space),
+      new RememberedSignIns(store, signInKey, space),
+      space,
+    ),
     outbox: new Outbox(store),
     state,
     limits,

@@ -141,7 +141,7 @@ describe('a data file that cannot be used', () => {
     expect(readFileSync(file).equals(before)).toBe(true);
   });
 
-  it('a file that cannot be written: one line naming the file and why', async (context) => {
+  it('a file that cannot be written: one line naming the file, why, and that it needs write access', async (context) => {
     const { dataDir, file } = spoiltDataDir(() => {});
     const undo = readOnly(file);
     if (!undo) return context.skip('this file system cannot make a file read-only for root');
@@ -150,7 +150,7 @@ describe('a data file that cannot be used', () => {
       expect(exit.code).toBe(1);
       expect(exit.stderr).toMatch(
         new RegExp(
-          `^The data file ${file} cannot be written \\(.+\\)\\. Restore it from a backup, or start with another --data-dir\\.\\n$`,
+          `^The data file ${file} cannot be written \\(.+\\)\\. Give the user running the server write access to the file and its folder, or start with another --data-dir\\.\\n$`,
         ),
       );
     } finally {

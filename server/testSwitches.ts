@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { describeInvalid, refusal } from './envelope.ts';
 import type { Outbox } from './outbox.ts';
 import { unknownOperationMessage } from './serviceGroup.ts';
 import type { ServiceState } from './serviceState.ts';
+import type { Store } from './store.ts';
 
 const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused'] as const;
 type FaultKind = (typeof faultKinds)[number];
@@ -40,6 +42,8 @@ const switchSchema = z.discriminatedUnion('switch', [
     now: z.iso.datetime({ offset: true }).optional(),
     offsetMs: z.number().int().default(0),
   }),
+  /** Every write fails as on a full disk, until the switches are reset. */
+  z.object({ switch: z.literal('diskFull') }),
   z.object({
     switch: z.literal('clubDirectory'),
     file: z.string().min(1),
@@ -58,6 +62,7 @@ const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Se
  */
 export class TestSwitches {
   private readonly faults = new Map<string, Fault>();
+  diskFull = false;
 
   constructor(private readonly state: ServiceState) {}
 
@@ -79,6 +84,9 @@ export class TestSwitches {
           turnedOn.now ? { fixed: Date.parse(turnedOn.now) } : { offsetMs: turnedOn.offsetMs },
         );
         break;
+      case 'diskFull':
+        this.diskFull = true;
+        break;
       case 'clubDirectory':
         this.state.publishClubDirectory(turnedOn.file, turnedOn.date ? new Date(turnedOn.date) : new Date());
         break;
@@ -95,8 +103,35 @@ export class TestSwitches {
 
   reset(): void {
     this.faults.clear();
+    this.diskFull = false;
     this.state.reset();
   }
+}
+
+/** Its methods, called on their own object (a native one checks what it is called on). */
+function bound<T extends object>(target: T, key: string | symbol): unknown {
+  const value = Reflect.get(target, key, target);
+  return typeof value === 'function' ? value.bind(target) : value;
+}
+
+/**
+ * The store as the services of a test server see it: while the disk-full switch is on, every
+ * statement that writes fails with the error SQLite gives on a full disk.
+ */
+export function storeThatFills(store: Store, switches: TestSwitches): Store {
+  const fail = () => {
+    throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+  };
+  const prepare = (sql: string) => {
+    const statement = store.prepare(sql);
+    const writes = !statement.reader || /\bRETURNING\b/i.test(sql);
+    if (!writes) return statement;
+    return new Proxy(statement, {
+      get: (target, key) =>
+        switches.diskFull && (key === 'run' || key === 'get' || key === 'all') ? fail : bound(target, key),
+    });
+  };
+  return new Proxy(store, { get: (target, key) => (key === 'prepare' ? prepare : bound(target, key)) });
 }
 
 /** Spoils the answers the switches name; installed on the root so that it sees every route. */
