@@ -16,6 +16,14 @@ const tables = [
   'Feedback',
   'ClassReminders',
 ];
+/** A summary look-up whose Value carries `levels` lists, each in the one before. */
+const nested = (levels: number) =>
+  envelope({ BarcodeID: 'ZF100001', Extra: '' }).replace(
+    '"Extra":""',
+    `"Extra":${'['.repeat(levels)}${']'.repeat(levels)}`,
+  );
+const deepPath = (levels: number) => `request.Value.Extra${'.0'.repeat(levels - 1)}`;
+
 const snapshot = () => tables.map((table) => t.query(`SELECT * FROM ${table} ORDER BY 1`));
 const huge = JSON.stringify({
   request: { Value: { BarcodeID: 'x'.repeat(70 * 1024) }, Client: androidClient },
@@ -64,6 +72,18 @@ describe('bodies the services refuse', () => {
       'The request body is not valid JSON.',
     ],
     ['a body over the limit', huge, 413, 'The request body is larger than 64 KB.'],
+    [
+      'lists nested one level deeper than 32',
+      nested(31),
+      400,
+      `The request is not valid: ${deepPath(31)}: nested deeper than 32 levels`,
+    ],
+    [
+      'lists nested 10,000 deep, well under the size limit',
+      nested(10_000),
+      400,
+      `The request is not valid: ${deepPath(31)}: nested deeper than 32 levels`,
+    ],
   ])('%s: a clear refusal', async (_case, body, status, message) => {
     const before = snapshot();
     expect(await t.post('Public.svc/GetAccountSummary', body)).toEqual({
@@ -71,6 +91,13 @@ describe('bodies the services refuse', () => {
       body: { Success: false, Message: message },
     });
     expect(snapshot()).toEqual(before);
+  });
+
+  it('takes a body nested 32 levels deep', async () => {
+    expect(await t.post('Public.svc/GetAccountSummary', nested(30))).toMatchObject({
+      status: 200,
+      body: { Success: true, Value: { BarcodeID: 'ZF100001' } },
+    });
   });
 
   it('refuses a body that is not JSON by its type', async () => {

@@ -44,16 +44,33 @@ export function contentRefusal(error: z.ZodError): string | undefined {
 // NUL, or half of a surrogate pair: what no text field gives and UTF-8 cannot store.
 const brokenCharacter = /[\0\p{Cs}]/u;
 
-/** The path of the first text in `value` that holds a NUL or a lone surrogate, such as `request.Value.Comments`. */
-export function brokenTextPath(value: unknown, path = 'request'): string | undefined {
-  if (typeof value === 'string') return brokenCharacter.test(value) ? path : undefined;
-  if (typeof value !== 'object' || value === null) return undefined;
-  for (const [key, inner] of Object.entries(value)) {
-    const found = brokenTextPath(inner, `${path}.${key}`);
-    if (found) return found;
+/** Levels of records and lists a body may nest; the app's deepest is three. */
+export const maxNesting = 32;
+
+/**
+ * The first fault in what a body holds, as a path and what is wrong there, such as
+ * `request.Value.Comments: holds a NUL character or half of a character pair`: a text no text
+ * field gives and UTF-8 cannot store, or records and lists nested deeper than `maxNesting`.
+ * Walked with a list of its own rather than by recursion, so no depth can overflow the stack.
+ */
+export function contentFault(value: unknown, path = 'request'): string | undefined {
+  const pending: { value: unknown; path: string; depth: number }[] = [{ value, path, depth: 0 }];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    if (typeof next.value === 'string') {
+      if (brokenCharacter.test(next.value)) return `${next.path}: ${brokenText}`;
+      continue;
+    }
+    if (typeof next.value !== 'object' || next.value === null) continue;
+    if (next.depth >= maxNesting) return `${next.path}: nested deeper than ${maxNesting} levels`;
+    // Pushed last to first, so the first key is looked at first.
+    const entries = Object.entries(next.value);
+    for (let at = entries.length - 1; at >= 0; at--)
+      pending.push({ value: entries[at][1], path: `${next.path}.${entries[at][0]}`, depth: next.depth + 1 });
   }
   return undefined;
 }
+
+const brokenText = 'holds a NUL character or half of a character pair';
 
 /** The refusal every operation gives, with a message the member can read. */
 export function refusal(Message: string): ServiceResponse {

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { ServiceResponse } from '../src/common/wire.ts';
 import {
-  brokenTextPath,
   type ClientFacts,
+  contentFault,
   contentRefusal,
   describeInvalid,
   envelopeSchema,
@@ -79,9 +79,8 @@ export function serviceGroup(options: ServiceGroupOptions) {
       app.post(`/${name}`, { ...(limited && { onRequest: limiter }) }, async (request, reply) => {
         const envelope = envelopeSchema.safeParse(request.body);
         if (!envelope.success) return reply.code(400).send(refusal(describeInvalid(envelope.error)));
-        const broken = brokenTextPath(envelope.data.request);
-        if (broken)
-          return reply.code(400).send(refusal(`The request is not valid: ${broken}: ${brokenText}`));
+        const fault = contentFault(envelope.data.request);
+        if (fault) return reply.code(400).send(refusal(`The request is not valid: ${fault}`));
         const { Value, Client } = envelope.data.request;
         const prepared = op.prepare(Value, Client, members.get(request) ?? 0, request.ip);
         if ('invalid' in prepared) return reply.code(400).send(refusal(prepared.invalid));
@@ -103,8 +102,6 @@ export function serviceGroup(options: ServiceGroupOptions) {
 function operationName(url: string): string {
   return url.split('?')[0].split('/').pop() ?? '';
 }
-
-const brokenText = 'holds a NUL character or half of a character pair';
 
 const postOnly = 'Operations are called with POST.';
 
