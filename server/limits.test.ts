@@ -261,6 +261,39 @@ describe('the look-ups of member data', () => {
   });
 });
 
+describe('feedback', () => {
+  const feedback = {
+    Name: 'Pat Doe',
+    Email: 'pat@example.com',
+    BarcodeID: '',
+    Comments: 'Great club',
+    Topic: 'Mobile',
+    Type: 'Comments',
+  };
+
+  it('is taken 10 times an hour from one client, then it is asked to wait; another client is not', async () => {
+    const t = await serverWith();
+    holdClock();
+    const send = (from: string) => callFrom(t, from, 'Public.svc/SubmitFeedback', feedback);
+    for (let i = 0; i < 10; i++) expect((await send(local)).body).toEqual({ Success: true });
+    expect(await send(local)).toEqual({
+      status: 429,
+      retryAfter: '3600',
+      body: { Success: false, Message: 'Too many requests. Please try again in 3600 seconds.' },
+    });
+    expect((await send(other)).body).toEqual({ Success: true });
+    // The look-ups keep a count of their own.
+    expect(
+      (await callFrom(t, local, 'Public.svc/GetAccountSummary', { BarcodeID: 'ZF100001' })).body.Success,
+    ).toBe(true);
+    vi.setSystemTime(startOfDay + 60 * 60_000 - 1_000);
+    expect((await send(local)).status).toBe(429);
+    vi.setSystemTime(startOfDay + 60 * 60_000);
+    expect((await send(local)).body).toEqual({ Success: true });
+    expect(t.query('SELECT COUNT(*) AS n FROM Feedback')).toEqual([{ n: 12 }]);
+  });
+});
+
 describe('the hashing of passwords', { timeout: 30_000 }, () => {
   it('runs 2 at once with 8 waiting and refuses the rest at once, while remembered credentials pass', async () => {
     const t = await serverWith({ failuresPerClient: 1_000, connectionsPerClient: 1_000 });

@@ -13,6 +13,9 @@ export interface Limits {
   /** Calls of the operations that reveal member data, per client address within `lookupWindowMs`. */
   lookupsPerClient: number;
   lookupWindowMs: number;
+  /** Feedback messages one client address may send within `feedbackWindowMs`. */
+  feedbackPerClient: number;
+  feedbackWindowMs: number;
   /** Password hashes computed at once; file reads share the thread pool with them. */
   hashesInFlight: number;
   /** Hashes that may wait for a turn; beyond them a check is refused at once. */
@@ -33,6 +36,8 @@ export const defaultLimits: Limits = {
   failureWindowMs: 15 * 60_000,
   lookupsPerClient: 60,
   lookupWindowMs: 60_000,
+  feedbackPerClient: 10,
+  feedbackWindowMs: 60 * 60_000,
   hashesInFlight: 2,
   hashesWaiting: 8,
   requestTimeoutMs: 10_000,
@@ -46,6 +51,7 @@ export const testLimits: Partial<Limits> = {
   failuresPerAccount: 1_000,
   failuresPerClient: 100_000,
   lookupsPerClient: 100_000,
+  feedbackPerClient: 100_000,
   hashesWaiting: 1_000,
   connectionsPerClient: 1_000,
   // The slow-answer switch holds an answer back for up to 300 s.
@@ -59,6 +65,8 @@ export const limitVariables: Record<keyof Limits, string> = {
   failureWindowMs: 'LIMIT_FAILURE_WINDOW_MS',
   lookupsPerClient: 'LIMIT_LOOKUPS_PER_CLIENT',
   lookupWindowMs: 'LIMIT_LOOKUP_WINDOW_MS',
+  feedbackPerClient: 'LIMIT_FEEDBACK_PER_CLIENT',
+  feedbackWindowMs: 'LIMIT_FEEDBACK_WINDOW_MS',
   hashesInFlight: 'LIMIT_HASHES_IN_FLIGHT',
   hashesWaiting: 'LIMIT_HASHES_WAITING',
   requestTimeoutMs: 'LIMIT_REQUEST_TIMEOUT_MS',

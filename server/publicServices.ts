@@ -1,3 +1,4 @@
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import { z } from 'zod';
 import { clubs } from '../data/club/clubs.ts';
 import type { AccountSetupRequest, GuestPassRequest, Member, ServiceResponse } from '../src/common/wire.ts';
@@ -112,6 +113,16 @@ function tooManyRequestsMessage(waitMs: number): string {
   return `Too many requests. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
 }
 
+/** At most `max` calls per client within `timeWindow` milliseconds, then the wait is said. */
+function perClient(max: number, timeWindow: number): RateLimitOptions {
+  return {
+    max,
+    timeWindow,
+    errorResponseBuilder: (_request, context) =>
+      new Stopped(429, tooManyRequestsMessage(context.ttl), Math.ceil(context.ttl / 1000)),
+  };
+}
+
 /** ZIP codes match on their first five digits; postal codes without regard to case, blanks or hyphens. */
 function samePostalCode(typed: string, onFile: string): boolean {
   const plain = (code: string) => code.toUpperCase().replace(/[\s-]/g, '');
@@ -179,15 +190,14 @@ export function publicServices(services: Services) {
 
   return serviceGroup({
     name: 'Public.svc',
-    limited: {
-      operations: memberLookups,
-      perClient: {
-        max: services.limits.lookupsPerClient,
-        timeWindow: services.limits.lookupWindowMs,
-        errorResponseBuilder: (_request, context) =>
-          new Stopped(429, tooManyRequestsMessage(context.ttl), Math.ceil(context.ttl / 1000)),
+    limited: [
+      { operations: memberLookups, perClient: perClient(limits.lookupsPerClient, limits.lookupWindowMs) },
+      // Anyone may send feedback, and each one is kept: one client must not fill the disk.
+      {
+        operations: ['SubmitFeedback'],
+        perClient: perClient(limits.feedbackPerClient, limits.feedbackWindowMs),
       },
-    },
+    ],
     operations: {
       VersionCheck: operation(noValue, () => {
         const newest = state.newestVersion();

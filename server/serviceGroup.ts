@@ -56,8 +56,8 @@ export interface ServiceGroupOptions {
   operations: Record<string, Operation>;
   /** The member a request is made for, or undefined to answer 401; absent for public groups. */
   authorize?: (request: FastifyRequest) => Promise<number | undefined>;
-  /** Operations whose calls are counted per client together, and how many it may make. */
-  limited?: { operations: readonly string[]; perClient: RateLimitOptions };
+  /** Sets of operations whose calls are counted per client together, and how many it may make. */
+  limited?: readonly { operations: readonly string[]; perClient: RateLimitOptions }[];
 }
 
 /** A plugin with one POST route per operation under /Services/<name>/, each taking the envelope. */
@@ -73,10 +73,13 @@ export function serviceGroup(options: ServiceGroupOptions) {
         members.set(request, memberId);
       });
     }
-    const limiter = options.limited && app.rateLimit(options.limited.perClient);
+    const limiters = (options.limited ?? []).map((set) => ({
+      operations: set.operations,
+      limiter: app.rateLimit(set.perClient),
+    }));
     for (const [name, op] of Object.entries(options.operations)) {
-      const limited = limiter && options.limited?.operations.includes(name);
-      app.post(`/${name}`, { ...(limited && { onRequest: limiter }) }, async (request, reply) => {
+      const limiter = limiters.find((set) => set.operations.includes(name))?.limiter;
+      app.post(`/${name}`, { ...(limiter && { onRequest: limiter }) }, async (request, reply) => {
         const envelope = envelopeSchema.safeParse(request.body);
         if (!envelope.success) return reply.code(400).send(refusal(describeInvalid(envelope.error)));
         const fault = contentFault(envelope.data.request);
