@@ -36,3 +36,19 @@ export class Outbox {
       .all(limit) as OutgoingEmail[];
   }
 }
+
+// Control, format and separator characters, shown as escapes: an ESC sequence could retitle or
+// clear the terminal, and a bidi override reverse what follows it.
+const unprintable = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** `text` with every character a terminal would act on written as its \u escape; `keep` stays as it is. */
+export function printable(text: string, keep = ''): string {
+  return text.replace(unprintable, (character) =>
+    keep.includes(character) ? character : `\\u${character.codePointAt(0)?.toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** One e-mail as the operator reads it: a header line, then the body with its line breaks. */
+export function mailListing(mail: OutgoingEmail): string {
+  return `--- ${printable(mail.SentAt)} to ${printable(mail.ToAddress)}: ${printable(mail.Subject)}\n${printable(mail.Body, '\n')}\n`;
+}

@@ -10,6 +10,7 @@ import { memberRecordSchema } from './contactRules.ts';
 import { CourtBookings, courtMessages } from './courtBookings.ts';
 import { refusal } from './envelope.ts';
 import { phoneKey } from './guestPasses.ts';
+import { isMailAddress } from './mailAddress.ts';
 import { receiptList, receiptPage } from './receipts.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
@@ -76,7 +77,7 @@ const vipGuestSchema = z
       Email: z
         .string()
         .max(100, privateMessages.guestEmail)
-        .refine((email) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()), privateMessages.guestEmail),
+        .refine((email) => isMailAddress(email.trim()), privateMessages.guestEmail),
       ClubID: id,
     }),
   )

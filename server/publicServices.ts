@@ -5,6 +5,7 @@ import type { AccountSetupRequest, GuestPassRequest, Member, ServiceResponse } f
 import { refusal, typedText } from './envelope.ts';
 import { GuestPasses, phoneKey } from './guestPasses.ts';
 import { Stopped } from './limits.ts';
+import { isMailAddress } from './mailAddress.ts';
 import { operation, serviceGroup } from './serviceGroup.ts';
 import type { Services } from './services.ts';
 import { userName } from './userNames.ts';
@@ -72,9 +73,6 @@ const setupSchema = (reset: boolean) =>
     Zipcode: typedText(16, setupMismatch(reset)),
     Email: typedText(254, reset ? messages.resetMismatch : messages.emailTooLong),
   }) satisfies z.ZodType<AccountSetupRequest>;
-
-// No blanks, and no control or format characters, which would reach the headers of a mail.
-const emailPattern = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]+$/u;
 
 // A name goes into the pass mail: no line breaks or other control characters.
 const guestName = typedText(50, messages.guestNameInvalid).refine(
@@ -172,7 +170,7 @@ export function publicServices(services: Services) {
     // Checked again after the hash: another call for this key tag may have saved meanwhile.
     const outcome = store.transaction(() => {
       const saved = credentials.saveWebAccount(member.ID, username, hash, reset ? 'reset' : 'create');
-      if (saved === 'saved' && emailPattern.test(email)) members.setEmailIfNone(member.ID, email);
+      if (saved === 'saved' && isMailAddress(email)) members.setEmailIfNone(member.ID, email);
       return saved;
     })();
     if (outcome !== 'saved') return refusal(messages[outcome]);
@@ -271,7 +269,7 @@ export function publicServices(services: Services) {
         }),
         ({ value, client }) => {
           if (!value.Name.trim()) return refusal(messages.nameMissing);
-          if (!emailPattern.test(value.Email.trim())) return refusal(messages.emailInvalid);
+          if (!isMailAddress(value.Email.trim())) return refusal(messages.emailInvalid);
           if (!value.Comments.trim()) return refusal(messages.commentsMissing);
           store
             .prepare(
@@ -296,7 +294,7 @@ export function publicServices(services: Services) {
       CreateGuestPass: operation(guestPassSchema, ({ value }) => {
         if (!value.FirstName.trim() || !value.LastName.trim()) return refusal(messages.guestNameMissing);
         if (!isTenDigitPhone(value.PhoneNumber)) return refusal(messages.guestPhoneInvalid);
-        if (!emailPattern.test(value.Email)) return refusal(messages.emailInvalid);
+        if (!isMailAddress(value.Email)) return refusal(messages.emailInvalid);
         const club = clubs.find((each) => String(each.id) === String(value.ClubID).trim());
         if (!club) return refusal(messages.guestClubUnknown);
         const issued = guestPasses.issue(value, club.id, state.now(), () =>

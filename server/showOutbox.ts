@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { Outbox } from './outbox.ts';
+import { mailListing, Outbox } from './outbox.ts';
 
 const flag = process.argv.indexOf('--data-dir');
 const dataDir =
@@ -14,7 +14,7 @@ if (!existsSync(file)) {
   const store = new Database(file, { readonly: true });
   const mails = new Outbox(store).latest(10);
   if (mails.length === 0) console.log('No e-mails yet.');
-  for (const mail of mails)
-    console.log(`--- ${mail.SentAt} to ${mail.ToAddress}: ${mail.Subject}\n${mail.Body}\n`);
+  // Addresses and texts came from requests: printed raw, they could drive the terminal.
+  for (const mail of mails) console.log(mailListing(mail));
   store.close();
 }

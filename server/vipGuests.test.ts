@@ -114,6 +114,16 @@ describe('CreateVIPGuest', () => {
     ],
     ['a seven-digit phone', { PhoneNumber: '555-0199' }, "Please enter your friend's 10-digit Phone Number"],
     ['an e-mail without a domain', { Email: 'dana@' }, "Please enter your friend's Email Address"],
+    [
+      'an e-mail with a terminal escape',
+      { Email: 'dana\u001b]0;owned\u0007\u001b[2J@example.com' },
+      "Please enter your friend's Email Address",
+    ],
+    [
+      'an e-mail with a right-to-left override',
+      { Email: 'dana\u202emoc.elpmaxe@example.com' },
+      "Please enter your friend's Email Address",
+    ],
     ['a club the chain does not have', { ClubID: 99999 }, 'Please choose a club of Zelora Fitness.'],
   ])('refuses %s with a message and adds nothing', async (_case, change, Message) => {
     const before = (await guests(jordan)).length;
