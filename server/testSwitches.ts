@@ -4,12 +4,13 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { describeInvalid, refusal } from './envelope.ts';
+import { busyMessage } from './hashing.ts';
 import type { Outbox } from './outbox.ts';
 import { unknownOperationMessage } from './serviceGroup.ts';
 import type { ServiceState } from './serviceState.ts';
 import type { Store } from './store.ts';
 
-const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused'] as const;
+const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused', 'busy'] as const;
 type FaultKind = (typeof faultKinds)[number];
 
 interface Fault {
@@ -154,6 +155,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(404).send(refusal(unknownOperationMessage(path.replace(/^\/Services\//, ''))));
       case 'refused':
         return reply.code(200).send(refusal(fault.message));
+      case 'busy':
+        return reply.code(503).header('Retry-After', '1').send(refusal(busyMessage));
     }
   });
 }

@@ -5,6 +5,7 @@ import {
   isAccepted,
   isLoopbackServer,
   readServiceAnswer,
+  refusalForNow,
   serviceRequestBody,
 } from './utilNetwork.ts';
 import type { ClientInfo } from './wire.ts';
@@ -115,5 +116,20 @@ describe('loopback servers', () => {
     ['bad host name', false],
   ])('%s: %s', (server, loopback) => {
     expect(isLoopbackServer(server)).toBe(loopback);
+  });
+});
+
+describe('a refusal for now', () => {
+  const busy = 'The service is busy. Please try again in a moment.';
+  it.each([
+    ['a busy 503', 503, JSON.stringify({ Success: false, Message: busy }), busy],
+    ['a stopped 429', 429, '{"Success":false,"Message":"Too many requests."}', 'Too many requests.'],
+    ['a 503 without a body', 503, '', undefined],
+    ['a 503 page of a proxy', 503, '<html>Service Unavailable</html>', undefined],
+    ['a 503 with an empty message', 503, '{"Success":false,"Message":" "}', undefined],
+    ['a 500 with a message', 500, JSON.stringify({ Success: false, Message: busy }), undefined],
+    ['a 401 with a message', 401, '{"Success":false,"Message":"No."}', undefined],
+  ])('%s', (_case, status, text, message) => {
+    expect(refusalForNow(status, text)).toBe(message);
   });
 });

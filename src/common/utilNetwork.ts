@@ -92,3 +92,13 @@ export function isLoopbackServer(server: string): boolean {
   }
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
+
+/**
+ * The message of a refusal the services give for a while (busy, too many attempts, cannot save
+ * now): a 429 or 503 whose body is a record with a `Message` text. Undefined for any other failure.
+ */
+export function refusalForNow(status: number, text: string): string | undefined {
+  if (status !== 429 && status !== 503) return undefined;
+  const message = answerMessage(readServiceAnswer(text));
+  return message.trim() === '' ? undefined : message;
+}

@@ -16,6 +16,7 @@ import type { ServiceAnswer } from './utilNetwork.ts';
 import type { ServiceEndpoint } from './wire.ts';
 import type { Zel } from './zel.ts';
 import type { ActivityEvents } from './zelLocation.ts';
+import type { FailureCallback } from './zelNetwork.ts';
 import type { AppEventListener } from './zelWindow.ts';
 
 /** What a window was created with; each window script reads its own keys, checking their types. */
@@ -260,7 +261,7 @@ export class Frame {
     postObject: unknown,
     serviceEndpoint: ServiceEndpoint,
     callbackOK?: (answer: ServiceAnswer) => void,
-    callbackFail?: (errorText: string) => void,
+    callbackFail?: FailureCallback,
     background = false,
   ): void {
     const busy = this.activityIndicator();
@@ -279,9 +280,9 @@ export class Frame {
           done();
         }
       },
-      (errorText) => {
+      (errorText, refused) => {
         try {
-          fail(errorText);
+          fail(errorText, refused);
         } finally {
           done();
         }

@@ -8,6 +8,7 @@ import {
   basicAuthorization,
   isLoopbackServer,
   readServiceAnswer,
+  refusalForNow,
   type ServiceAnswer,
   serviceRequestBody,
 } from './utilNetwork.ts';
@@ -16,7 +17,11 @@ import type { Zel } from './zel.ts';
 import { memberAccountKey } from './zelAuth.ts';
 
 export type AnswerCallback = (answer: ServiceAnswer) => void;
-export type FailureCallback = (errorText: string) => void;
+/**
+ * A failed call: the transport's error text, or (with `refused`) the message of the service's
+ * refusal for now, such as "The service is busy".
+ */
+export type FailureCallback = (errorText: string, refused?: boolean) => void;
 
 /** Settings key of the service server's address (host and optional port). */
 export const serverSettingKey = 'ServiceServer';
@@ -28,6 +33,9 @@ export const unableToConnect = {
   title: 'Unable to Connect',
   message: 'There was an error connecting to Zelora Fitness web services.',
 };
+
+/** The title over a refusal for now, whose message is the service's own. */
+export const tryAgainTitle = 'Please Try Again';
 
 const cannotConnect = {
   title: 'Cannot Connect',
@@ -97,8 +105,9 @@ export function createNetwork(zel: Zel) {
       callbackOK?.(readServiceAnswer(result.text));
       return;
     }
+    const refused = refusalForNow(result.status, result.text);
     try {
-      callbackFail?.(result.error);
+      callbackFail?.(refused ?? result.error, refused !== undefined);
     } finally {
       // Read after the caller's handling: only a member still stored is signed out.
       if (result.status === 401 && zel.object.isSaved(memberAccountKey)) forceLogOff();
@@ -168,9 +177,13 @@ export function createNetwork(zel: Zel) {
      */
     failureHandler(callbackFail: FailureCallback | undefined, background: boolean): FailureCallback {
       if (callbackFail) return callbackFail;
-      return background
-        ? () => {}
-        : () => zel.window.alert(unableToConnect.title, unableToConnect.message, ['OK']);
+      return background ? () => {} : net.alertFailure;
+    },
+
+    /** The alert of a failed call: the service's refusal in its own words, else "Unable to Connect". */
+    alertFailure(errorText: string, refused?: boolean): void {
+      if (refused) zel.window.alert(tryAgainTitle, errorText, ['OK']);
+      else zel.window.alert(unableToConnect.title, unableToConnect.message, ['OK']);
     },
 
     clearAuth(): void {

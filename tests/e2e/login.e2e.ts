@@ -181,6 +181,31 @@ test.describe('sign-in failures', () => {
     });
   }
 
+  for (const endpoint of ['Public.svc/AuthenticateAccount', 'Private.svc/GetCustomer'] as const) {
+    test(`a busy service at ${endpoint} says so in its own words, not "Unable to Connect"`, async ({
+      page,
+      openApp,
+      server,
+      platform,
+    }) => {
+      await openAccountWindow(page, openApp, platform);
+      await switchFault(page, server.url, endpoint, 'busy');
+      await typeCredentials(page, 'jordan', jordanPassword);
+      await navButton(page, 'Account', 'Login').click();
+      const busy = alertWith(page, 'The service is busy. Please try again in a moment.');
+      await expect(busy.locator('.alert-title')).toHaveText('Please Try Again');
+      await expect(alertWith(page, 'There was an error connecting')).toHaveCount(0);
+      await dismiss(page, 'The service is busy. Please try again in a moment.');
+      if (endpoint === 'Public.svc/AuthenticateAccount') {
+        await expect(windowTitled(page, 'Account')).toBeVisible();
+        expect(await signedIn(page)).toBe(false);
+      } else {
+        // The credentials were accepted: signed in without a record, as after any failed fetch.
+        await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
+      }
+    });
+  }
+
   test('a password check answered with no JSON is a refusal: "Login Failed" alone', async ({
     page,
     openApp,

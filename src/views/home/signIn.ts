@@ -7,7 +7,7 @@ import type { ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
-import { type FailureCallback, unableToConnect } from '../../common/zelNetwork.ts';
+import type { FailureCallback } from '../../common/zelNetwork.ts';
 import { favoriteClubsKey } from '../favorites/favoriteLists.ts';
 import { memberRecordOf, withHomeClub } from './signInRules.ts';
 
@@ -54,8 +54,8 @@ export function storeMemberRecord(frame: Frame, answer: ServiceAnswer, ending: S
  * is signed in, record or not, so the app goes home; before that the window stays for another try.
  */
 export function signInFailure(frame: Frame): FailureCallback {
-  return () => {
-    frame.zel.window.alert(unableToConnect.title, unableToConnect.message, ['OK']);
+  return (errorText, refused) => {
+    frame.zel.network.alertFailure(errorText, refused);
     if (frame.zel.object.isSaved(memberAccountKey)) announceSignIn(frame);
   };
 }
