@@ -11,7 +11,7 @@ import Fastify, {
 } from 'fastify';
 import { appFiles, compressedCopy } from './appFiles.ts';
 import { chainPages } from './chainPages.ts';
-import { capConnectionsPerClient } from './connections.ts';
+import { capConnectionsPerClient, closeSilentConnections } from './connections.ts';
 import { cannotSaveMessage, DataSpace } from './dataSpace.ts';
 import { directionsPage } from './directionsPage.ts';
 import { refusal } from './envelope.ts';
@@ -75,6 +75,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   requestLog(app);
   capConnectionsPerClient(app.server, options.limits.connectionsPerClient);
+  closeSilentConnections(app.server, options.limits.idleTimeoutMs);
   const space = new DataSpace(options.dataDir, (line) => app.log.error(line));
   space.checkAtStart();
   for (const note of options.storeNotes ?? []) app.log.warn(note);

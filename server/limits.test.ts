@@ -1,7 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { limitsFromEnvironment } from './limits.ts';
+import { limitsFromEnvironment, testLimits } from './limits.ts';
 import { messages } from './publicServices.ts';
 import { basic, envelope, startTestServer, type TestServer } from './testing.ts';
 
@@ -408,6 +411,40 @@ describe.concurrent('time-outs', () => {
     expect(await closed).toBe('');
     expect(performance.now() - started).toBeGreaterThanOrEqual(30_000);
   }, 45_000);
+});
+
+describe('a client that stops reading a large answer', () => {
+  /** Asks for a 16 MB club directory and reads nothing until `resumeAfterMs`; what arrived, all told. */
+  async function readAfter(t: TestServer, resumeAfterMs: number): Promise<number> {
+    const socket = await open(t);
+    socket.pause();
+    socket.write('GET /ClubData.txt HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: identity\r\n\r\n');
+    await new Promise((resume) => setTimeout(resume, resumeAfterMs));
+    let received = 0;
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received >= size) socket.end();
+    });
+    socket.on('error', () => undefined);
+    socket.resume();
+    await new Promise((closed) => socket.on('close', closed));
+    return received;
+  }
+  const size = 16 * 1024 * 1024;
+
+  it('is closed once it has been silent for the idle limit (2 s here), not before', async ({
+    onTestFinished,
+  }) => {
+    const t = await startTestServer({ limits: { ...testLimits, idleTimeoutMs: 2_000 } });
+    onTestFinished(() => t.close());
+    const file = join(mkdtempSync(join(tmpdir(), 'zelora-large-')), 'club.db');
+    writeFileSync(file, Buffer.alloc(size, 7));
+    await t.switchOn({ switch: 'clubDirectory', file });
+    // At 1.5 s the connection is still open: all of the answer arrives.
+    expect(await readAfter(t, 1_500)).toBeGreaterThan(size);
+    // Silent from about the first moment for 3.5 s: closed at 2 s, with part of the answer unsent.
+    expect(await readAfter(t, 3_500)).toBeLessThan(size);
+  }, 20_000);
 });
 
 describe('limits from the environment', () => {
