@@ -24,7 +24,7 @@ import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
 import { signInKey } from './rememberedSignIns.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
-import { securityHeaders } from './securityHeaders.ts';
+import { policyHeaders, securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
@@ -97,7 +97,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());
 
-  await app.register(helmet, securityHeaders(options.frameAncestors));
+  await app.register(helmet, securityHeaders());
+  policyHeaders(app, options.frameAncestors);
   app.get('/health', async () => ({ ok: true }));
   if (switches) {
     // Unit tests run on another origin than this server.

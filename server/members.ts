@@ -13,17 +13,28 @@ type MemberRow = Omit<Member, 'HasGuests' | 'HasCourts'> & { HasGuests: number; 
 
 /** Reads of members and their key tags. */
 export class Members {
-  constructor(private readonly store: Store) {}
+  // Prepared once: the member record is read on most calls of a signed-in member.
+  private readonly keyTagRow;
+  private readonly memberRow;
+  private readonly emailIfNone;
+
+  constructor(store: Store) {
+    this.keyTagRow = store.prepare(
+      `SELECT k.BarcodeID, k.MemberID, k.IsFitness, m.Email,
+         EXISTS (SELECT 1 FROM WebAccounts w WHERE w.MemberID = k.MemberID) AS HasLogin
+       FROM KeyTags k JOIN Members m ON m.ID = k.MemberID WHERE k.BarcodeID = ?`,
+    );
+    this.memberRow = store.prepare(
+      `SELECT m.*, COALESCE((SELECT k.BarcodeID FROM KeyTags k
+           WHERE k.MemberID = m.ID ORDER BY k.IsFitness DESC, k.BarcodeID LIMIT 1), '') AS BarcodeID
+       FROM Members m WHERE m.ID = ?`,
+    );
+    this.emailIfNone = store.prepare("UPDATE Members SET Email = ? WHERE ID = ? AND Email = ''");
+  }
 
   /** The key tag, matched without regard to case or surrounding blanks. */
   keyTag(barcodeId: string): KeyTagRow | undefined {
-    return this.store
-      .prepare(
-        `SELECT k.BarcodeID, k.MemberID, k.IsFitness, m.Email,
-           EXISTS (SELECT 1 FROM WebAccounts w WHERE w.MemberID = k.MemberID) AS HasLogin
-         FROM KeyTags k JOIN Members m ON m.ID = k.MemberID WHERE k.BarcodeID = ?`,
-      )
-      .get(barcodeId.trim()) as KeyTagRow | undefined;
+    return this.keyTagRow.get(barcodeId.trim()) as KeyTagRow | undefined;
   }
 
   summary(barcodeId: string): AccountSummary | undefined {
@@ -41,13 +52,7 @@ export class Members {
 
   /** The member record with the member's fitness key tag. */
   member(id: number): Member | undefined {
-    const row = this.store
-      .prepare(
-        `SELECT m.*, COALESCE((SELECT k.BarcodeID FROM KeyTags k
-             WHERE k.MemberID = m.ID ORDER BY k.IsFitness DESC, k.BarcodeID LIMIT 1), '') AS BarcodeID
-         FROM Members m WHERE m.ID = ?`,
-      )
-      .get(id) as MemberRow | undefined;
+    const row = this.memberRow.get(id) as MemberRow | undefined;
     if (!row) return undefined;
     return {
       ID: row.ID,
@@ -73,6 +78,6 @@ export class Members {
 
   /** Sets the member's e-mail address only while none is on file. */
   setEmailIfNone(id: number, email: string): void {
-    this.store.prepare("UPDATE Members SET Email = ? WHERE ID = ? AND Email = ''").run(email, id);
+    this.emailIfNone.run(email, id);
   }
 }

@@ -67,6 +67,8 @@ export function serviceGroup(options: ServiceGroupOptions) {
     const { authorize } = options;
     if (authorize) {
       app.addHook('onRequest', async (request, reply) => {
+        // A member's data, and the refusal of a wrong password alike, are kept by no cache.
+        reply.header('Cache-Control', 'no-store');
         if (request.method !== 'POST') return;
         const memberId = await authorize(request);
         if (memberId === undefined) return unauthorized(reply);
