@@ -20,8 +20,10 @@ export interface Screen {
   uncovered(): void;
   /** Taken off the stack, by whatever means. */
   removed(): void;
-  /** The back key on Android; true when the screen handled it itself. */
+  /** The back key; true when the screen handled it itself. */
   handleBack?(): boolean;
+  /** iPhone: false when neither the edge swipe nor Back may take the screen away (a lock). */
+  readonly swipeBack?: boolean;
 }
 
 export interface PresentOptions {
@@ -210,6 +212,7 @@ export class Shell {
     }
     const top = this.top;
     if (!top || top.handleBack?.()) return;
+    if (this.platform === 'iphone' && top.swipeBack === false) return;
     if (this.stack.length > 1) void this.dismiss(top);
   }
 

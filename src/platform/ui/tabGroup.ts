@@ -23,6 +23,7 @@ export class Tab extends View implements WindowHost {
   readonly title: string;
   private readonly nav: HTMLIonNavElement;
   private readonly pushed: Window[] = [];
+  private readonly closing = new Set<Window>();
   private readonly watches = new Map<Window, AbortController>();
   private readonly orientationBefore = new Map<Window, Orientation>();
   private started: Promise<void> | undefined;
@@ -67,9 +68,16 @@ export class Tab extends View implements WindowHost {
 
   async close(win: Window, animated: boolean): Promise<void> {
     const at = this.pushed.indexOf(win);
-    if (at < 0) return;
+    // Asked again while its slide out runs, a second pop would take the window beneath as well.
+    if (at < 0 || this.closing.has(win)) return;
+    this.closing.add(win);
     if (at === this.pushed.length - 1) await this.nav.pop({ animated });
     else await this.nav.removeIndex(at + 1, 1, { animated: false });
+  }
+
+  /** Whether `win` is being taken off the stack. */
+  isClosing(win: Window): boolean {
+    return this.closing.has(win);
   }
 
   previousTitle(win: Window): string | undefined {
@@ -119,6 +127,7 @@ export class Tab extends View implements WindowHost {
   private forget(win: Window): void {
     const at = this.pushed.indexOf(win);
     if (at >= 0) this.pushed.splice(at, 1);
+    this.closing.delete(win);
     this.watches.get(win)?.abort();
     this.watches.delete(win);
     const before = this.orientationBefore.get(win);
@@ -240,14 +249,18 @@ export class TabGroup extends View implements Screen {
     this.dispose();
   }
 
+  /**
+   * Back closes the window on top of the active tab, unless it is a lock that may not be swiped
+   * away, or it is already closing: then Back does nothing.
+   */
   handleBack(): boolean {
-    const top = this.active?.stack.at(-1);
-    if (top?.handleBack()) return true;
-    if (top && top !== this.active?.window) {
-      void top.close();
-      return true;
-    }
-    return false;
+    const tab = this.active;
+    const top = tab?.stack.at(-1);
+    if (!tab || !top) return false;
+    if (tab.isClosing(top) || top.handleBack()) return true;
+    if (top === tab.window) return false;
+    if (top.swipeBack !== false) void top.close();
+    return true;
   }
 
   private tabBar(): HTMLIonTabBarElement {

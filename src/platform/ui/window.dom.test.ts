@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountShell } from './shell.ts';
+import { mountShell, shell } from './shell.ts';
 import { Tab, TabGroup } from './tabGroup.ts';
 import { View } from './view.ts';
 import { Window } from './window.ts';
@@ -167,6 +167,46 @@ describe('the iPhone navigation stack', () => {
     await lock.close({ animated: false });
     await closed;
     expect(nav.swipeGesture).toBe(true);
+  });
+
+  it.each([
+    ['the shell', () => shell().back()],
+    ["the browser's Back", () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('leaves a lock that refuses the swipe on top at Back through %s', async (_road, back) => {
+    const { tab } = await homeInTab();
+    const lock = new Window({ title: 'Passcode', swipeBack: false });
+    await tab.open(lock, { animated: false });
+    back();
+    back();
+    // Long enough for a pop's slide out to have ended.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(lock.state).toBe('open');
+    expect(tab.stack.map((win) => win.title)).toEqual(['Home', 'Passcode']);
+    await lock.close({ animated: false });
+    expect(tab.stack.map((win) => win.title)).toEqual(['Home']);
+  });
+
+  it('a second Back while the top window slides out closes it alone, without a fault', async () => {
+    const { tab } = await homeInTab();
+    const first = new Window({ title: 'Membership' });
+    const second = new Window({ title: 'Profile' });
+    await tab.open(first, { animated: false });
+    await tab.open(second, { animated: false });
+    const faults: unknown[] = [];
+    const noteFault = (event: PromiseRejectionEvent) => {
+      faults.push(event.reason);
+      event.preventDefault();
+    };
+    window.addEventListener('unhandledrejection', noteFault);
+    const closed = nextEvent(second, 'close');
+    shell().back();
+    shell().back();
+    await closed;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    window.removeEventListener('unhandledrejection', noteFault);
+    expect(faults).toEqual([]);
+    expect(first.state).toBe('open');
+    expect(tab.stack.map((win) => win.title)).toEqual(['Home', 'Membership']);
   });
 
   it('the window beneath loses the focus while covered and regains it, and a modal covers the tab', async () => {
