@@ -109,3 +109,22 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
 });
+
+test('two Backs in a row close Membership alone, without a page error', async ({
+  page,
+  openApp,
+  platform,
+  consoleErrors,
+}) => {
+  await signInAsJordan(page, openApp, platform);
+  await openJordansMembership(page);
+  // Back waits while "Transferring Data..." is up.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  // The second Back comes while the window still slides out.
+  await page.goBack();
+  await page.goBack();
+  await expect(membership(page)).toHaveCount(0);
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openJordansMembership(page);
+  expect(consoleErrors).toEqual([]);
+});

@@ -194,6 +194,40 @@ test.describe('passcode lock on iPhone', () => {
     ).toBe(false);
   });
 
+  test("Back, Escape and the edge swipe leave the lock over the member's data; only the passcode passes", async ({
+    openApp,
+    consoleErrors,
+  }) => {
+    const page = await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await page.reload();
+    await started(page);
+    await expect(instruction(page)).toHaveText('Please enter your passcode');
+    await watchClosings(page);
+    const lock = windowTitled(page, 'Passcode');
+
+    // The browser's Back: its handler has run once the guard entry is back on top.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.evaluate(() => history.state?.zelBackGuard === true)).toBe(true);
+    await page.keyboard.press('Escape');
+    const box = await lock.boundingBox();
+    if (!box) throw new Error('the lock has no box');
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    // Each road asks for its close at once, within its own event: none asked.
+    expect(await closingsAfter(page, 0)).toEqual([]);
+    await expect(lock).toBeVisible();
+    await expect(instruction(page)).toHaveText('Please enter your passcode');
+
+    await typeCode(page, '1234');
+    await expect(lock).toHaveCount(0);
+    await expect(navButton(page, 'Home', 'Settings')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('five wrong codes refuse entries for 30 s, the right one included', async ({ page, openApp }) => {
     await page.clock.install();
     await startSignedIn(openApp);
