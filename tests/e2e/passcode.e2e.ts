@@ -228,6 +228,32 @@ test.describe('passcode lock on iPhone', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the 30 s wait follows no move of the handset's clock, ahead or back", async ({ page, openApp }) => {
+    const start = Date.parse('2027-01-02T08:00:00Z');
+    await page.clock.install({ time: start });
+    await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await page.reload();
+    await started(page);
+    for (let round = 1; round <= 5; round++) await typeCode(page, '0000');
+    await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 30 seconds.');
+
+    const wall = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(wall + 60 * 60_000);
+    await page.clock.runFor(1_000);
+    await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 29 seconds.');
+    await typeCode(page, '1234');
+    await expect(windowTitled(page, 'Passcode')).toBeVisible();
+
+    await page.clock.setSystemTime(wall - 24 * 60 * 60_000);
+    await page.clock.runFor(27_999);
+    await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 1 second.');
+    await page.clock.runFor(1_000);
+    await expect(instruction(page)).toHaveText('Please enter your passcode');
+    await typeCode(page, '1234');
+    await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
+  });
+
   test('five wrong codes refuse entries for 30 s, the right one included', async ({ page, openApp }) => {
     await page.clock.install();
     await startSignedIn(openApp);

@@ -45,13 +45,10 @@ export default function passcode(frame: Frame) {
   let finished = false;
   /** The field takes the focus only once the window is on screen, when typing can reach it. */
   let shown = false;
-  const attempts = new AttemptLimit(
-    {
-      load: () => attemptRecordOf(zel.object.load(attemptsKey)),
-      save: (record) => zel.object.save(attemptsKey, record),
-    },
-    () => Date.now(),
-  );
+  const attempts = new AttemptLimit({
+    load: () => attemptRecordOf(zel.object.load(attemptsKey)),
+    save: (record) => zel.object.save(attemptsKey, record),
+  });
 
   // The lock must not be swiped away to the screen beneath it.
   if (mode === 'unlock') win.swipeBack = false;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AttemptLimit,
   type AttemptRecord,
@@ -8,21 +8,26 @@ import {
   samePasscode,
 } from './passcodeRules.ts';
 
+/** A run of the app whose monotonic clock the test moves by hand. */
+function runOf(run: string) {
+  const clock = { run, now: 0 };
+  return { clock, runClock: { run, now: () => clock.now } };
+}
+
 /** A limit over a plain record and a clock the test moves by hand. */
 function limitOnFakeClock() {
-  let record: AttemptRecord = { failures: 0, lockedUntil: 0 };
-  const clock = { now: 1_800_000_000_000 };
-  const limit = new AttemptLimit(
-    {
-      load: () => record,
-      save: (next) => {
-        record = next;
-      },
+  let record: AttemptRecord = { failures: 0, wait: { leftMs: 0, run: 'first run', at: 0 } };
+  const { clock, runClock } = runOf('first run');
+  clock.now = 1_000;
+  const store = {
+    load: () => record,
+    save: (next: AttemptRecord) => {
+      record = next;
     },
-    () => clock.now,
-  );
+  };
+  const limit = new AttemptLimit(store, runClock);
   const failTimes = (count: number) => Array.from({ length: count }, () => limit.failed());
-  return { limit, clock, failTimes, record: () => record };
+  return { limit, clock, failTimes, store, record: () => record };
 }
 
 describe('the attempt limit', () => {
@@ -66,8 +71,57 @@ describe('the attempt limit', () => {
     const first = limitOnFakeClock();
     first.failTimes(4);
     const saved = first.record();
-    const again = new AttemptLimit({ load: () => saved, save: () => {} }, () => first.clock.now);
+    const again = new AttemptLimit({ load: () => saved, save: () => {} }, runOf('first run').runClock);
     expect(again.failed()).toBe(30_000);
+  });
+
+  it('counts the refusal down on the monotonic clock alone: a wall clock moved either way changes nothing', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { limit, clock, failTimes } = limitOnFakeClock();
+      vi.setSystemTime(Date.parse('2027-01-02T08:00:00Z'));
+      failTimes(5);
+      vi.setSystemTime(Date.parse('2027-01-02T09:00:00Z'));
+      expect(limit.refusedFor()).toBe(30_000);
+      vi.setSystemTime(Date.parse('2027-01-03T08:00:00Z'));
+      expect(failTimes(5).at(-1)).toBe(60_000);
+      vi.setSystemTime(Date.parse('2026-12-31T08:00:00Z'));
+      clock.now += 59_999;
+      expect(limit.refusedFor()).toBe(1);
+      clock.now += 1;
+      expect(limit.refusedFor()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('saves the time still to wait as it goes: the next run of the app waits what was left', () => {
+    const { limit, clock, failTimes, store } = limitOnFakeClock();
+    failTimes(5);
+    clock.now += 10_000;
+    expect(limit.refusedFor()).toBe(20_000);
+    // A new run: its monotonic clock starts anew, at a time unrelated to the first run's.
+    const next = runOf('second run');
+    next.clock.now = 5;
+    const again = new AttemptLimit(store, next.runClock);
+    expect(again.refusedFor()).toBe(20_000);
+    next.clock.now += 19_999;
+    expect(again.refusedFor()).toBe(1);
+    next.clock.now += 1;
+    expect(again.refusedFor()).toBe(0);
+  });
+
+  it.each([
+    ['12 s still to wait', 5, 12_000, 12_000],
+    ['a day ahead, held to its 30 s round', 5, 86_400_000, 30_000],
+    ['a second round, held to 60 s', 12, 86_400_000, 60_000],
+    ['a time passed', 10, -1_000, 0],
+  ])('reads a record refused until a wall-clock time (%s)', (_case, failures, ahead, left) => {
+    const { runClock } = runOf('this run');
+    const record = attemptRecordOf({ failures, lockedUntil: Date.now() + ahead }, runClock);
+    expect(record.failures).toBe(failures);
+    expect(record.wait.leftMs).toBeGreaterThan(left - 50);
+    expect(record.wait.leftMs).toBeLessThanOrEqual(left);
   });
 
   it('stays finite however many rounds go wrong', () => {
@@ -83,8 +137,12 @@ describe('the attempt limit', () => {
     ['a text', 'three'],
     ['missing fields', { failures: 2 }],
     ['a count that is no whole number', { failures: 'x', lockedUntil: 5 }],
+    ['a wait that is no wait', { failures: 3, wait: { leftMs: 'soon' } }],
   ])('reads %s as no attempts', (_case, stored) => {
-    expect(attemptRecordOf(stored)).toEqual({ failures: 0, lockedUntil: 0 });
+    expect(attemptRecordOf(stored, runOf('this run').runClock)).toEqual({
+      failures: 0,
+      wait: { leftMs: 0, run: 'this run', at: 0 },
+    });
   });
 
   it('says how long entries are refused, in seconds rounded up', () => {
