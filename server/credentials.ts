@@ -33,6 +33,10 @@ function tooManyFailuresMessage(waitMs: number): string {
   return `Too many failed sign-in attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }
 
+function stopWhenWaiting(waitMs: number): void {
+  if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
+}
+
 /**
  * Web accounts and e-mail-activated device tokens: the two kinds of credentials a member signs in
  * with. A sign-in that passed is remembered for its client address, so the scrypt check runs once
@@ -98,17 +102,14 @@ export class Credentials {
     digest: string,
   ): Promise<number | undefined> {
     // 3. A stopped name or client is refused, right or wrong, without waiting for a turn to hash.
-    const waitMs = this.failedChecks.admit(username, client);
-    if (waitMs > 0) throw new Stopped(429, tooManyFailuresMessage(waitMs), Math.ceil(waitMs / 1000));
-    // 4. One hash, whether or not the name is known; a check the full hashing refuses costs nothing.
+    stopWhenWaiting(this.failedChecks.stoppedFor(username, client));
+    // 4. One hash, whether or not the name is known, counted once it has its turn: a check the
+    // full hashing refuses costs the member nothing, and the server no write.
     const changesBefore = this.changes;
-    let outcome: Awaited<ReturnType<Credentials['hashCheck']>>;
-    try {
-      outcome = await this.gate.run(() => this.hashCheck(username, password));
-    } catch (error) {
-      this.failedChecks.takeBack(username, client);
-      throw error;
-    }
+    const outcome = await this.gate.run(() => {
+      stopWhenWaiting(this.failedChecks.admit(username, client));
+      return this.hashCheck(username, password);
+    });
     const { account, token, good } = outcome;
     const memberId = account?.MemberID ?? token?.MemberID;
     const pendingToken = token !== undefined && token.ActivatedAt === null;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DataSpace } from './dataSpace.ts';
-import { basic, startTestServer, type TestServer } from './testing.ts';
+import { basic, sampleFeedback, startTestServer, type TestServer } from './testing.ts';
 
 const servers: TestServer[] = [];
 afterEach(async () => {
@@ -22,14 +22,7 @@ async function loggedServer(dataDir = mkdtempSync(join(tmpdir(), 'zelora-space-'
   return { t, lines, dataDir };
 }
 
-const feedback = {
-  Name: 'Pat Doe',
-  Email: 'pat@example.com',
-  BarcodeID: '',
-  Comments: 'Great club',
-  Topic: 'Mobile',
-  Type: 'Comments',
-};
+const feedback = sampleFeedback;
 const cannotSave = {
   Success: false,
   Message: 'The service cannot save anything right now. Please try again later.',

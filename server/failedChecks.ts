@@ -39,32 +39,34 @@ export class FailedChecks {
   }
 
   /**
-   * Counts a check and answers 0, or answers the milliseconds the account or client must wait and
-   * counts the refused check for the client alone. On a full data folder nothing is counted and
-   * the wait is answered from the counts as they stand.
+   * The milliseconds the account or client must wait, 0 when it may go on, read without a write
+   * while it may. A check refused while stopped still counts for its client, until the client is
+   * stopped itself: then counting more would change nothing, so a flood costs no writes.
+   */
+  stoppedFor(account: string, client: string): number {
+    const now = this.now();
+    const wait = this.waitMs(account, client, now);
+    if (wait > 0 && !this.clientStopped(client, now))
+      this.space.unlessFull(() => this.store.transaction(() => this.countFor(clientKey(client), now))());
+    return wait;
+  }
+
+  /**
+   * Counts a check that is about to be hashed and answers 0, or answers the wait as `stoppedFor`
+   * does, in one transaction, so checks made at once cannot pass the limit together. On a full
+   * data folder nothing is counted and the wait is answered from the counts as they stand.
    */
   admit(account: string, client: string): number {
     const now = this.now();
     const counted = this.space.unlessFull(() =>
       this.store.transaction(() => {
-        this.dropOld.run(now - this.limits.failureWindowMs);
         const wait = this.waitMs(account, client, now);
-        if (wait === 0) this.count.run(accountKey(account), now);
-        this.count.run(clientKey(client), now);
+        if (wait === 0) this.countFor(accountKey(account), now);
+        if (wait === 0 || !this.clientStopped(client, now)) this.countFor(clientKey(client), now);
         return wait;
       })(),
     );
     return counted ?? this.waitMs(account, client, now);
-  }
-
-  /** The check was never made (the hashing was full): its counts are taken back. */
-  takeBack(account: string, client: string): void {
-    this.space.unlessFull(() =>
-      this.store.transaction(() => {
-        this.uncount.run(accountKey(account));
-        this.uncount.run(clientKey(client));
-      })(),
-    );
   }
 
   /** The check passed: the account starts afresh and the client's count of it is taken back. */
@@ -75,6 +77,16 @@ export class FailedChecks {
         this.uncount.run(clientKey(client));
       })(),
     );
+  }
+
+  /** One more failure of `subject`, in a window that starts afresh once the old one has ended. */
+  private countFor(subject: string, now: number): void {
+    this.dropOld.run(now - this.limits.failureWindowMs);
+    this.count.run(subject, now);
+  }
+
+  private clientStopped(client: string, now: number): boolean {
+    return this.waitFor(clientKey(client), this.limits.failuresPerClient, now) > 0;
   }
 
   private waitMs(account: string, client: string, now: number): number {

@@ -1,12 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnvironment, testLimits } from './limits.ts';
 import { messages } from './publicServices.ts';
-import { basic, envelope, startTestServer, type TestServer } from './testing.ts';
+import { basic, callFrom, envelope, sampleFeedback, startTestServer, type TestServer } from './testing.ts';
 
 const servers: TestServer[] = [];
 afterEach(async () => {
@@ -19,55 +18,6 @@ async function serverWith(limits = {}): Promise<TestServer> {
   const server = await startTestServer({ limits });
   servers.push(server);
   return server;
-}
-
-interface Reply {
-  status: number;
-  retryAfter: string | undefined;
-  body: Record<string, unknown>;
-}
-
-/** One call from a chosen loopback address, so a test can be two clients. */
-function callFrom(
-  t: TestServer,
-  localAddress: string,
-  endpoint: string,
-  value?: unknown,
-  authorization?: string,
-): Promise<Reply> {
-  const { port } = new URL(t.url);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      {
-        host: '127.0.0.1',
-        port,
-        localAddress,
-        method: 'POST',
-        path: `/Services/${endpoint}`,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(authorization && { Authorization: authorization }),
-        },
-        agent: false,
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => {
-          text += chunk;
-        });
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            retryAfter: response.headers['retry-after'],
-            body: JSON.parse(text),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(envelope(value));
-  });
 }
 
 const local = '127.0.0.1';
@@ -265,14 +215,7 @@ describe('the look-ups of member data', () => {
 });
 
 describe('feedback', () => {
-  const feedback = {
-    Name: 'Pat Doe',
-    Email: 'pat@example.com',
-    BarcodeID: '',
-    Comments: 'Great club',
-    Topic: 'Mobile',
-    Type: 'Comments',
-  };
+  const feedback = sampleFeedback;
 
   it('is taken 10 times an hour from one client, then it is asked to wait; another client is not', async () => {
     const t = await serverWith();

@@ -1,4 +1,5 @@
 import { mkdtempSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -19,6 +20,65 @@ export const androidClient: ClientInfo = {
 export function envelope(value?: unknown): string {
   return JSON.stringify({
     request: value === undefined ? { Client: androidClient } : { Value: value, Client: androidClient },
+  });
+}
+
+/** A feedback message as the app's form sends it. */
+export const sampleFeedback = {
+  Name: 'Pat Doe',
+  Email: 'pat@example.com',
+  BarcodeID: '',
+  Comments: 'Great club',
+  Topic: 'Mobile',
+  Type: 'Comments',
+};
+
+export interface ReplyFrom {
+  status: number;
+  retryAfter: string | undefined;
+  body: Record<string, unknown>;
+}
+
+/** One call to the server at `target.url` from a chosen loopback address, so a test can be many clients. */
+export function callFrom(
+  target: { url: string },
+  localAddress: string,
+  endpoint: string,
+  value?: unknown,
+  authorization?: string,
+): Promise<ReplyFrom> {
+  const { port } = new URL(target.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress,
+        method: 'POST',
+        path: `/Services/${endpoint}`,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(authorization && { Authorization: authorization }),
+        },
+        agent: false,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => {
+          text += chunk;
+        });
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: response.headers['retry-after'],
+            body: JSON.parse(text),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(envelope(value));
   });
 }
 

@@ -1,5 +1,4 @@
-import { request as httpRequest } from 'node:http';
-import { basic, envelope } from '../../server/testing.ts';
+import { basic, callFrom } from '../../server/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { membership, openMembership } from './membershipWindow.ts';
 import { alertWith, jordanPassword, signedIn, signInAsJordan } from './signIn.ts';
@@ -30,43 +29,6 @@ test.describe('the security headers of the app', () => {
   });
 });
 
-/** One call from another loopback address than the handset's: an attacker elsewhere on the net. */
-function callFrom(
-  serverUrl: string,
-  localAddress: string,
-  endpoint: string,
-  authorization?: string,
-  value?: unknown,
-): Promise<{ status: number; body: unknown }> {
-  const { port } = new URL(serverUrl);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      {
-        host: '127.0.0.1',
-        port,
-        localAddress,
-        method: 'POST',
-        path: `/Services/${endpoint}`,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(authorization && { Authorization: authorization }),
-        },
-        agent: false,
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => {
-          text += chunk;
-        });
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    request.on('error', reject);
-    request.end(envelope(value));
-  });
-}
-
 test.describe('an account locked by a guesser', () => {
   test.use({ ownServer: true });
 
@@ -78,20 +40,21 @@ test.describe('an account locked by a guesser', () => {
   }) => {
     await signInAsJordan(page, openApp, platform);
     const guess = (from: string, password: string) =>
-      callFrom(service.url, from, 'Private.svc/GetCustomer', basic('jordan', password));
+      callFrom(service, from, 'Private.svc/GetCustomer', undefined, basic('jordan', password));
     for (let i = 0; i < 10; i++) expect((await guess('127.0.0.2', `guess ${i}`)).status).toBe(401);
     const stopped = {
       status: 429,
+      retryAfter: '900',
       body: { Success: false, Message: 'Too many failed sign-in attempts. Please try again in 15 minutes.' },
     };
     for (const from of ['127.0.0.2', '127.0.0.3']) {
       expect(await guess(from, jordanPassword)).toEqual(stopped);
       expect(
-        await callFrom(service.url, from, 'Public.svc/AuthenticateAccount', undefined, {
+        await callFrom(service, from, 'Public.svc/AuthenticateAccount', {
           Username: 'jordan',
           Password: jordanPassword,
         }),
-      ).toEqual({ status: 200, body: stopped.body });
+      ).toEqual({ status: 200, retryAfter: undefined, body: stopped.body });
     }
 
     // The member's own handset, signed in before the guesses, still gets its data.
