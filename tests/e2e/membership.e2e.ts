@@ -117,8 +117,10 @@ test('two Backs in a row close Membership alone, without a page error', async ({
   consoleErrors,
 }) => {
   await signInAsJordan(page, openApp, platform);
+  const loaded = page.waitForResponse((answer) => answer.url().includes('/Services/Private.svc/'));
   await openJordansMembership(page);
-  // Back waits while "Transferring Data..." is up.
+  // Back waits while "Transferring Data..." is up: the window's first load ends first.
+  await loaded;
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   // The second Back comes while the window still slides out.
   await page.goBack();
