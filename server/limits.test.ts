@@ -166,8 +166,12 @@ describe('a locked account name', { timeout: 60_000 }, () => {
 });
 
 describe('the same first check made 50 times at once', { timeout: 30_000 }, () => {
-  it('is hashed once and answered for all 50, with the hashing at 2 at once and 8 waiting', async () => {
-    const t = await serverWith({ connectionsPerClient: 1_000 });
+  it.each([
+    ['2 at once and 8 waiting, as by default', {}],
+    // With room for one hash and none waiting, any second hash would be refused as busy.
+    ['1 at once and none waiting', { hashesInFlight: 1, hashesWaiting: 0 }],
+  ])('is hashed once and answered for all 50, with the hashing at %s', async (_case, hashing) => {
+    const t = await serverWith({ connectionsPerClient: 1_000, ...hashing });
     const answers = await Promise.all(
       Array.from({ length: 50 }, () =>
         callFrom(t, local, 'Private.svc/GetCustomer', undefined, basic('jordan', 'Squat2026')),
