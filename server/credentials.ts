@@ -165,6 +165,12 @@ export class Credentials {
     return written.changes === 1;
   }
 
+  /** Whether the code last mailed for this member's token can still sign it in. */
+  hasCodeWaiting(token: string, memberId: number): boolean {
+    const row = this.tokenRow(token);
+    return row?.MemberID === memberId && row.ActivatedAt === null && row.FailedAttempts < maxCodeAttempts;
+  }
+
   private tokenRow(token: string): TokenRow | undefined {
     return this.store
       .prepare('SELECT MemberID, CodeHash, FailedAttempts, ActivatedAt FROM DeviceTokens WHERE Token = ?')
