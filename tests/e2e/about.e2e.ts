@@ -223,3 +223,37 @@ test('online, "Leave a Review" opens the store page the stand-in serves, over th
   }
   await store.close();
 });
+
+test('"Share this App" opens the composer with the message as formatted text, its link to the store', async ({
+  openApp,
+  platform,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openAbout(page);
+  await tile(page, 'About', 'Share this App').click();
+  const composer = windowTitled(page, 'New Message');
+  await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue(
+    'Check out Zelora Fitness Mobile',
+  );
+  const message = composer.locator('[aria-label="Message"]');
+  const origin = new URL(page.url()).origin;
+  const store =
+    platform === 'iphone'
+      ? `${origin}/store/iphone/zelora-fitness-mobile`
+      : `${origin}/store/android/search?q=pname:com.zelora.fitness.mobile&c=apps`;
+  const findOut =
+    platform === 'iphone'
+      ? 'Find out more about Zelora Fitness Mobile:'
+      : 'Find out more about Zelora Fitness Mobile from your Android device:';
+  await expect(message).toHaveText(
+    `I've been using Zelora Fitness Mobile and I think you might like it.${findOut}${store}`,
+  );
+  expect(await message.innerText()).toBe(
+    `I've been using Zelora Fitness Mobile and I think you might like it.\n\n${findOut}\n${store}`,
+  );
+  await expect(message.getByRole('link', { name: store })).toHaveAttribute('href', store);
+  await expectNoCriticalViolations(page);
+  await page.locator('.zel-frame').screenshot({ path: test.info().outputPath('share-composer.png') });
+  await navButton(page, 'New Message', 'Cancel').click();
+  await expect(composer).toHaveCount(0);
+});
