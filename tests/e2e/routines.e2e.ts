@@ -292,4 +292,43 @@ test.describe('workout routines', () => {
     await page.goBack();
     await expect(routineRows(track)).toHaveText([/Run\s*Cardio/]);
   });
+  test('a sport added in edit mode shows its own picture and is recorded from its row before Done', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startWithBasics(openApp);
+    await seedRoutines(page, [{ guid: 'games', name: 'Games', order: 0 }]);
+    const track = await openWorkoutTab(page, platform);
+    await rowNamed(track, 'Games').click();
+    const routine = windowTitled(page, 'Routine');
+    for (const [sport, picture] of [
+      ['Basketball', 'basketball.png'],
+      ['Lap Swimming', 'swimming.png'],
+    ]) {
+      await routine.getByRole('button', { name: '+ Cardio' }).click();
+      const picker = windowTitled(page, 'Routine');
+      await chooseTrackTab(picker, platform, 'Activities');
+      await expect(picker).toContainText('Select Cardio Activities');
+      await picker.getByRole('button', { name: `Add ${sport}`, exact: true }).click();
+      const goal = windowTitled(page, 'Routine');
+      await goal.locator('input[aria-label="Minutes"]').fill('30');
+      await goal.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+      const step = routine.locator('ion-item.zel-row', { hasText: sport });
+      await expect(step.locator('img').first()).toHaveAttribute('src', new RegExp(`/${picture}$`));
+    }
+    // Still in edit mode, nothing saved yet: the step's row starts recording at that step.
+    await expect(routine.getByRole('button', { name: 'Done' })).toBeVisible();
+    await routine.locator('ion-item.zel-row', { hasText: 'Lap Swimming' }).getByText('Lap Swimming').click();
+    const record = windowTitled(page, 'Routine');
+    await expect(record).toContainText('2 of 2 - Complete 30 min');
+    await expect(record).toContainText('Previous 10 Times');
+    expect(
+      await page.evaluate(() =>
+        (globalThis as unknown as PageZel).zel.data.workoutScalar(
+          "SELECT COUNT(*) FROM WorkoutRoutine WHERE PlanGUID = 'games'",
+        ),
+      ),
+    ).toBe(0);
+  });
 });
