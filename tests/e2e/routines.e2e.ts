@@ -194,6 +194,12 @@ test.describe('workout routines', () => {
     await expectNoCriticalViolations(page);
     await goal.getByRole('button', { name: 'Save' }).click();
     await alertSays(page, 'Required', 'Please enter a numeric value for the sets');
+    // Typed figures are plain numbers: "1e3" is refused, not taken as 1.
+    await goal.locator('input[aria-label="Sets"]').fill('3');
+    await goal.locator('input[aria-label="Reps"]').fill('1e3');
+    await goal.getByRole('button', { name: 'Save' }).click();
+    await alertSays(page, 'Invalid', 'Please enter a numeric value for the reps');
+    await expect(goal.locator('input[aria-label="Reps"]')).toBeFocused();
     await goal.locator('input[aria-label="Sets"]').fill('3');
     await goal.locator('input[aria-label="Reps"]').fill('10');
     await goal.getByRole('button', { name: 'Save' }).click();
