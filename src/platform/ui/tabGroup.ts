@@ -25,6 +25,8 @@ export class Tab extends View implements WindowHost {
   private readonly pushed: Window[] = [];
   private readonly watches = new Map<Window, AbortController>();
   private readonly orientationBefore = new Map<Window, Orientation>();
+  /** Pushed windows whose closing slide is under way or waiting its turn. */
+  private readonly leaving = new Set<Window>();
   private started: Promise<void> | undefined;
 
   constructor(options: TabOptions) {
@@ -68,8 +70,27 @@ export class Tab extends View implements WindowHost {
   async close(win: Window, animated: boolean): Promise<void> {
     const at = this.pushed.indexOf(win);
     if (at < 0) return;
-    if (at === this.pushed.length - 1) await this.nav.pop({ animated });
-    else await this.nav.removeIndex(at + 1, 1, { animated: false });
+    if (at === this.pushed.length - 1) {
+      this.leaving.add(win);
+      try {
+        await this.nav.pop({ animated });
+      } finally {
+        this.leaving.delete(win);
+      }
+      return;
+    }
+    // The stack changes one slide at a time: a window closed while those above it slide away would
+    // show again once they are gone. It goes at once instead, and their slide uncovers what lies below.
+    const uncovered = this.pushed.slice(at + 1).every((above) => this.leaving.has(above))
+      ? (this.pushed[at - 1] ?? this.window).element
+      : undefined;
+    win.element.classList.add('zel-page-gone');
+    uncovered?.classList.add('zel-page-uncovered');
+    try {
+      await this.nav.removeIndex(at + 1, 1, { animated: false });
+    } finally {
+      uncovered?.classList.remove('zel-page-uncovered');
+    }
   }
 
   previousTitle(win: Window): string | undefined {
