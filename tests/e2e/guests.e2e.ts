@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
@@ -217,6 +217,19 @@ test.describe('the free guest pass', () => {
   });
 });
 
+/** Opens the Free Pass window's club picker and searches near 60622: the Chicago Wicker Park row. */
+async function wickerParkRow(page: Page): Promise<Locator> {
+  await row(page, 'Free Pass', 'Select a Club...').click();
+  const picker = windowTitled(page, 'Locations');
+  const location = picker.locator('input[aria-label="Location"]');
+  await expect(location).toBeFocused();
+  await location.fill('60622');
+  await location.press('Enter');
+  const club = picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first();
+  await expect(club).toBeVisible();
+  return club;
+}
+
 test.describe('the closing of the windows', () => {
   test.use({ ownServer: true });
 
@@ -242,17 +255,9 @@ test.describe('the closing of the windows', () => {
     await expect.poll(() => listed(page, 'Free Pass')).toEqual(passRows('Select a Club...', 'Kim Lau'));
     await page.clock.resume();
 
-    await row(page, 'Free Pass', 'Select a Club...').click();
-    const picker = windowTitled(page, 'Locations');
-    const location = picker.locator('input[aria-label="Location"]');
-    await expect(location).toBeFocused();
-    await location.fill('60622');
-    await location.press('Enter');
-    await expect(
-      picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first(),
-    ).toBeVisible();
+    const club = await wickerParkRow(page);
     await stopClock(page);
-    await picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first().click();
+    await club.click();
     // The answer comes while the page's clock stands still, so its close timer starts at the stopped
     // moment; the alert is made at once, and shown as the clock runs.
     await expect(page.locator('ion-alert', { hasText: 'Guest Pass Created' })).toBeAttached();
@@ -276,14 +281,8 @@ test.describe('the closing of the windows, the contact last', () => {
     test.setTimeout(60_000);
     await startAsGuest(openApp);
     await windowTitled(page, 'Home').getByRole('button', { name: 'Free Pass', exact: true }).click();
-    await row(page, 'Free Pass', 'Select a Club...').click();
-    const picker = windowTitled(page, 'Locations');
-    const location = picker.locator('input[aria-label="Location"]');
-    await expect(location).toBeFocused();
-    await location.fill('60622');
-    await location.press('Enter');
-    await picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first().click();
-    await expect(picker).toHaveCount(0);
+    await (await wickerParkRow(page)).click();
+    await expect(windowTitled(page, 'Locations')).toHaveCount(0);
     await row(page, 'Free Pass', 'Enter Contact Info...').click();
     await typeContact(page, ['Kim', 'Lau', '(312) 555-0177', 'kim.lau@example.com']);
     await stopClock(page);
