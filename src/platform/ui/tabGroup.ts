@@ -25,7 +25,7 @@ export class Tab extends View implements WindowHost {
   private readonly pushed: Window[] = [];
   private readonly watches = new Map<Window, AbortController>();
   private readonly orientationBefore = new Map<Window, Orientation>();
-  /** Pushed windows whose closing slide is under way or waiting its turn. */
+  /** Pushed windows whose close (a slide, or a removal beneath one) is under way or waiting its turn. */
   private readonly leaving = new Set<Window>();
   private started: Promise<void> | undefined;
 
@@ -70,17 +70,20 @@ export class Tab extends View implements WindowHost {
   async close(win: Window, animated: boolean): Promise<void> {
     const at = this.pushed.indexOf(win);
     if (at < 0) return;
-    if (at === this.pushed.length - 1) {
-      this.leaving.add(win);
-      try {
-        await this.nav.pop({ animated });
-      } finally {
-        this.leaving.delete(win);
-      }
-      return;
+    this.leaving.add(win);
+    try {
+      if (at === this.pushed.length - 1) await this.nav.pop({ animated });
+      else await this.removeBeneath(win, at);
+    } finally {
+      this.leaving.delete(win);
     }
-    // The stack changes one slide at a time: a window closed while those above it slide away would
-    // show again once they are gone. It goes at once instead, and their slide uncovers what lies below.
+  }
+
+  /**
+   * The stack changes one slide at a time: a window closed while those above it slide away would
+   * show again once they are gone. It goes at once instead, and their slide uncovers what lies below.
+   */
+  private async removeBeneath(win: Window, at: number): Promise<void> {
     const uncovered = this.pushed.slice(at + 1).every((above) => this.leaving.has(above))
       ? (this.pushed[at - 1] ?? this.window).element
       : undefined;
