@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { microBlogConsumerFromEnvironment } from './server/microBlogConsumer.ts';
 
 /** The handset's plugins whose web parts every start uses (settings, network, device, app). */
 const startPlugins = /@capacitor\/(preferences|network|device|app)\/dist\/esm\/index\.js$/;
@@ -119,6 +120,7 @@ const startReads = graph.reachedFrom(startScript);
 
 export default defineConfig({
   publicDir: 'public',
+  define: { __MICROBLOG_CONSUMER__: JSON.stringify(microBlogConsumerFromEnvironment(process.env)) },
   build: {
     outDir: 'dist',
     target: 'es2022',

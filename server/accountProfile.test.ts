@@ -116,9 +116,24 @@ describe('UpdateMemberInfo', () => {
     ],
     ['a four-digit ZIP', { Zipcode: '6062' }, 'Please enter your ZIP/Postal code.'],
     [
-      'a text too long to keep',
+      'a second address line too long to keep',
       { Address2: 'x'.repeat(101) },
-      'One of the fields is longer than your account can keep.',
+      'The Address 2 field is too long: your account keeps at most 100 characters.',
+    ],
+    [
+      'a city too long to keep',
+      { City: 'x'.repeat(61) },
+      'The City field is too long: your account keeps at most 60 characters.',
+    ],
+    [
+      'an e-mail address too long to keep',
+      { Email: `${'x'.repeat(89)}@example.com` },
+      'The E-mail Address field is too long: your account keeps at most 100 characters.',
+    ],
+    [
+      'a cell phone too long to keep',
+      { MobilePhone: '3'.repeat(31) },
+      'The Cell Phone field is too long: your account keeps at most 30 characters.',
     ],
   ])("refuses %s with the form's message and writes nothing", async (_case, change, message) => {
     const before = await customer(sam);
@@ -126,6 +141,13 @@ describe('UpdateMemberInfo', () => {
     expect(status).toBe(200);
     expect(body).toEqual({ Success: false, Message: message });
     expect(await customer(sam)).toEqual(before);
+  });
+
+  it('takes each field at its longest: 100 characters of a second address line, 60 of a city', async () => {
+    const longest = { ...samContact, Address2: 'x'.repeat(100), City: 'y'.repeat(60) };
+    expect((await t.call('Private.svc/UpdateMemberInfo', longest, sam)).body).toEqual({ Success: true });
+    expect(await customer(sam)).toMatchObject({ Address2: 'x'.repeat(100), City: 'y'.repeat(60) });
+    expect((await t.call('Private.svc/UpdateMemberInfo', samContact, sam)).body).toEqual({ Success: true });
   });
 
   it('takes a province with a postal code, and answers 400 to a record without the contact fields', async () => {

@@ -102,6 +102,25 @@ describe('cancels and court changes', () => {
     ).ID;
   const jordanCourts = () => appointments.upcomingCourts(1001, now);
 
+  it('the booking under way keeps its time through the day, and starts the next day anew', () => {
+    fresh();
+    const underWay = (at: Date) => {
+      const court = appointments.upcomingCourts(1001, at).find((each) => each.Notes === 'Court 3');
+      return court && [Date.parse(court.StartTime), Date.parse(court.EndTime)];
+    };
+    const at = (day: number, hour: number, minute: number) => new Date(2027, 4, day, hour, minute).getTime();
+    // Asked first at 9:00 on 10 May 2027: from 8:30 to 9:30, and so at 9:29 too.
+    expect(underWay(now)).toEqual([at(10, 8, 30), at(10, 9, 30)]);
+    expect(underWay(new Date(2027, 4, 10, 9, 29))).toEqual([at(10, 8, 30), at(10, 9, 30)]);
+    const [started] = appointments.upcomingCourts(1001, new Date(2027, 4, 10, 9, 29));
+    expect(
+      appointments.cancelCourt(1001, started.AmenititesAppointmentID, new Date(2027, 4, 10, 9, 29)),
+    ).toBe(bookingMessages.started);
+    // Its hour has passed: it is no longer listed, rather than moving on with the clock.
+    expect(underWay(new Date(2027, 4, 10, 9, 31))).toBeUndefined();
+    expect(underWay(new Date(2027, 4, 11, 14, 0))).toEqual([at(11, 13, 30), at(11, 14, 30)]);
+  });
+
   it('a booking under way, a cancelled one and a foreign one are refused with a message', () => {
     fresh();
     const [underWay, tomorrow] = jordanCourts();

@@ -20,6 +20,21 @@ export function resolveTime(anchor: Anchor, at: number, now: Date): number {
   ).getTime();
 }
 
+const bookingMoments = new WeakMap<Store, { day: string; at: number }>();
+
+/**
+ * What the stored bookings dated from "now" (the demo's booking under way and the one just ended)
+ * count from: the first moment asked about on `now`'s day, so they keep their times through the
+ * day rather than moving with every answer. A clock set back before it starts the day's count anew.
+ */
+export function bookingMoment(store: Store, now: Date): Date {
+  const day = now.toDateString();
+  const pinned = bookingMoments.get(store);
+  if (pinned?.day === day && pinned.at <= now.getTime()) return new Date(pinned.at);
+  bookingMoments.set(store, { day, at: now.getTime() });
+  return now;
+}
+
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
 
 /** ISO 8601 in the server's local time with its offset, as 2026-03-05T18:00:00-06:00. */
@@ -78,7 +93,11 @@ export class Appointments {
   constructor(private readonly store: Store) {}
 
   private interval(row: { Anchor: Anchor; StartAt: number; EndAt: number }, now: Date) {
-    return { start: resolveTime(row.Anchor, row.StartAt, now), end: resolveTime(row.Anchor, row.EndAt, now) };
+    const moment = bookingMoment(this.store, now);
+    return {
+      start: resolveTime(row.Anchor, row.StartAt, moment),
+      end: resolveTime(row.Anchor, row.EndAt, moment),
+    };
   }
 
   courtAppointment(row: CourtRow, now: Date) {

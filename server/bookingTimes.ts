@@ -1,4 +1,4 @@
-import { type Anchor, resolveTime } from './appointments.ts';
+import { type Anchor, bookingMoment, resolveTime } from './appointments.ts';
 import { calendarMoment } from './calendarTime.ts';
 import type { Store } from './store.ts';
 
@@ -81,11 +81,12 @@ interface LiveRow {
   EndAt: number;
 }
 
-/** The intervals of live bookings, as they stand at `now`. */
-export function intervalsOf(rows: readonly LiveRow[], now: Date): Interval[] {
+/** The intervals of live bookings of the store, as they stand at `now`. */
+export function intervalsOf(store: Store, rows: readonly LiveRow[], now: Date): Interval[] {
+  const moment = bookingMoment(store, now);
   return rows.map((row) => ({
-    start: resolveTime(row.Anchor, row.StartAt, now),
-    end: resolveTime(row.Anchor, row.EndAt, now),
+    start: resolveTime(row.Anchor, row.StartAt, moment),
+    end: resolveTime(row.Anchor, row.EndAt, moment),
   }));
 }
 
@@ -97,7 +98,7 @@ export function memberBusy(store: Store, memberId: number, start: number, end: n
        UNION ALL SELECT Anchor, StartAt, EndAt FROM TrainingBookings WHERE MemberID = ? AND Cancelled = 0`,
     )
     .all(memberId, memberId) as LiveRow[];
-  return intervalsOf(rows, now).some((each) => each.start < end && start < each.end);
+  return intervalsOf(store, rows, now).some((each) => each.start < end && start < each.end);
 }
 
 /** Whether an error is the unique index refusing a second booking of one start. */

@@ -16,7 +16,11 @@ const count = (date: string) => Number(/^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exe
 
 describe('GetCheckLog', () => {
   it("answers the member's visits of the past 40 days, dated from the day it answers", async () => {
+    // Monday 15 March 2027, 10:00 on the stand-in: today's 6:05 visit has come.
+    const now = new Date(2027, 2, 15, 10, 0);
+    await t.switchOn({ switch: 'clock', now: now.toISOString() });
     const { status, body } = await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
+    await t.resetSwitches();
     expect(status).toBe(200);
     expect(body.Success).toBe(true);
     const visits = body.Value as { ClubName: string; Date: string }[];
@@ -26,7 +30,6 @@ describe('GetCheckLog', () => {
       'Dallas Uptown',
       ...Array(6).fill('Dallas Downtown'),
     ]);
-    const now = new Date();
     expect(count(visits[0].Date)).toBe(
       new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 5).getTime(),
     );
@@ -58,6 +61,31 @@ describe('GetCheckLog', () => {
 });
 
 describe('the demo visits, dated at the moment of answering', () => {
+  it.each([
+    [
+      'just after midnight, before 6:05: from yesterday',
+      new Date(2027, 2, 15, 0, 1),
+      new Date(2027, 2, 14, 6, 5),
+    ],
+    ['at 6:04: from yesterday', new Date(2027, 2, 15, 6, 4, 59), new Date(2027, 2, 14, 6, 5)],
+    ['at 6:05: from today', new Date(2027, 2, 15, 6, 5), new Date(2027, 2, 15, 6, 5)],
+    ['late in the evening: from today', new Date(2027, 2, 15, 23, 59), new Date(2027, 2, 15, 6, 5)],
+  ])("Jordan's lie in the past %s", (_case, now, latest) => {
+    const dir = mkdtempSync(join(tmpdir(), 'checkins-'));
+    const store = openStore(dir);
+    try {
+      const visits = memberCheckins(store, 1001, now).map((visit) => count(visit.Date));
+      expect(visits[0]).toBe(latest.getTime());
+      for (const at of visits) expect(at).toBeLessThanOrEqual(now.getTime());
+      // The days between visits stay as recorded: the next is a day before the latest, at noon.
+      const dayBefore = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() - 1, 12, 0);
+      expect(visits[1]).toBe(dayBefore.getTime());
+    } finally {
+      store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("Lee's fall on each of the 31 days through today, Priya has none", () => {
     const dir = mkdtempSync(join(tmpdir(), 'checkins-'));
     const store = openStore(dir);

@@ -12,19 +12,22 @@ export type MemberContact = Pick<
   'Email' | 'HomePhone' | 'MobilePhone' | 'WorkPhone' | 'Address' | 'Address2' | 'City' | 'State' | 'Zipcode'
 >;
 
-const tooLong = 'One of the fields is longer than your account can keep.';
+/** A text of at most `max` characters, refused naming the field as the form labels it. */
+function fieldText(name: string, max: number) {
+  return typedText(max, `The ${name} field is too long: your account keeps at most ${max} characters.`);
+}
 
 /** The record as sent: the nine fields must be texts; everything else in it is ignored. */
 export const memberRecordSchema = z.looseObject({
-  Email: typedText(100, tooLong),
-  HomePhone: typedText(30, tooLong),
-  MobilePhone: typedText(30, tooLong),
-  WorkPhone: typedText(30, tooLong),
-  Address: typedText(100, tooLong),
-  Address2: typedText(100, tooLong),
-  City: typedText(60, tooLong),
-  State: typedText(30, tooLong),
-  Zipcode: typedText(30, tooLong),
+  Email: fieldText('E-mail Address', 100),
+  HomePhone: fieldText('Home Phone', 30),
+  MobilePhone: fieldText('Cell Phone', 30),
+  WorkPhone: fieldText('Work Phone', 30),
+  Address: fieldText('Address', 100),
+  Address2: fieldText('Address 2', 100),
+  City: fieldText('City', 60),
+  State: fieldText('State/Province', 30),
+  Zipcode: fieldText('ZIP/Postal Code', 30),
 });
 
 const localGroup = "[a-z0-9\\-~!$%^&*_=+}{'?]+";

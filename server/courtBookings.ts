@@ -93,7 +93,7 @@ export class CourtBookings {
     const rows = this.store
       .prepare('SELECT Anchor, StartAt, EndAt FROM CourtBookings WHERE CourtID = ? AND Cancelled = 0')
       .all(court.ID) as { Anchor: Anchor; StartAt: number; EndAt: number }[];
-    return [...demoTaken(court.ClubID, day, index), ...intervalsOf(rows, now)];
+    return [...demoTaken(court.ClubID, day, index), ...intervalsOf(this.store, rows, now)];
   }
 
   /**
@@ -188,6 +188,6 @@ export class CourtBookings {
     const rows = this.store
       .prepare(`${courtSelect} WHERE b.MemberID = ? AND b.CourtID = ? AND b.Cancelled = 0`)
       .all(memberId, courtId) as CourtRow[];
-    return rows.find((row) => intervalsOf([row], now)[0].start === start);
+    return rows.find((row) => intervalsOf(this.store, [row], now)[0].start === start);
   }
 }

@@ -202,6 +202,12 @@ export class Credentials {
     return written.changes === 1;
   }
 
+  /** Whether the code last mailed for this member's token can still sign it in. */
+  hasCodeWaiting(token: string, memberId: number): boolean {
+    const row = this.tokenRow.get(token) as TokenRow | undefined;
+    return row?.MemberID === memberId && row.ActivatedAt === null && row.FailedAttempts < maxCodeAttempts;
+  }
+
   private forget(memberId: number): void {
     this.changes++;
     this.remembered.forget(memberId);

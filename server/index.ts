@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir } from './app.ts';
 import { defaultLimits, type Limits, limitsFromEnvironment } from './limits.ts';
-import { type Consumer, microBlogListing, prepareMicroBlog } from './microBlog.ts';
+import { microBlogListing, prepareMicroBlog } from './microBlog.ts';
+import type { Consumer } from './microBlogConsumer.ts';
 import { isLogLevel, type LogLevel, type LogStream, logLevels } from './requestLog.ts';
 import { demoListing } from './seed.ts';
 import { portSetting, startFailureLine } from './startFailure.ts';
@@ -114,7 +115,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   );
   console.log('Demo key tags (last name / ZIP or postal code / e-mail on file):');
   for (const line of demoListing()) console.log(line);
-  for (const line of microBlogListing(server.microBlogConsumer)) console.log(line);
+  for (const line of microBlogListing()) console.log(line);
   console.log(
     `E-mails the services would send (activation codes, reminders): npx tsx server/showOutbox.ts --data-dir ${server.dataDir}`,
   );

@@ -6,14 +6,10 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import OAuth from 'oauth-1.0a';
+import { type Consumer, microBlogConsumerFromEnvironment } from './microBlogConsumer.ts';
 import { pageBridgeTag } from './pageBridge.ts';
 import { hashSecretSync, verifySecret } from './passwords.ts';
 import type { Store } from './store.ts';
-
-export interface Consumer {
-  key: string;
-  secret: string;
-}
 
 /** The seeded micro-blog account, printed at start beside the members. */
 export const demoMicroBlogUser = { screenName: 'zelorafan', password: 'Tweet2026!' };
@@ -25,7 +21,6 @@ const maxStatusLength = 280;
 const appName = 'Zelora Fitness Mobile';
 
 const schema = `
-CREATE TABLE IF NOT EXISTS MicroBlogConsumer (ConsumerKey TEXT PRIMARY KEY, ConsumerSecret TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS MicroBlogUser (
   ID INTEGER PRIMARY KEY, ScreenName TEXT NOT NULL UNIQUE, PasswordHash TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS MicroBlogToken (
@@ -61,10 +56,7 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/**
- * Creates the tables and the demo user once. The app's consumer comes from the settings
- * MICROBLOG_CONSUMER_KEY and MICROBLOG_CONSUMER_SECRET, or else is made at the first start and kept.
- */
+/** Creates the tables and the demo user once; answers the app's consumer the environment names. */
 export function prepareMicroBlog(store: Store, env: NodeJS.ProcessEnv = process.env): Consumer {
   store.exec(schema);
   const seeded = store
@@ -75,35 +67,12 @@ export function prepareMicroBlog(store: Store, env: NodeJS.ProcessEnv = process.
       .prepare('INSERT INTO MicroBlogUser (ScreenName, PasswordHash) VALUES (?, ?)')
       .run(demoMicroBlogUser.screenName, hashSecretSync(demoMicroBlogUser.password));
   }
-  const key = env.MICROBLOG_CONSUMER_KEY?.trim();
-  const secret = env.MICROBLOG_CONSUMER_SECRET?.trim();
-  if (key && secret) {
-    store
-      .prepare(
-        'INSERT INTO MicroBlogConsumer (ConsumerKey, ConsumerSecret) VALUES (?, ?) ON CONFLICT (ConsumerKey) DO UPDATE SET ConsumerSecret = excluded.ConsumerSecret',
-      )
-      .run(key, secret);
-    return { key, secret };
-  }
-  const stored = store
-    .prepare(
-      'SELECT ConsumerKey AS key, ConsumerSecret AS secret FROM MicroBlogConsumer ORDER BY rowid LIMIT 1',
-    )
-    .get() as Consumer | undefined;
-  if (stored) return stored;
-  const made = { key: newSecret(12), secret: newSecret() };
-  store
-    .prepare('INSERT INTO MicroBlogConsumer (ConsumerKey, ConsumerSecret) VALUES (?, ?)')
-    .run(made.key, made.secret);
-  return made;
+  return microBlogConsumerFromEnvironment(env);
 }
 
-/** The lines printed at start: the demo user, and the consumer the app's settings must name. */
-export function microBlogListing(consumer: Consumer): string[] {
-  return [
-    `  micro-blog user "${demoMicroBlogUser.screenName}" password "${demoMicroBlogUser.password}"`,
-    `  the app's micro-blog settings, set once in the browser console: zel.object.setString('MicroBlogConsumerKey', '${consumer.key}'); zel.object.setString('MicroBlogConsumerSecret', '${consumer.secret}')`,
-  ];
+/** The line printed at start: the demo user. */
+export function microBlogListing(): string[] {
+  return [`  micro-blog user "${demoMicroBlogUser.screenName}" password "${demoMicroBlogUser.password}"`];
 }
 
 type Form = Record<string, string>;

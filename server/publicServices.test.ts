@@ -420,7 +420,7 @@ describe('activation e-mails for one member within an hour', () => {
           body: {
             Success: false,
             Message:
-              'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+              'We have sent as many activation emails as we can for one hour. Codes of earlier emails do not work on this handset; please try again in an hour.',
           },
         },
         {
@@ -428,7 +428,7 @@ describe('activation e-mails for one member within an hour', () => {
           body: {
             Success: false,
             Message:
-              'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+              'We have sent as many activation emails as we can for one hour. Codes of earlier emails do not work on this handset; please try again in an hour.',
           },
         },
       ]);
@@ -447,6 +447,29 @@ describe('activation e-mails for one member within an hour', () => {
     }
   });
 
+  it('names the code that still works only for a token that has one waiting', async () => {
+    const fresh = await startTestServer({ limits: { activationMailsPerHour: 1 } });
+    try {
+      const ask = (Username: string) =>
+        fresh.call('Public.svc/SendEmailForTokenActivation', { BarcodeID: 'ZF100002', Username });
+      expect((await ask('first-token')).body).toEqual({ Success: true });
+      // A renewed token: the one mail sent holds the first token's code, which cannot sign this one in.
+      expect((await ask('renewed-token')).body).toEqual({
+        Success: false,
+        Message:
+          'We have sent as many activation emails as we can for one hour. Codes of earlier emails do not work on this handset; please try again in an hour.',
+      });
+      const [mail] = fresh.query<{ Body: string }>('SELECT Body FROM OutgoingEmail ORDER BY ID DESC LIMIT 1');
+      const code = /activation code is ([A-Z0-9]+)/.exec(mail?.Body ?? '')?.[1] ?? '';
+      const signIn = (Username: string) =>
+        fresh.call('Public.svc/AuthenticateAccount', { Username, Password: code });
+      expect((await signIn('renewed-token')).body.Success).toBe(false);
+      expect((await signIn('first-token')).body).toEqual({ Success: true });
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('follows the limit a test server sets', async () => {
     const fresh = await startTestServer({ limits: { activationMailsPerHour: 1 } });
     try {
@@ -459,7 +482,7 @@ describe('activation e-mails for one member within an hour', () => {
       expect((await ask()).body).toEqual({
         Success: false,
         Message:
-          'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+          'We have sent as many activation emails as we can for one hour. Please use the code in the latest email you asked for on this handset, or try again in an hour.',
       });
       expect(activationMails(fresh)).toBe(1);
     } finally {

@@ -32,8 +32,12 @@ export const messages = {
   tokenMissing: 'The device token is missing.',
   tokenInvalid: 'The device token is not valid. Please start again from your key tag.',
   tokenUsed: 'This device token has already been used. Please start again from your key tag.',
+  // Each mail replaces the code of its own device token, so only the latest mail for this token
+  // still signs in; a renewed token has none yet.
+  tooManyActivationMailsCodeWaiting:
+    'We have sent as many activation emails as we can for one hour. Please use the code in the latest email you asked for on this handset, or try again in an hour.',
   tooManyActivationMails:
-    'We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+    'We have sent as many activation emails as we can for one hour. Codes of earlier emails do not work on this handset; please try again in an hour.',
   nameMissing: 'Please enter your full name.',
   emailInvalid: 'Please enter a valid E-mail Address.',
   commentsMissing: 'Please enter your comments.',
@@ -243,7 +247,9 @@ export function publicServices(services: Services) {
           // Counted and written in one transaction, so racing resends cannot pass the limit together.
           const refused = store.transaction((): string | undefined => {
             if (outbox.sentSince(member.ID, activationSubject, sinceHourAgo) >= limits.activationMailsPerHour)
-              return messages.tooManyActivationMails;
+              return credentials.hasCodeWaiting(token, member.ID)
+                ? messages.tooManyActivationMailsCodeWaiting
+                : messages.tooManyActivationMails;
             if (!credentials.bindCode(token, member.ID, hash)) return messages.tokenUsed;
             outbox.send({
               memberId: member.ID,

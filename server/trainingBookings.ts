@@ -98,7 +98,7 @@ export class TrainingBookings {
     const rows = this.store
       .prepare('SELECT Anchor, StartAt, EndAt FROM TrainingBookings WHERE TrainerID = ? AND Cancelled = 0')
       .all(trainerId) as { Anchor: Anchor; StartAt: number; EndAt: number }[];
-    return intervalsOf(rows, now);
+    return intervalsOf(this.store, rows, now);
   }
 
   /** The trainer's free half-hour starts on a day, each with its minutes free (at most 120). */
@@ -213,6 +213,6 @@ export class TrainingBookings {
     const rows = this.store
       .prepare(`${trainingSelect} WHERE b.MemberID = ? AND b.TrainerID = ? AND b.Cancelled = 0`)
       .all(memberId, trainerId) as TrainingRow[];
-    return rows.find((row) => intervalsOf([row], now)[0].start === start);
+    return rows.find((row) => intervalsOf(this.store, [row], now)[0].start === start);
   }
 }

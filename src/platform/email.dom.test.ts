@@ -94,4 +94,30 @@ describe('the e-mail composer', () => {
     navButton(root, 'Cancel').click();
     expect(await composing).toBe('cancelled');
   });
+
+  it('shows an HTML body as formatted text and hands its lines to the mail app', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const sent = email.compose({
+      subject: 'Check out',
+      html: true,
+      body: 'I like it.<br /><br />More:<br /><a href="https://apps.example.com/a">https://apps.example.com/a</a>',
+    });
+    const root = await shown();
+    const message = root.querySelector('[aria-label="Message"]') as HTMLElement;
+    expect(message.getAttribute('role')).toBe('textbox');
+    expect(message.textContent).toBe('I like it.More:https://apps.example.com/a');
+    expect(message.querySelectorAll('br')).toHaveLength(3);
+    expect(message.querySelector('a')?.getAttribute('href')).toBe('https://apps.example.com/a');
+    const box = message.getBoundingClientRect();
+    const sheetBox = (root.querySelector('ion-content') as HTMLElement).getBoundingClientRect();
+    expect(sheetBox.bottom - box.bottom).toBeLessThan(40);
+    expect(box.width).toBeGreaterThan(sheetBox.width - 40);
+    navButton(root, 'Send').click();
+    expect(await sent).toBe('sent');
+    expect(opened).toHaveBeenCalledWith(
+      `mailto:?subject=Check%20out&body=${encodeURIComponent('I like it.\n\nMore:\nhttps://apps.example.com/a')}`,
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
 });

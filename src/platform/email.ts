@@ -3,6 +3,7 @@
  * an attachment), which the user edits and sends or cancels. "Send" hands the message to the
  * handset's mail app through a mailto: address, as a native composer hands it to its outbox.
  */
+import { formattedHtml } from './htmlText.ts';
 import { openUrl } from './openUrl.ts';
 import { Button } from './ui/button.ts';
 import { Label } from './ui/label.ts';
@@ -15,6 +16,8 @@ export interface EmailMessage {
   to?: string[];
   subject?: string;
   body?: string;
+  /** Whether the body is HTML, shown as formatted text rather than as its tags. */
+  html?: boolean;
   /** The file name of an attachment; the web handset can only name it, not send it. */
   attachment?: string;
 }
@@ -47,6 +50,24 @@ function field(label: string, entry: View, top: number, height: number): View {
   return row;
 }
 
+/** The message area: a plain text area, or for an HTML body its formatted text, still editable. */
+function messageArea(message: EmailMessage): { view: View; text: () => string } {
+  if (!message.html) {
+    const area = new TextArea({ value: message.body ?? '' });
+    return { view: area, text: () => area.value };
+  }
+  const view = new View({});
+  const { element } = view;
+  element.classList.add('zel-email-html');
+  element.contentEditable = 'plaintext-only';
+  element.setAttribute('role', 'textbox');
+  element.setAttribute('aria-multiline', 'true');
+  element.append(formattedHtml(message.body ?? ''));
+  // A mailto: address carries text only: the lines as drawn, each link as its text.
+  // biome-ignore lint/performance/useDomNodeTextContent: the drawn text keeps the line breaks
+  return { view, text: () => element.innerText };
+}
+
 export const email = {
   /** Opens the composer; resolves with what the user did once the sheet is gone. */
   compose(message: EmailMessage): Promise<EmailResult> {
@@ -56,7 +77,7 @@ export const email = {
       to.accessibilityLabel = 'To';
       const subject = new TextField({ value: message.subject ?? '' });
       subject.accessibilityLabel = 'Subject';
-      const body = new TextArea({ value: message.body ?? '' });
+      const { view: body, text: bodyText } = messageArea(message);
       body.accessibilityLabel = 'Message';
       sheet.add(field('To:', to, 0, 44));
       sheet.add(field('Subject:', subject, 44, 44));
@@ -79,7 +100,7 @@ export const email = {
         bottom: 0,
         width: 'fill',
         height: 'fill',
-        borderStyle: 'none',
+        ...(message.html ? {} : { borderStyle: 'none' }),
       });
       sheet.add(body);
 
@@ -93,7 +114,7 @@ export const email = {
           .split(/[,;]/)
           .map((address) => address.trim())
           .filter((address) => address !== '');
-        openUrl.open(mailtoAddress({ to: recipients, subject: subject.value, body: body.value }));
+        openUrl.open(mailtoAddress({ to: recipients, subject: subject.value, body: bodyText() }));
         void sheet.close();
       });
       sheet.setLeftNavButton(cancel);

@@ -43,7 +43,7 @@ export { openUrl } from './openUrl.ts';
 export { secureStore } from './secureStore.ts';
 export { settings } from './settings.ts';
 export { SqliteDatabase, type SqlResult, type SqlRow, type SqlValue, sqlite } from './sqlite.ts';
-export { TimerGroup } from './timers.ts';
+export { monotonicNow, TimerGroup } from './timers.ts';
 export * from './ui/index.ts';
 
 /** Loads what the first screen does not use; every window but home waits for it. */

@@ -1,4 +1,12 @@
 /**
+ * Milliseconds on the page's monotonic clock: the time between two readings, unmoved when the
+ * handset's wall clock is set forward or back. For counting how long something has run.
+ */
+export function monotonicNow(): number {
+  return performance.now();
+}
+
+/**
  * Timers owned by a group, so whoever owns the group (a window) can cancel every pending one at
  * once when it goes away; nothing fires on a closed window.
  */

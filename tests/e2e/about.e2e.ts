@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
-import { alertWith, dismiss, field, jordanPassword, navButton, windowTitled } from './signIn.ts';
+import { alertWith, dismiss, field, jordanPassword, navButton, switchFault, windowTitled } from './signIn.ts';
 
 const contact = 'Contact Us';
 
@@ -105,6 +105,40 @@ test('a visitor sends app feedback from About, and the stand-in keeps it', async
   expect(consoleErrors).toEqual([]);
 });
 
+test('a feedback the services refuse shows their own message; a failed call the retry message', async ({
+  openApp,
+  server,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openContact(page);
+  await tile(page, contact, 'Zelora Fitness Mobile').click();
+  // The app does not limit the name; the services take at most 100 characters.
+  await field(page, contact, 'Full Name').fill('N'.repeat(101));
+  await field(page, contact, 'E-mail Address').fill('casey@example.com');
+  await navButton(page, contact, 'Continue').click();
+  const comments = windowTitled(page, contact).locator('textarea');
+  await comments.fill('Great app');
+  await navButton(page, contact, 'Send').click();
+  const refused = alertWith(page, 'Your name is too long. Please use at most 100 characters.');
+  await expect(refused.locator('.alert-title')).toHaveText('ERROR');
+  await expect(refused.locator('.alert-message')).toHaveText(
+    'Your name is too long. Please use at most 100 characters.',
+  );
+  await dismiss(page, 'Your name is too long.');
+  // The feedback page stays, for another try.
+  await expect(comments).toHaveValue('Great app');
+
+  await switchFault(page, server.url, 'Public.svc/SubmitFeedback', 'status500');
+  await navButton(page, contact, 'Send').click();
+  const failed = alertWith(page, 'There was an error submitting your feedback. Please try again.');
+  await expect(failed.locator('.alert-title')).toHaveText('ERROR');
+  await expect(failed.locator('.alert-message')).toHaveText(
+    'There was an error submitting your feedback. Please try again.',
+  );
+  await dismiss(page, 'There was an error submitting your feedback.');
+  await expect(navButton(page, contact, 'Send')).toBeVisible();
+});
+
 test('a visitor is asked to log in for "My Account"; offline the review gives "Cannot Connect"', async ({
   openApp,
   context,
@@ -188,4 +222,38 @@ test('online, "Leave a Review" opens the store page the stand-in serves, over th
     await expect(store.getByRole('link', { name: 'Zelora Fitness Mobile' })).toBeVisible();
   }
   await store.close();
+});
+
+test('"Share this App" opens the composer with the message as formatted text, its link to the store', async ({
+  openApp,
+  platform,
+}) => {
+  const page = await startAsGuest(openApp);
+  await openAbout(page);
+  await tile(page, 'About', 'Share this App').click();
+  const composer = windowTitled(page, 'New Message');
+  await expect(composer.locator('input[aria-label="Subject"]')).toHaveValue(
+    'Check out Zelora Fitness Mobile',
+  );
+  const message = composer.locator('[aria-label="Message"]');
+  const origin = new URL(page.url()).origin;
+  const store =
+    platform === 'iphone'
+      ? `${origin}/store/iphone/zelora-fitness-mobile`
+      : `${origin}/store/android/search?q=pname:com.zelora.fitness.mobile&c=apps`;
+  const findOut =
+    platform === 'iphone'
+      ? 'Find out more about Zelora Fitness Mobile:'
+      : 'Find out more about Zelora Fitness Mobile from your Android device:';
+  await expect(message).toHaveText(
+    `I've been using Zelora Fitness Mobile and I think you might like it.${findOut}${store}`,
+  );
+  expect(await message.innerText()).toBe(
+    `I've been using Zelora Fitness Mobile and I think you might like it.\n\n${findOut}\n${store}`,
+  );
+  await expect(message.getByRole('link', { name: store })).toHaveAttribute('href', store);
+  await expectNoCriticalViolations(page);
+  await page.locator('.zel-frame').screenshot({ path: test.info().outputPath('share-composer.png') });
+  await navButton(page, 'New Message', 'Cancel').click();
+  await expect(composer).toHaveCount(0);
 });

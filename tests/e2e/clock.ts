@@ -25,6 +25,28 @@ export async function expectGoneWithinFrames(page: Page, window: Locator): Promi
   expect(frames).toBeLessThan(15);
 }
 
+/**
+ * Runs the stopped clock frame by frame until `beneath` shows and `window` does not: within two
+ * frames once the window's close has started, well before a window sliding away above it is gone
+ * (the slide's own animation runs on the real clock), and in every frame after that too.
+ */
+export async function expectHiddenWithinFrames(page: Page, window: Locator, beneath: Locator): Promise<void> {
+  const uncovered = async () => (await beneath.isVisible()) && !(await window.isVisible());
+  let frames = 0;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      frames++;
+      return uncovered();
+    })
+    .toBe(true);
+  expect(frames).toBeLessThanOrEqual(2);
+  for (let more = 0; more < 40 && (await window.count()) > 0; more++) {
+    await page.clock.runFor(16);
+    expect(await uncovered()).toBe(true);
+  }
+}
+
 /** Sets the handset's clock and the stand-in's to the same moment, so days and times shown are known. */
 export async function setBothClocks(page: Page, serverUrl: string, time: Date): Promise<void> {
   await page.clock.install({ time });

@@ -379,7 +379,7 @@ test('the resend button stops at the stand-in\'s limit with "E-Mail Error"', asy
   await resend.click();
   const refused = alertWith(
     page,
-    'Try re-sending again. We have sent as many activation emails as we can for one hour. Please use the code in the latest one, or try again later.',
+    'Try re-sending again. We have sent as many activation emails as we can for one hour. Please use the code in the latest email you asked for on this handset, or try again in an hour.',
   );
   await expect(refused.locator('.alert-title')).toHaveText('E-Mail Error');
   await dismiss(page, 'Try re-sending again.');

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expectGoneWithinFrames, stopClock } from './clock.ts';
+import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { alertWith, dismiss, field, navButton, row, signInAsJordan, windowTitled } from './signIn.ts';
@@ -217,6 +217,19 @@ test.describe('the free guest pass', () => {
   });
 });
 
+/** Opens the Free Pass window's club picker and searches near 60622: the Chicago Wicker Park row. */
+async function wickerParkRow(page: Page): Promise<Locator> {
+  await row(page, 'Free Pass', 'Select a Club...').click();
+  const picker = windowTitled(page, 'Locations');
+  const location = picker.locator('input[aria-label="Location"]');
+  await expect(location).toBeFocused();
+  await location.fill('60622');
+  await location.press('Enter');
+  const club = picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first();
+  await expect(club).toBeVisible();
+  return club;
+}
+
 test.describe('the closing of the windows', () => {
   test.use({ ownServer: true });
 
@@ -242,17 +255,9 @@ test.describe('the closing of the windows', () => {
     await expect.poll(() => listed(page, 'Free Pass')).toEqual(passRows('Select a Club...', 'Kim Lau'));
     await page.clock.resume();
 
-    await row(page, 'Free Pass', 'Select a Club...').click();
-    const picker = windowTitled(page, 'Locations');
-    const location = picker.locator('input[aria-label="Location"]');
-    await expect(location).toBeFocused();
-    await location.fill('60622');
-    await location.press('Enter');
-    await expect(
-      picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first(),
-    ).toBeVisible();
+    const club = await wickerParkRow(page);
     await stopClock(page);
-    await picker.locator('ion-item.zel-row', { hasText: 'Chicago Wicker Park' }).first().click();
+    await club.click();
     // The answer comes while the page's clock stands still, so its close timer starts at the stopped
     // moment; the alert is made at once, and shown as the clock runs.
     await expect(page.locator('ion-alert', { hasText: 'Guest Pass Created' })).toBeAttached();
@@ -261,6 +266,41 @@ test.describe('the closing of the windows', () => {
     await page.clock.runFor(1);
     await expectGoneWithinFrames(page, freePass(page));
     await page.clock.resume();
+    await expect(alertWith(page, 'Guest Pass Created')).toBeVisible();
+  });
+});
+
+test.describe('the closing of the windows, the contact last', () => {
+  test.use({ ownServer: true });
+
+  test("with the contact given last, the Free Pass window still goes 600 ms after the answer, not after the contact's slide", async ({
+    page,
+    openApp,
+    platform,
+  }) => {
+    test.setTimeout(60_000);
+    await startAsGuest(openApp);
+    await windowTitled(page, 'Home').getByRole('button', { name: 'Free Pass', exact: true }).click();
+    await (await wickerParkRow(page)).click();
+    await expect(windowTitled(page, 'Locations')).toHaveCount(0);
+    await row(page, 'Free Pass', 'Enter Contact Info...').click();
+    await typeContact(page, ['Kim', 'Lau', '(312) 555-0177', 'kim.lau@example.com']);
+    await stopClock(page);
+    await navButton(page, 'Contact', 'Done').click();
+    // The answer comes while the clock stands still: both close timers start at the stopped moment.
+    await expect(page.locator('ion-alert', { hasText: 'Guest Pass Created' })).toBeAttached();
+    await page.clock.runFor(599);
+    await expect(freePass(page)).toHaveCount(1);
+    if (platform === 'iphone') await expect(contactWindow(page)).toBeVisible();
+    await page.clock.runFor(1);
+    // What the contact's slide uncovers is Home: the Free Pass window does not show again.
+    if (platform === 'iphone')
+      await expectHiddenWithinFrames(page, freePass(page), windowTitled(page, 'Home'));
+    await expectGoneWithinFrames(page, freePass(page));
+    await page.clock.resume();
+    await expect(freePass(page)).toHaveCount(0);
+    await expect(contactWindow(page)).toHaveCount(0);
+    await expect(windowTitled(page, 'Home')).toBeVisible();
     await expect(alertWith(page, 'Guest Pass Created')).toBeVisible();
   });
 });

@@ -183,6 +183,16 @@ test.describe('measurement entry screens', () => {
     await expect(historyRows(weight)).toHaveCount(2);
     await expectNoCriticalViolations(page);
 
+    // Only a plain number is taken: "1e3" is neither 1 nor 1000 pounds.
+    await current.fill('1e3');
+    await current.press('Enter');
+    const refused = page.getByRole('alertdialog', { name: 'Invalid' });
+    await expect(refused.locator('.alert-message')).toHaveText('Please enter a numeric value for weight.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(historyRows(weight)).toHaveCount(2);
+    await expect(current).toHaveValue('1e3');
+
     await current.fill('180.7');
     await current.press('Enter');
     await expect(current).toHaveValue('180');

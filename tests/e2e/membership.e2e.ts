@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, test } from './fixtures.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import { alertWith, dismiss, navButton, signInAsJordan, stored } from './signIn.ts';
@@ -16,6 +17,30 @@ async function openJordansMembership(page: Page): Promise<void> {
   await openMembership(page);
   await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
 }
+
+test.describe('the visits of a morning', () => {
+  test.use({ ownServer: true });
+
+  test("at 5:00 AM on Monday 4 January 2027, before today's 6:05 visit, every visit listed lies in the past", async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await setBothClocks(page, service.url, new Date(2027, 0, 4, 5, 0));
+    await signInAsJordan(page, openApp, platform);
+    await openJordansMembership(page);
+    await footerTab(page, 'Checkins').click();
+    await expect
+      .poll(async () => (await listed(page)).slice(0, 4))
+      .toEqual([
+        '# Dallas Downtown',
+        'Sun Jan 03 2027 @ 6:05AM',
+        'Sat Jan 02 2027 @ Noon',
+        'Sat Jan 02 2027 @ 6:30PM',
+      ]);
+  });
+});
 
 test('Jordan signs in, sees the Checkins grouped under the 30-day header, and the cache offline', async ({
   page,

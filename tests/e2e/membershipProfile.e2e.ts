@@ -99,6 +99,22 @@ test('Jordan corrects the mailing address on the Profile tab, and it shows again
   await dismiss(page, 'Please enter your ZIP/Postal code.');
   await expect(zip).toBeFocused();
 
+  // No field of the form corrects what the member types.
+  const inputs = membership(page).locator('input');
+  await expect(inputs).toHaveCount(9);
+  for (const each of await inputs.all()) await expect(each).toHaveAttribute('autocorrect', 'off');
+
+  await zip.fill('75024');
+  await field(page, 'Membership', 'City').fill('P'.repeat(61));
+  await navButton(page, 'Membership', 'Done').click();
+  const tooLong = alertWith(page, 'The City field is too long');
+  await expect(tooLong.locator('.alert-title')).toHaveText('Error');
+  await expect(tooLong.locator('.alert-message')).toHaveText(
+    'Could not update your account, please try again. The City field is too long: your account keeps at most 60 characters.',
+  );
+  await dismiss(page, 'The City field is too long');
+  await expect(field(page, 'Membership', 'City')).toHaveValue('P'.repeat(61));
+
   await field(page, 'Membership', 'City').fill('Plano ');
   await field(page, 'Membership', 'State/Province Abbreviation').fill('TX');
   await zip.fill('75024');

@@ -376,6 +376,34 @@ test.describe('recording a workout', () => {
     await expect(record.getByRole('button', { name: 'Rest timer 120 seconds' })).toHaveText('120');
   });
 
+  test('a running rest timer counts on: the handset clock set back an hour does not add an hour to it', async ({
+    openApp,
+    platform,
+    page,
+  }) => {
+    // Monday 4 January 2027, 10:00 on the handset.
+    const start = new Date('2027-01-04T10:00:00');
+    await page.clock.install({ time: start });
+    await startWithBasics(openApp);
+    const name = await seedOneStep(page);
+    const record = await openRecording(page, platform, 'Arms', name);
+    const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
+    await timer.click({ trial: true });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await timer.click();
+    await page.clock.runFor(5000);
+    await expect(timer).toHaveText('55');
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_600_000);
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('54');
+    await page.clock.runFor(53_000);
+    await expect(timer).toHaveText('1');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('0');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('60');
+  });
+
   test('on a cellular network the player plays the low clip; two quick presses open one tips window', async ({
     openApp,
     platform,

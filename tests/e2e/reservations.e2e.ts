@@ -45,6 +45,32 @@ test.beforeEach(async ({ page, service }) => {
   await setBothClocks(page, service.url, now);
 });
 
+test('the booking under way keeps its time later that day: 9:30 AM to 10:30 AM at 10:00 and at 10:20', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  await signInAndOpenReservations(page, openApp, platform);
+  await expect.poll(() => listed(page)).toContain(underWay);
+  // Twenty minutes later on both clocks, the app starts again and asks for the list anew.
+  const later = new Date(now.getTime() + 20 * 60_000);
+  await page.clock.setSystemTime(later);
+  const moved = await page.request.post(`${service.url}/test/switch`, {
+    data: { switch: 'clock', now: later.toISOString() },
+  });
+  expect(moved.ok()).toBe(true);
+  await page.reload();
+  await expect(page.locator('#handset[data-app="started"]')).toBeAttached({ timeout: 30_000 });
+  expect(await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes())).toBe(10 * 60 + 20);
+  const asked = page.waitForResponse((response) =>
+    response.url().endsWith('/GetAmenityAppointmentsUpcoming'),
+  );
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
+  await asked;
+  await expect.poll(() => listed(page)).toContain(underWay);
+});
+
 test('Jordan lists both kinds of booking by time, cancels the training, moves a court, is refused a court cancel, shares one, and sees the cache offline', async ({
   page,
   context,

@@ -194,6 +194,12 @@ test.describe('workout routines', () => {
     await expectNoCriticalViolations(page);
     await goal.getByRole('button', { name: 'Save' }).click();
     await alertSays(page, 'Required', 'Please enter a numeric value for the sets');
+    // Typed figures are plain numbers: "1e3" is refused, not taken as 1.
+    await goal.locator('input[aria-label="Sets"]').fill('3');
+    await goal.locator('input[aria-label="Reps"]').fill('1e3');
+    await goal.getByRole('button', { name: 'Save' }).click();
+    await alertSays(page, 'Invalid', 'Please enter a numeric value for the reps');
+    await expect(goal.locator('input[aria-label="Reps"]')).toBeFocused();
     await goal.locator('input[aria-label="Sets"]').fill('3');
     await goal.locator('input[aria-label="Reps"]').fill('10');
     await goal.getByRole('button', { name: 'Save' }).click();
@@ -291,5 +297,44 @@ test.describe('workout routines', () => {
     await expect(routine.getByRole('button', { name: 'Edit' })).toBeVisible();
     await page.goBack();
     await expect(routineRows(track)).toHaveText([/Run\s*Cardio/]);
+  });
+  test('a sport added in edit mode shows its own picture and is recorded from its row before Done', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startWithBasics(openApp);
+    await seedRoutines(page, [{ guid: 'games', name: 'Games', order: 0 }]);
+    const track = await openWorkoutTab(page, platform);
+    await rowNamed(track, 'Games').click();
+    const routine = windowTitled(page, 'Routine');
+    for (const [sport, picture] of [
+      ['Basketball', 'basketball.png'],
+      ['Lap Swimming', 'swimming.png'],
+    ]) {
+      await routine.getByRole('button', { name: '+ Cardio' }).click();
+      const picker = windowTitled(page, 'Routine');
+      await chooseTrackTab(picker, platform, 'Activities');
+      await expect(picker).toContainText('Select Cardio Activities');
+      await picker.getByRole('button', { name: `Add ${sport}`, exact: true }).click();
+      const goal = windowTitled(page, 'Routine');
+      await goal.locator('input[aria-label="Minutes"]').fill('30');
+      await goal.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+      const step = routine.locator('ion-item.zel-row', { hasText: sport });
+      await expect(step.locator('img').first()).toHaveAttribute('src', new RegExp(`/${picture}$`));
+    }
+    // Still in edit mode, nothing saved yet: the step's row starts recording at that step.
+    await expect(routine.getByRole('button', { name: 'Done' })).toBeVisible();
+    await routine.locator('ion-item.zel-row', { hasText: 'Lap Swimming' }).getByText('Lap Swimming').click();
+    const record = windowTitled(page, 'Routine');
+    await expect(record).toContainText('2 of 2 - Complete 30 min');
+    await expect(record).toContainText('Previous 10 Times');
+    expect(
+      await page.evaluate(() =>
+        (globalThis as unknown as PageZel).zel.data.workoutScalar(
+          "SELECT COUNT(*) FROM WorkoutRoutine WHERE PlanGUID = 'games'",
+        ),
+      ),
+    ).toBe(0);
   });
 });

@@ -17,10 +17,13 @@ async function statuses(server: RunningServer): Promise<Array<{ screenName: stri
   return (await fetch(`${server.url}/test/microblog/statuses`)).json();
 }
 
-/** A signed-in member whose app names the stand-in's consumer, on the Sharing Settings window. */
+/**
+ * A signed-in member on the Sharing Settings window, whose app's settings name the given consumer,
+ * or none (the pair built in).
+ */
 async function openSharing(
   openApp: () => Promise<Page>,
-  consumer: { key: string; secret: string },
+  consumer?: { key: string; secret: string },
 ): Promise<Page> {
   const page = await openApp();
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached({ timeout: 30_000 });
@@ -29,8 +32,10 @@ async function openSharing(
     ([account, app]) => {
       const { zel } = globalThis as unknown as { zel: AppZel };
       zel.object.save('MemberAccount', account);
-      zel.object.setString('MicroBlogConsumerKey', app.key);
-      zel.object.setString('MicroBlogConsumerSecret', app.secret);
+      if (app) {
+        zel.object.setString('MicroBlogConsumerKey', app.key);
+        zel.object.setString('MicroBlogConsumerSecret', app.secret);
+      }
       zel.window.fire('authenticationChange');
     },
     [jordan, consumer] as const,
@@ -86,6 +91,33 @@ test.describe('sharing to the micro-blog', () => {
     expect(await statuses(server)).toHaveLength(before + 2);
     expect(lines.filter((line) => /oauth_(token|verifier|pin)|\b\d{7}\b/.test(line))).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('out of the box, with no consumer typed, the app names the pair the stand-in knows and posts', async ({
+    openApp,
+    server,
+  }) => {
+    expect(server.microBlogConsumer).toEqual({
+      key: 'zelora-fitness-mobile',
+      secret: 'zelora-stand-in-consumer-secret',
+    });
+    const page = await openSharing(openApp);
+    const before = (await statuses(server)).length;
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    const signIn = authorisationPage(page);
+    // The sign-in page may still be loading again as it is first shown: sign in until it takes.
+    const allow = signIn.getByRole('button', { name: 'Allow' });
+    await expect(async () => {
+      if (await allow.isVisible()) return;
+      await signIn.getByLabel('Username').fill(microBlogUser.username);
+      await signIn.getByLabel('Password').fill(microBlogUser.password);
+      await signIn.getByRole('button', { name: 'Sign in' }).click();
+      await expect(allow).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await allow.click();
+    await expect(alertWith(page, 'Published.').locator('.alert-title')).toHaveText('Twitter');
+    await press(page, 'Published.');
+    expect(await statuses(server)).toHaveLength(before + 1);
   });
 
   test('a request token refused (a wrong consumer secret) says "Not published." and opens no page', async ({

@@ -30,6 +30,23 @@ async function openTrack(page: Page): Promise<Locator> {
 }
 
 test.describe('Track window', () => {
+  test('the birthday picker offers years back to 1906 on 15 June 2026, 120 years, and no earlier', async ({
+    page: handset,
+    openApp,
+  }) => {
+    await handset.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
+    const page = await startAsGuest(openApp);
+    const track = await openTrack(page);
+    await field(track, 'Age').click();
+    const year = (text: string) => pickerWindow(page).getByRole('button', { name: text, exact: true });
+    await expect(year('1906')).toHaveCount(1);
+    await expect(year('1905')).toHaveCount(0);
+    await expect(year('1927')).toHaveCount(1);
+    await year('1906').click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Birthday' }).click();
+    await expect(field(track, 'Age')).toHaveValue('120');
+  });
+
   test('the first-run form through its pickers, then the Progress tab with the worked-out values', async ({
     page: handset,
     openApp,

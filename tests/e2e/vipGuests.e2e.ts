@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expectGoneWithinFrames, stopClock } from './clock.ts';
+import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
 import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
@@ -320,6 +320,9 @@ test('the list asks the server 600 ms after it opens, and the Add Guest window g
   await page.clock.runFor(599);
   await expect(windowTitled(page, 'Add Guest')).toBeAttached();
   await page.clock.runFor(1);
+  // The contact's slide uncovers the list, not the Add Guest window.
+  if (platform === 'iphone')
+    await expectHiddenWithinFrames(page, windowTitled(page, 'Add Guest'), vipGuests(page));
   await expectGoneWithinFrames(page, windowTitled(page, 'Add Guest'));
   await page.clock.resume();
 });

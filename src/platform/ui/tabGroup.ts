@@ -72,7 +72,24 @@ export class Tab extends View implements WindowHost {
     if (at < 0 || this.closing.has(win)) return;
     this.closing.add(win);
     if (at === this.pushed.length - 1) await this.nav.pop({ animated });
-    else await this.nav.removeIndex(at + 1, 1, { animated: false });
+    else await this.removeBeneath(win, at);
+  }
+
+  /**
+   * The stack changes one slide at a time: a window closed while those above it slide away would
+   * show again once they are gone. It goes at once instead, and their slide uncovers what lies below.
+   */
+  private async removeBeneath(win: Window, at: number): Promise<void> {
+    const uncovered = this.pushed.slice(at + 1).every((above) => this.closing.has(above))
+      ? (this.pushed[at - 1] ?? this.window).element
+      : undefined;
+    win.element.classList.add('zel-page-gone');
+    uncovered?.classList.add('zel-page-uncovered');
+    try {
+      await this.nav.removeIndex(at + 1, 1, { animated: false });
+    } finally {
+      uncovered?.classList.remove('zel-page-uncovered');
+    }
   }
 
   /** Whether `win` is being taken off the stack. */

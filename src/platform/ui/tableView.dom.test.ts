@@ -178,6 +178,22 @@ describe('edit mode', () => {
     expect(table.element.querySelector('.zel-edit-control')).toBeNull();
   });
 
+  it.each([['editing'], ['moving']] as const)(
+    'a table that allows it still selects a row while %s, but not through its edit controls',
+    async (mode) => {
+      const { table, clicks } = await tableOnScreen();
+      const data = rows(3);
+      table.setData(data);
+      table.allowsSelectionDuringEditing = true;
+      table[mode] = true;
+      data[2].element.click();
+      expect(clicks).toHaveLength(1);
+      expect(clicks[0]).toMatchObject({ index: 2, rowData: { id: 2 } });
+      (data[1].element.querySelector('ion-reorder') as HTMLElement).click();
+      expect(clicks).toHaveLength(1);
+    },
+  );
+
   it.each([
     ['editing', 1, 3],
     ['moving', 0, 3],

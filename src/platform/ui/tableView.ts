@@ -43,6 +43,8 @@ export interface TableViewOptions extends ViewOptions {
   index?: IndexEntry[];
   editing?: boolean;
   moving?: boolean;
+  /** Whether a row still answers a tap while the table is in edit or move mode; by default not. */
+  allowsSelectionDuringEditing?: boolean;
   /** Rows of this height are drawn before they are measured. */
   rowHeight?: number;
   separatorColor?: string;
@@ -74,6 +76,7 @@ export class TableView extends View {
   private tableStyle: TableStyle = 'plain';
   private editMode = false;
   private moveMode = false;
+  allowsSelectionDuringEditing = false;
   private estimate = shell().platform === 'android' ? 48 : 44;
   private virtualizer: Virtualizer<HTMLElement, HTMLElement> | undefined;
   private unmountVirtualizer: (() => void) | undefined;
@@ -429,7 +432,7 @@ export class TableView extends View {
       this.fireEvent('delete', { row, index, section, rowData: row.payload });
       return;
     }
-    if (control || this.rearranging) return;
+    if (control || (this.rearranging && !this.allowsSelectionDuringEditing)) return;
     const detail = path.some(
       (node) => node instanceof HTMLElement && node.classList.contains('zel-row-info'),
     );

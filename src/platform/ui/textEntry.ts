@@ -29,6 +29,10 @@ const CAPITALIZE: Record<Autocapitalization, string> = {
 
 type EntryElement = HTMLIonInputElement | HTMLIonTextareaElement;
 
+function isTextField(entry: EntryElement): entry is HTMLIonInputElement {
+  return entry.localName === 'ion-input';
+}
+
 /**
  * What one-line and multi-line fields share. 'change' fires as the user types, 'focus' and
  * 'blur' as the field gains and loses the focus; setting `value` in code fires nothing.
@@ -78,17 +82,22 @@ export class TextEntry<E extends EntryElement> extends View {
   }
 
   set autocorrect(on: boolean) {
-    // Chromium reads `autocorrect` as a boolean property, so 'off' set the way Ionic does turns it on.
     const value = on ? 'on' : 'off';
-    this.entry.setAttribute('autocorrect', value);
     this.entry.spellcheck = on;
     this.nativeAutocorrect = value;
+    // A text field draws its native attribute from its own boolean property (a host attribute "off"
+    // would read as true). A text area has none: its native field is given the attribute itself.
+    if (isTextField(this.entry)) {
+      this.entry.autocorrect = on;
+      return;
+    }
     // A field made before it is drawn has no native input yet; it gets the attribute at its focus.
     void this.entry.getInputElement().then(() => this.applyNativeAutocorrect());
   }
 
   private applyNativeAutocorrect(): void {
-    const native = this.entry.querySelector('input, textarea');
+    if (isTextField(this.entry)) return;
+    const native = this.entry.querySelector('textarea');
     if (native && this.nativeAutocorrect) native.setAttribute('autocorrect', this.nativeAutocorrect);
   }
 

@@ -109,3 +109,21 @@ it.each([
   await field.blur();
   await expect.poll(() => body.style.transform).toBe('');
 });
+
+it.each([
+  [false, 'off'],
+  [true, 'on'],
+])('correction %s shows on the native field before any focus, and after a redraw', async (on, shown) => {
+  const field = new TextField({ hintText: 'City', autocorrect: on });
+  mountShell(document.body.appendChild(document.createElement('div')), 'android');
+  const win = new Window();
+  win.add(field);
+  await win.open();
+  const native = await (field.element as HTMLIonInputElement).getInputElement();
+  expect(native.getAttribute('autocorrect')).toBe(shown);
+  field.value = 'Plano';
+  field.enabled = false;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(native.getAttribute('autocorrect')).toBe(shown);
+  expect(native.spellcheck).toBe(on);
+});

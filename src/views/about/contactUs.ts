@@ -2,7 +2,7 @@
  * The Contact Us window: a topic, then either the member-services line (members) or a short
  * feedback form sent to the chain, all in one table refilled page by page.
  */
-import { isAccepted } from '../../common/utilNetwork.ts';
+import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
   Button,
@@ -224,9 +224,10 @@ export default function contactUs(frame: Frame) {
       return;
     }
     sending = true;
-    const failed = () => {
+    // A refusal says what to change; only a failure without words gets the general retry message.
+    const failed = (answer?: ServiceAnswer) => {
       sending = false;
-      zel.window.alert(sendFailed.title, sendFailed.message, ['OK']);
+      zel.window.alert(sendFailed.title, (answer && answerMessage(answer)) || sendFailed.message, ['OK']);
     };
     frame.post(
       {
@@ -238,8 +239,8 @@ export default function contactUs(frame: Frame) {
         Type: feedbackType,
       },
       'Public.svc/SubmitFeedback',
-      (answer) => (isAccepted(answer) ? setSuccessRows() : failed()),
-      failed,
+      (answer) => (isAccepted(answer) ? setSuccessRows() : failed(answer)),
+      () => failed(),
     );
   }
 

@@ -52,6 +52,7 @@ export default function about(frame: Frame) {
       : `Find out more about ${appName} from your Android device:<br />`;
     void email.compose({
       subject: `Check out ${appName}`,
+      html: true,
       body: `I've been using ${appName} and I think you might like it.<br /><br />${findOut}<a href="${address}">${address}</a>`,
     });
   }

@@ -47,10 +47,12 @@ export default function settingsShare(frame: Frame) {
     zel.window.alert(outcome.title, message);
   }
 
-  function consumer(): OAuthPair | undefined {
-    const key = zel.object.getString(microBlogConsumerKeyKey)?.trim() ?? '';
-    const secret = zel.object.getString(microBlogConsumerSecretKey)?.trim() ?? '';
-    return key !== '' && secret !== '' ? { key, secret } : undefined;
+  /** The settings' pair; each setting left empty stands for its part of the pair built in. */
+  function consumer(): OAuthPair {
+    return {
+      key: zel.object.getString(microBlogConsumerKeyKey)?.trim() || __MICROBLOG_CONSUMER__.key,
+      secret: zel.object.getString(microBlogConsumerSecretKey)?.trim() || __MICROBLOG_CONSUMER__.secret,
+    };
   }
 
   async function postStatus(client: OAuthClient, address: string): Promise<void> {
@@ -63,13 +65,7 @@ export default function settingsShare(frame: Frame) {
       /\/+$/,
       '',
     );
-    const app = consumer();
-    if (!app) {
-      log.info('The micro-blog consumer key or secret is not set');
-      tell(outcome.notPublished);
-      return;
-    }
-    const client = new OAuthClient(app, tokenStoreName);
+    const client = new OAuthClient(consumer(), tokenStoreName);
     if (client.authorized) {
       await postStatus(client, address);
       return;

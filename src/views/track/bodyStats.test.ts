@@ -3,6 +3,7 @@ import {
   ageOn,
   birthdayDate,
   bmiText,
+  earliestBirthday,
   feetAndInches,
   heartRateRange,
   isLaterDay,
@@ -66,6 +67,14 @@ describe('birthdays', () => {
     const birthday = new Date(1991, 4, 17);
     expect(ageOn(birthday, new Date(2026, 4, 16))).toBe(34);
     expect(ageOn(birthday, new Date(2026, 4, 17))).toBe(35);
+  });
+
+  it.each([
+    ['mid-year', new Date(2026, 5, 15, 10, 0), new Date(1906, 0, 1)],
+    ['on the last evening of a year', new Date(2026, 11, 31, 23, 59), new Date(1906, 0, 1)],
+    ['on New Year morning', new Date(2027, 0, 1, 0, 1), new Date(1907, 0, 1)],
+  ])('offers birthdays from 1 January 120 years back, %s', (_case, today, earliest) => {
+    expect(earliestBirthday(today)).toEqual(earliest);
   });
 
   it('takes today, late in the evening too, as not in the future; tomorrow is', () => {

@@ -25,6 +25,11 @@ export function ageOn(birthday: Date, today: Date): number {
   return ahead ? years - 1 : years;
 }
 
+/** The oldest members are over a hundred: birthdays go back to 1 January 120 years ago. */
+export function earliestBirthday(today: Date): Date {
+  return new Date(today.getFullYear() - 120, 0, 1);
+}
+
 /** Whether `date` falls on a later calendar day than `now`: today itself is never in the future. */
 export function isLaterDay(date: Date, now: Date): boolean {
   const day = (moment: Date) => moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();

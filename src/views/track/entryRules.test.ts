@@ -73,11 +73,26 @@ describe('the texts of a history row', () => {
 describe('a weight and its goal in whole pounds', () => {
   it.each([
     ['150.7', '', { weight: '150', goal: '' }],
-    ['150 lbs', '', { weight: '150', goal: '' }],
+    ['+150', '', { weight: '150', goal: '' }],
+    ['150.', '', { weight: '150', goal: '' }],
     ['0150', '165', { weight: '150', goal: '165' }],
     [' 150', '165.9', { weight: '150', goal: '165' }],
     ['.7', '', { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' }],
     ['abc', '', { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' }],
+    ...['1e3', '150 lbs', '1,500', '0x96', '150.5.1', '15 0'].map((typed): [string, string, object] => [
+      typed,
+      '',
+      { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' },
+    ]),
+    [
+      '150',
+      '2e2',
+      {
+        failed: 'goal',
+        title: 'Invalid',
+        message: 'Please enter a numeric value for weight goal or leave blank.',
+      },
+    ],
     ['-150', '', { failed: 'weight', title: 'Invalid', message: 'Please enter a numeric value for weight.' }],
     ['', '165', { failed: 'weight', title: 'Required', message: 'Please enter a numeric value for weight.' }],
     [

@@ -56,12 +56,13 @@ export function changeOf(value: unknown, previous: unknown): { text: string; up:
 }
 
 /**
- * The whole number at the start of a weight as typed (sign and digits, the rest dropped); empty
- * stays empty, and a text that does not start with a number gives none.
+ * A weight as typed, cut to whole pounds (sign and digits before the point); empty stays empty.
+ * Only a plain decimal counts, so "1e3" or "150 lbs" give none rather than the digits they start with.
  */
 export function wholePoundCut(text: string): string | undefined {
-  if (text.trim() === '') return '';
-  const found = /^\s*([+-]?)(\d+)/.exec(text);
+  const typed = text.trim();
+  if (typed === '') return '';
+  const found = isNumeric(typed, true) ? /^([+-]?)(\d+)/.exec(typed) : null;
   if (!found) return undefined;
   return `${found[1] === '-' ? '-' : ''}${String(Number(found[2]))}`;
 }

@@ -36,24 +36,60 @@ describe('RestTimer', () => {
   });
 
   it('hidden for 30 seconds with no tick, shows 30 when shown again and still ends at 60', () => {
-    const timer = new RestTimer(60, timers, (text) => shown.push(text));
-    timer.tap();
     // A hidden page runs no ticks: only the clock moves on.
-    vi.setSystemTime(30_000);
+    let clock = 0;
+    const timer = new RestTimer(
+      60,
+      timers,
+      (text) => shown.push(text),
+      () => clock,
+    );
+    timer.tap();
+    clock = 30_000;
     timer.update();
     expect(latest()).toBe('30');
+    clock = 31_000;
     vi.advanceTimersByTime(1000);
     expect(latest()).toBe('29');
-    vi.setSystemTime(59_999);
+    clock = 59_999;
     timer.update();
     expect(latest()).toBe('1');
-    vi.setSystemTime(60_000);
+    clock = 60_000;
     timer.update();
     expect(latest()).toBe('0');
-    vi.setSystemTime(61_000);
+    clock = 61_000;
     timer.update();
     expect(latest()).toBe('60');
     expect(timer.running).toBe(false);
+  });
+
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward an hour', 3_600_000],
+  ])('the handset clock set %s does not move a running timer', (_case, shiftMs) => {
+    const timer = new RestTimer(60, timers, (text) => shown.push(text));
+    timer.tap();
+    vi.advanceTimersByTime(5000);
+    expect(latest()).toBe('55');
+    vi.setSystemTime(Date.now() + shiftMs);
+    vi.advanceTimersByTime(1000);
+    expect(latest()).toBe('54');
+    expect(timer.running).toBe(true);
+  });
+
+  it('never shows more than its length, even from a clock that runs back', () => {
+    let clock = 10_000;
+    const timer = new RestTimer(
+      60,
+      timers,
+      (text) => shown.push(text),
+      () => clock,
+    );
+    timer.tap();
+    clock = 5000;
+    vi.advanceTimersByTime(1000);
+    expect(latest()).toBe('60');
+    expect(timer.running).toBe(true);
   });
 
   it('a second tap drops a running timer to 0, and it stands again within a second', () => {

@@ -1,8 +1,9 @@
 /**
  * A rest countdown of whole seconds. What it shows is worked out from its start time on every
  * tick, so a throttled or hidden page that skipped ticks shows the true count when it looks again.
+ * It counts on the monotonic clock, so setting the handset's clock does not move it.
  */
-import type { TimerGroup } from '../../platform/index.ts';
+import { monotonicNow, type TimerGroup } from '../../platform/index.ts';
 
 const tickMs = 1000;
 
@@ -16,7 +17,7 @@ export class RestTimer {
     readonly seconds: number,
     private readonly timers: TimerGroup,
     private readonly show: (text: string) => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = monotonicNow,
   ) {
     show(String(seconds));
   }
@@ -46,7 +47,8 @@ export class RestTimer {
       this.stop();
       return;
     }
-    this.show(String(this.seconds - elapsedSeconds));
+    // Never more than its length, whatever clock it was given.
+    this.show(String(this.seconds - Math.max(0, elapsedSeconds)));
   }
 
   /** Stands the timer at its own number. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { exercises } from '../../../data/exercise/catalogue.ts';
 import {
   caloriesPerHour,
   exerciseIcon,
@@ -132,9 +133,20 @@ describe('goalText', () => {
 
 describe('exerciseIcon', () => {
   it.each([
+    ['Basketball', 'basketball.png'],
+    ['Racquetball', 'racquetball.png'],
+    ['Lap Swimming', 'swimming.png'],
+    ['Tennis', 'tennis.png'],
+    ['Volleyball', 'volleyball.png'],
+    ['Squash', 'cardio.png'],
+  ])("the catalogue's %s: %s", (name, icon) => {
+    const sport = exercises.find((each) => each.name === name);
+    expect(sport?.type).toBe(3);
+    expect(exerciseIcon(sport?.type, sport?.id)).toBe(icon);
+  });
+
+  it.each([
     [0, 1, 'barbell.png'],
-    [3, 137, 'swimming.png'],
-    [3, 148, 'volleyball.png'],
     [3, 20, 'cardio.png'],
     [7, 1, 'machine.png'],
     [10, 1, 'help.png'],

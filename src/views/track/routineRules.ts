@@ -113,12 +113,13 @@ const iconsByType: Record<number, string> = {
   8: 'smithMachine.png',
   9: 'classes.png',
 };
+/** The catalogue's sports that have a picture of their own, by exercise id. */
 const sportIcons: Record<number, string> = {
-  13: 'basketball.png',
-  113: 'racquetball.png',
-  137: 'swimming.png',
-  139: 'tennis.png',
-  148: 'volleyball.png',
+  57: 'swimming.png', // Lap Swimming
+  60: 'basketball.png',
+  61: 'racquetball.png',
+  62: 'tennis.png',
+  64: 'volleyball.png',
 };
 
 /** The picture of an exercise: its equipment, or for sports the sport itself. */

@@ -15,7 +15,7 @@ import {
   type View,
 } from '../../platform/index.ts';
 import { basicStats, newestEntry, writeBasicStats, writeDayEntry } from './bodyRecords.ts';
-import { ageOn, birthdayDate, feetAndInches, genderText, isLaterDay } from './bodyStats.ts';
+import { ageOn, birthdayDate, earliestBirthday, feetAndInches, genderText, isLaterDay } from './bodyStats.ts';
 import { pickGender } from './genderPicker.ts';
 import { pickHeight } from './heightPicker.ts';
 import { saveFailedAlert } from './trackAlerts.ts';
@@ -153,8 +153,10 @@ export default function (frame: Frame) {
     }
 
     private pickBirthday(): void {
-      const preset = birthdayDate(this.record.Birthday) ?? new Date();
-      pickers.datePicker('Select your birthday:', 'Select Birthday', undefined, undefined, preset, (date) => {
+      const today = new Date();
+      const preset = birthdayDate(this.record.Birthday) ?? today;
+      const earliest = earliestBirthday(today);
+      pickers.datePicker('Select your birthday:', 'Select Birthday', earliest, undefined, preset, (date) => {
         if (!date) return;
         const now = new Date();
         if (isLaterDay(date, now)) {

@@ -45,6 +45,8 @@ export default function workoutRoutine(frame: Frame) {
   let steps: RoutineStep[] = readSteps(zel, planGUID);
   let removed: string[] = [];
   let editMode = steps.length === 0 || frame.winData.editMode === true;
+  /** A tap on a step's gear reaches its row too, after the goal entry has opened. */
+  let goalOpened = false;
 
   const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#E6E9F0' });
   const icon = new ImageView({
@@ -77,7 +79,13 @@ export default function workoutRoutine(frame: Frame) {
   header.add(lblName);
   header.add(tfName);
 
-  const table = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
+  const table = new TableView({
+    top: headerHeight,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    allowsSelectionDuringEditing: true,
+  });
   const addBar = new View({ left: 0, right: 0, bottom: 0, height: addBarHeight, backgroundColor: '#E6E9F0' });
   addButtons.forEach(([title, script], at) => {
     const button = new Button({ title, top: 4, height: 36, left: `${at * 25}%`, width: '25%' });
@@ -123,7 +131,10 @@ export default function workoutRoutine(frame: Frame) {
     gear.accessibilityLabel = `Goal for ${exercise.Name}`;
     gear.enabled = editMode;
     gear.opacity = editMode ? 1 : 0;
-    gear.addEventListener('click', () => openGuidance(step, exercise));
+    gear.addEventListener('click', () => {
+      goalOpened = true;
+      openGuidance(step, exercise);
+    });
     row.add(gear);
     return row;
   }
@@ -218,10 +229,15 @@ export default function workoutRoutine(frame: Frame) {
     setNormalMode();
   }
 
+  // In either mode a tap on a step records from it, with the steps as they stand, saved or not.
   table.addEventListener('click', (event) => {
+    if (goalOpened) {
+      goalOpened = false;
+      return;
+    }
     const guid = (event.rowData as { GUID?: unknown } | undefined)?.GUID;
     const at = steps.findIndex((step) => step.GUID === guid);
-    if (at < 0 || editMode) return;
+    if (at < 0) return;
     zel.window.create('Routine', 'views/track/workoutRoutineRecord', { currRoutine: steps, currIndex: at });
     frame.open();
   });

@@ -6,16 +6,24 @@ import type { ExerciseFacts, RoutineStep } from './routineRecords.ts';
 const focusAfterMs = 400;
 const closeAfterMs = 600;
 
-/** The hints, starting columns and middle word of the two fields, by log type. */
+/** The hints, starting columns, middle word and what each field counts, by log type. */
 function goalFields(logType: number): {
   hints: [string, string?];
   columns: [string?, string?];
   word: string;
+  counts: [string, string?];
 } {
-  if (logType === 1) return { hints: ['Sets', 'Reps'], columns: ['Sets', 'Reps'], word: 'sets of ' };
-  if (logType === 2) return { hints: ['Minutes', 'Miles'], columns: ['Duration', 'Distance'], word: 'OR' };
-  if (logType === 3) return { hints: ['Number of'], columns: ['Reps'], word: 'Reps' };
-  return { hints: ['Number of', 'Miles'], columns: [], word: 'Reps' };
+  if (logType === 1)
+    return { hints: ['Sets', 'Reps'], columns: ['Sets', 'Reps'], word: 'sets of ', counts: ['sets', 'reps'] };
+  if (logType === 2)
+    return {
+      hints: ['Minutes', 'Miles'],
+      columns: ['Duration', 'Distance'],
+      word: 'OR',
+      counts: ['minutes', 'miles'],
+    };
+  if (logType === 3) return { hints: ['Number of'], columns: ['Reps'], word: 'Reps', counts: ['reps'] };
+  return { hints: ['Number of', 'Miles'], columns: [], word: 'Reps', counts: ['reps', 'miles'] };
 }
 
 export default function workoutRoutineExGuidance(frame: Frame) {
@@ -23,7 +31,7 @@ export default function workoutRoutineExGuidance(frame: Frame) {
   const step = frame.winData.currRoutineStep as RoutineStep;
   const exercise = frame.winData.currExercise as ExerciseFacts;
   const logType = Number(exercise.LogTypeID);
-  const { hints, columns, word } = goalFields(logType);
+  const { hints, columns, word, counts } = goalFields(logType);
   let sent = false;
 
   const startText = (column: string | undefined) => {
@@ -79,6 +87,23 @@ export default function workoutRoutineExGuidance(frame: Frame) {
       zel.window.alert('Required', 'Please enter a numeric value for the reps');
       void tfTwo?.focus();
       return;
+    }
+    // A goal is a plain number as typed, like every figure the tracker takes: "1e3" is no count.
+    const typed: Array<[TextField | undefined, string | undefined]> = [
+      [tfOne, counts[0]],
+      [tfTwo, counts[1]],
+    ];
+    for (const [tf, count] of typed) {
+      const text = (tf?.value ?? '').trim();
+      if (tf && text !== '' && !zel.verify.isNumeric(text)) {
+        zel.window.alert(
+          'Invalid',
+          `Please enter a numeric value for the ${count}`,
+          ['OK'],
+          () => void tf.focus(),
+        );
+        return;
+      }
     }
     sent = true;
     zel.window.fire('NewExerciseGuidance', {

@@ -1,0 +1,4 @@
+/** Values the build writes into the app (see `define` in vite.config.ts). */
+
+/** The micro-blog consumer the app names itself by unless its settings name another. */
+declare const __MICROBLOG_CONSUMER__: { readonly key: string; readonly secret: string };
