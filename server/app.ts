@@ -22,7 +22,7 @@ import { PlaceFinder } from './places.ts';
 import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
-import { securityHeaders } from './securityHeaders.ts';
+import { documentHeadersOnDocuments, securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
@@ -80,6 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => places.close());
 
   await app.register(helmet, securityHeaders(options.frameAncestors));
+  documentHeadersOnDocuments(app);
   app.get('/health', async () => ({ ok: true }));
   if (options.testSwitches) {
     // Unit tests run on another origin than this server.

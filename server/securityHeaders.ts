@@ -1,4 +1,5 @@
 import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
 
 // The service address and the web views' pages are settings: any HTTPS host, or plain HTTP on
 // this machine only (Chromium takes no IPv6 address in a policy, so [::1] cannot be named).
@@ -45,4 +46,42 @@ export function securityHeaders(frameAncestors: readonly string[] = []): Fastify
     // The stand-in speaks plain HTTP on this machine; HSTS would bind localhost to HTTPS.
     strictTransportSecurity: false,
   };
+}
+
+/**
+ * Headers that only a document or a worker reads: the policies of what it may run, load and be
+ * framed by. Every other answer (scripts, styles, pictures, data, service answers) goes without
+ * them, keeping its type, caching, `nosniff` and the cross-origin resource policy.
+ */
+const documentHeaders = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
+/** Types a browser opens as a document, which may run scripts of its own (SVG and XML too). */
+const documentType = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml|(text|application)\/xml)\b/i;
+
+const workerDestinations = new Set(['worker', 'sharedworker', 'serviceworker']);
+
+/** Whether an answer is opened as a document, or run as a worker, by what asked for it. */
+export function isDocumentOrWorker(contentType: string | undefined, fetchDestination: string | undefined) {
+  return documentType.test(contentType ?? '') || workerDestinations.has(fetchDestination ?? '');
+}
+
+/** Takes the document headers off every answer that is neither a document nor a worker. */
+export function documentHeadersOnDocuments(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    const destination = request.headers['sec-fetch-dest'];
+    if (!isDocumentOrWorker(typeof type === 'string' ? type : undefined, destination))
+      for (const name of documentHeaders) reply.raw.removeHeader(name);
+    return payload;
+  });
 }
