@@ -79,23 +79,24 @@ async function start(
         const pictures = holders.map((holder) =>
           holder instanceof HTMLImageElement ? holder : holder.querySelector('img'),
         );
-        const onScreen = (holder: Element) => {
-          const box = holder.getBoundingClientRect();
-          return (
-            box.width > 0 &&
-            box.height > 0 &&
-            box.left >= 0 &&
-            box.top >= 0 &&
-            box.right <= innerWidth &&
-            box.bottom <= innerHeight &&
-            holder.checkVisibility()
-          );
-        };
+        // No named functions in here: the bundler would wrap them in a helper the page lacks.
         const drawn =
           holders.length > 0 &&
-          holders.every(
-            (holder, i) => onScreen(holder) && pictures[i]?.complete && (pictures[i]?.naturalWidth ?? 0) > 0,
-          );
+          holders.every((holder, i) => {
+            const box = holder.getBoundingClientRect();
+            const picture = pictures[i];
+            return (
+              box.width > 0 &&
+              box.height > 0 &&
+              box.left >= 0 &&
+              box.top >= 0 &&
+              box.right <= innerWidth &&
+              box.bottom <= innerHeight &&
+              holder.checkVisibility() &&
+              picture?.complete === true &&
+              picture.naturalWidth > 0
+            );
+          });
         if (!drawn) return undefined;
         // Loaded is not yet drawn: the time counts until the pictures are decoded too.
         return Promise.all(pictures.map((picture) => picture?.decode())).then(() => {
