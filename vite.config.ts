@@ -26,11 +26,7 @@ function startPluginsWithFirstScreen(): Plugin {
   };
 }
 
-/**
- * The start script runs from the page's head, not after the page's own script, and the SQLite
- * engine is asked for beside the page's scripts rather than after them (its own fetch then takes
- * it from the memory cache).
- */
+/** The start script runs from the page's head, not after the page's own script. */
 function startFiles(): Plugin {
   return {
     name: 'start-files',
@@ -40,26 +36,14 @@ function startFiles(): Plugin {
       handler(_html, context) {
         // Only the app's own page: the benchmarks build pages of their own with this configuration.
         if (context.filename !== appHtml || !context.bundle) return;
-        const files = Object.values(context.bundle);
-        const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
-        if (!engine) throw new Error('the SQLite engine is missing from the build');
-        const start = files.find((file) => file.type === 'chunk' && file.moduleIds.includes(startScript));
+        const start = Object.values(context.bundle).find(
+          (file) => file.type === 'chunk' && file.moduleIds.includes(startScript),
+        );
         if (!start) throw new Error('the start script is missing from the build');
         return [
           {
             tag: 'script',
             attrs: { type: 'module', async: true, crossorigin: '', src: `/${start.fileName}` },
-            injectTo: 'head-prepend',
-          },
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${engine.fileName}`,
-              as: 'fetch',
-              type: 'application/wasm',
-              crossorigin: '',
-            },
             injectTo: 'head-prepend',
           },
         ];
