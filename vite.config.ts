@@ -1,5 +1,5 @@
-import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { resolve, sep } from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The handset's plugins whose web parts every start uses (settings, network, device, app). */
@@ -101,6 +101,21 @@ const firstScreen = graph.reachedFrom(appPage, appPage);
  */
 const startReads = graph.reachedFrom(startScript);
 
+/** The test pages and windows, and the tests' own scripts. */
+const testPage = resolve(import.meta.dirname, 'widgets.html');
+const testSources = ['src/views/test', 'tests'].map((dir) => resolve(import.meta.dirname, dir) + sep);
+
+/**
+ * A script only the test windows and test pages run goes under assets/test/, which the installed
+ * app leaves out: no handset needs them offline.
+ */
+function scriptName(chunk: Rolldown.PreRenderedChunk): string {
+  const testsOnly =
+    chunk.moduleIds.length > 0 &&
+    chunk.moduleIds.every((id) => id === testPage || testSources.some((dir) => id.startsWith(dir)));
+  return `assets/${testsOnly ? 'test/' : ''}[name]-[hash].js`;
+}
+
 export default defineConfig({
   publicDir: 'public',
   build: {
@@ -112,6 +127,8 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: 'index.html', widgets: 'widgets.html' },
       output: {
+        entryFileNames: scriptName,
+        chunkFileNames: scriptName,
         codeSplitting: {
           groups: [
             { name: 'start', test: startReads, priority: 2 },
@@ -125,12 +142,14 @@ export default defineConfig({
     startPluginsWithFirstScreen(),
     startFiles(),
     graph.plugin,
-    // An installed app has all its files: every built one is precached, so starts and windows work offline.
+    // An installed app has all its files: every built one is precached, so starts and windows work
+    // offline. The gallery's double-density photos are left out, as the handset draws the others.
     VitePWA({
       injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,jpg,svg,wasm,db}'],
+        globIgnores: ['assets/test/**', 'widgets.html', 'images/gallery/*@2x.jpg'],
         // The shipped postal database alone is about 2 MB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         clientsClaim: true,
