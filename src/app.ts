@@ -85,9 +85,10 @@ export async function startApp(): Promise<Zel> {
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
   // Nothing the first screen does not use runs before its frame and the frame that paints its
-  // pictures (a member sees home only then): then the shipped databases the handset lacks are fetched (they install
-  // on first use, synchronously), and the rest follows a step at a time, so a tap on home never
-  // waits behind all of it. Whether a stored database lacks its tables is known only by opening it.
+  // pictures (a member sees home only then): then the shipped databases the handset lacks are
+  // fetched (they install on first use, synchronously), and the rest follows a step at a time, so a
+  // tap on home never waits behind all of it. Whether a stored database lacks its tables is known
+  // only by opening it.
   try {
     await openHome(zel);
   } finally {
