@@ -52,6 +52,7 @@ describe('first start', () => {
   });
 
   it('writes the installed version once the migration is stored for good', async () => {
+    await sqlite.loaded();
     await sqlite.flushed();
     await secureStore.flushed();
     await new Promise((resolve) => setTimeout(resolve, 0));
