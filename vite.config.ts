@@ -1,5 +1,5 @@
-import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { resolve, sep } from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { microBlogConsumerFromEnvironment } from './server/microBlogConsumer.ts';
 
@@ -27,11 +27,7 @@ function startPluginsWithFirstScreen(): Plugin {
   };
 }
 
-/**
- * The start script runs from the page's head, not after the page's own script, and the SQLite
- * engine is asked for beside the page's scripts rather than after them (its own fetch then takes
- * it from the memory cache).
- */
+/** The start script runs from the page's head, not after the page's own script. */
 function startFiles(): Plugin {
   return {
     name: 'start-files',
@@ -41,26 +37,14 @@ function startFiles(): Plugin {
       handler(_html, context) {
         // Only the app's own page: the benchmarks build pages of their own with this configuration.
         if (context.filename !== appHtml || !context.bundle) return;
-        const files = Object.values(context.bundle);
-        const engine = files.find((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName));
-        if (!engine) throw new Error('the SQLite engine is missing from the build');
-        const start = files.find((file) => file.type === 'chunk' && file.moduleIds.includes(startScript));
+        const start = Object.values(context.bundle).find(
+          (file) => file.type === 'chunk' && file.moduleIds.includes(startScript),
+        );
         if (!start) throw new Error('the start script is missing from the build');
         return [
           {
             tag: 'script',
             attrs: { type: 'module', async: true, crossorigin: '', src: `/${start.fileName}` },
-            injectTo: 'head-prepend',
-          },
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${engine.fileName}`,
-              as: 'fetch',
-              type: 'application/wasm',
-              crossorigin: '',
-            },
             injectTo: 'head-prepend',
           },
         ];
@@ -118,6 +102,21 @@ const firstScreen = graph.reachedFrom(appPage, appPage);
  */
 const startReads = graph.reachedFrom(startScript);
 
+/** The test pages and windows, and the tests' own scripts. */
+const testPage = resolve(import.meta.dirname, 'widgets.html');
+const testSources = ['src/views/test', 'tests'].map((dir) => resolve(import.meta.dirname, dir) + sep);
+
+/**
+ * A script only the test windows and test pages run goes under assets/test/, which the installed
+ * app leaves out: no handset needs them offline.
+ */
+function scriptName(chunk: Rolldown.PreRenderedChunk): string {
+  const testsOnly =
+    chunk.moduleIds.length > 0 &&
+    chunk.moduleIds.every((id) => id === testPage || testSources.some((dir) => id.startsWith(dir)));
+  return `assets/${testsOnly ? 'test/' : ''}[name]-[hash].js`;
+}
+
 export default defineConfig({
   publicDir: 'public',
   define: { __MICROBLOG_CONSUMER__: JSON.stringify(microBlogConsumerFromEnvironment(process.env)) },
@@ -130,6 +129,8 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: 'index.html', widgets: 'widgets.html' },
       output: {
+        entryFileNames: scriptName,
+        chunkFileNames: scriptName,
         codeSplitting: {
           groups: [
             { name: 'start', test: startReads, priority: 2 },
@@ -143,12 +144,14 @@ export default defineConfig({
     startPluginsWithFirstScreen(),
     startFiles(),
     graph.plugin,
-    // An installed app has all its files: every built one is precached, so starts and windows work offline.
+    // An installed app has all its files: every built one is precached, so starts and windows work
+    // offline. The gallery's double-density photos are left out, as the handset draws the others.
     VitePWA({
       injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,jpg,svg,wasm,db}'],
+        globIgnores: ['assets/test/**', 'widgets.html', 'images/gallery/*@2x.jpg'],
         // The shipped postal database alone is about 2 MB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         clientsClaim: true,

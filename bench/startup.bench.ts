@@ -1,12 +1,14 @@
 /**
- * Start-up: a Chromium opens the built app, served by the stand-in server, until the home window
- * is drawn, against an empty page served by the same server in the same run. A cold start is the
+ * Start-up: a Chromium opens the built app, served by the stand-in server, until the home screen
+ * is drawn as a person sees it (every tile's box on screen and its icon decoded), against an empty
+ * page with one picture (its box on screen and the picture decoded), served by the same server in
+ * the same run. A cold start is the
  * first on a new profile; a warm start the second on the same profile (the browser closed and
  * launched again in between), the way a member opens the app every day. Two measures each: from
  * the browser's launch (what a user waits for) and from the page's own navigation start (the
  * page's share alone). The first session lasts until the app has finished its first start. The
- * kinds take turns, each round a new profile. It also reports the bytes fetched before the first
- * screen was drawn, as sent (compressed), by kind.
+ * kinds take turns, each round a new profile. It also reports the bytes fetched before home's
+ * tiles were drawn, as sent (compressed), by kind.
  */
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,14 +48,15 @@ function median(values: number[]): number {
 }
 
 /**
- * Launches a browser on `profile`, opens `url` and waits until the page shows `drawn` (a
- * selector), or until it has loaded when none is given. With `settle`, the browser stays open
- * until the page holds true for it, as a member's first session outlasts the first screen.
+ * Launches a browser on `profile`, opens `url` and waits until every element `pictured` (a
+ * selector) finds is drawn: its box on screen and its picture (itself or the one inside it)
+ * decoded. With `settle`, the browser stays open until the page holds true for it, as a member's
+ * first session outlasts the first screen.
  */
 async function start(
   profile: string,
   url: string,
-  drawn?: string,
+  pictured: string,
   settle?: () => boolean,
 ): Promise<Timing & { transfer: Transfer }> {
   const launched = performance.now();
@@ -72,22 +75,44 @@ async function start(
     // A function rather than a text, which the page's content security policy would refuse to evaluate.
     const handle = await page.waitForFunction(
       (selector) => {
-        const done = selector
-          ? document.querySelector(selector) !== null
-          : document.readyState === 'complete';
-        if (!done) return undefined;
-        const now = performance.now();
-        const entries = [
-          ...performance.getEntriesByType('navigation'),
-          ...performance.getEntriesByType('resource'),
-        ] as PerformanceResourceTiming[];
-        // A body from the browser's caches or the installed app files has no transfer.
-        const fetched = entries
-          .filter((entry) => entry.startTime <= now && entry.transferSize > 0)
-          .map((entry): [string, number] => [entry.name, entry.encodedBodySize]);
-        return { now, fetched };
+        const holders = [...document.querySelectorAll(selector)];
+        const pictures = holders.map((holder) =>
+          holder instanceof HTMLImageElement ? holder : holder.querySelector('img'),
+        );
+        // No named functions in here: the bundler would wrap them in a helper the page lacks.
+        const drawn =
+          holders.length > 0 &&
+          holders.every((holder, i) => {
+            const box = holder.getBoundingClientRect();
+            const picture = pictures[i];
+            return (
+              box.width > 0 &&
+              box.height > 0 &&
+              box.left >= 0 &&
+              box.top >= 0 &&
+              box.right <= innerWidth &&
+              box.bottom <= innerHeight &&
+              holder.checkVisibility() &&
+              picture?.complete === true &&
+              picture.naturalWidth > 0
+            );
+          });
+        if (!drawn) return undefined;
+        // Loaded is not yet drawn: the time counts until the pictures are decoded too.
+        return Promise.all(pictures.map((picture) => picture?.decode())).then(() => {
+          const now = performance.now();
+          const entries = [
+            ...performance.getEntriesByType('navigation'),
+            ...performance.getEntriesByType('resource'),
+          ] as PerformanceResourceTiming[];
+          // A body from the browser's caches or the installed app files has no transfer.
+          const fetched = entries
+            .filter((entry) => entry.startTime <= now && entry.transferSize > 0)
+            .map((entry): [string, number] => [entry.name, entry.encodedBodySize]);
+          return { now, fetched };
+        });
       },
-      drawn,
+      pictured,
       { polling: 'raf', timeout: 30_000 },
     );
     const { now: fromNavigation, fetched } = (await handle.jsonValue()) as {
@@ -105,11 +130,11 @@ async function start(
 }
 
 /** A cold start and then a warm one, on a profile of their own. */
-async function twoStarts(url: string, drawn?: string, settle?: () => boolean) {
+async function twoStarts(url: string, pictured: string, settle?: () => boolean) {
   const profile = mkdtempSync(join(tmpdir(), 'zelora-profile-'));
   try {
-    const cold = await start(profile, url, drawn, settle);
-    const warm = await start(profile, url, drawn);
+    const cold = await start(profile, url, pictured, settle);
+    const warm = await start(profile, url, pictured);
     return { cold, warm };
   } finally {
     rmSync(profile, { recursive: true, force: true });
@@ -128,12 +153,12 @@ function firstStartDone(): boolean {
   );
 }
 
-// The built app and an empty page beside it, served alike by the stand-in.
+// The built app and an empty page with one of home's icons beside it, served alike by the stand-in.
 const publicDir = mkdtempSync(join(tmpdir(), 'zelora-bench-public-'));
 cpSync(defaultPublicDir, publicDir, { recursive: true });
 writeFileSync(
   join(publicDir, 'empty.html'),
-  '<!doctype html><html><head><title>empty</title></head><body></body></html>',
+  '<!doctype html><html><head><title>empty</title></head><body><img src="/images/search.png" alt=""></body></html>',
 );
 const server = await startServer({ port: 0, publicDir });
 try {
@@ -144,17 +169,17 @@ try {
       app.push(
         await twoStarts(
           `${server.url}/?platform=${platform}`,
-          '#handset[data-app="started"] .zel-window[aria-label="Home"]',
+          '.zel-window[aria-label="Home"] .zel-row [aria-label]:has(img)',
           firstStartDone,
         ),
       );
-      empty.push(await twoStarts(`${server.url}/empty.html`));
+      empty.push(await twoStarts(`${server.url}/empty.html`, 'img'));
     }
   }
   const report = (which: 'cold' | 'warm', measure: keyof Timing) => {
     const appMs = median(app.map((t) => t[which][measure]));
     const emptyMs = median(empty.map((t) => t[which][measure]));
-    return `home drawn ${appMs.toFixed(0)} ms  empty page ${emptyMs.toFixed(0)} ms  ratio ${(appMs / emptyMs).toFixed(2)}`;
+    return `home's tiles drawn ${appMs.toFixed(0)} ms  empty page's picture ${emptyMs.toFixed(0)} ms  ratio ${(appMs / emptyMs).toFixed(2)}`;
   };
   console.log(`startup: median of ${app.length} starts per kind, a new profile for each cold start`);
   console.log(`  cold, from browser launch:     ${report('cold', 'fromLaunch')}`);
@@ -165,7 +190,7 @@ try {
   for (const which of ['cold', 'warm'] as const) {
     const { transfer } = app[0][which];
     const kinds = (Object.keys(transfer) as Kind[]).map((kind) => `${kind} ${kb(transfer[kind])}`);
-    console.log(`  ${which} start fetched before the first screen, as sent: ${kinds.join(', ')}`);
+    console.log(`  ${which} start fetched before home's tiles were drawn, as sent: ${kinds.join(', ')}`);
   }
 } finally {
   await server.close();

@@ -25,7 +25,7 @@ import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
 import { signInKey } from './rememberedSignIns.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
-import { policyHeaders, securityHeaders } from './securityHeaders.ts';
+import { documentHeadersOnDocuments, policyHeaders, securityHeaders } from './securityHeaders.ts';
 import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
@@ -100,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(helmet, securityHeaders());
   policyHeaders(app, options.frameAncestors);
+  documentHeadersOnDocuments(app);
   app.get('/health', async () => ({ ok: true }));
   if (switches) {
     // Unit tests run on another origin than this server.

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressBuild } from '../scripts/compress-build.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
-// A small built app: a hashed script, the page, the service worker and a tiny image.
+// A small built app: a hashed script, the page, the service worker, a tiny image and a drawing.
 const script = `export const clubs = [${Array.from({ length: 400 }, (_, i) => `"Club ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><head><title>Zelora</title></head><body>${'<div class="row"></div>'.repeat(100)}</body></html>`;
 const worker = `self.addEventListener('fetch', () => {});\n${'// cache list\n'.repeat(200)}`;
@@ -23,6 +23,7 @@ beforeAll(async () => {
   writeFileSync(join(publicDir, 'index.html'), page);
   writeFileSync(join(publicDir, 'sw.js'), worker);
   writeFileSync(join(publicDir, 'images', 'dot.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(publicDir, 'images', 'ring.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   await compressBuild(publicDir);
   t = await startTestServer({ publicDir });
 });
@@ -35,7 +36,7 @@ describe('the build step', () => {
       'clubs-B4xY9kQz.js.br',
       'clubs-B4xY9kQz.js.gz',
     ]);
-    expect(readdirSync(join(publicDir, 'images'))).toEqual(['dot.png']);
+    expect(readdirSync(join(publicDir, 'images')).sort()).toEqual(['dot.png', 'ring.svg']);
   });
 });
 
@@ -63,6 +64,62 @@ describe("the app's files", () => {
     const response = await get('/images/dot.png', 'br, gzip');
     expect(response.headers.get('content-encoding')).toBeNull();
     expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('the security headers', () => {
+  const documentOnly = [
+    'content-security-policy',
+    'cross-origin-opener-policy',
+    'origin-agent-cluster',
+    'referrer-policy',
+    'x-dns-prefetch-control',
+    'x-download-options',
+    'x-frame-options',
+    'x-permitted-cross-domain-policies',
+    'x-xss-protection',
+  ];
+  const headersOf = async (path: string, destination: string) => {
+    const response = await fetch(`${t.url}${path}`, { headers: { 'Sec-Fetch-Dest': destination } });
+    expect(response.status).toBe(200);
+    return response.headers;
+  };
+
+  it.each([
+    ['/', 'document'],
+    ['/index.html', 'empty'],
+    ['/sw.js', 'serviceworker'],
+    ['/images/ring.svg', 'image'],
+  ])('%s asked as %s, a document or a worker, carries all of them', async (path, destination) => {
+    const headers = await headersOf(path, destination);
+    for (const name of documentOnly) expect(headers.has(name), name).toBe(true);
+    expect(headers.get('content-security-policy')).toContain("default-src 'self'");
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  it.each([
+    ['/assets/clubs-B4xY9kQz.js', 'script', 'application/javascript', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'script', 'application/javascript', 'no-cache'],
+    ['/images/dot.png', 'image', 'image/png', 'no-cache'],
+    ['/data/club.db', 'empty', 'application/octet-stream', 'no-cache'],
+  ])(
+    '%s asked as %s keeps only its type, caching, nosniff and resource policy',
+    async (path, destination, type, cache) => {
+      const headers = await headersOf(path, destination);
+      for (const name of documentOnly) expect(headers.has(name), name).toBe(false);
+      expect(headers.get('content-type')).toMatch(new RegExp(`^${type}`));
+      expect(headers.get('cache-control')).toBe(cache);
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    },
+  );
+
+  it('a service answer goes without them too', async () => {
+    const headers = await headersOf('/health', 'empty');
+    expect(headers.get('content-type')).toMatch(/^application\/json/);
+    for (const name of documentOnly) expect(headers.has(name), name).toBe(false);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -25,7 +25,7 @@ describe('the headers of the answers', { timeout: 20_000 }, () => {
     expect(answer.headers.get('cache-control')).toBe(cache);
   });
 
-  it('give pages, and only pages, the permissions policy; every answer the same content policy', async () => {
+  it('give pages, and only pages, the permissions policy and the content policy', async () => {
     const page = await fetch(`${t.url}/Pages/Default.aspx`);
     const health = await fetch(`${t.url}/health`);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
@@ -33,10 +33,10 @@ describe('the headers of the answers', { timeout: 20_000 }, () => {
       'accelerometer=(self), camera=(self), geolocation=(self), gyroscope=(self), microphone=(), payment=(), usb=()',
     );
     expect(health.headers.get('permissions-policy')).toBeNull();
-    const policy = health.headers.get('content-security-policy');
+    expect(health.headers.get('content-security-policy')).toBeNull();
+    const policy = page.headers.get('content-security-policy');
     expect(policy).toMatch(/^default-src 'self';script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline';/);
     expect(policy).toContain(";object-src 'none';");
     expect(policy).toMatch(/;frame-ancestors 'self'$/);
-    expect(page.headers.get('content-security-policy')).toBe(policy);
   });
 });

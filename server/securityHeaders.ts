@@ -49,19 +49,18 @@ export const permissionsPolicy =
   'accelerometer=(self), camera=(self), geolocation=(self), gyroscope=(self), microphone=(), payment=(), usb=()';
 
 /**
- * The content security policy on every answer and the permissions policy on every page, both made
- * once; `frameAncestors` names the other pages that may frame these (test pages served from
- * another origin).
+ * The content security policy on every document and worker, and the permissions policy on every
+ * page, both made once; `frameAncestors` names the other pages that may frame these (test pages
+ * served from another origin).
  */
 export function policyHeaders(app: FastifyInstance, frameAncestors: readonly string[] = []): void {
   const policy = contentSecurityPolicyValue(frameAncestors);
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('Content-Security-Policy', policy);
-    done();
-  });
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    if (String(reply.getHeader('content-type')).startsWith('text/html'))
-      reply.header('Permissions-Policy', permissionsPolicy);
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    const contentType = typeof type === 'string' ? type : undefined;
+    if (isDocumentOrWorker(contentType, request.headers['sec-fetch-dest']))
+      reply.header('Content-Security-Policy', policy);
+    if (contentType?.startsWith('text/html')) reply.header('Permissions-Policy', permissionsPolicy);
     done(null, payload);
   });
 }
@@ -79,4 +78,42 @@ export function securityHeaders(): FastifyHelmetOptions {
     // The stand-in speaks plain HTTP on this machine; HSTS would bind localhost to HTTPS.
     strictTransportSecurity: false,
   };
+}
+
+/**
+ * Headers that only a document or a worker reads: the policies of what it may run, load and be
+ * framed by. Every other answer (scripts, styles, pictures, data, service answers) goes without
+ * them, keeping its type, caching, `nosniff` and the cross-origin resource policy.
+ */
+const documentHeaders = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
+/** Types a browser opens as a document, which may run scripts of its own (SVG and XML too). */
+const documentType = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml|(text|application)\/xml)\b/i;
+
+const workerDestinations = new Set(['worker', 'sharedworker', 'serviceworker']);
+
+/** Whether an answer is opened as a document, or run as a worker, by what asked for it. */
+export function isDocumentOrWorker(contentType: string | undefined, fetchDestination: string | undefined) {
+  return documentType.test(contentType ?? '') || workerDestinations.has(fetchDestination ?? '');
+}
+
+/** Takes the document headers off every answer that is neither a document nor a worker. */
+export function documentHeadersOnDocuments(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    const destination = request.headers['sec-fetch-dest'];
+    if (!isDocumentOrWorker(typeof type === 'string' ? type : undefined, destination))
+      for (const name of documentHeaders) reply.raw.removeHeader(name);
+    return payload;
+  });
 }

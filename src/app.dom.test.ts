@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => shell().unmount());
 
 describe('first start', () => {
-  it('installs club before the namespace is built, then writes the defaults and migrates', () => {
+  it('installs club before the namespace is built, then writes the defaults and migrates', async () => {
     const lines = log.lines();
     const at = (text: string, from = 0) =>
       lines.findIndex((line, index) => index >= from && line.startsWith(text));
@@ -46,11 +46,13 @@ describe('first start', () => {
     expect(at('Installing DB postal', built + 1)).toBeGreaterThan(built);
     expect(settings.getString('VIPGuestsHidden')).toBe('');
     expect(settings.getString('Member')).toBe('false');
+    await sqlite.loaded();
     expect(sqlite.open('club').tableNames()).toContain('Club');
     expect(sqlite.exists('postal')).toBe(true);
   });
 
   it('writes the installed version once the migration is stored for good', async () => {
+    await sqlite.loaded();
     await sqlite.flushed();
     await secureStore.flushed();
     await new Promise((resolve) => setTimeout(resolve, 0));

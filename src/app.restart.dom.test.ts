@@ -21,6 +21,8 @@ const seeded: Record<string, string> = {
 let zel: Zel;
 
 async function settled(): Promise<void> {
+  // The migration's databases land once their bytes are in, as every window waits for them.
+  await sqlite.loaded();
   await Promise.all([sqlite.flushed(), secureStore.flushed(), settings.flushed()]);
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

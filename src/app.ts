@@ -3,11 +3,10 @@
  * window open. The home window is made here, not by the window manager, so going home never
  * closes it.
  */
-import { migratedDatabases } from './common/migratedDatabases.ts';
 import { versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
-import { databaseNames, fetchShipped, needsInstall } from './common/zelData.ts';
+import { databaseNames, needsInstall } from './common/zelData.ts';
 import { loadWindowScript, prefetchWindowScripts } from './common/zelWindow.ts';
 import {
   afterPaint,
@@ -17,8 +16,8 @@ import {
   lifecycle,
   loadRestOfHandset,
   log,
+  picturesSettled,
   secureStore,
-  settings,
   sqlite,
   Tab,
   TabGroup,
@@ -29,40 +28,28 @@ import {
 export const homeScript = 'views/home/default';
 
 /**
- * Starts fetching the shipped copies this start installs: the club directory's, which the first
- * steps need when it is missing, and on a first start also the postal codes', which only the
- * migration needs. A stored directory is not opened here: whether it lacks its tables is checked
- * once home is drawn, and its first use reinstalls it should it.
+ * A handset without the club directory installs the shipped one. Its bytes come after the first
+ * screen, which does not read it; every window waits for it.
  */
-function prefetchForStart(): { club: Promise<void>; migration: Promise<void> } {
-  const firstStart = !settings.has('InstalledVersion');
-  const club = firstStart || !sqlite.isStored('club') ? fetchShipped('club') : Promise.resolve();
-  const postal = firstStart ? fetchShipped('postal') : Promise.resolve();
-  return { club, migration: Promise.all([club, postal]).then(() => undefined) };
-}
-
 function installClubWhenAbsent(): void {
-  if (sqlite.isStored('club') || !sqlite.hasShipped('club')) return;
+  if (sqlite.isStored('club')) return;
   log.info('Installing DB club');
-  try {
-    sqlite.install('club');
-  } catch (error) {
-    log.info('DB Error', error);
-  }
+  void sqlite.installShipped('club').catch((error: unknown) => log.info('DB Error', error));
 }
 
 /**
  * Runs the migration when the installed version differs. `InstalledVersion` is written only once
- * the migration's database and credential writes are stored, so a start cut short runs it again.
+ * the migration's databases are installed and they and its credential writes are stored, so a
+ * start cut short runs it again.
  */
-async function migrateOnVersionChange(zel: Zel): Promise<void> {
+function migrateOnVersionChange(zel: Zel): void {
   const version = zel.network.clientVersion;
   if (zel.object.getString('InstalledVersion') === version) return;
-  await zel.data.prefetchShipped(migratedDatabases);
-  if (!versionUpdateInstall(zel)) return;
-  void Promise.all([sqlite.flushed(), secureStore.flushed()]).then(() =>
-    zel.object.setString('InstalledVersion', version),
-  );
+  void versionUpdateInstall(zel).then(async (installed) => {
+    if (!installed) return;
+    await Promise.all([sqlite.flushed(), secureStore.flushed()]);
+    zel.object.setString('InstalledVersion', version);
+  });
 }
 
 async function openHome(zel: Zel): Promise<void> {
@@ -87,27 +74,25 @@ async function openHome(zel: Zel): Promise<void> {
 
 /** The start-up steps, in their order; resolves once the home window is on screen. */
 export async function startApp(): Promise<Zel> {
-  // The home window's script loads while the shipped databases are fetched.
+  // The home window's script loads while the first steps run.
   const homeLoading = loadWindowScript(homeScript).catch(() => undefined);
-  const shipped = prefetchForStart();
-  await shipped.club;
   installClubWhenAbsent();
   const zel = buildZel();
   writeFirstRunDefaults(zel);
   zel.auth.logOutWhenCredentialsLost();
-  await shipped.migration;
-  await migrateOnVersionChange(zel);
+  migrateOnVersionChange(zel);
   registerUpdateGate(zel);
   if (zel.device.isiPhone()) lifecycle.on('resume', () => zel.window.fire('AppUpdate'));
   await homeLoading;
-  // Nothing the first screen does not use runs before its frame: then the shipped databases the
-  // handset lacks are fetched (they install on first use, synchronously), and the rest follows a
-  // step at a time, so a tap on home never waits behind all of it. Whether a stored database lacks
-  // its tables is known only by opening it.
+  // Nothing the first screen does not use runs before its frame and the frame that paints its
+  // pictures (a member sees home only then): then the shipped databases the handset lacks are
+  // fetched (they install on first use, synchronously), and the rest follows a step at a time, so a
+  // tap on home never waits behind all of it. Whether a stored database lacks its tables is known
+  // only by opening it.
   try {
     await openHome(zel);
   } finally {
-    void afterPaint().then(firstScreenDrawn);
+    void afterPaint().then(picturesSettled).then(afterPaint).then(firstScreenDrawn);
   }
   void whenFirstScreenDrawn().then(() => {
     void zel.data.prefetchAbsent();

@@ -78,13 +78,13 @@ describe('first-run defaults', () => {
 });
 
 describe('versionUpdateInstall', () => {
-  it('reinstalls both shipped databases and forgets the update stamps', () => {
+  it('reinstalls both shipped databases and forgets the update stamps', async () => {
     sqlite.install('club');
     sqlite.open('club').execute('CREATE TABLE Leftover (X)');
     sqlite.remove('postal');
     settings.setString('LastUpdate', '2026-01-01T10:00:00');
     settings.setString('LastUpdateCheck', '2026-01-01T10:00:00');
-    expect(versionUpdateInstall(zel)).toBe(true);
+    expect(await versionUpdateInstall(zel)).toBe(true);
     expect(sqlite.open('club').tableNames()).not.toContain('Leftover');
     expect(sqlite.open('club').tableNames()).toContain('Club');
     expect(sqlite.exists('postal')).toBe(true);
@@ -139,11 +139,12 @@ describe('versionUpdateInstall', () => {
     ['broken JSON', '{"Username": "jane'],
     ['a list', '["jane","pw"]'],
     ['a bare text', '"jane"'],
-  ])('leaves credentials of the wrong shape as they are: %s', (_case, account) => {
+  ])('leaves credentials of the wrong shape as they are: %s', async (_case, account) => {
     secureStore.set('MemberAccount', account);
     settings.setString('isMember', '1');
-    expect(() => versionUpdateInstall(zel)).not.toThrow();
+    const installed = versionUpdateInstall(zel);
     expect(secureStore.get('MemberAccount')).toBe(account);
     expect(settings.has('isMember')).toBe(false);
+    expect(await installed).toBe(true);
   });
 });

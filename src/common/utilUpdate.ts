@@ -74,11 +74,12 @@ function trimStoredCredentials(zel: Zel): void {
 }
 
 /**
- * The one-time work of a version change. Every step stands alone, so stored values of the wrong
- * shape never stop the others. Returns false when a shipped database could not be reinstalled,
- * so that the next start runs it again.
+ * The one-time work of a version change, every step in its order now; the shipped databases land
+ * once their bytes are in. Every step stands alone, so stored values of the wrong shape never stop
+ * the others. Resolves to false when a shipped database could not be reinstalled, so that the next
+ * start runs it again.
  */
-export function versionUpdateInstall(zel: Zel, legacy = legacyDefaultLocation): boolean {
+export async function versionUpdateInstall(zel: Zel, legacy = legacyDefaultLocation): Promise<boolean> {
   const reinstalled = migratedDatabases.map((name) => zel.data.reinstall(name));
   // Even when the shipped copy could not be installed, the next check fetches the server's.
   zel.object.remove('LastUpdate');
@@ -86,5 +87,5 @@ export function versionUpdateInstall(zel: Zel, legacy = legacyDefaultLocation): 
   clearLegacyDefaultLocation(zel, legacy);
   trimStoredCredentials(zel);
   for (const key of legacyKeys) zel.object.remove(key);
-  return reinstalled.every(Boolean);
+  return (await Promise.all(reinstalled)).every(Boolean);
 }

@@ -317,7 +317,7 @@ describe('installing the shipped databases', () => {
   it('reinstall puts the shipped copy over the installed one', async () => {
     await data.prefetchShipped(['club']);
     sqlite.install('club', clubDirectory());
-    expect(data.reinstall('club')).toBe(true);
+    expect(await data.reinstall('club')).toBe(true);
     expect(sqlite.open('club').tableNames().sort()).toEqual(await shippedTables('club'));
   });
 });

@@ -243,11 +243,13 @@ export function createData(zel: Zel) {
       throw new Error(`the shipped ${name} database is not loaded yet`);
     }
     sqlite.install(name);
-    if (name === 'club') {
-      // The shipped directory is older than any download, so the next update check fetches one.
-      zel.object.remove('LastUpdate');
-      zel.object.remove('LastUpdateCheck');
-    }
+    if (name === 'club') forgetDirectoryUpdate();
+  }
+
+  /** The shipped directory is older than any download, so the next update check fetches one. */
+  function forgetDirectoryUpdate(): void {
+    zel.object.remove('LastUpdate');
+    zel.object.remove('LastUpdateCheck');
   }
 
   /**
@@ -477,11 +479,14 @@ export function createData(zel: Zel) {
 
     /**
      * Installs the shipped copy of the club or postal directory over the installed one (the version
-     * migration does). The tracker's databases are never replaced once installed.
+     * migration does), its bytes fetched after the first screen when they are not here yet; whether
+     * it was installed. The tracker's databases are never replaced once installed.
      */
-    reinstall(name: 'club' | 'postal'): boolean {
+    async reinstall(name: 'club' | 'postal'): Promise<boolean> {
+      log.info(`Installing DB ${name}`);
+      if (name === 'club') forgetDirectoryUpdate();
       try {
-        installShipped(name);
+        await sqlite.installShipped(name);
         return true;
       } catch (error) {
         logError(error);

@@ -38,6 +38,9 @@ const windowScripts: Record<string, () => Promise<ScriptModule>> = {
   ),
 };
 
+/** Windows only tests open: the installed app leaves them out, so they are not loaded ahead. */
+const testWindows = '../views/test/';
+
 /** Loads the script at 'views/x/y' (a leading '/' or a '.ts' ending is allowed) on demand. */
 export async function loadWindowScript(path: string): Promise<WindowScript> {
   const key = `../${path.replace(/^\/+/, '').replace(/\.ts$/, '')}.ts`;
@@ -49,17 +52,19 @@ export async function loadWindowScript(path: string): Promise<WindowScript> {
 }
 
 /**
- * Loads every window script in the background, one at a time while the page is idle, so that a
- * window never opened before still opens when the handset has since gone offline, as an installed
- * app's would.
+ * Loads every window script but the test windows in the background, one at a time while the page
+ * is idle, so that a window never opened before still opens when the handset has since gone
+ * offline, as an installed app's would.
  */
 export function prefetchWindowScripts(): Promise<void> {
   return inIdleSteps(
-    Object.entries(windowScripts).map(
-      ([path, load]) =>
-        () =>
-          load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
-    ),
+    Object.entries(windowScripts)
+      .filter(([path]) => !path.startsWith(testWindows))
+      .map(
+        ([path, load]) =>
+          () =>
+            load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
+      ),
   );
 }
 

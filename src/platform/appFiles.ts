@@ -1,24 +1,5 @@
+import { picturesSettled } from './frames.ts';
 import { log } from './log.ts';
-
-const firstScreenWaitMs = 5000;
-
-/** Resolves once the pictures on screen have come in (or failed), or after a while at the latest. */
-function picturesSettled(): Promise<void> {
-  const pending = [...document.images].filter((image) => !image.complete);
-  const settled = Promise.all(
-    pending.map(
-      (image) =>
-        new Promise((resolve) => {
-          image.addEventListener('load', resolve, { once: true });
-          image.addEventListener('error', resolve, { once: true });
-        }),
-    ),
-  );
-  return Promise.race([
-    settled.then(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, firstScreenWaitMs)),
-  ]);
-}
 
 /**
  * Installs the app's built files on the handset (a service worker precaches them), so the next

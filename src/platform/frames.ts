@@ -5,6 +5,26 @@ export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+const firstScreenWaitMs = 5000;
+
+/** Resolves once the pictures on screen have come in (or failed), or after a while at the latest. */
+export function picturesSettled(): Promise<void> {
+  const pending = [...document.images].filter((image) => !image.complete);
+  const settled = Promise.all(
+    pending.map(
+      (image) =>
+        new Promise((resolve) => {
+          image.addEventListener('load', resolve, { once: true });
+          image.addEventListener('error', resolve, { once: true });
+        }),
+    ),
+  );
+  return Promise.race([
+    settled.then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, firstScreenWaitMs)),
+  ]);
+}
+
 /** The longest a background step waits for the page to be idle before it runs anyway. */
 const idleWaitMs = 200;
 

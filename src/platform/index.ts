@@ -30,7 +30,7 @@ export { availableMemory, type DeviceFacts, detectPlatform, deviceFacts, type Pl
 export { type EmailMessage, type EmailResult, email, mailtoAddress } from './email.ts';
 export { files } from './files.ts';
 export { firstScreenDrawn, holdForFirstScreen, whenFirstScreenDrawn } from './firstScreen.ts';
-export { afterPaint, inIdleSteps } from './frames.ts';
+export { afterPaint, inIdleSteps, picturesSettled } from './frames.ts';
 export { geocoder, type Place } from './geocoder.ts';
 export { type Fix, type FixResult, geolocation } from './geolocation.ts';
 export { type HttpRequest, type HttpResult, httpRequest, parseJson } from './http.ts';

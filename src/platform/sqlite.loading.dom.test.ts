@@ -60,3 +60,49 @@ it('writes nothing to storage before the first screen is drawn, then all of it i
   expect(await raw.get('heldInstalled')).toEqual(empty);
   expect(await raw.get('heldRemoved')).toBeUndefined();
 });
+
+it('fetches a shipped copy asked for before the first screen only once it is drawn, and readers wait for it', async () => {
+  await startSqlite();
+  await sqlite.loaded();
+
+  holdForFirstScreen();
+  sqlite.remove('club');
+  const installing = sqlite.installShipped('club');
+  let waited = false;
+  void sqlite.loaded().then(() => {
+    waited = true;
+  });
+  // A fetch begun at once would be in before this one, asked for later, and a task after it.
+  await (await fetch('/data/club.db?later', { cache: 'no-store' })).arrayBuffer();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(sqlite.hasShipped('club')).toBe(false);
+  expect(sqlite.isStored('club')).toBe(false);
+  expect(waited).toBe(false);
+
+  firstScreenDrawn();
+  await sqlite.loaded();
+  await installing;
+  expect(sqlite.hasShipped('club')).toBe(true);
+  expect(sqlite.open('club').tableNames().length).toBeGreaterThan(0);
+});
+
+it('lets an install made while the shipped copy is on its way win, and reports a copy that is no database', async () => {
+  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+  await startSqlite();
+  await sqlite.loaded();
+  const own = new SQL.Database();
+  own.run('CREATE TABLE Own (X)');
+
+  holdForFirstScreen();
+  sqlite.remove('exercise');
+  const superseded = sqlite.installShipped('exercise');
+  sqlite.install('exercise', own.export());
+  const missing = sqlite.installShipped('nothingShipped');
+  firstScreenDrawn();
+  await superseded;
+  // The test server answers a file it lacks with its page.
+  await expect(missing).rejects.toThrow('file is not a database');
+  await sqlite.loaded();
+  expect(sqlite.open('exercise').tableNames()).toEqual(['Own']);
+  expect(sqlite.isStored('nothingShipped')).toBe(false);
+});

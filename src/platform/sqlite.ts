@@ -27,6 +27,10 @@ let loading: Promise<void> | undefined;
 const shippedBytes = new Map<string, Uint8Array>();
 /** Fetches under way, so that a second caller waits for the first rather than fetching again. */
 const shippedFetches = new Map<string, Promise<void>>();
+/** Installs of shipped copies whose bytes are still to come; `loaded` waits for them. */
+const shippedInstalls = new Set<Promise<void>>();
+/** The latest install or removal asked for under each name: a shipped copy landing later yields to it. */
+const latestChange = new Map<string, object>();
 const dirty = new Set<string>();
 /** Databases still exactly the bytes they were installed from: those bytes are what is persisted. */
 const asInstalled = new Map<string, Uint8Array>();
@@ -230,6 +234,7 @@ export const sqlite = {
       unopened.set(name, source);
       reading.delete(name);
     }
+    latestChange.set(name, source);
     // The installed bytes are the database itself, so they are stored as they are, not exported again.
     asInstalled.set(name, source);
     dirty.delete(name);
@@ -250,6 +255,7 @@ export const sqlite = {
     }
   },
   remove(name: string): void {
+    latestChange.set(name, {});
     if (!sqlite.isStored(name)) return;
     open.get(name)?.replace(new (requireEngine().Database)());
     open.delete(name);
@@ -266,6 +272,34 @@ export const sqlite = {
   hasShipped(name: string): boolean {
     return shippedBytes.has(name);
   },
+  /**
+   * Installs the shipped copy under `name`: at once when its bytes are here, else once they are,
+   * fetched after the first screen is drawn (which has no use for them). An install or removal
+   * asked for meanwhile is newer and wins. `loaded` waits for them, so every reader that waits for
+   * the databases finds them in. Rejects when the copy could not be fetched or installed; what was
+   * installed then stays.
+   */
+  installShipped(name: string): Promise<void> {
+    if (sqlite.hasShipped(name)) {
+      try {
+        sqlite.install(name);
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    const asked = {};
+    latestChange.set(name, asked);
+    const installing = whenFirstScreenDrawn()
+      .then(() => sqlite.fetchShipped(name))
+      .then(() => {
+        if (latestChange.get(name) === asked) sqlite.install(name);
+      });
+    shippedInstalls.add(installing);
+    const settled = () => shippedInstalls.delete(installing);
+    installing.then(settled, settled);
+    return installing;
+  },
   /** Fetches the copy that ships with the app, so that later installs are synchronous. */
   fetchShipped(name: string): Promise<void> {
     if (shippedBytes.has(name)) return Promise.resolve();
@@ -276,9 +310,13 @@ export const sqlite = {
     }
     return pending;
   },
-  /** Resolves once the engine and the stored databases are loaded, or could not be. */
+  /**
+   * Resolves once the engine and the stored databases are loaded, and the shipped copies asked
+   * for are installed, or could not be.
+   */
   async loaded(): Promise<void> {
     await loading;
+    await Promise.allSettled(shippedInstalls);
   },
   /** Resolves when every write so far is persisted. */
   async flushed(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { listedClubs, searchFor, searchWindow } from './search.ts';
 
 const defaults = {
   Member: 'false',
@@ -123,6 +124,46 @@ test.describe('start-up', () => {
     expect(lines).toContain('Installing DB postal');
     await expect.poll(() => storedSettings(page, ['InstalledVersion'])).toEqual({ InstalledVersion: '2.12' });
     expect(await storedSettings(page, ['FavoriteClubs'])).toEqual({ FavoriteClubs: '12' });
+  });
+});
+
+test.describe('first start', () => {
+  test("home's tiles are drawn while the databases and the engine are still to come, and Search waits for them", async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/(data\/(club|postal)\.db|assets\/[^/]+\.wasm)$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp();
+    const tiles = homeWindow(page).locator('.zel-row [aria-label]:has(img)');
+    await expect(tiles).toHaveCount(7);
+    await expect
+      .poll(() =>
+        tiles
+          .locator('img')
+          .evaluateAll((icons) =>
+            icons.every((icon) => icon instanceof HTMLImageElement && icon.complete && icon.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    await answerWelcomeAsGuest(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+
+    release();
+    await expect(searchWindow(page)).toBeVisible();
+    await searchFor(page, '75201');
+    const clubs = await listedClubs(searchWindow(page));
+    expect(clubs.length).toBeGreaterThan(5);
+    expect(clubs[0].place).toBe('Dallas, TX');
+    await expect.poll(() => storedSettings(page, ['InstalledVersion'])).toEqual({ InstalledVersion: '2.12' });
+    expect(consoleErrors).toEqual([]);
   });
 });
 

@@ -104,4 +104,29 @@ test.describe('the installed app', () => {
     }
     expect(pageErrors).toEqual([]);
   });
+
+  test("installs the gallery's photos in the one density the handset draws, and no test window or test page", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await waitForInstalledApp(page);
+    const installed = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    });
+    const photos = installed.filter((path) => path.startsWith('/images/gallery/')).sort();
+    expect(photos).toEqual(Array.from({ length: 12 }, (_, i) => `/images/gallery/image${i + 1}.jpg`).sort());
+    expect(installed.filter((path) => path.startsWith('/assets/test/') || path === '/widgets.html')).toEqual(
+      [],
+    );
+    // The app's own files are there: its page, a window's script and a shipped database.
+    expect(installed).toContain('/index.html');
+    expect(installed.some((path) => /^\/assets\/galleryiOS-[^/]+\.js$/.test(path))).toBe(true);
+    expect(installed).toContain('/data/postal.db');
+  });
 });
