@@ -1,0 +1,410 @@
+/**
+ * The look audit's measures, run inside the page: every function here is handed to
+ * `page.evaluate`, so each holds its own helpers and reaches nothing outside itself.
+ */
+
+/** One fault of what is drawn: which kind, whose text, and the numbers measured. */
+export interface LookFinding {
+  kind: 'off screen' | 'overprint' | 'cut' | 'clamped' | 'web view' | 'contrast';
+  text: string;
+  measured: string;
+}
+
+/** A text whose contrast is to be measured: its colour and the boxes its lines are drawn in. */
+export interface DrawnText {
+  text: string;
+  /** Red, green, blue 0-255 and the alpha it is drawn with (its own times its ancestors' opacity). */
+  colour: [number, number, number, number];
+  boxes: Array<{ x: number; y: number; width: number; height: number }>;
+}
+
+export interface LookScan {
+  findings: LookFinding[];
+  texts: DrawnText[];
+  /** The handset's screen box, in the page's pixels. */
+  screen: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * Measures the geometry of what the handset's screen shows now and, with `hideText`, makes every
+ * measured text transparent (until `restoreText`), so a screenshot shows only what lies behind it.
+ */
+export function scanLook(hideText: boolean): LookScan {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const glass = document.querySelector<HTMLElement>('.zel-glass');
+  if (!glass) throw new Error('the handset has no screen');
+  const screenRect = glass.getBoundingClientRect();
+  const screen: Box = screenRect;
+  const findings: LookFinding[] = [];
+  const slack = 1;
+  /** Windows, overlays and the status bar: what may cover another whole. */
+  const layerSelector =
+    'ion-alert, ion-action-sheet, ion-modal, ion-picker, ion-picker-legacy, ion-popover, ion-loading, ion-toast, .zel-window, .zel-status-bar, .zel-glass';
+  const disabledSelector =
+    '[disabled], [aria-disabled="true"], .item-disabled, .button-disabled, .segment-button-disabled, .alert-button-disabled';
+
+  const parentOf = (node: Node): Element | null => {
+    if (node instanceof Element && node.assignedSlot) return node.assignedSlot;
+    if (node.parentElement) return node.parentElement;
+    const root = node.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const ancestors = (node: Node): Element[] => {
+    const chain: Element[] = [];
+    for (let at = parentOf(node); at; at = parentOf(at)) chain.push(at);
+    return chain;
+  };
+  const layerOf = (element: Element): Element | undefined =>
+    [element, ...ancestors(element)].find((each) => each.matches(layerSelector));
+  const round = (value: number) => Math.round(value);
+  const sizeOf = (box: Box) => `${round(box.right - box.left)} x ${round(box.bottom - box.top)}`;
+  const union = (boxes: Box[]): Box => ({
+    left: Math.min(...boxes.map((box) => box.left)),
+    top: Math.min(...boxes.map((box) => box.top)),
+    right: Math.max(...boxes.map((box) => box.right)),
+    bottom: Math.max(...boxes.map((box) => box.bottom)),
+  });
+  const intersection = (a: Box, b: Box): Box | undefined => {
+    const box = {
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    };
+    return box.right > box.left && box.bottom > box.top ? box : undefined;
+  };
+  const deepestAt = (x: number, y: number): Element | null => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+  /** Whether a part of the box is on top: not under another window, overlay or the screen's edge. */
+  const onTop = (element: Element, boxes: Box[]): boolean => {
+    const layer = layerOf(element);
+    return boxes.some((box) => {
+      const seen = intersection(box, screen);
+      if (!seen) return false;
+      const hit = deepestAt((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2);
+      return hit !== null && layerOf(hit) === layer;
+    });
+  };
+  const shortText = (text: string) => {
+    const flat = text.replace(/\s+/g, ' ').trim();
+    return flat.length > 60 ? `${flat.slice(0, 57)}...` : flat;
+  };
+
+  interface Placed {
+    node: Text | HTMLInputElement | HTMLTextAreaElement;
+    element: Element;
+    text: string;
+    lines: Box[];
+    layer: Element | undefined;
+  }
+  const placed: Placed[] = [];
+  const visit = (root: Node) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Element) {
+        if (node.shadowRoot) visit(node.shadowRoot);
+        if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
+          const typed =
+            node instanceof HTMLInputElement && ['checkbox', 'radio', 'hidden'].includes(node.type);
+          if (!typed && node.value.trim() !== '' && node.checkVisibility({ opacityProperty: true })) {
+            const box = node.getBoundingClientRect();
+            if (box.width > 0 && box.height > 0) {
+              const value =
+                node instanceof HTMLInputElement && node.type === 'password' ? '(password)' : node.value;
+              placed.push({ node, element: node, text: value, lines: [box], layer: layerOf(node) });
+            }
+          }
+        }
+        continue;
+      }
+      const text = node.textContent ?? '';
+      const element = node.parentElement ?? parentOf(node);
+      if (text.trim() === '' || !element || element.closest('style, script, template, noscript')) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()]
+        .filter((rect) => rect.width > 0.5 && rect.height > 0.5)
+        .map((rect) => ({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }));
+      if (lines.length > 0)
+        placed.push({ node: node as Text, element, text, lines, layer: layerOf(element) });
+    }
+  };
+  visit(glass);
+  const shown = placed.filter((each) => onTop(each.element, each.lines));
+
+  for (const each of shown) {
+    const whole = union(each.lines);
+    const chain = [each.element, ...ancestors(each.element)];
+    const layerAt = each.layer ? chain.indexOf(each.layer) : chain.length;
+    let scrollsX = false;
+    let scrollsY = false;
+    let cut: string | undefined;
+    for (const holder of chain.slice(each.node === each.element ? 1 : 0, layerAt + 1)) {
+      const style = getComputedStyle(holder);
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible';
+      if (!clipsX && !clipsY) continue;
+      const rect = holder.getBoundingClientRect();
+      const box = {
+        left: rect.left + holder.clientLeft,
+        top: rect.top + holder.clientTop,
+        right: rect.left + holder.clientLeft + holder.clientWidth,
+        bottom: rect.top + holder.clientTop + holder.clientHeight,
+      };
+      if (holder.clientWidth === 0 && holder.clientHeight === 0) continue;
+      const scrollerX = ['auto', 'scroll'].includes(style.overflowX);
+      const scrollerY = ['auto', 'scroll'].includes(style.overflowY);
+      const pastX =
+        clipsX && !scrollerX && (whole.left < box.left - slack || whole.right > box.right + slack);
+      const pastY =
+        clipsY && !scrollerY && (whole.top < box.top - slack || whole.bottom > box.bottom + slack);
+      if (!cut && (pastX || pastY) && intersection(whole, box)) {
+        const name = holder.id ? `#${holder.id}` : holder.tagName.toLowerCase();
+        cut = `text ${sizeOf(whole)} in a ${name} of ${sizeOf(box)}`;
+      }
+      scrollsX ||= scrollerX;
+      scrollsY ||= scrollerY;
+    }
+    if (cut) findings.push({ kind: 'cut', text: shortText(each.text), measured: cut });
+    const pastSides =
+      (!scrollsX && (whole.left < screen.left - slack || whole.right > screen.right + slack)) ||
+      (!scrollsY && (whole.top < screen.top - slack || whole.bottom > screen.bottom + slack));
+    if (pastSides) {
+      findings.push({
+        kind: 'off screen',
+        text: shortText(each.text),
+        measured: `text from ${round(whole.left - screen.left)},${round(whole.top - screen.top)} to ${round(whole.right - screen.left)},${round(whole.bottom - screen.top)} on a screen of ${sizeOf(screen)}`,
+      });
+    }
+  }
+
+  const clampedSeen = new Set<Element>();
+  for (const each of shown) {
+    const element = each.element;
+    if (clampedSeen.has(element) || !(element instanceof HTMLElement)) continue;
+    clampedSeen.add(element);
+    const style = getComputedStyle(element);
+    const clamp = style.getPropertyValue('-webkit-line-clamp');
+    if (clamp && clamp !== 'none' && element.scrollHeight > element.clientHeight + slack) {
+      findings.push({
+        kind: 'clamped',
+        text: shortText(element.innerText || each.text),
+        measured: `${clamp} lines shown, ${element.scrollHeight} px of text in ${element.clientHeight} px`,
+      });
+    } else if (
+      style.overflowX !== 'visible' &&
+      style.textOverflow !== 'clip' &&
+      element.scrollWidth > element.clientWidth + slack
+    ) {
+      findings.push({
+        kind: 'cut',
+        text: shortText(element.innerText || each.text),
+        measured: `text ${element.scrollWidth} px wide ends in "…" in a box ${element.clientWidth} px wide`,
+      });
+    }
+  }
+
+  for (let one = 0; one < shown.length; one++) {
+    for (let other = one + 1; other < shown.length; other++) {
+      const a = shown[one];
+      const b = shown[other];
+      if (a.layer !== b.layer) continue;
+      const crossing = a.lines
+        .flatMap((lineA) => b.lines.map((lineB) => intersection(lineA, lineB)))
+        .find((box) => {
+          if (!box) return false;
+          const lowest = Math.min(...[...a.lines, ...b.lines].map((line) => line.bottom - line.top));
+          return box.right - box.left > 2 && box.bottom - box.top > lowest * 0.3;
+        });
+      if (crossing) {
+        findings.push({
+          kind: 'overprint',
+          text: `${shortText(a.text)}" over "${shortText(b.text)}`,
+          measured: `they share ${sizeOf(crossing)} px at ${round(crossing.left - screen.left)},${round(crossing.top - screen.top)}`,
+        });
+      }
+    }
+  }
+
+  const buttonSelector =
+    'ion-button, ion-back-button, button, [role="button"], ion-segment-button, ion-tab-button, a[href]';
+  for (const button of glass.querySelectorAll(buttonSelector)) {
+    if (button.parentElement?.closest(buttonSelector)) continue;
+    if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const rect = button.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1 || !onTop(button, [rect])) continue;
+    const scrolls = ancestors(button).some((holder) =>
+      ['auto', 'scroll'].includes(getComputedStyle(holder).overflowX),
+    );
+    if (!scrolls && (rect.left < screen.left - slack || rect.right > screen.right + slack)) {
+      const name = button.getAttribute('aria-label') || button.textContent || button.tagName.toLowerCase();
+      findings.push({
+        kind: 'off screen',
+        text: shortText(name),
+        measured: `button from x ${round(rect.left - screen.left)} to ${round(rect.right - screen.left)} on a screen ${round(screenRect.width)} px wide`,
+      });
+    }
+  }
+
+  for (const frame of glass.querySelectorAll<HTMLIFrameElement>('iframe')) {
+    if (!frame.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const holder = frame.offsetParent ?? frame.parentElement;
+    if (!holder) continue;
+    const area = holder.getBoundingClientRect();
+    const holderStyle = getComputedStyle(holder);
+    const inset = (value: string, whole: number) =>
+      value.endsWith('%') ? (Number.parseFloat(value) / 100) * whole : Number.parseFloat(value) || 0;
+    const own = frame.style;
+    const placedBy = (start: string, end: string) =>
+      start !== '' && end !== '' && start !== 'auto' && end !== 'auto';
+    const innerWidth = holder.clientWidth;
+    const innerHeight = holder.clientHeight;
+    const wantedWidth = placedBy(own.left, own.right)
+      ? innerWidth - inset(own.left, innerWidth) - inset(own.right, innerWidth)
+      : innerWidth - Number.parseFloat(holderStyle.paddingLeft) - Number.parseFloat(holderStyle.paddingRight);
+    const wantedHeight = placedBy(own.top, own.bottom)
+      ? innerHeight - inset(own.top, innerHeight) - inset(own.bottom, innerHeight)
+      : innerHeight -
+        Number.parseFloat(holderStyle.paddingTop) -
+        Number.parseFloat(holderStyle.paddingBottom);
+    const rect = frame.getBoundingClientRect();
+    if (
+      rect.width < wantedWidth - slack - 2 * frame.clientLeft ||
+      rect.height < wantedHeight - slack - 2 * frame.clientTop
+    ) {
+      findings.push({
+        kind: 'web view',
+        text: frame.title || 'web view',
+        measured: `${round(rect.width)} x ${round(rect.height)} in an area of ${round(wantedWidth)} x ${round(wantedHeight)} (holder ${round(area.width)} x ${round(area.height)})`,
+      });
+    }
+  }
+
+  const parseColour = (value: string): [number, number, number, number] => {
+    const parts = value.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
+    return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+  };
+  const texts: DrawnText[] = [];
+  const restore: Array<() => void> = [];
+  const hidden = new Set<Element>();
+  for (const each of shown) {
+    const element = each.element as HTMLElement;
+    if (
+      element.closest(disabledSelector) ||
+      ancestors(element).some((holder) => holder.matches(disabledSelector))
+    ) {
+      continue;
+    }
+    const style = getComputedStyle(element);
+    const fill = style.getPropertyValue('-webkit-text-fill-color');
+    const colour = parseColour(
+      fill && fill !== style.color && !fill.includes('0, 0, 0, 0') ? fill : style.color,
+    );
+    const opacity = [element, ...ancestors(element)].reduce(
+      (product, holder) => product * Number(getComputedStyle(holder).opacity),
+      1,
+    );
+    colour[3] *= opacity;
+    const boxes = each.lines
+      .map((line) => intersection(line, screen))
+      .filter((box): box is Box => box !== undefined)
+      .map((box) => ({ x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top }));
+    texts.push({ text: shortText(each.text), colour, boxes });
+    if (hideText && !hidden.has(element)) {
+      hidden.add(element);
+      const before = ['transition', 'color', '-webkit-text-fill-color', 'text-shadow'].map(
+        (name) =>
+          [name, element.style.getPropertyValue(name), element.style.getPropertyPriority(name)] as const,
+      );
+      element.style.setProperty('transition', 'none', 'important');
+      element.style.setProperty('color', 'transparent', 'important');
+      element.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+      element.style.setProperty('text-shadow', 'none', 'important');
+      restore.push(() => {
+        for (const [name, value, priority] of before) element.style.setProperty(name, value, priority);
+      });
+    }
+  }
+  (globalThis as unknown as { lookAuditRestore?: Array<() => void> }).lookAuditRestore = restore;
+  return {
+    findings,
+    texts,
+    screen: { x: screenRect.x, y: screenRect.y, width: screenRect.width, height: screenRect.height },
+  };
+}
+
+/** Puts back the colours `scanLook` made transparent. */
+export function restoreText(): void {
+  const holder = globalThis as unknown as { lookAuditRestore?: Array<() => void> };
+  for (const undo of holder.lookAuditRestore ?? []) undo();
+  holder.lookAuditRestore = [];
+}
+
+/**
+ * Measures each text's contrast against the pixels behind it, from a screenshot (PNG, base64)
+ * of the screen box taken with the texts transparent. A text fails under `least`: its contrast
+ * is the one that a robust share of its box's pixels gives or worse, so a stray pixel of a border
+ * or an icon neither fails nor passes it alone.
+ */
+export async function measureContrast(input: {
+  picture: string;
+  screen: { x: number; y: number; width: number; height: number };
+  texts: DrawnText[];
+  least: number;
+  share: number;
+}): Promise<LookFinding[]> {
+  const bytes = Uint8Array.from(atob(input.picture), (char) => char.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas to read the screenshot');
+  context.drawImage(bitmap, 0, 0);
+  const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  const scale = bitmap.width / input.screen.width;
+  const channel = (value: number) => {
+    const unit = value / 255;
+    return unit <= 0.04045 ? unit / 12.92 : ((unit + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (r: number, g: number, b: number) =>
+    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const findings: LookFinding[] = [];
+  for (const text of input.texts) {
+    const [r, g, b, alpha] = text.colour;
+    if (alpha <= 0.01) continue;
+    const ratios: number[] = [];
+    for (const box of text.boxes) {
+      const left = Math.max(0, Math.floor((box.x - input.screen.x) * scale));
+      const top = Math.max(0, Math.floor((box.y - input.screen.y) * scale));
+      const right = Math.min(bitmap.width, Math.ceil((box.x + box.width - input.screen.x) * scale));
+      const bottom = Math.min(bitmap.height, Math.ceil((box.y + box.height - input.screen.y) * scale));
+      for (let y = top; y < bottom; y++) {
+        for (let x = left; x < right; x++) {
+          const at = (y * bitmap.width + x) * 4;
+          const [br, bg, bb] = [data[at], data[at + 1], data[at + 2]];
+          const drawn = luminance(br + (r - br) * alpha, bg + (g - bg) * alpha, bb + (b - bb) * alpha);
+          const behind = luminance(br, bg, bb);
+          ratios.push((Math.max(drawn, behind) + 0.05) / (Math.min(drawn, behind) + 0.05));
+        }
+      }
+    }
+    if (ratios.length === 0) continue;
+    ratios.sort((one, other) => one - other);
+    const ratio = ratios[Math.floor((ratios.length - 1) * input.share)];
+    if (ratio < input.least) {
+      findings.push({
+        kind: 'contrast',
+        text: text.text,
+        measured: `${(Math.floor(ratio * 100) / 100).toFixed(2)} : 1 (colour rgba(${r}, ${g}, ${b}, ${alpha.toFixed(2)}), least ${input.least} : 1)`,
+      });
+    }
+  }
+  return findings;
+}
