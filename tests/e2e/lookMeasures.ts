@@ -186,6 +186,9 @@ export function scanLook(hideText: boolean): LookScan {
     }
   }
 
+  /** The element's text as drawn, its line breaks as spaces: what a developer finds on screen. */
+  // biome-ignore lint/performance/useDomNodeTextContent: innerText keeps the breaks of <br> between words.
+  const drawnText = (element: HTMLElement) => element.innerText;
   const clampedSeen = new Set<Element>();
   for (const each of shown) {
     const element = each.element;
@@ -196,7 +199,7 @@ export function scanLook(hideText: boolean): LookScan {
     if (clamp && clamp !== 'none' && element.scrollHeight > element.clientHeight + slack) {
       findings.push({
         kind: 'clamped',
-        text: shortText(element.innerText || each.text),
+        text: shortText(drawnText(element) || each.text),
         measured: `${clamp} lines shown, ${element.scrollHeight} px of text in ${element.clientHeight} px`,
       });
     } else if (
@@ -206,7 +209,7 @@ export function scanLook(hideText: boolean): LookScan {
     ) {
       findings.push({
         kind: 'cut',
-        text: shortText(element.innerText || each.text),
+        text: shortText(drawnText(element) || each.text),
         measured: `text ${element.scrollWidth} px wide ends in "…" in a box ${element.clientWidth} px wide`,
       });
     }
