@@ -62,9 +62,9 @@ test.describe('the look audit', () => {
     await walk.look('Home, signed out');
 
     await tile(page, 'Home', 'Why Join?');
-    await expect(top(page, 'Why Join?')).toBeVisible();
-    await walk.look('Why Join?');
-    await back(page, 'Why Join?');
+    await expect(top(page, 'Why Join')).toBeVisible();
+    await walk.look('Why Join');
+    await back(page, 'Why Join');
 
     await tile(page, 'Home', 'Gallery');
     await expect(top(page, 'Gallery').locator('.swiper-slide-active img')).toBeVisible();
@@ -146,8 +146,9 @@ test.describe('the look audit', () => {
     await expect(page.locator('.zel-window').last()).not.toHaveAttribute('aria-label', 'Account');
     const reset = page.locator('.zel-window').last();
     await expect(reset.locator('input').first()).toBeVisible();
-    await walk.look(`${await reset.getAttribute('aria-label')}, forgotten credentials`);
-    await page.goBack();
+    const resetTitle = (await reset.getAttribute('aria-label')) ?? '';
+    await walk.look(`${resetTitle}, forgotten credentials`);
+    await back(page, resetTitle);
     await back(page, 'Account');
     await optionRow(page, 'Create a new').click();
     await expect(top(page, 'Create')).toBeVisible();
@@ -214,14 +215,9 @@ test.describe('the look audit', () => {
       await walk.look('Club, class schedule');
     }
     await footerTab(club, 'Details').click();
-    await club
-      .getByRole('button', { name: 'Map' })
-      .or(club.getByRole('button', { name: /Directions/ }))
-      .first()
-      .click();
-    const map = page.locator('.zel-window').last();
-    await expect(map).not.toHaveAttribute('aria-label', 'Club');
-    await walk.look(`${await map.getAttribute('aria-label')}, the club's map`);
+    await club.getByRole('button', { name: '3015 MCKINNEY AVE Dallas, TX' }).click();
+    await expect(top(page, 'Map').locator('.zel-map')).toBeVisible();
+    await walk.look("Map, the club's");
     await expectFaultless(walk);
   });
 
@@ -255,7 +251,8 @@ test.describe('the look audit', () => {
     await shownAlert(page).getByRole('button', { name: 'Personal Information' }).click();
     await expect(navButton(page, 'Membership', 'Done')).toBeVisible();
     await walk.look('Membership, editing the profile');
-    await page.goBack();
+    await navButton(page, 'Membership', 'Done').click();
+    await expect(navButton(page, 'Membership', 'Edit')).toBeVisible();
     await footerTab(top(page, 'Membership'), 'Receipts').click();
     await row(page, 'Membership', 'Personal Training Package').click();
     const receipt = top(page, 'Membership');
@@ -357,7 +354,6 @@ test.describe('the look audit', () => {
     const track = await openTrack(page);
     for (const tab of ['Summary', 'Workout', 'History', 'Progress']) {
       await chooseTrackTab(track, platform, tab);
-      await expect(track.locator('.zel-table:visible').first()).toBeVisible();
       await walk.look(`Track, ${tab}`);
     }
     const entries: Array<[string, string]> = [

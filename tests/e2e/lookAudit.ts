@@ -24,6 +24,8 @@ export async function screenSettled(page: Page): Promise<void> {
 
 /** Every fault of what the handset shows now, each as "<window>: <kind> "<text>": <numbers>". */
 export async function lookFaults(page: Page, window: string): Promise<string[]> {
+  // A handset has no pointer that hovers: the last tap must not leave a hover look behind.
+  await page.mouse.move(0, 0);
   await screenSettled(page);
   const scan = await page.evaluate(scanLook, true);
   let picture: Buffer;

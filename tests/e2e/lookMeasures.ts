@@ -37,9 +37,6 @@ export function scanLook(hideText: boolean): LookScan {
   const screen: Box = screenRect;
   const findings: LookFinding[] = [];
   const slack = 1;
-  /** Windows, overlays and the status bar: what may cover another whole. */
-  const layerSelector =
-    'ion-alert, ion-action-sheet, ion-modal, ion-picker, ion-picker-legacy, ion-popover, ion-loading, ion-toast, .zel-window, .zel-status-bar, .zel-glass';
   const disabledSelector =
     '[disabled], [aria-disabled="true"], .item-disabled, .button-disabled, .segment-button-disabled, .alert-button-disabled';
 
@@ -49,13 +46,12 @@ export function scanLook(hideText: boolean): LookScan {
     const root = node.getRootNode();
     return root instanceof ShadowRoot ? root.host : null;
   };
+  /** The element's holders out to the screen, through shadow roots and slots. */
   const ancestors = (node: Node): Element[] => {
     const chain: Element[] = [];
-    for (let at = parentOf(node); at; at = parentOf(at)) chain.push(at);
+    for (let at = parentOf(node); at && at !== glass; at = parentOf(at)) chain.push(at);
     return chain;
   };
-  const layerOf = (element: Element): Element | undefined =>
-    [element, ...ancestors(element)].find((each) => each.matches(layerSelector));
   const round = (value: number) => Math.round(value);
   const sizeOf = (box: Box) => `${round(box.right - box.left)} x ${round(box.bottom - box.top)}`;
   const union = (boxes: Box[]): Box => ({
@@ -73,24 +69,30 @@ export function scanLook(hideText: boolean): LookScan {
     };
     return box.right > box.left && box.bottom > box.top ? box : undefined;
   };
-  const deepestAt = (x: number, y: number): Element | null => {
-    let hit = document.elementFromPoint(x, y);
-    while (hit?.shadowRoot) {
-      const inner = hit.shadowRoot.elementFromPoint(x, y);
-      if (!inner || inner === hit) break;
-      hit = inner;
-    }
-    return hit;
+  /** Whether an element paints over what lies beneath it at a point, hiding it. */
+  const paintsOver = (element: Element): boolean => {
+    if (element.matches('img, video, canvas, iframe, ion-backdrop')) return true;
+    const style = getComputedStyle(element);
+    if (style.backgroundImage !== 'none') return true;
+    const alpha = style.backgroundColor.match(/[\d.]+/g)?.map(Number)[3] ?? 1;
+    return !style.backgroundColor.startsWith('rgba(0, 0, 0, 0)') && alpha > 0.25;
   };
-  /** Whether a part of the box is on top: not under another window, overlay or the screen's edge. */
-  const onTop = (element: Element, boxes: Box[]): boolean => {
-    const layer = layerOf(element);
-    return boxes.some((box) => {
-      const seen = intersection(box, screen);
-      if (!seen) return false;
-      const hit = deepestAt((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2);
-      return hit !== null && layerOf(hit) === layer;
+  /** What is painted at a point, topmost first, the parts inside shadow roots too. */
+  const paintedAt = (x: number, y: number): Element[] =>
+    document.elementsFromPoint(x, y).flatMap((hit) => {
+      const inner = hit.shadowRoot
+        ?.elementsFromPoint(x, y)
+        .filter((each) => each.getRootNode() === hit.shadowRoot);
+      return inner ? [...inner, hit] : [hit];
     });
+  /** Whether the element's text shows at a point: nothing of another element painted over it. */
+  const showsAt = (element: Element, x: number, y: number): boolean => {
+    const own = new Set([element, ...ancestors(element)]);
+    for (const painted of paintedAt(x, y)) {
+      if (own.has(painted)) return true;
+      if (!element.contains(painted) && paintsOver(painted)) return false;
+    }
+    return false;
   };
   const shortText = (text: string) => {
     const flat = text.replace(/\s+/g, ' ').trim();
@@ -102,7 +104,6 @@ export function scanLook(hideText: boolean): LookScan {
     element: Element;
     text: string;
     lines: Box[];
-    layer: Element | undefined;
   }
   const placed: Placed[] = [];
   const visit = (root: Node) => {
@@ -118,7 +119,7 @@ export function scanLook(hideText: boolean): LookScan {
             if (box.width > 0 && box.height > 0) {
               const value =
                 node instanceof HTMLInputElement && node.type === 'password' ? '(password)' : node.value;
-              placed.push({ node, element: node, text: value, lines: [box], layer: layerOf(node) });
+              placed.push({ node, element: node, text: value, lines: [box] });
             }
           }
         }
@@ -133,46 +134,86 @@ export function scanLook(hideText: boolean): LookScan {
       const lines = [...range.getClientRects()]
         .filter((rect) => rect.width > 0.5 && rect.height > 0.5)
         .map((rect) => ({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }));
-      if (lines.length > 0)
-        placed.push({ node: node as Text, element, text, lines, layer: layerOf(element) });
+      if (lines.length > 0) placed.push({ node: node as Text, element, text, lines });
     }
   };
   visit(glass);
-  const shown = placed.filter((each) => onTop(each.element, each.lines));
 
-  for (const each of shown) {
-    const whole = union(each.lines);
-    const chain = [each.element, ...ancestors(each.element)];
-    const layerAt = each.layer ? chain.indexOf(each.layer) : chain.length;
+  /** A scroller, or a pager that slides its pages in from the sides: what lies past it is scrolled away. */
+  const scrolls = (holder: Element, axis: 'x' | 'y') =>
+    ['auto', 'scroll'].includes(
+      axis === 'x' ? getComputedStyle(holder).overflowX : getComputedStyle(holder).overflowY,
+    ) ||
+    (axis === 'x' && holder.classList.contains('swiper'));
+
+  interface Shown extends Placed {
+    /** The parts of its lines that its holders and the screen let show. */
+    seen: Box[];
+    whole: Box;
+    scrollsX: boolean;
+    scrollsY: boolean;
+    cut?: string;
+  }
+  /**
+   * How the holders of a box clip it: the part they let show, whether one scrolls it along each
+   * axis, and where a holder that does not scroll cuts it.
+   */
+  const clipping = (holders: Element[], whole: Box) => {
+    let seenBox: Box = screen;
     let scrollsX = false;
     let scrollsY = false;
     let cut: string | undefined;
-    for (const holder of chain.slice(each.node === each.element ? 1 : 0, layerAt + 1)) {
+    for (const holder of holders) {
       const style = getComputedStyle(holder);
       const clipsX = style.overflowX !== 'visible';
       const clipsY = style.overflowY !== 'visible';
-      if (!clipsX && !clipsY) continue;
+      if ((!clipsX && !clipsY) || (holder.clientWidth === 0 && holder.clientHeight === 0)) continue;
       const rect = holder.getBoundingClientRect();
       const box = {
-        left: rect.left + holder.clientLeft,
-        top: rect.top + holder.clientTop,
-        right: rect.left + holder.clientLeft + holder.clientWidth,
-        bottom: rect.top + holder.clientTop + holder.clientHeight,
+        left: clipsX ? rect.left + holder.clientLeft : Number.NEGATIVE_INFINITY,
+        top: clipsY ? rect.top + holder.clientTop : Number.NEGATIVE_INFINITY,
+        right: clipsX ? rect.left + holder.clientLeft + holder.clientWidth : Number.POSITIVE_INFINITY,
+        bottom: clipsY ? rect.top + holder.clientTop + holder.clientHeight : Number.POSITIVE_INFINITY,
       };
-      if (holder.clientWidth === 0 && holder.clientHeight === 0) continue;
-      const scrollerX = ['auto', 'scroll'].includes(style.overflowX);
-      const scrollerY = ['auto', 'scroll'].includes(style.overflowY);
+      const scrollerX = scrolls(holder, 'x');
+      const scrollerY = scrolls(holder, 'y');
       const pastX =
-        clipsX && !scrollerX && (whole.left < box.left - slack || whole.right > box.right + slack);
+        !scrollsX && !scrollerX && (whole.left < box.left - slack || whole.right > box.right + slack);
       const pastY =
-        clipsY && !scrollerY && (whole.top < box.top - slack || whole.bottom > box.bottom + slack);
+        !scrollsY && !scrollerY && (whole.top < box.top - slack || whole.bottom > box.bottom + slack);
       if (!cut && (pastX || pastY) && intersection(whole, box)) {
         const name = holder.id ? `#${holder.id}` : holder.tagName.toLowerCase();
-        cut = `text ${sizeOf(whole)} in a ${name} of ${sizeOf(box)}`;
+        const clip = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        cut = `text ${sizeOf(whole)} in a ${name} of ${sizeOf(clip)}`;
       }
       scrollsX ||= scrollerX;
       scrollsY ||= scrollerY;
+      seenBox = intersection(seenBox, box) ?? { left: 0, top: 0, right: 0, bottom: 0 };
     }
+    return { seenBox, scrollsX, scrollsY, cut };
+  };
+  const showsIn = (element: Element, boxes: Box[]) =>
+    boxes.some((box) =>
+      [0.2, 0.5, 0.8].some((share) =>
+        showsAt(element, box.left + (box.right - box.left) * share, (box.top + box.bottom) / 2),
+      ),
+    );
+
+  const shown: Shown[] = [];
+  for (const each of placed) {
+    const whole = union(each.lines);
+    const holders =
+      each.node === each.element ? ancestors(each.element) : [each.element, ...ancestors(each.element)];
+    const { seenBox, scrollsX, scrollsY, cut } = clipping(holders, whole);
+    const seen = each.lines
+      .map((line) => intersection(line, seenBox))
+      .filter((box): box is Box => box !== undefined);
+    const showing = showsIn(each.element, seen);
+    if (showing) shown.push({ ...each, seen, whole, scrollsX, scrollsY, cut });
+  }
+
+  for (const each of shown) {
+    const { whole, scrollsX, scrollsY, cut } = each;
     if (cut) findings.push({ kind: 'cut', text: shortText(each.text), measured: cut });
     const pastSides =
       (!scrollsX && (whole.left < screen.left - slack || whole.right > screen.right + slack)) ||
@@ -219,9 +260,8 @@ export function scanLook(hideText: boolean): LookScan {
     for (let other = one + 1; other < shown.length; other++) {
       const a = shown[one];
       const b = shown[other];
-      if (a.layer !== b.layer) continue;
-      const crossing = a.lines
-        .flatMap((lineA) => b.lines.map((lineB) => intersection(lineA, lineB)))
+      const crossing = a.seen
+        .flatMap((lineA) => b.seen.map((lineB) => intersection(lineA, lineB)))
         .find((box) => {
           if (!box) return false;
           const lowest = Math.min(...[...a.lines, ...b.lines].map((line) => line.bottom - line.top));
@@ -242,13 +282,21 @@ export function scanLook(hideText: boolean): LookScan {
   for (const button of glass.querySelectorAll(buttonSelector)) {
     if (button.parentElement?.closest(buttonSelector)) continue;
     if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    const rect = button.getBoundingClientRect();
-    if (rect.width < 1 || rect.height < 1 || !onTop(button, [rect])) continue;
-    const scrolls = ancestors(button).some((holder) =>
-      ['auto', 'scroll'].includes(getComputedStyle(holder).overflowX),
-    );
-    if (!scrolls && (rect.left < screen.left - slack || rect.right > screen.right + slack)) {
-      const name = button.getAttribute('aria-label') || button.textContent || button.tagName.toLowerCase();
+    const bounds = button.getBoundingClientRect();
+    if (bounds.width < 1 || bounds.height < 1) continue;
+    const { seenBox, scrollsX } = clipping(ancestors(button), bounds);
+    const seen = intersection(bounds, seenBox);
+    if (!seen || !showsIn(button, [seen])) continue;
+    const rect = bounds;
+    if (!scrollsX && (rect.left < screen.left - slack || rect.right > screen.right + slack)) {
+      const named = [button, ...button.querySelectorAll('[aria-label], img[alt]')];
+      const shadowNamed = [...(button.shadowRoot?.querySelectorAll('[aria-label]') ?? [])];
+      const name =
+        [...named, ...shadowNamed]
+          .map((each) => each.getAttribute('aria-label') || each.getAttribute('alt'))
+          .find((label) => label) ||
+        button.textContent ||
+        button.tagName.toLowerCase();
       findings.push({
         kind: 'off screen',
         text: shortText(name),
@@ -316,10 +364,12 @@ export function scanLook(hideText: boolean): LookScan {
       1,
     );
     colour[3] *= opacity;
-    const boxes = each.lines
-      .map((line) => intersection(line, screen))
-      .filter((box): box is Box => box !== undefined)
-      .map((box) => ({ x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top }));
+    const boxes = each.seen.map((box) => ({
+      x: box.left,
+      y: box.top,
+      width: box.right - box.left,
+      height: box.bottom - box.top,
+    }));
     texts.push({ text: shortText(each.text), colour, boxes });
     if (hideText && !hidden.has(element)) {
       hidden.add(element);
