@@ -29,6 +29,17 @@ async function back(page: Page, leaving: string): Promise<void> {
   await expect(page.locator(`.zel-window[aria-label="${leaving}"]`)).toHaveCount(before - 1);
 }
 
+/** The platform's back until the one window of this title is on top. */
+async function backTo(page: Page, title: string): Promise<void> {
+  const windows = page.locator('.zel-window');
+  const titled = page.locator(`.zel-window[aria-label="${title}"]`);
+  while ((await titled.count()) > 1 || (await windows.last().getAttribute('aria-label')) !== title) {
+    const before = await windows.count();
+    await page.goBack();
+    await expect(windows).not.toHaveCount(before);
+  }
+}
+
 /** A footer tab of `win`: a segment of the bar on iPhone, a label on Android. */
 function footerTab(win: Locator, label: string): Locator {
   return win
@@ -150,6 +161,9 @@ test.describe('the look audit', () => {
     await walk.look(`${resetTitle}, forgotten credentials`);
     await back(page, resetTitle);
     await back(page, 'Account');
+    await lookUp(page, 'ZF100002');
+    await expect(optionRow(page, 'Create a new')).toBeVisible();
+    await walk.look('Login, the ways in without an account');
     await optionRow(page, 'Create a new').click();
     await expect(top(page, 'Create')).toBeVisible();
     await walk.look('Create');
@@ -332,23 +346,25 @@ test.describe('the look audit', () => {
   }) => {
     test.setTimeout(180_000);
     const page = await startWithBasics(openApp);
-    const measures: Array<[string, string, string]> = [
-      ['BodyFatHistory', 'BodyFat', '21.5'],
-      ['NeckHistory', 'Neck', '15.5'],
-      ['ChestHistory', 'Chest', '41.0'],
-      ['BicepsHistory', 'LeftBiceps', '14.5'],
-      ['WaistHistory', 'Waist', '34.5'],
-      ['HipsHistory', 'Hips', '38.0'],
-      ['ThighsHistory', 'LeftThighs', '22.5'],
-      ['CalvesHistory', 'LeftCalfs', '15.0'],
-      ['WeightHistory', 'Weight', '178'],
+    const measures: Array<{ table: string; column: string; value: string; right?: string }> = [
+      { table: 'BodyFatHistory', column: 'BodyFat', value: '21.5' },
+      { table: 'NeckHistory', column: 'Neck', value: '15.5' },
+      { table: 'ChestHistory', column: 'Chest', value: '41.0' },
+      { table: 'BicepsHistory', column: 'LeftBiceps', value: '14.5', right: 'RightBiceps' },
+      { table: 'WaistHistory', column: 'Waist', value: '34.5' },
+      { table: 'HipsHistory', column: 'Hips', value: '38.0' },
+      { table: 'ThighsHistory', column: 'LeftThighs', value: '22.5', right: 'RightThighs' },
+      { table: 'CalvesHistory', column: 'LeftCalfs', value: '15.0', right: 'RightCalfs' },
+      { table: 'WeightHistory', column: 'Weight', value: '178' },
     ];
     await seed(
       page,
-      measures.flatMap(([table, column, value]) => [
-        { table, column, daysAgo: 3, value },
-        { table, column, daysAgo: 1, value: String(Number(value) + 0.5) },
-      ]),
+      measures.flatMap(({ table, column, value, right }) =>
+        [3, 1].map((daysAgo) => {
+          const shown = String(Number(value) + (3 - daysAgo) / 4);
+          return { table, column, daysAgo, value: shown, others: right ? { [right]: shown } : {} };
+        }),
+      ),
     );
     const walk = new LookWalk(page);
     const track = await openTrack(page);
@@ -411,9 +427,7 @@ test.describe('the look audit', () => {
     await top(page, 'Routine').getByRole('button', { name: 'Exercise information' }).click();
     await expect(page.locator('.zel-window').last()).not.toContainText('Previous 10 Times');
     await walk.look('Routine, exercise information');
-    await page.goBack();
-    await page.goBack();
-    await expect(top(page, 'Routine')).not.toContainText('Previous 10 Times');
+    await backTo(page, 'Routine');
 
     await routine.getByRole('button', { name: 'Edit' }).click();
     await expect(routine.getByRole('button', { name: '+ Weights' })).toBeVisible();
@@ -433,9 +447,7 @@ test.describe('the look audit', () => {
     await top(page, 'Body Exercise').getByRole('button', { name: 'Add to routine' }).click();
     await expect(top(page, 'Routine')).toContainText('What is your goal for this exercise?');
     await walk.look('Routine, a goal');
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
+    await backTo(page, 'Routine');
     await routine.getByRole('button', { name: '+ Cardio' }).click();
     await expect(top(page, 'Routine')).toContainText('Select Cardio Machine');
     await walk.look('Routine, cardio machines');

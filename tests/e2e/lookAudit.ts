@@ -8,25 +8,58 @@ const leastContrast = 3;
 /** The share of a text's box whose pixels decide its contrast: the worst fifth, not one stray pixel. */
 const contrastShare = 0.2;
 
-/** Resolves once the screen stands still: its pictures in, no transition or slide under way. */
-export async function screenSettled(page: Page): Promise<void> {
+/**
+ * Resolves once the screen stands still: its pictures in, and for three frames running no
+ * window or overlay moved or faded and no transition or slide ran. A screen that is still moving
+ * after ten seconds fails, naming what moves.
+ */
+export async function screenSettled(page: Page, window: string): Promise<void> {
   await picturesLoaded(page);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const moving = await page.evaluate(async () => {
+    const running = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+    const places = () =>
+      [
+        ...document.querySelectorAll(
+          '.zel-glass .zel-window, .zel-glass ion-alert, .zel-glass ion-action-sheet, .zel-glass ion-modal, .zel-glass ion-picker',
+        ),
+      ]
+        .map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return `${x},${y},${width},${height},${getComputedStyle(element).opacity}`;
+        })
+        .join(';');
+    const deadline = performance.now() + 10_000;
+    let last = places();
+    for (let still = 0; still < 3; ) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = places();
+      still = now === last && running().length === 0 ? still + 1 : 0;
+      last = now;
+      if (performance.now() > deadline) {
+        return running().map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return `${animation.id || animation.constructor.name} on ${target?.tagName.toLowerCase()}.${target?.className}`;
+        });
+      }
+    }
+    return undefined;
+  });
+  if (moving)
+    throw new Error(`${window}: the screen did not come to rest: ${moving.join(', ') || 'windows moving'}`);
 }
 
 /** Every fault of what the handset shows now, each as "<window>: <kind> "<text>": <numbers>". */
 export async function lookFaults(page: Page, window: string): Promise<string[]> {
   // A handset has no pointer that hovers: the last tap must not leave a hover look behind.
   await page.mouse.move(0, 0);
-  await screenSettled(page);
+  await screenSettled(page, window);
   const scan = await page.evaluate(scanLook, true);
   let picture: Buffer;
   try {

@@ -28,6 +28,22 @@ const cases: Array<{ fault: string; faulty: string; mended: string; found: RegEx
     found: /^Walk: off screen "Graph": button from x 316 to 356 on a screen 320 px wide$/,
   },
   {
+    fault: 'a button of the bar pushed wholly past the edge',
+    faulty:
+      '<button aria-label="Done" style="position:absolute;left:330px;top:8px;width:40px;height:30px"></button>',
+    mended:
+      '<button aria-label="Done" style="position:absolute;left:272px;top:8px;width:40px;height:30px"></button>',
+    found: /^Walk: off screen "Done": button from x 330 to 370 on a screen 320 px wide$/,
+  },
+  {
+    fault: 'a picker that lets the form behind it show through',
+    faulty:
+      '<p style="position:absolute;top:300px;left:20px;margin:0">Weight</p><div class="zel-window" style="position:absolute;left:0;right:0;top:280px;bottom:0"><p style="position:absolute;top:20px;left:30px;margin:0">180 lbs</p></div>',
+    mended:
+      '<p style="position:absolute;top:300px;left:20px;margin:0">Weight</p><div class="zel-window" style="position:absolute;left:0;right:0;top:280px;bottom:0;background:#fff"><p style="position:absolute;top:20px;left:30px;margin:0">180 lbs</p></div>',
+    found: /^Walk: overprint "Weight" over "180 lbs": they share \d+ x \d+ px at 30,300$/,
+  },
+  {
     fault: "a row's value drawn over its date",
     faulty:
       '<div style="position:relative;height:44px"><span style="position:absolute;left:10px;top:12px">2027-01-03</span><span style="position:absolute;left:14px;top:12px">34.5"</span></div>',

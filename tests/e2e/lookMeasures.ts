@@ -158,8 +158,8 @@ export function scanLook(hideText: boolean): LookScan {
    * How the holders of a box clip it: the part they let show, whether one scrolls it along each
    * axis, and where a holder that does not scroll cuts it.
    */
-  const clipping = (holders: Element[], whole: Box) => {
-    let seenBox: Box = screen;
+  const clipping = (holders: Element[], whole: Box, within: Box = screen) => {
+    let seenBox: Box = within;
     let scrollsX = false;
     let scrollsY = false;
     let cut: string | undefined;
@@ -284,9 +284,21 @@ export function scanLook(hideText: boolean): LookScan {
     if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     const bounds = button.getBoundingClientRect();
     if (bounds.width < 1 || bounds.height < 1) continue;
-    const { seenBox, scrollsX } = clipping(ancestors(button), bounds);
+    const everywhere = {
+      left: Number.NEGATIVE_INFINITY,
+      top: Number.NEGATIVE_INFINITY,
+      right: Number.POSITIVE_INFINITY,
+      bottom: Number.POSITIVE_INFINITY,
+    };
+    const { seenBox, scrollsX } = clipping(ancestors(button), bounds, everywhere);
     const seen = intersection(bounds, seenBox);
-    if (!seen || !showsIn(button, [seen])) continue;
+    if (!seen) continue;
+    const onScreen = intersection(seen, screen);
+    // A button laid out wholly past the edge shows nothing to hit: its window must be the one shown.
+    const window = button.closest('.zel-window');
+    const windowShows =
+      window !== null && showsIn(window, [intersection(window.getBoundingClientRect(), screen) ?? seen]);
+    if (onScreen ? !showsIn(button, [onScreen]) : scrollsX || !windowShows) continue;
     const rect = bounds;
     if (!scrollsX && (rect.left < screen.left - slack || rect.right > screen.right + slack)) {
       const named = [button, ...button.querySelectorAll('[aria-label], img[alt]')];
