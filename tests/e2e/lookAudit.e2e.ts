@@ -9,7 +9,17 @@ import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { LookWalk } from './lookAudit.ts';
 import { seed, startAsGuest } from './session.ts';
-import { dismiss, lookUp, navButton, openLogin, optionRow, row, signInAsJordan } from './signIn.ts';
+import {
+  dismiss,
+  jordanPassword,
+  lookUp,
+  navButton,
+  openLogin,
+  optionRow,
+  row,
+  signInAsJordan,
+  typeCredentials,
+} from './signIn.ts';
 import { chooseTrackTab, openTrack, seedRoutine, startWithBasics } from './trackWindow.ts';
 
 /** Wednesday 30 December 2026, 10 AM: Jordan's bookings, passes and check-ins lie around it. */
@@ -147,6 +157,19 @@ test.describe('the look audit', () => {
     const walk = new LookWalk(page);
     await openLogin(page, openApp);
     await walk.look('Login');
+    await lookUp(page, 'ZF100002');
+    await expect(optionRow(page, 'Create a new')).toBeVisible();
+    await walk.look('Login, the ways in without an account');
+    await optionRow(page, 'Create a new').click();
+    await expect(top(page, 'Create')).toBeVisible();
+    await walk.look('Create');
+    await back(page, 'Create');
+    await optionRow(page, 'Activate by email').click();
+    await expect(top(page, 'Email')).toBeVisible();
+    await walk.look('Email');
+    await back(page, 'Email');
+
+    await top(page, 'Login').getByRole('button', { name: 'Clear key tag' }).click();
     await lookUp(page, 'ZF100001');
     await expect(optionRow(page, 'Use your existing')).toBeVisible();
     await walk.look('Login, the ways in');
@@ -160,21 +183,9 @@ test.describe('the look audit', () => {
     const resetTitle = (await reset.getAttribute('aria-label')) ?? '';
     await walk.look(`${resetTitle}, forgotten credentials`);
     await back(page, resetTitle);
-    await back(page, 'Account');
-    await lookUp(page, 'ZF100002');
-    await expect(optionRow(page, 'Create a new')).toBeVisible();
-    await walk.look('Login, the ways in without an account');
-    await optionRow(page, 'Create a new').click();
-    await expect(top(page, 'Create')).toBeVisible();
-    await walk.look('Create');
-    await back(page, 'Create');
-    await optionRow(page, 'Activate by email').click();
-    await expect(top(page, 'Email')).toBeVisible();
-    await walk.look('Email');
-    await back(page, 'Email');
-    await back(page, 'Login');
-
-    await signInAsJordan(page, openApp, 'iphone');
+    await typeCredentials(page, 'jordan', jordanPassword);
+    await navButton(page, 'Account', 'Login').click();
+    await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
     await walk.look('Home, signed in');
     await navButton(page, 'Home', 'Settings').click();
     const settings = top(page, 'Settings');
