@@ -20,7 +20,14 @@ import {
   signInAsJordan,
   typeCredentials,
 } from './signIn.ts';
-import { chooseTrackTab, openTrack, seedRoutine, startWithBasics } from './trackWindow.ts';
+import {
+  chooseTrackTab,
+  exerciseOfLogType,
+  openTrack,
+  seedRoutine,
+  startWithBasics,
+  type TrackZel,
+} from './trackWindow.ts';
 
 /** Wednesday 30 December 2026, 10 AM: Jordan's bookings, passes and check-ins lie around it. */
 const now = new Date(2026, 11, 30, 10, 0);
@@ -111,6 +118,11 @@ test.describe('the look audit', () => {
     await tile(page, 'Home', 'About');
     await expect(top(page, 'About')).toContainText('Version');
     await walk.look('About');
+    await tile(page, 'About', 'Share this App');
+    await expect(top(page, 'New Message').locator('input[aria-label="Subject"]')).toBeVisible();
+    await walk.look('New Message, sharing the app');
+    await top(page, 'New Message').locator('ion-button', { hasText: 'Cancel' }).click();
+    await expect(top(page, 'New Message')).toHaveCount(0);
     await tile(page, 'About', 'Contact Us');
     const contact = top(page, 'Contact Us');
     await expect(contact).toContainText('What topic would you like to contact us about?');
@@ -425,6 +437,16 @@ test.describe('the look audit', () => {
     test.setTimeout(180_000);
     const page = await startWithBasics(openApp);
     const names = await seedRoutine(page);
+    const weights = await exerciseOfLogType(page, 1);
+    await page.evaluate((exerciseID) => {
+      (globalThis as unknown as { zel: TrackZel }).zel.data.workoutMakeSync(
+        'WorkoutHistory',
+        'this morning',
+        false,
+        ['LogDate', 'ExerciseID', 'Weight', 'Reps'],
+        ['2026-12-30T08:30:00.000', exerciseID, 135, 10],
+      );
+    }, weights.id);
     const walk = new LookWalk(page);
     const track = await openTrack(page);
     await chooseTrackTab(track, platform, 'Workout');
@@ -470,6 +492,11 @@ test.describe('the look audit', () => {
     await expect(top(page, 'Routine').locator('input[aria-label="New Routine Name"]')).toBeVisible();
     await walk.look('Routine, a new one');
     await back(page, 'Routine');
+
+    await chooseTrackTab(track, platform, 'History');
+    await track.locator('ion-item.zel-row', { hasText: 'Today' }).click();
+    await expect(track.getByText(weights.name, { exact: true })).toBeVisible();
+    await walk.look("Track, History, today's entries");
 
     await chooseTrackTab(track, platform, 'Summary');
     await track.getByRole('button', { name: 'Fitness Tips' }).click();
