@@ -1,4 +1,5 @@
 /** The look audit: what a member would see wrong on the handset's screen now, named and measured. */
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { picturesLoaded } from './fixtures.ts';
 import { type LookFinding, measureContrast, restoreText, scanLook } from './lookMeasures.ts';
@@ -55,11 +56,19 @@ export async function screenSettled(page: Page, window: string): Promise<void> {
     throw new Error(`${window}: the screen did not come to rest: ${moving.join(', ') || 'windows moving'}`);
 }
 
-/** Every fault of what the handset shows now, each as "<window>: <kind> "<text>": <numbers>". */
+/**
+ * Every fault of what the handset shows now, each as "<window>: <kind> "<text>": <numbers>".
+ * With LOOK_AUDIT_SHOTS set to a folder, each look is saved there too, to see what was measured.
+ */
 export async function lookFaults(page: Page, window: string): Promise<string[]> {
   // A handset has no pointer that hovers: the last tap must not leave a hover look behind.
   await page.mouse.move(0, 0);
   await screenSettled(page, window);
+  const shots = process.env.LOOK_AUDIT_SHOTS;
+  if (shots) {
+    const look = new URL(page.url()).searchParams.get('platform') ?? 'page';
+    await page.locator('.zel-glass').screenshot({ path: join(shots, `${look}-${window.replace(/[^\w]+/g, '-')}.png`) });
+  }
   const scan = await page.evaluate(scanLook, true);
   let picture: Buffer;
   try {

@@ -44,6 +44,14 @@ const cases: Array<{ fault: string; faulty: string; mended: string; found: RegEx
     found: /^Walk: overprint "Weight" over "180 lbs": they share \d+ x \d+ px at 30,300$/,
   },
   {
+    fault: 'a field laid over the start of its label',
+    faulty:
+      '<div style="position:relative;height:44px;background:#fff"><span style="position:absolute;left:10px;top:12px">sets of</span><input aria-label="Sets" style="position:absolute;left:0;top:6px;width:30px;height:28px"></div>',
+    mended:
+      '<div style="position:relative;height:44px;background:#fff"><span style="position:absolute;left:50px;top:12px">sets of</span><input aria-label="Sets" style="position:absolute;left:0;top:6px;width:30px;height:28px"></div>',
+    found: /^Walk: covered "sets of": \d of 5 points of the text lie under a Sets of 3\d x 3\d at 0,6$/,
+  },
+  {
     fault: "a row's value drawn over its date",
     faulty:
       '<div style="position:relative;height:44px"><span style="position:absolute;left:10px;top:12px">2027-01-03</span><span style="position:absolute;left:14px;top:12px">34.5"</span></div>',

@@ -5,7 +5,7 @@
 
 /** One fault of what is drawn: which kind, whose text, and the numbers measured. */
 export interface LookFinding {
-  kind: 'off screen' | 'overprint' | 'cut' | 'clamped' | 'web view' | 'contrast';
+  kind: 'off screen' | 'overprint' | 'covered' | 'cut' | 'clamped' | 'web view' | 'contrast';
   text: string;
   measured: string;
 }
@@ -77,23 +77,38 @@ export function scanLook(hideText: boolean): LookScan {
     const alpha = style.backgroundColor.match(/[\d.]+/g)?.map(Number)[3] ?? 1;
     return !style.backgroundColor.startsWith('rgba(0, 0, 0, 0)') && alpha > 0.25;
   };
-  /** What is painted at a point, topmost first, the parts inside shadow roots too. */
+  /**
+   * What is painted at a point, topmost first, with the parts inside shadow roots before their
+   * host: those that take no touches too, such as a toolbar's background, which hit tests skip.
+   */
   const paintedAt = (x: number, y: number): Element[] =>
     document.elementsFromPoint(x, y).flatMap((hit) => {
-      const inner = hit.shadowRoot
-        ?.elementsFromPoint(x, y)
-        .filter((each) => each.getRootNode() === hit.shadowRoot);
-      return inner ? [...inner, hit] : [hit];
+      if (!hit.shadowRoot) return [hit];
+      const inner = [...hit.shadowRoot.querySelectorAll('*')].filter((part) => {
+        const box = part.getBoundingClientRect();
+        return box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
+      });
+      return [...inner.reverse(), hit];
     });
-  /** Whether the element's text shows at a point: nothing of another element painted over it. */
-  const showsAt = (element: Element, x: number, y: number): boolean => {
+  /** What paints over the element's text at a point, or undefined where the text shows. */
+  const coverAt = (element: Element, x: number, y: number): Element | null | undefined => {
     const own = new Set([element, ...ancestors(element)]);
     for (const painted of paintedAt(x, y)) {
-      if (own.has(painted)) return true;
-      if (!element.contains(painted) && paintsOver(painted)) return false;
+      if (own.has(painted)) return undefined;
+      const root = painted.getRootNode();
+      const ownPart = root instanceof ShadowRoot && own.has(root.host);
+      if (!ownPart && !element.contains(painted) && paintsOver(painted)) return painted;
     }
-    return false;
+    return null;
   };
+  const showsAt = (element: Element, x: number, y: number) => coverAt(element, x, y) === undefined;
+  /** The window or overlay an element belongs to: what covers another whole. */
+  const layerOf = (element: Element) =>
+    [element, ...ancestors(element)].find((each) =>
+      each.matches(
+        '.zel-window, ion-alert, ion-action-sheet, ion-modal, ion-picker, ion-popover, ion-toast, ion-loading',
+      ),
+    );
   const shortText = (text: string) => {
     const flat = text.replace(/\s+/g, ' ').trim();
     return flat.length > 60 ? `${flat.slice(0, 57)}...` : flat;
@@ -152,6 +167,7 @@ export function scanLook(hideText: boolean): LookScan {
     whole: Box;
     scrollsX: boolean;
     scrollsY: boolean;
+    scroller?: Element;
     cut?: string;
   }
   /**
@@ -162,6 +178,7 @@ export function scanLook(hideText: boolean): LookScan {
     let seenBox: Box = within;
     let scrollsX = false;
     let scrollsY = false;
+    let scroller: Element | undefined;
     let cut: string | undefined;
     for (const holder of holders) {
       const style = getComputedStyle(holder);
@@ -188,9 +205,10 @@ export function scanLook(hideText: boolean): LookScan {
       }
       scrollsX ||= scrollerX;
       scrollsY ||= scrollerY;
+      if ((scrollerX || scrollerY) && !scroller) scroller = holder;
       seenBox = intersection(seenBox, box) ?? { left: 0, top: 0, right: 0, bottom: 0 };
     }
-    return { seenBox, scrollsX, scrollsY, cut };
+    return { seenBox, scrollsX, scrollsY, scroller, cut };
   };
   const showsIn = (element: Element, boxes: Box[]) =>
     boxes.some((box) =>
@@ -204,12 +222,12 @@ export function scanLook(hideText: boolean): LookScan {
     const whole = union(each.lines);
     const holders =
       each.node === each.element ? ancestors(each.element) : [each.element, ...ancestors(each.element)];
-    const { seenBox, scrollsX, scrollsY, cut } = clipping(holders, whole);
+    const { seenBox, scrollsX, scrollsY, scroller, cut } = clipping(holders, whole);
     const seen = each.lines
       .map((line) => intersection(line, seenBox))
       .filter((box): box is Box => box !== undefined);
     const showing = showsIn(each.element, seen);
-    if (showing) shown.push({ ...each, seen, whole, scrollsX, scrollsY, cut });
+    if (showing) shown.push({ ...each, seen, whole, scrollsX, scrollsY, scroller, cut });
   }
 
   for (const each of shown) {
@@ -223,6 +241,34 @@ export function scanLook(hideText: boolean): LookScan {
         kind: 'off screen',
         text: shortText(each.text),
         measured: `text from ${round(whole.left - screen.left)},${round(whole.top - screen.top)} to ${round(whole.right - screen.left)},${round(whole.bottom - screen.top)} on a screen of ${sizeOf(screen)}`,
+      });
+    }
+  }
+
+  // Part of a text under another part of its own window: a field laid over its label. A bar over
+  // a list that scrolls beneath it is left aside: the list scrolls its rows out from under it.
+  for (const each of shown) {
+    if (each.node !== each.element && !(each.node instanceof Text)) continue;
+    const layer = layerOf(each.element);
+    const points = each.seen.flatMap((box) =>
+      [0.05, 0.25, 0.5, 0.75, 0.95].map((share) => ({
+        x: box.left + (box.right - box.left) * share,
+        y: (box.top + box.bottom) / 2,
+      })),
+    );
+    const covers = points
+      .map(({ x, y }) => coverAt(each.element, x, y))
+      .filter((cover): cover is Element => cover instanceof Element)
+      .filter((cover) => layerOf(cover) === layer)
+      .filter((cover) => !each.scroller || ancestors(cover).includes(each.scroller));
+    if (covers.length > 0) {
+      const cover = covers[0];
+      const box = cover.getBoundingClientRect();
+      const name = (cover.getAttribute('aria-label') || cover.tagName.toLowerCase()).slice(0, 40);
+      findings.push({
+        kind: 'covered',
+        text: shortText(each.text),
+        measured: `${covers.length} of ${points.length} points of the text lie under a ${name} of ${round(box.width)} x ${round(box.height)} at ${round(box.left - screen.left)},${round(box.top - screen.top)}`,
       });
     }
   }
