@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
-import { LookWalk } from './lookAudit.ts';
+import { LookWalk, screenSettled } from './lookAudit.ts';
 import { seed, startAsGuest } from './session.ts';
 import {
   dismiss,
@@ -53,7 +53,8 @@ async function backTo(page: Page, title: string): Promise<void> {
   while ((await titled.count()) > 1 || (await windows.last().getAttribute('aria-label')) !== title) {
     const before = await windows.count();
     await page.goBack();
-    await expect(windows).not.toHaveCount(before);
+    await expect.poll(() => windows.count()).toBeLessThan(before);
+    await screenSettled(page, title);
   }
 }
 
@@ -66,6 +67,32 @@ function footerTab(win: Locator, label: string): Locator {
 
 const shownAlert = (page: Page) =>
   page.locator('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
+
+/** Starts as a guest with two entries of every measurement, the newer a quarter more, both days past. */
+async function startWithEntries(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await startWithBasics(openApp);
+  const measures: Array<{ table: string; column: string; value: string; right?: string }> = [
+    { table: 'BodyFatHistory', column: 'BodyFat', value: '21.5' },
+    { table: 'NeckHistory', column: 'Neck', value: '15.5' },
+    { table: 'ChestHistory', column: 'Chest', value: '41.0' },
+    { table: 'BicepsHistory', column: 'LeftBiceps', value: '14.5', right: 'RightBiceps' },
+    { table: 'WaistHistory', column: 'Waist', value: '34.5' },
+    { table: 'HipsHistory', column: 'Hips', value: '38.0' },
+    { table: 'ThighsHistory', column: 'LeftThighs', value: '22.5', right: 'RightThighs' },
+    { table: 'CalvesHistory', column: 'LeftCalfs', value: '15.0', right: 'RightCalfs' },
+    { table: 'WeightHistory', column: 'Weight', value: '178' },
+  ];
+  await seed(
+    page,
+    measures.flatMap(({ table, column, value, right }) =>
+      [3, 1].map((daysAgo) => {
+        const shown = String(Number(value) + (3 - daysAgo) / 4);
+        return { table, column, daysAgo, value: shown, others: right ? { [right]: shown } : {} };
+      }),
+    ),
+  );
+  return page;
+}
 
 async function expectFaultless(walk: LookWalk): Promise<void> {
   expect(walk.faults, 'what the look audit saw wrong, window by window').toEqual([]);
@@ -363,72 +390,68 @@ test.describe('the look audit', () => {
     await expectFaultless(walk);
   });
 
-  test('the trackers with entries: the tabs, each entry screen and its chart', async ({
-    openApp,
-    platform,
-  }) => {
-    test.setTimeout(180_000);
-    const page = await startWithBasics(openApp);
-    const measures: Array<{ table: string; column: string; value: string; right?: string }> = [
-      { table: 'BodyFatHistory', column: 'BodyFat', value: '21.5' },
-      { table: 'NeckHistory', column: 'Neck', value: '15.5' },
-      { table: 'ChestHistory', column: 'Chest', value: '41.0' },
-      { table: 'BicepsHistory', column: 'LeftBiceps', value: '14.5', right: 'RightBiceps' },
-      { table: 'WaistHistory', column: 'Waist', value: '34.5' },
-      { table: 'HipsHistory', column: 'Hips', value: '38.0' },
-      { table: 'ThighsHistory', column: 'LeftThighs', value: '22.5', right: 'RightThighs' },
-      { table: 'CalvesHistory', column: 'LeftCalfs', value: '15.0', right: 'RightCalfs' },
-      { table: 'WeightHistory', column: 'Weight', value: '178' },
-    ];
-    await seed(
-      page,
-      measures.flatMap(({ table, column, value, right }) =>
-        [3, 1].map((daysAgo) => {
-          const shown = String(Number(value) + (3 - daysAgo) / 4);
-          return { table, column, daysAgo, value: shown, others: right ? { [right]: shown } : {} };
-        }),
-      ),
-    );
-    const walk = new LookWalk(page);
-    const track = await openTrack(page);
-    for (const tab of ['Summary', 'Workout', 'History', 'Progress']) {
-      await chooseTrackTab(track, platform, tab);
-      await walk.look(`Track, ${tab}`);
-    }
-    const entries: Array<[string, string]> = [
-      ['Weight', 'Weight'],
-      ['BodyFat', 'Body Fat'],
-      ['Height', 'Height'],
-      ['Neck', 'Neck'],
-      ['Chest', 'Chest'],
-      ['Biceps', 'Biceps'],
-      ['Waist', 'Waist'],
-      ['Hips', 'Hips'],
-      ['Thighs', 'Thighs'],
-      ['Calves', 'Calves'],
-      ['BMI', 'BMI'],
-      ['RMR', 'RMR'],
-      ['THR', 'THR'],
-    ];
-    for (const [rowType, title] of entries) {
-      await track
-        .locator('ion-item.zel-row')
-        .filter({ has: page.locator(`[data-row-type="${rowType}"]`) })
-        .click();
-      const entry = top(page, title);
-      await expect(entry).toBeVisible();
-      await walk.look(title);
-      const graph = entry.getByRole('button', { name: 'Graph' });
-      if ((await graph.count()) > 0) {
-        await graph.click();
-        await expect(top(page, title).locator('iframe.zel-web-view')).toBeVisible();
-        await walk.look(`${title}, chart`);
+  // The entry screens in two halves, so that two workers share them.
+  for (const [part, entries] of [
+    [
+      'the tabs, then weight to chest',
+      [
+        ['Weight', 'Weight'],
+        ['BodyFat', 'Body Fat'],
+        ['Height', 'Height'],
+        ['Neck', 'Neck'],
+        ['Chest', 'Chest'],
+      ],
+    ],
+    [
+      'biceps to THR',
+      [
+        ['Biceps', 'Biceps'],
+        ['Waist', 'Waist'],
+        ['Hips', 'Hips'],
+        ['Thighs', 'Thighs'],
+        ['Calves', 'Calves'],
+        ['BMI', 'BMI'],
+        ['RMR', 'RMR'],
+        ['THR', 'THR'],
+      ],
+    ],
+  ] as const) {
+    test(`the trackers with entries: ${part}, each entry screen and its chart`, async ({
+      openApp,
+      platform,
+    }) => {
+      test.setTimeout(120_000);
+      const page = await startWithEntries(openApp);
+      const walk = new LookWalk(page);
+      const track = await openTrack(page);
+      if (part.startsWith('the tabs')) {
+        for (const tab of ['Summary', 'Workout', 'History']) {
+          await chooseTrackTab(track, platform, tab);
+          await walk.look(`Track, ${tab}`);
+        }
+      }
+      await chooseTrackTab(track, platform, 'Progress');
+      await walk.look('Track, Progress');
+      for (const [rowType, title] of entries) {
+        await track
+          .locator('ion-item.zel-row')
+          .filter({ has: page.locator(`[data-row-type="${rowType}"]`) })
+          .click();
+        const entry = top(page, title);
+        await expect(entry).toBeVisible();
+        await walk.look(title);
+        const graph = entry.getByRole('button', { name: 'Graph' });
+        if ((await graph.count()) > 0) {
+          await graph.click();
+          await expect(top(page, title).locator('iframe.zel-web-view')).toBeVisible();
+          await walk.look(`${title}, chart`);
+          await back(page, title);
+        }
         await back(page, title);
       }
-      await back(page, title);
-    }
-    await expectFaultless(walk);
-  });
+      await expectFaultless(walk);
+    });
+  }
 
   test('the trackers with a routine: the routine, the pickers, an exercise, the recording, tips and photos', async ({
     openApp,
@@ -484,7 +507,13 @@ test.describe('the look audit', () => {
     await routine.getByRole('button', { name: '+ Cardio' }).click();
     await expect(top(page, 'Routine')).toContainText('Select Cardio Machine');
     await walk.look('Routine, cardio machines');
-    await page.goBack();
+    const treadmill = top(page, 'Routine')
+      .locator('ion-item.zel-row')
+      .filter({ hasText: /^Treadmill\d/ });
+    await treadmill.getByRole('button', { name: 'Add Treadmill', exact: true }).click();
+    await expect(top(page, 'Routine').locator('input[aria-label="Minutes"]')).toBeVisible();
+    await walk.look('Routine, a cardio goal');
+    await backTo(page, 'Routine');
     await routine.getByRole('button', { name: 'Done' }).click();
     await back(page, 'Routine');
 

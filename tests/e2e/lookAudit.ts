@@ -67,7 +67,9 @@ export async function lookFaults(page: Page, window: string): Promise<string[]> 
   const shots = process.env.LOOK_AUDIT_SHOTS;
   if (shots) {
     const look = new URL(page.url()).searchParams.get('platform') ?? 'page';
-    await page.locator('.zel-glass').screenshot({ path: join(shots, `${look}-${window.replace(/[^\w]+/g, '-')}.png`) });
+    await page
+      .locator('.zel-glass')
+      .screenshot({ path: join(shots, `${look}-${window.replace(/[^\w]+/g, '-')}.png`) });
   }
   const scan = await page.evaluate(scanLook, true);
   let picture: Buffer;
