@@ -480,12 +480,13 @@ export async function measureContrast(input: {
   context.drawImage(bitmap, 0, 0);
   const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
   const scale = bitmap.width / input.screen.width;
-  const channel = (value: number) => {
+  /** Each 0-255 channel value's linear light, worked out once: a screen has some million pixels. */
+  const linear = Array.from({ length: 256 }, (_, value) => {
     const unit = value / 255;
     return unit <= 0.04045 ? unit / 12.92 : ((unit + 0.055) / 1.055) ** 2.4;
-  };
+  });
   const luminance = (r: number, g: number, b: number) =>
-    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    0.2126 * linear[Math.round(r)] + 0.7152 * linear[Math.round(g)] + 0.0722 * linear[Math.round(b)];
   const findings: LookFinding[] = [];
   for (const text of input.texts) {
     const [r, g, b, alpha] = text.colour;
