@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { picturesLoaded } from './fixtures.ts';
-import { type LookFinding, measureContrast, restoreText, scanLook } from './lookMeasures.ts';
+import { hideTexts, type LookFinding, measurePixels, restoreText, scanLook } from './lookMeasures.ts';
 
 /** The least contrast of any text against what is behind it. */
 const leastContrast = 3;
@@ -71,21 +71,29 @@ export async function lookFaults(page: Page, window: string): Promise<string[]> 
       .locator('.zel-glass')
       .screenshot({ path: join(shots, `${look}-${window.replace(/[^\w]+/g, '-')}.png`) });
   }
-  const scan = await page.evaluate(scanLook, true);
+  const scan = await page.evaluate(scanLook);
   let picture: Buffer;
+  let bare: Buffer | undefined;
   try {
+    await page.evaluate(hideTexts, 'shown' as const);
     picture = await page.screenshot({ clip: scan.screen, caret: 'hide' });
+    if (scan.beneath.length > 0) {
+      await page.evaluate(hideTexts, 'beneath' as const);
+      bare = await page.screenshot({ clip: scan.screen, caret: 'hide' });
+    }
   } finally {
     await page.evaluate(restoreText);
   }
-  const contrast = await page.evaluate(measureContrast, {
+  const pixels = await page.evaluate(measurePixels, {
     picture: picture.toString('base64'),
+    bare: bare?.toString('base64'),
     screen: scan.screen,
     texts: scan.texts,
+    beneath: scan.beneath,
     least: leastContrast,
     share: contrastShare,
   });
-  return [...new Set([...scan.findings, ...contrast].map((finding) => reported(window, finding)))];
+  return [...new Set([...scan.findings, ...pixels].map((finding) => reported(window, finding)))];
 }
 
 function reported(window: string, finding: LookFinding): string {

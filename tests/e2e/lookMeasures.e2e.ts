@@ -44,6 +44,15 @@ const cases: Array<{ fault: string; faulty: string; mended: string; found: RegEx
     found: /^Walk: overprint "Weight" over "180 lbs": they share \d+ x \d+ px at 30,300$/,
   },
   {
+    fault: "a picker's wheel whose fading band lets the form behind it show through",
+    faulty:
+      '<p style="position:absolute;top:100px;left:20px;margin:0">Gender:</p><div class="zel-window" style="position:absolute;left:0;right:0;top:80px;height:80px;background:linear-gradient(rgba(255,255,255,0.9), rgba(255,255,255,0.2))"><p style="position:absolute;top:40px;left:150px;margin:0">Male</p></div>',
+    mended:
+      '<p style="position:absolute;top:100px;left:20px;margin:0">Gender:</p><div class="zel-window" style="position:absolute;left:0;right:0;top:80px;height:80px;background:#fff"><p style="position:absolute;top:40px;left:150px;margin:0">Male</p></div>',
+    found:
+      /^Walk: shows through "Gender:": \d+ of \d+ pixels of a text beneath show through a div of 320 x 80$/,
+  },
+  {
     fault: 'a field laid over the start of its label',
     faulty:
       '<div style="position:relative;height:44px;background:#fff"><span style="position:absolute;left:10px;top:12px">sets of</span><input aria-label="Sets" style="position:absolute;left:0;top:6px;width:30px;height:28px"></div>',

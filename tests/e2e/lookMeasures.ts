@@ -5,7 +5,15 @@
 
 /** One fault of what is drawn: which kind, whose text, and the numbers measured. */
 export interface LookFinding {
-  kind: 'off screen' | 'overprint' | 'covered' | 'cut' | 'clamped' | 'web view' | 'contrast';
+  kind:
+    | 'off screen'
+    | 'overprint'
+    | 'covered'
+    | 'shows through'
+    | 'cut'
+    | 'clamped'
+    | 'web view'
+    | 'contrast';
   text: string;
   measured: string;
 }
@@ -18,18 +26,27 @@ export interface DrawnText {
   boxes: Array<{ x: number; y: number; width: number; height: number }>;
 }
 
+/** A text that something lies over: it must not show through what covers it. */
+export interface CoveredText {
+  text: string;
+  cover: string;
+  boxes: Array<{ x: number; y: number; width: number; height: number }>;
+}
+
 export interface LookScan {
   findings: LookFinding[];
   texts: DrawnText[];
+  /** Texts under another window or a part of their own that paints over them, but for a dimming backdrop. */
+  beneath: CoveredText[];
   /** The handset's screen box, in the page's pixels. */
   screen: { x: number; y: number; width: number; height: number };
 }
 
 /**
- * Measures the geometry of what the handset's screen shows now and, with `hideText`, makes every
- * measured text transparent (until `restoreText`), so a screenshot shows only what lies behind it.
+ * Measures the geometry of what the handset's screen shows now, and finds the texts whose pixels
+ * the screenshots then measure.
  */
-export function scanLook(hideText: boolean): LookScan {
+export function scanLook(): LookScan {
   type Box = { left: number; top: number; right: number; bottom: number };
   const glass = document.querySelector<HTMLElement>('.zel-glass');
   if (!glass) throw new Error('the handset has no screen');
@@ -218,6 +235,7 @@ export function scanLook(hideText: boolean): LookScan {
     );
 
   const shown: Shown[] = [];
+  const covered: Array<Placed & { seen: Box[] }> = [];
   for (const each of placed) {
     const whole = union(each.lines);
     const holders =
@@ -228,6 +246,7 @@ export function scanLook(hideText: boolean): LookScan {
       .filter((box): box is Box => box !== undefined);
     const showing = showsIn(each.element, seen);
     if (showing) shown.push({ ...each, seen, whole, scrollsX, scrollsY, scroller, cut });
+    else if (seen.length > 0) covered.push({ ...each, seen });
   }
 
   for (const each of shown) {
@@ -402,8 +421,7 @@ export function scanLook(hideText: boolean): LookScan {
     return [parts[0], parts[1], parts[2], parts[3] ?? 1];
   };
   const texts: DrawnText[] = [];
-  const restore: Array<() => void> = [];
-  const hidden = new Set<Element>();
+  const hidden = new Set<HTMLElement>();
   for (const each of shown) {
     const element = each.element as HTMLElement;
     if (
@@ -429,30 +447,70 @@ export function scanLook(hideText: boolean): LookScan {
       height: box.bottom - box.top,
     }));
     texts.push({ text: shortText(each.text), colour, boxes });
-    if (hideText && !hidden.has(element)) {
-      hidden.add(element);
-      const before = ['transition', 'color', '-webkit-text-fill-color', 'text-shadow'].map(
-        (name) =>
-          [name, element.style.getPropertyValue(name), element.style.getPropertyPriority(name)] as const,
-      );
-      element.style.setProperty('transition', 'none', 'important');
-      element.style.setProperty('color', 'transparent', 'important');
-      element.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
-      element.style.setProperty('text-shadow', 'none', 'important');
-      restore.push(() => {
-        for (const [name, value, priority] of before) element.style.setProperty(name, value, priority);
-      });
-    }
+    hidden.add(element);
   }
-  (globalThis as unknown as { lookAuditRestore?: Array<() => void> }).lookAuditRestore = restore;
+
+  /** A backdrop dims what is beneath it on purpose: a translucent colour and no picture. */
+  const dims = (element: Element) => {
+    const style = getComputedStyle(element);
+    const alpha = style.backgroundColor.match(/[\d.]+/g)?.map(Number)[3] ?? 1;
+    return element.matches('ion-backdrop') || (style.backgroundImage === 'none' && alpha < 0.99);
+  };
+  const beneath: CoveredText[] = [];
+  const underneath: HTMLElement[] = [];
+  for (const each of covered) {
+    const box = each.seen[0];
+    const cover = coverAt(each.element, (box.left + box.right) / 2, (box.top + box.bottom) / 2);
+    if (!cover || dims(cover)) continue;
+    const size = cover.getBoundingClientRect();
+    beneath.push({
+      text: shortText(each.text),
+      cover: `${cover.tagName.toLowerCase()} of ${round(size.width)} x ${round(size.height)}`,
+      boxes: each.seen.map((seen) => ({
+        x: seen.left,
+        y: seen.top,
+        width: seen.right - seen.left,
+        height: seen.bottom - seen.top,
+      })),
+    });
+    underneath.push(each.element as HTMLElement);
+  }
+  const state = globalThis as unknown as { lookAuditTexts?: Record<string, HTMLElement[]> };
+  state.lookAuditTexts = { shown: [...hidden], beneath: underneath };
   return {
     findings,
     texts,
+    beneath,
     screen: { x: screenRect.x, y: screenRect.y, width: screenRect.width, height: screenRect.height },
   };
 }
 
-/** Puts back the colours `scanLook` made transparent. */
+/**
+ * Makes the texts the last `scanLook` measured (`shown`) or found under a cover (`beneath`)
+ * transparent, so a screenshot shows what lies behind them, until `restoreText`.
+ */
+export function hideTexts(which: 'shown' | 'beneath'): void {
+  const state = globalThis as unknown as {
+    lookAuditTexts?: Record<string, HTMLElement[]>;
+    lookAuditRestore?: Array<() => void>;
+  };
+  state.lookAuditRestore ??= [];
+  for (const element of state.lookAuditTexts?.[which] ?? []) {
+    const before = ['transition', 'color', '-webkit-text-fill-color', 'text-shadow'].map(
+      (name) =>
+        [name, element.style.getPropertyValue(name), element.style.getPropertyPriority(name)] as const,
+    );
+    element.style.setProperty('transition', 'none', 'important');
+    element.style.setProperty('color', 'transparent', 'important');
+    element.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+    element.style.setProperty('text-shadow', 'none', 'important');
+    state.lookAuditRestore.push(() => {
+      for (const [name, value, priority] of before) element.style.setProperty(name, value, priority);
+    });
+  }
+}
+
+/** Puts back the colours `hideTexts` made transparent. */
 export function restoreText(): void {
   const holder = globalThis as unknown as { lookAuditRestore?: Array<() => void> };
   for (const undo of holder.lookAuditRestore ?? []) undo();
@@ -460,25 +518,38 @@ export function restoreText(): void {
 }
 
 /**
- * Measures each text's contrast against the pixels behind it, from a screenshot (PNG, base64)
- * of the screen box taken with the texts transparent. A text fails under `least`: its contrast
- * is the one that a robust share of its box's pixels gives or worse, so a stray pixel of a border
- * or an icon neither fails nor passes it alone.
+ * Measures the screenshots (PNG, base64) of the screen box: `picture` taken with the measured
+ * texts transparent, `bare` with the covered ones transparent too.
+ *
+ * Each text's contrast against the pixels behind it fails under `least`: its contrast is the one
+ * that a robust share of its box's pixels gives or worse, so a stray pixel of a border or an icon
+ * neither fails nor passes it alone. A covered text whose pixels change between the two shows
+ * through what covers it.
  */
-export async function measureContrast(input: {
+export async function measurePixels(input: {
   picture: string;
+  bare?: string;
   screen: { x: number; y: number; width: number; height: number };
   texts: DrawnText[];
+  beneath: CoveredText[];
   least: number;
   share: number;
 }): Promise<LookFinding[]> {
-  const bytes = Uint8Array.from(atob(input.picture), (char) => char.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no canvas to read the screenshot');
-  context.drawImage(bitmap, 0, 0);
-  const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  const pixelsOf = async (png: string) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to read the screenshot');
+    context.drawImage(bitmap, 0, 0);
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      data: context.getImageData(0, 0, bitmap.width, bitmap.height).data,
+    };
+  };
+  const bitmap = await pixelsOf(input.picture);
+  const { data } = bitmap;
   const scale = bitmap.width / input.screen.width;
   /** Each 0-255 channel value's linear light, worked out once: a screen has some million pixels. */
   const linear = Array.from({ length: 256 }, (_, value) => {
@@ -487,25 +558,44 @@ export async function measureContrast(input: {
   });
   const luminance = (r: number, g: number, b: number) =>
     0.2126 * linear[Math.round(r)] + 0.7152 * linear[Math.round(g)] + 0.0722 * linear[Math.round(b)];
-  const findings: LookFinding[] = [];
-  for (const text of input.texts) {
-    const [r, g, b, alpha] = text.colour;
-    if (alpha <= 0.01) continue;
-    const ratios: number[] = [];
-    for (const box of text.boxes) {
+  /** Where in the picture's data each pixel of the boxes starts. */
+  const pixelsIn = (boxes: DrawnText['boxes']): number[] =>
+    boxes.flatMap((box) => {
       const left = Math.max(0, Math.floor((box.x - input.screen.x) * scale));
       const top = Math.max(0, Math.floor((box.y - input.screen.y) * scale));
       const right = Math.min(bitmap.width, Math.ceil((box.x + box.width - input.screen.x) * scale));
       const bottom = Math.min(bitmap.height, Math.ceil((box.y + box.height - input.screen.y) * scale));
-      for (let y = top; y < bottom; y++) {
-        for (let x = left; x < right; x++) {
-          const at = (y * bitmap.width + x) * 4;
-          const [br, bg, bb] = [data[at], data[at + 1], data[at + 2]];
-          const drawn = luminance(br + (r - br) * alpha, bg + (g - bg) * alpha, bb + (b - bb) * alpha);
-          const behind = luminance(br, bg, bb);
-          ratios.push((Math.max(drawn, behind) + 0.05) / (Math.min(drawn, behind) + 0.05));
-        }
+      const starts: number[] = [];
+      for (let y = top; y < bottom; y++)
+        for (let x = left; x < right; x++) starts.push((y * bitmap.width + x) * 4);
+      return starts;
+    });
+  const findings: LookFinding[] = [];
+  if (input.bare) {
+    const bare = (await pixelsOf(input.bare)).data;
+    for (const text of input.beneath) {
+      const pixels = pixelsIn(text.boxes);
+      const changed = pixels.filter((at) =>
+        [0, 1, 2].some((channel) => Math.abs(data[at + channel] - bare[at + channel]) > 24),
+      ).length;
+      if (changed > Math.max(4, pixels.length * 0.02)) {
+        findings.push({
+          kind: 'shows through',
+          text: text.text,
+          measured: `${changed} of ${pixels.length} pixels of a text beneath show through a ${text.cover}`,
+        });
       }
+    }
+  }
+  for (const text of input.texts) {
+    const [r, g, b, alpha] = text.colour;
+    if (alpha <= 0.01) continue;
+    const ratios: number[] = [];
+    for (const at of pixelsIn(text.boxes)) {
+      const [br, bg, bb] = [data[at], data[at + 1], data[at + 2]];
+      const drawn = luminance(br + (r - br) * alpha, bg + (g - bg) * alpha, bb + (b - bb) * alpha);
+      const behind = luminance(br, bg, bb);
+      ratios.push((Math.max(drawn, behind) + 0.05) / (Math.min(drawn, behind) + 0.05));
     }
     if (ratios.length === 0) continue;
     ratios.sort((one, other) => one - other);
