@@ -170,6 +170,12 @@ export function scanLook(): LookScan {
     }
   };
   visit(glass);
+  // Hit tests pass through what takes no touches, such as a label laid over its row or the status
+  // bar: while measuring, every text takes them, so a hit test finds it where it is painted.
+  const touchless = placed
+    .map((each) => each.element as HTMLElement)
+    .filter((element) => getComputedStyle(element).pointerEvents === 'none');
+  for (const element of touchless) element.style.setProperty('pointer-events', 'auto', 'important');
 
   /** A scroller, or a pager that slides its pages in from the sides: what lies past it is scrolled away. */
   const scrolls = (holder: Element, axis: 'x' | 'y') =>
@@ -454,7 +460,11 @@ export function scanLook(): LookScan {
   const dims = (element: Element) => {
     const style = getComputedStyle(element);
     const alpha = style.backgroundColor.match(/[\d.]+/g)?.map(Number)[3] ?? 1;
-    return element.matches('ion-backdrop') || (style.backgroundImage === 'none' && alpha < 0.99);
+    // The platform's alerts and sheets are frosted by design: what is beneath shows, blurred.
+    const frosted = [element, ...ancestors(element)].some((each) =>
+      each.matches('ion-alert, ion-action-sheet, ion-loading, ion-toast'),
+    );
+    return frosted || element.matches('ion-backdrop') || (style.backgroundImage === 'none' && alpha < 0.99);
   };
   const beneath: CoveredText[] = [];
   const underneath: HTMLElement[] = [];
@@ -475,6 +485,7 @@ export function scanLook(): LookScan {
     });
     underneath.push(each.element as HTMLElement);
   }
+  for (const element of touchless) element.style.removeProperty('pointer-events');
   const state = globalThis as unknown as { lookAuditTexts?: Record<string, HTMLElement[]> };
   state.lookAuditTexts = { shown: [...hidden], beneath: underneath };
   return {
