@@ -360,7 +360,7 @@ test.describe('the look audit', () => {
     await walk.look('Guests');
     await row(page, 'Guests', 'My VIP Guests').click();
     const vip = top(page, 'VIP Guests');
-    await expect(vip).toBeVisible();
+    await expect(vip.locator('ion-item.zel-row', { hasText: 'Taylor Brooks' })).toBeVisible();
     await walk.look('VIP Guests');
     await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
     await expect(top(page, 'Add Guest')).toBeVisible();
