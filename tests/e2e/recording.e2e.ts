@@ -1,63 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
+import {
+  chooseTrackTab,
+  exerciseOfLogType,
+  openTrack,
+  seedPlan,
+  seedRoutine,
+  startWithBasics,
+  type TrackZel,
+} from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
 
 type PageZel = { zel: TrackZel & { dateTime: { toDateString(date: Date, separator: string): string } } };
-
-/** The first live exercise of a log type: its id and name. */
-function exerciseOfLogType(page: Page, logType: number): Promise<{ id: number; name: string }> {
-  return page.evaluate((type) => {
-    const { zel } = globalThis as unknown as PageZel;
-    const id = Number(
-      zel.data.exerciseScalar(
-        'SELECT ExerciseID FROM Exercise WHERE LogTypeID = ? AND Inactive = 0 ORDER BY ExerciseID LIMIT 1',
-        [type],
-      ),
-    );
-    return {
-      id,
-      name: String(zel.data.exerciseScalar('SELECT Name FROM Exercise WHERE ExerciseID = ?', [id])),
-    };
-  }, logType);
-}
-
-/** Stores a routine at order 0 with its steps in order, each an exercise with its goal columns. */
-async function seedPlan(
-  page: Page,
-  plan: { guid: string; name: string; steps: Array<{ exerciseID: number; goal?: Record<string, number> }> },
-): Promise<void> {
-  await page.evaluate(({ guid, name, steps }) => {
-    const { zel } = globalThis as unknown as PageZel;
-    zel.data.workoutMakeSync('WorkoutPlan', guid, false, ['RoutineName', 'RoutineOrderID'], [name, 0]);
-    steps.forEach(({ exerciseID, goal = {} }, order) => {
-      zel.data.workoutMakeSync(
-        'WorkoutRoutine',
-        `${guid}-${order}`,
-        false,
-        ['PlanGUID', 'OrderID', 'ExerciseID', ...Object.keys(goal)],
-        [guid, order, exerciseID, ...Object.values(goal)],
-      );
-    });
-  }, plan);
-}
-
-/** Stores the routine "Push" of a weights step (3 sets of 10) and a cardio step (20 minutes); the two exercises' names. */
-async function seedRoutine(page: Page): Promise<{ weights: string; cardio: string }> {
-  const weights = await exerciseOfLogType(page, 1);
-  const cardio = await exerciseOfLogType(page, 2);
-  await seedPlan(page, {
-    guid: 'push',
-    name: 'Push',
-    steps: [
-      { exerciseID: weights.id, goal: { Sets: 3, Reps: 10 } },
-      { exerciseID: cardio.id, goal: { Duration: 20 } },
-    ],
-  });
-  return { weights: weights.name, cardio: cardio.name };
-}
 
 /** A shake of the handset, as its motion sensor reports one. */
 async function shakeHandset(page: Page): Promise<void> {

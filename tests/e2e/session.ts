@@ -29,11 +29,18 @@ export async function drawnPixels(page: Page): Promise<number> {
 
 /**
  * Writes entries through the page's own row writer, each `daysAgo` days before today by the
- * database's calendar, and the given fields of the basic statistics.
+ * database's calendar (with `others`, more columns of the same row: the right side of a pair),
+ * and the given fields of the basic statistics.
  */
 export async function seed(
   page: Page,
-  entries: Array<{ table: string; column: string; daysAgo: number; value: string }>,
+  entries: Array<{
+    table: string;
+    column: string;
+    daysAgo: number;
+    value: string;
+    others?: Record<string, string>;
+  }>,
   stats: Record<string, string> = {},
 ): Promise<void> {
   await handsetLoaded(page);
@@ -57,7 +64,14 @@ export async function seed(
         const day = zel.data.workoutScalar("SELECT strftime('%Y/%m/%d', 'now', 'localtime', ?)", [
           `-${row.daysAgo} day`,
         ]);
-        zel.data.workoutMakeSync(row.table, undefined, false, ['StatsDate', row.column], [day, row.value]);
+        const others = row.others ?? {};
+        zel.data.workoutMakeSync(
+          row.table,
+          undefined,
+          false,
+          ['StatsDate', row.column, ...Object.keys(others)],
+          [day, row.value, ...Object.values(others)],
+        );
       }
       const names = Object.keys(goalFields);
       if (names.length > 0) {
