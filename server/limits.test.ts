@@ -155,6 +155,7 @@ describe('a locked account name', { timeout: 60_000 }, () => {
     servers.splice(servers.indexOf(first), 1);
     const again = await startTestServer({ dataDir, limits: {} });
     servers.push(again);
+    holdClock();
     await lockSam(again, other);
     expect((await callFrom(again, local, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(200);
     expect(await callFrom(again, other, 'Private.svc/GetCustomer', undefined, samBasic)).toEqual(stopped);
