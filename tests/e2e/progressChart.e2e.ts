@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
 import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
 import { drawnPixels, seed, startAsGuest } from './session.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
@@ -126,5 +127,57 @@ test.describe('progress charts', () => {
     await expect(handset(page)).toHaveAttribute('data-orientation', 'portrait');
     await expect(page.locator('.zel-window[aria-label="BMI"]')).toHaveCount(1);
     await expect(screen).toContainText('Body Mass Index');
+  });
+
+  test('once the app has started, a chart draws with the server out of reach, and one Back leaves it after period taps', async ({
+    page,
+    context,
+    openApp,
+    platform,
+  }) => {
+    // Monday 15 March 2027: the weigh-ins below are that week's Friday, Saturday and Sunday.
+    await page.clock.install({ time: new Date('2027-03-15T10:00:00') });
+    await startAsGuest(openApp);
+    await seed(page, [
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 3, value: '172' },
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 2, value: '171' },
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 1, value: '170' },
+    ]);
+    await waitForInstalledApp(page);
+    await context.setOffline(true);
+    // Beyond the installed files, nothing of the drawer is to be had: no browser cache, no server.
+    const drawerLoads: string[] = [];
+    await context.route('**/chart/lineChart.js', (route) => {
+      drawerLoads.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+
+    await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+    const win = page.locator('.zel-window[aria-label="Weight"]').last();
+    await expect.poll(async () => (await pageChart(page))?.labels.at(-1)).toBe('03/15');
+    await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);
+    // Each period's first and last day, and its days drawn (every third on a year).
+    const periods = [
+      ['1 Week', '03/08', 8],
+      ['2 Weeks', '03/01', 15],
+      ['1 Year', '03/15', 122],
+    ] as const;
+    for (const [name, first, days] of periods) {
+      await period(win, platform, name).click();
+      await expect
+        .poll(async () => {
+          const labels = (await pageChart(page))?.labels;
+          return labels && [labels[0], labels.length];
+        })
+        .toEqual([first, days]);
+      await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);
+    }
+
+    await page.goBack();
+    await expect(win).toHaveCount(0);
+    await expect(page.locator('.zel-window[aria-label="Home"]')).toBeVisible();
+    expect(drawerLoads).toEqual([]);
   });
 });
