@@ -35,6 +35,35 @@ async function closeChart(page: Page, win: Locator, platform: Platform): Promise
 
 const handset = (page: Page) => page.locator('.zel-frame');
 
+/**
+ * How many rows of the canvas the chart's first line, drawn in "green", spans in its last fifth:
+ * the latest days, right of the key's green box.
+ */
+async function greenLine(page: Page): Promise<{ rows: number; canvasHeight: number }> {
+  const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+  const none = { rows: 0, canvasHeight: 0 };
+  if (!frame) return none;
+  return frame
+    .evaluate(() => {
+      const canvas = document.querySelector('canvas');
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context) return { rows: 0, canvasHeight: 0 };
+      const { data, width } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let top = Number.POSITIVE_INFINITY;
+      let bottom = Number.NEGATIVE_INFINITY;
+      for (let at = 0; at < data.length; at += 4) {
+        const [red, green, blue] = [data[at], data[at + 1], data[at + 2]];
+        if (data[at + 3] < 200 || green < 100 || red > 60 || blue > 60) continue;
+        if ((at / 4) % width < 0.8 * width) continue;
+        const row = Math.floor(at / 4 / width);
+        top = Math.min(top, row);
+        bottom = Math.max(bottom, row);
+      }
+      return { rows: bottom >= top ? bottom - top + 1 : 0, canvasHeight: canvas.height };
+    })
+    .catch(() => none);
+}
+
 test.describe('progress charts', () => {
   test('the weight chart turns the phone, draws the goal line and the days before the first weigh-in as gaps, and turns back on close', async ({
     openApp,
@@ -180,4 +209,40 @@ test.describe('progress charts', () => {
     await expect(page.locator('.zel-window[aria-label="Home"]')).toBeVisible();
     expect(drawerLoads).toEqual([]);
   });
+
+  // Monday 15 March 2027 on the handset: the days below are days before it.
+  const drawings = [
+    {
+      name: 'a lone weigh-in of today as a point',
+      weighIns: [{ daysAgo: 0, value: '172' }],
+      least: (canvasHeight: number) => Math.min(3, canvasHeight),
+    },
+    {
+      // 200 then 150 on an axis from 129 up to 200: the line spans 70% of the plot's height.
+      name: 'a line from 200 to 150 over most of the height',
+      weighIns: [
+        { daysAgo: 4, value: '200' },
+        { daysAgo: 2, value: '150' },
+      ],
+      least: (canvasHeight: number) => 0.4 * canvasHeight,
+    },
+  ];
+  for (const { name, weighIns, least } of drawings) {
+    test(`the weight chart draws ${name}`, async ({ page, openApp }) => {
+      await page.clock.install({ time: new Date('2027-03-15T10:00:00') });
+      await startAsGuest(openApp);
+      await seed(
+        page,
+        weighIns.map((weighIn) => ({ table: 'WeightHistory', column: 'Weight', ...weighIn })),
+      );
+      await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+      await expect.poll(async () => (await pageChart(page))?.labels.at(-1)).toBe('03/15');
+      await expect
+        .poll(async () => {
+          const line = await greenLine(page);
+          return line.rows > 0 && line.rows >= least(line.canvasHeight);
+        })
+        .toBe(true);
+    });
+  }
 });
