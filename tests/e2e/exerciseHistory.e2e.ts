@@ -66,11 +66,14 @@ test.describe('the exercise information', () => {
     expect(await rows.count()).toBeLessThan(40);
 
     // 2,999 days before 14 March 2027 is 27 December 2018; 2,999 % 51 = 41 pounds off.
-    await win.locator('.zel-table:visible .zel-table-scroller').evaluate((scroller) => {
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    // Scrolled to its end, the table ends at the oldest entry.
     const oldest = win.locator('.zel-table:visible ion-item.zel-row[data-row-index="2999"]');
-    await expect(oldest).toContainText('2018-12-27');
+    await expect(async () => {
+      await win.locator('.zel-table:visible .zel-table-scroller').evaluate((scroller) => {
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await expect(oldest).toContainText('2018-12-27', { timeout: 500 });
+    }).toPass();
     await expect(oldest).toContainText('59');
     expect(await rows.count()).toBeLessThan(40);
   });

@@ -9,7 +9,10 @@ export interface TableViewSectionOptions {
   footerTitle?: string;
 }
 
-/** The rows of a long section, made only once they come into sight, all of one height. */
+/**
+ * The rows of a long section, made only once they come into sight, all of one height. A count
+ * that grows later is drawn once the section is set again with `setData`.
+ */
 export interface RowSource {
   count: number;
   rowHeight: number;

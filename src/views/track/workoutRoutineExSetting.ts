@@ -1,7 +1,15 @@
 /** An exercise's instructions and the member's logged history of it; it can add the exercise to the routine. */
 import type { Frame } from '../../common/winHeader.ts';
 import type { DbRecord } from '../../common/zelData.ts';
-import { Button, Label, TableView, TableViewRow, TableViewSection, View } from '../../platform/index.ts';
+import {
+  afterPaint,
+  Button,
+  Label,
+  TableView,
+  TableViewRow,
+  TableViewSection,
+  View,
+} from '../../platform/index.ts';
 import { entryDay, entryFigures } from './workoutEntries.ts';
 
 const nameBarHeight = 40;
@@ -54,19 +62,13 @@ export default function workoutRoutineExSetting(frame: Frame) {
 
   /**
    * The member's entries of the exercise, newest first, read and made a page at a time as they
-   * come into sight: a long history opens as fast as a short one.
+   * come into sight. The first page is drawn at once and the entries are counted after it is on
+   * screen, so a long history opens as fast as a short one.
    */
   function historySection(): TableViewSection {
     const entries = 'FROM WorkoutHistory WHERE ExerciseID = ? AND Inactive = 0';
-    const count = Number(zel.data.workoutScalar(`SELECT COUNT(*) ${entries}`, [exerciseID]) ?? 0);
-    if (count === 0) {
-      const section = zel.table.section('History');
-      section.add(zel.table.infoRow('No history avaliable for this exercise.'));
-      return section;
-    }
     const pages = new Map<number, DbRecord[]>();
-    const entryAt = (at: number): DbRecord => {
-      const page = Math.floor(at / historyPageRows);
+    const readPage = (page: number): DbRecord[] => {
       let records = pages.get(page);
       if (!records) {
         // The rowid breaks ties of a day as the index holds them, so the pages never overlap.
@@ -77,12 +79,28 @@ export default function workoutRoutineExSetting(frame: Frame) {
         );
         pages.set(page, records);
       }
-      return records[at % historyPageRows] ?? {};
+      return records;
     };
-    return TableViewSection.paged(
-      { headerTitle: 'History' },
-      { count, rowHeight: historyRowHeight, row: (at) => historyRow(entryAt(at)) },
-    );
+    const firstPage = readPage(0);
+    if (firstPage.length === 0) {
+      const section = zel.table.section('History');
+      section.add(zel.table.infoRow('No history avaliable for this exercise.'));
+      return section;
+    }
+    const source = {
+      count: firstPage.length,
+      rowHeight: historyRowHeight,
+      row: (at: number) => historyRow(readPage(Math.floor(at / historyPageRows))[at % historyPageRows] ?? {}),
+    };
+    const section = TableViewSection.paged({ headerTitle: 'History' }, source);
+    if (firstPage.length === historyPageRows) {
+      void afterPaint().then(() => {
+        if (table.disposed || table.data[0] !== section) return;
+        source.count = Number(zel.data.workoutScalar(`SELECT COUNT(*) ${entries}`, [exerciseID]) ?? 0);
+        table.setData([section]);
+      });
+    }
+    return section;
   }
 
   function setHistoryRows(): void {
