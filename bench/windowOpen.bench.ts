@@ -2,8 +2,8 @@
  * From a tap to the first frame that paints a window's content, laid out: the clubs map (its land
  * and pins, from the Search list's "Map"), Search (its location field) and the gallery (its first
  * photo decoded), against About (its text), a window with nothing to load, as the baseline of the
- * same run; and the heap the map's atlas leaves behind once the map has closed. Medians of several
- * opens, in the built app on both phones.
+ * same run, each beyond the delay before its window opens; and the heap the map's atlas leaves
+ * behind once the map has closed. Medians of several opens, in the built app on both phones.
  */
 import type { Locator, Page } from 'playwright';
 import { startServer } from '../server/index.ts';
@@ -49,6 +49,9 @@ async function back(page: Page, title: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The home tiles open their window 600 ms after the tap; the map's button opens it at once. */
+const delayMs = { about: 600, search: 600, gallery: 600, map: 0 };
+
 const home = (page: Page) => page.locator('.zel-window[aria-label="Home"]');
 
 async function heapAfterGc(page: Page): Promise<number> {
@@ -68,11 +71,9 @@ async function run(url: string, platform: string): Promise<void> {
     const times: Record<keyof typeof shows, number[]> = { about: [], search: [], gallery: [], map: [] };
     let heapBeforeMap = 0;
     let heapAfterMap = 0;
-    // The first round warms the windows' scripts and pictures and is not counted.
+    // Round 0 is each window's first opening of the start; the median is of the rounds after it.
     for (let round = 0; round <= ROUNDS; round++) {
-      const count = (name: keyof typeof shows, ms: number) => {
-        if (round > 0) times[name].push(ms);
-      };
+      const count = (name: keyof typeof shows, ms: number) => times[name].push(ms - delayMs[name]);
       count(
         'about',
         await tapUntil(home(app).getByRole('button', { name: 'About', exact: true }), 'About', shows.about),
@@ -107,14 +108,15 @@ async function run(url: string, platform: string): Promise<void> {
       if (round === ROUNDS) heapAfterMap = await heapAfterGc(app);
       await back(app, 'Search');
     }
-    const baseline = median(times.about);
+    const baseline = median(times.about.slice(1));
     const figure = (name: keyof typeof shows) => {
-      const ms = median(times[name]);
-      return `${name} ${ms.toFixed(1)} ms (${(ms / baseline).toFixed(2)}x, +${(ms - baseline).toFixed(1)} ms)`;
+      const [first, ...later] = times[name];
+      const ms = median(later);
+      return `${name} ${ms.toFixed(1)} ms (${(ms / baseline).toFixed(2)}x), first ${first.toFixed(1)} ms`;
     };
     console.log(
-      `${platform}: tap to content, about ${baseline.toFixed(1)} ms (1.00x); ${figure('search')}; ` +
-        `${figure('gallery')}; ${figure('map')} (medians of ${ROUNDS})`,
+      `${platform}: tap to content beyond the prescribed delay, ${figure('about')} (the baseline); ` +
+        `${figure('search')}; ${figure('gallery')}; ${figure('map')} (medians of ${ROUNDS} after the first)`,
     );
     console.log(
       `${platform}: heap after the map closed ${((heapAfterMap - heapBeforeMap) / 1e6).toFixed(2)} MB over the one before it opened`,

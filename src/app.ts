@@ -17,6 +17,7 @@ import {
   lifecycle,
   loadRestOfHandset,
   log,
+  prefetchMap,
   secureStore,
   settings,
   sqlite,
@@ -120,6 +121,7 @@ export async function startApp(): Promise<Zel> {
         if (needsInstall(name)) void zel.data.prefetchShipped([name]);
       }),
       () => prefetchWindowScripts(),
+      () => prefetchMap(),
     ]);
   });
   return zel;

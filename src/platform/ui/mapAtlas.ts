@@ -50,11 +50,17 @@ export function holdAtlas(): () => void {
   };
 }
 
+const coarseText = () => import('world-atlas/countries-110m.json?raw');
+const statesText = () => import('us-atlas/states-10m.json?raw');
+const fineText = () => import('world-atlas/countries-50m.json?raw');
+
+/** Brings the atlases' text in ahead of the first map, which then only parses it. */
+export async function prefetchAtlasText(): Promise<void> {
+  await Promise.all([coarseText(), statesText(), fineText()]);
+}
+
 function loadWide(): Promise<Wide> {
-  wide ??= Promise.all([
-    import('world-atlas/countries-110m.json?raw'),
-    import('us-atlas/states-10m.json?raw'),
-  ]).then(([world, us]) => {
+  wide ??= Promise.all([coarseText(), statesText()]).then(([world, us]) => {
     const worldTopo = JSON.parse(world.default) as Countries;
     const usTopo = JSON.parse(us.default) as Topology<{ states: GeometryCollection }>;
     return {
@@ -66,7 +72,7 @@ function loadWide(): Promise<Wide> {
 }
 
 function loadFine(): Promise<FineAtlas> {
-  fine ??= import('world-atlas/countries-50m.json?raw').then(({ default: text }) => {
+  fine ??= fineText().then(({ default: text }) => {
     const topology = JSON.parse(text) as Countries;
     return { topology, arcBoxes: arcBoxesOf(topology) };
   });
@@ -75,24 +81,32 @@ function loadFine(): Promise<FineAtlas> {
 
 /** The boxes of a quantised topology's arcs, whose points are steps from the one before. */
 export function arcBoxesOf(topology: Topology): Float64Array {
-  const boxes = new Float64Array(topology.arcs.length * 4);
-  topology.arcs.forEach((arc, index) => {
+  const { arcs } = topology;
+  const stepped = topology.transform !== undefined;
+  const boxes = new Float64Array(arcs.length * 4);
+  // Plain loops: the fine atlas has some hundred thousand points, and this runs as its map opens.
+  for (let index = 0; index < arcs.length; index++) {
+    const arc = arcs[index];
     let x = 0;
     let y = 0;
     let west = Number.POSITIVE_INFINITY;
     let south = Number.POSITIVE_INFINITY;
     let east = Number.NEGATIVE_INFINITY;
     let north = Number.NEGATIVE_INFINITY;
-    for (const [dx, dy] of arc) {
-      x = topology.transform ? x + dx : dx;
-      y = topology.transform ? y + dy : dy;
-      west = Math.min(west, x);
-      east = Math.max(east, x);
-      south = Math.min(south, y);
-      north = Math.max(north, y);
+    for (let at = 0; at < arc.length; at++) {
+      const point = arc[at];
+      x = stepped ? x + point[0] : point[0];
+      y = stepped ? y + point[1] : point[1];
+      if (x < west) west = x;
+      if (x > east) east = x;
+      if (y < south) south = y;
+      if (y > north) north = y;
     }
-    boxes.set([west, south, east, north], index * 4);
-  });
+    boxes[index * 4] = west;
+    boxes[index * 4 + 1] = south;
+    boxes[index * 4 + 2] = east;
+    boxes[index * 4 + 3] = north;
+  }
   return boxes;
 }
 

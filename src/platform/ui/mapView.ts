@@ -1,7 +1,16 @@
 import type { CircleMarker, LatLngExpression, LayerGroup, Map as LeafletMap, Marker } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { afterPaint } from '../frames.ts';
 import { geolocation } from '../geolocation.ts';
-import { type Box, baseFits, baseFor, holdAtlas } from './mapAtlas.ts';
+import {
+  type Base,
+  type Box,
+  baseFits,
+  baseFor,
+  fineFromZoom,
+  holdAtlas,
+  prefetchAtlasText,
+} from './mapAtlas.ts';
 import { View, type ViewOptions } from './view.ts';
 import './mapView.css';
 
@@ -71,6 +80,11 @@ let leaflet: Promise<Leaflet> | undefined;
 function loadLeaflet(): Promise<Leaflet> {
   leaflet ??= import('leaflet');
   return leaflet;
+}
+
+/** Loads the map's code and atlases in the background, so that the first map opens as fast as the next. */
+export async function prefetchMap(): Promise<void> {
+  await Promise.all([loadLeaflet(), prefetchAtlasText()]);
 }
 
 /**
@@ -364,13 +378,24 @@ export class MapView extends View {
     return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
   }
 
-  /** The base map as fine as the zoom in sight needs; a later drawing wins over one still loading. */
+  /**
+   * The base map as fine as the zoom in sight needs; a later drawing wins over one still loading.
+   * A map's first drawing paints the coarse land at once and the finer one after that frame.
+   */
   private async drawBase(): Promise<void> {
     const map = this.map;
     if (!map) return;
     const token = ++this.baseToken;
     const zoom = map.getZoom();
-    const { countries, states, covers } = await baseFor(zoom, this.viewBox());
+    if (!this.drawnBase && zoom >= fineFromZoom) {
+      const coarseZoom = fineFromZoom - 1;
+      this.paintBase(token, coarseZoom, await baseFor(coarseZoom, this.viewBox()));
+      await afterPaint();
+    }
+    this.paintBase(token, zoom, await baseFor(zoom, this.viewBox()));
+  }
+
+  private paintBase(token: number, zoom: number, { countries, states, covers }: Base): void {
     const L = this.leaflet;
     const base = this.base;
     if (this.disposed || !L || !base || token !== this.baseToken) return;
