@@ -37,6 +37,7 @@ async function tapUntil(button: Locator, title: string, shown: string): Promise<
 
 const shows = {
   about: `(win) => [...win.querySelectorAll('.zel-label')].some((label) => label.offsetHeight > 0 && label.textContent.trim() !== '')`,
+  // Its location field: the clubs around the last place follow after a delay of its own.
   search: `(win) => { const field = win?.querySelector('input[aria-label="Location"]'); return !!field && field.getBoundingClientRect().height > 0; }`,
   gallery: `(win) => [...(win?.querySelectorAll('img') ?? [])].some((image) => image.complete && image.naturalWidth > 0 && image.getBoundingClientRect().width > 0)`,
   map: `(win) => !!win?.querySelector('.zel-map path') && !!win?.querySelector('.leaflet-marker-icon')`,
@@ -51,6 +52,7 @@ async function back(page: Page, title: string): Promise<void> {
 
 /** The home tiles open their window 600 ms after the tap; the map's button opens it at once. */
 const delayMs = { about: 600, search: 600, gallery: 600, map: 0 };
+type Timed = keyof typeof delayMs;
 
 const home = (page: Page) => page.locator('.zel-window[aria-label="Home"]');
 
@@ -68,12 +70,20 @@ async function run(url: string, platform: string): Promise<void> {
   try {
     const app = await openAppAsGuest(browser, url, platform);
     await app.locator('#handset[data-rest="loaded"]').waitFor({ state: 'attached' });
-    const times: Record<keyof typeof shows, number[]> = { about: [], search: [], gallery: [], map: [] };
+    // The map's code and atlases load in the background after home, as they would before a member's first tap.
+    for (let waited = 0; waited < 600; waited++) {
+      const loaded = await app.evaluate(
+        `performance.getEntriesByType('resource').some((entry) => entry.name.includes('/countries-50m'))`,
+      );
+      if (loaded) break;
+      await app.waitForTimeout(100);
+    }
+    const times: Record<Timed, number[]> = { about: [], search: [], gallery: [], map: [] };
     let heapBeforeMap = 0;
     let heapAfterMap = 0;
     // Round 0 is each window's first opening of the start; the median is of the rounds after it.
     for (let round = 0; round <= ROUNDS; round++) {
-      const count = (name: keyof typeof shows, ms: number) => times[name].push(ms - delayMs[name]);
+      const count = (name: Timed, ms: number) => times[name].push(ms - delayMs[name]);
       count(
         'about',
         await tapUntil(home(app).getByRole('button', { name: 'About', exact: true }), 'About', shows.about),
@@ -109,7 +119,7 @@ async function run(url: string, platform: string): Promise<void> {
       await back(app, 'Search');
     }
     const baseline = median(times.about.slice(1));
-    const figure = (name: keyof typeof shows) => {
+    const figure = (name: Timed) => {
       const [first, ...later] = times[name];
       const ms = median(later);
       return `${name} ${ms.toFixed(1)} ms (${(ms / baseline).toFixed(2)}x), first ${first.toFixed(1)} ms`;
