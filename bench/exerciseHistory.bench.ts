@@ -5,8 +5,7 @@
  * app on both phones.
  */
 import type { Page } from 'playwright';
-import { startServer } from '../server/index.ts';
-import { launchBrowser, median, openAppAsGuest } from './chartBench.ts';
+import { launchBrowser, median, onBothPhones, openAppAsGuest } from './chartBench.ts';
 
 const ROUNDS = 15;
 /** A screenful: the first page draws as many rows, whatever the length of the history. */
@@ -81,9 +80,4 @@ async function run(url: string, platform: string): Promise<void> {
   }
 }
 
-const server = await startServer({ port: 0 });
-try {
-  for (const platform of ['iphone', 'android']) await run(server.url, platform);
-} finally {
-  await server.close();
-}
+await onBothPhones(run);

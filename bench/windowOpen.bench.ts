@@ -6,8 +6,7 @@
  * behind once the map has closed. Medians of several opens, in the built app on both phones.
  */
 import type { Locator, Page } from 'playwright';
-import { startServer } from '../server/index.ts';
-import { launchBrowser, median, openAppAsGuest } from './chartBench.ts';
+import { heapAfterGc, launchBrowser, median, onBothPhones, openAppAsGuest } from './chartBench.ts';
 
 const ROUNDS = 7;
 
@@ -55,15 +54,6 @@ const delayMs = { about: 600, search: 600, gallery: 600, map: 0 };
 type Timed = keyof typeof delayMs;
 
 const home = (page: Page) => page.locator('.zel-window[aria-label="Home"]');
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 async function run(url: string, platform: string): Promise<void> {
   const browser = await launchBrowser();
@@ -136,9 +126,4 @@ async function run(url: string, platform: string): Promise<void> {
   }
 }
 
-const server = await startServer({ port: 0 });
-try {
-  for (const platform of ['iphone', 'android']) await run(server.url, platform);
-} finally {
-  await server.close();
-}
+await onBothPhones(run);
