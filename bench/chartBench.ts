@@ -1,9 +1,10 @@
 /**
- * What the chart benchmarks share: the browser, the app started as a guest, medians, and a chart
- * page drawn as a plain page of its own.
+ * What the app benchmarks share: the browser, the app started as a guest on both phones, medians,
+ * the heap after a collection, and a chart page drawn as a plain page of its own.
  */
 import { type Browser, chromium, type Page } from 'playwright';
 import { chromiumPath } from '../scripts/chromium.ts';
+import { startServer } from '../server/index.ts';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -18,6 +19,26 @@ export async function openAppAsGuest(browser: Browser, url: string, platform: st
   await app.goto(`${url}/?platform=${platform}`);
   await app.getByRole('alertdialog').getByRole('button', { name: 'Guest' }).click();
   return app;
+}
+
+/** Runs `run` against one stand-in, on iPhone and then on Android. */
+export async function onBothPhones(run: (url: string, platform: string) => Promise<void>): Promise<void> {
+  const server = await startServer({ port: 0 });
+  try {
+    for (const platform of ['iphone', 'android']) await run(server.url, platform);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The page's heap in use once garbage is collected. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

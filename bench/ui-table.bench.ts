@@ -7,6 +7,7 @@
 import { chromium, type Page } from 'playwright';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { startServer } from '../server/index.ts';
+import { heapAfterGc } from './chartBench.ts';
 
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 48;
@@ -41,15 +42,6 @@ async function measureFrames(page: Page, frames: number, scrollSelector?: string
     });
   })`;
   return (await page.evaluate(source)) as Frames;
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 /** Window pages still alive, closed or not, after a collection: each window has one ion-content. */

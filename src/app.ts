@@ -17,6 +17,7 @@ import {
   loadRestOfHandset,
   log,
   picturesSettled,
+  prefetchMap,
   secureStore,
   sqlite,
   Tab,
@@ -105,6 +106,7 @@ export async function startApp(): Promise<Zel> {
         if (needsInstall(name)) void zel.data.prefetchShipped([name]);
       }),
       () => prefetchWindowScripts(),
+      () => prefetchMap(),
     ]);
   });
   return zel;

@@ -9,6 +9,7 @@ import {
   PointElement,
   Title,
 } from 'chart.js';
+import { spaceTheMinimum, standsAlone } from './chartRules.ts';
 
 /** What the app's chart page hands the drawer, as the JSON data block `#chart-data`. */
 interface ChartPageData {
@@ -50,14 +51,19 @@ const canvas = document.getElementById('chart');
 const data = readData();
 if (canvas instanceof HTMLCanvasElement && data) {
   canvas.setAttribute('aria-label', data.title);
+  const lineWidth = data.lineWidth ?? 3;
+  const margin = data.padding ?? 0;
   const datasets: ChartDataset<'line'>[] = data.series.map((series, index) => ({
     label: series.label,
     data: series.values,
     borderColor: series.colour ?? lineColours[index % lineColours.length],
     backgroundColor: series.colour ?? lineColours[index % lineColours.length],
     borderDash: series.dashed ? [6, 4] : [],
-    borderWidth: data.lineWidth ?? 3,
-    pointRadius: series.dashed ? 0 : (data.pointRadius ?? 2),
+    borderWidth: lineWidth,
+    pointRadius: (context) => {
+      const radius = series.dashed ? 0 : (data.pointRadius ?? 2);
+      return standsAlone(series.values, context.dataIndex) ? Math.max(radius, lineWidth) : radius;
+    },
     // A day without a value is a gap in the line.
     spanGaps: false,
   }));
@@ -67,16 +73,20 @@ if (canvas instanceof HTMLCanvasElement && data) {
     options: {
       responsive: false,
       animation: false,
-      layout: { padding: data.padding ?? 0 },
+      // The margin keeps the plot off the sides; above and below, the title, the key and the
+      // dates already stand between it and the edge, and the plot keeps most of the height.
+      layout: { padding: { left: margin, right: margin, top: 4, bottom: 4 } },
       plugins: {
-        title: { display: data.title !== '', text: data.title },
-        legend: { display: data.legend === true },
+        title: { display: data.title !== '', text: data.title, padding: { top: 2, bottom: 4 } },
+        legend: { display: data.legend === true, labels: { boxWidth: 24, boxHeight: 10, padding: 6 } },
       },
       scales: {
+        x: { ticks: { maxRotation: 0, autoSkipPadding: 12 } },
         y: {
           min: data.yMin,
           max: data.yMax,
           ticks: decimalTicks(data.yDecimals),
+          afterBuildTicks: spaceTheMinimum,
         },
       },
     },

@@ -117,4 +117,20 @@ describe('the chart host on Android', () => {
     expect(page).toContain('\\u003c/script>\\u003cimg');
     expect(page).toContain('width="520" height="240"');
   });
+
+  it.each([
+    ['the drawer inline when its text is given', 'drawChart();', '<script>drawChart();</script>'],
+    ['the drawer by its address when it has none', undefined, '/chart/lineChart.js"></script>'],
+    [
+      'the drawer by its address when its text would end the script',
+      'a("</script>")',
+      '/chart/lineChart.js"></script>',
+    ],
+  ])('carries %s', (_, drawer, expected) => {
+    const { zel } = phone();
+    const data = { title: 'Weight', labels: ['Mar 1'], series: [{ label: 'Weight', values: [180.5] }] };
+    const page = chartPage(zel, data, drawer);
+    expect(page).toContain(expected);
+    expect(page.match(/<script/g)).toHaveLength(2);
+  });
 });

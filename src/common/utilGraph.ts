@@ -135,20 +135,48 @@ function surfaceOf(zel: Zel): { width: number; height: number } {
   return zel.device.isiPhone() ? { width: 500, height: 260 } : { width: 520, height: 240 };
 }
 
+let drawer: Promise<string | undefined> | undefined;
+
 /**
- * A chart page for the host: the drawer is the app's own script file, and the numbers and titles
- * travel as a JSON data block (with "<" escaped), never as markup.
+ * The chart drawer's script text, read once a start from the installed app files. A sandboxed
+ * page has no origin, so no worker or cache of the app serves what it loads by address; handed
+ * the text, it draws offline and without a download. Undefined when the file cannot be read,
+ * and then it is tried again at the next chart.
  */
-export function chartPage(zel: Zel, data: ChartData): string {
+export function loadChartDrawer(zel: Zel): Promise<string | undefined> {
+  drawer ??= fetch(drawerAddress(zel))
+    .then((answer) => (answer.ok ? answer.text() : undefined))
+    .catch(() => undefined)
+    .then((text) => {
+      if (text === undefined) drawer = undefined;
+      return text;
+    });
+  return drawer;
+}
+
+function drawerAddress(zel: Zel): string {
+  return `${zel.path.resources}/chart/lineChart.js`;
+}
+
+/**
+ * A chart page for the host: the drawer is the app's own script, inline when its text is given,
+ * and the numbers and titles travel as a JSON data block (with "<" escaped), never as markup.
+ */
+export function chartPage(zel: Zel, data: ChartData, drawerText?: string): string {
   const surface = surfaceOf(zel);
   const json = JSON.stringify({ ...data, ...surface }).replaceAll('<', '\\u003c');
+  // The built drawer holds no "</script", which alone could end an inline script early.
+  const drawerScript =
+    drawerText === undefined || /<\/script/i.test(drawerText)
+      ? `<script src="${drawerAddress(zel)}"></script>`
+      : `<script>${drawerText}</script>`;
   return [
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<style>html,body{margin:0;background:#fff;font-family:sans-serif}canvas{display:block;margin:0 auto}</style>',
     `</head><body><canvas id="chart" width="${surface.width}" height="${surface.height}" role="img" aria-label="Chart">[Please wait...]</canvas>`,
     `<script type="application/json" id="chart-data">${json}</script>`,
-    `<script src="${zel.path.resources}/chart/lineChart.js"></script>`,
+    drawerScript,
     '</body></html>',
   ].join('');
 }

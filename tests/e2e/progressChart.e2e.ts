@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { waitForInstalledApp } from './appFiles.ts';
 import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
 import { drawnPixels, seed, startAsGuest } from './session.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
@@ -33,6 +34,35 @@ async function closeChart(page: Page, win: Locator, platform: Platform): Promise
 }
 
 const handset = (page: Page) => page.locator('.zel-frame');
+
+/**
+ * How many rows of the canvas the chart's first line, drawn in "green", spans in its last fifth:
+ * the latest days, right of the key's green box.
+ */
+async function greenLine(page: Page): Promise<{ rows: number; canvasHeight: number }> {
+  const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+  const none = { rows: 0, canvasHeight: 0 };
+  if (!frame) return none;
+  return frame
+    .evaluate(() => {
+      const canvas = document.querySelector('canvas');
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context) return { rows: 0, canvasHeight: 0 };
+      const { data, width } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let top = Number.POSITIVE_INFINITY;
+      let bottom = Number.NEGATIVE_INFINITY;
+      for (let at = 0; at < data.length; at += 4) {
+        const [red, green, blue] = [data[at], data[at + 1], data[at + 2]];
+        if (data[at + 3] < 200 || green < 100 || red > 60 || blue > 60) continue;
+        if ((at / 4) % width < 0.8 * width) continue;
+        const row = Math.floor(at / 4 / width);
+        top = Math.min(top, row);
+        bottom = Math.max(bottom, row);
+      }
+      return { rows: bottom >= top ? bottom - top + 1 : 0, canvasHeight: canvas.height };
+    })
+    .catch(() => none);
+}
 
 test.describe('progress charts', () => {
   test('the weight chart turns the phone, draws the goal line and the days before the first weigh-in as gaps, and turns back on close', async ({
@@ -127,4 +157,92 @@ test.describe('progress charts', () => {
     await expect(page.locator('.zel-window[aria-label="BMI"]')).toHaveCount(1);
     await expect(screen).toContainText('Body Mass Index');
   });
+
+  test('once the app has started, a chart draws with the server out of reach, and one Back leaves it after period taps', async ({
+    page,
+    context,
+    openApp,
+    platform,
+  }) => {
+    // Monday 15 March 2027: the weigh-ins below are that week's Friday, Saturday and Sunday.
+    await page.clock.install({ time: new Date('2027-03-15T10:00:00') });
+    await startAsGuest(openApp);
+    await seed(page, [
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 3, value: '172' },
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 2, value: '171' },
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 1, value: '170' },
+    ]);
+    await waitForInstalledApp(page);
+    await context.setOffline(true);
+    // Beyond the installed files, nothing of the drawer is to be had: no browser cache, no server.
+    const drawerLoads: string[] = [];
+    await context.route('**/chart/lineChart.js', (route) => {
+      drawerLoads.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
+
+    await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+    const win = page.locator('.zel-window[aria-label="Weight"]').last();
+    await expect.poll(async () => (await pageChart(page))?.labels.at(-1)).toBe('03/15');
+    await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);
+    // Each period's first and last day, and its days drawn (every third on a year).
+    const periods = [
+      ['1 Week', '03/08', 8],
+      ['2 Weeks', '03/01', 15],
+      ['1 Year', '03/15', 122],
+    ] as const;
+    for (const [name, first, days] of periods) {
+      await period(win, platform, name).click();
+      await expect
+        .poll(async () => {
+          const labels = (await pageChart(page))?.labels;
+          return labels && [labels[0], labels.length];
+        })
+        .toEqual([first, days]);
+      await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);
+    }
+
+    await page.goBack();
+    await expect(win).toHaveCount(0);
+    await expect(page.locator('.zel-window[aria-label="Home"]')).toBeVisible();
+    expect(drawerLoads).toEqual([]);
+  });
+
+  // Monday 15 March 2027 on the handset: the days below are days before it.
+  const drawings = [
+    {
+      name: 'a lone weigh-in of today as a point',
+      weighIns: [{ daysAgo: 0, value: '172' }],
+      least: (canvasHeight: number) => Math.min(3, canvasHeight),
+    },
+    {
+      // 200 then 150 on an axis from 129 up to 200: the line spans 70% of the plot's height.
+      name: 'a line from 200 to 150 over most of the height',
+      weighIns: [
+        { daysAgo: 4, value: '200' },
+        { daysAgo: 2, value: '150' },
+      ],
+      least: (canvasHeight: number) => 0.4 * canvasHeight,
+    },
+  ];
+  for (const { name, weighIns, least } of drawings) {
+    test(`the weight chart draws ${name}`, async ({ page, openApp }) => {
+      await page.clock.install({ time: new Date('2027-03-15T10:00:00') });
+      await startAsGuest(openApp);
+      await seed(
+        page,
+        weighIns.map((weighIn) => ({ table: 'WeightHistory', column: 'Weight', ...weighIn })),
+      );
+      await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+      await expect.poll(async () => (await pageChart(page))?.labels.at(-1)).toBe('03/15');
+      await expect
+        .poll(async () => {
+          const line = await greenLine(page);
+          return line.rows > 0 && line.rows >= least(line.canvasHeight);
+        })
+        .toBe(true);
+    });
+  }
 });

@@ -70,6 +70,7 @@ export {
   type MapType,
   MapView,
   type MapViewOptions,
+  prefetchMap,
   type Region,
 } from './mapView.ts';
 export { orientation, shake } from './motion.ts';

@@ -1,9 +1,16 @@
-import type { FeatureCollection, Geometry } from 'geojson';
 import type { CircleMarker, LatLngExpression, LayerGroup, Map as LeafletMap, Marker } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { afterPaint } from '../frames.ts';
 import { geolocation } from '../geolocation.ts';
+import {
+  type Base,
+  type Box,
+  baseFits,
+  baseFor,
+  fineFromZoom,
+  holdAtlas,
+  prefetchAtlasText,
+} from './mapAtlas.ts';
 import { View, type ViewOptions } from './view.ts';
 import './mapView.css';
 
@@ -66,9 +73,6 @@ const COLORS: Record<MapType, { water: string; land: string; border: string; sta
   hybrid: { water: '#1d3b55', land: '#4d5f3a', border: '#e8e2c8', states: true },
 };
 
-type Atlas = { countries: FeatureCollection<Geometry>; states: FeatureCollection<Geometry> };
-let atlas: Promise<Atlas> | undefined;
-
 type Leaflet = typeof import('leaflet');
 let leaflet: Promise<Leaflet> | undefined;
 
@@ -78,19 +82,9 @@ function loadLeaflet(): Promise<Leaflet> {
   return leaflet;
 }
 
-/** The offline base map, loaded once on the first map shown. */
-function loadAtlas(): Promise<Atlas> {
-  atlas ??= Promise.all([import('world-atlas/countries-50m.json'), import('us-atlas/states-10m.json')]).then(
-    ([world, us]) => {
-      const worldTopo = world.default as unknown as Topology<{ countries: GeometryCollection }>;
-      const usTopo = us.default as unknown as Topology<{ states: GeometryCollection }>;
-      return {
-        countries: feature(worldTopo, worldTopo.objects.countries) as FeatureCollection<Geometry>,
-        states: feature(usTopo, usTopo.objects.states) as FeatureCollection<Geometry>,
-      };
-    },
-  );
-  return atlas;
+/** Loads the map's code and atlases in the background, so that the first map opens as fast as the next. */
+export async function prefetchMap(): Promise<void> {
+  await Promise.all([loadLeaflet(), prefetchAtlasText()]);
 }
 
 /**
@@ -115,6 +109,10 @@ export class MapView extends View {
   private readonly resize: ResizeObserver;
   private pendingRegion: Region | undefined;
   private pendingSelection: Annotation | undefined;
+  private releaseAtlas: (() => void) | undefined;
+  /** The zoom and the box the base map on screen was drawn for. */
+  private drawnBase: { zoom: number; covers: Box | undefined } | undefined;
+  private baseToken = 0;
 
   constructor(options: MapViewOptions = {}) {
     const element = document.createElement('div');
@@ -226,6 +224,7 @@ export class MapView extends View {
     this.userLocation = false;
     this.resize.disconnect();
     this.map?.remove();
+    this.releaseAtlas?.();
     super.dispose();
   }
 
@@ -238,6 +237,7 @@ export class MapView extends View {
     const L = await loadLeaflet();
     if (this.disposed) return;
     this.leaflet = L;
+    this.releaseAtlas = holdAtlas();
     const map = L.map(this.element, {
       zoomControl: false,
       attributionControl: false,
@@ -249,7 +249,10 @@ export class MapView extends View {
     });
     this.map = map;
     this.base = L.layerGroup().addTo(map);
-    map.on('moveend', () => this.fireEvent('regionchanged', this.region));
+    map.on('moveend', () => {
+      if (this.drawnBase && !baseFits(this.drawnBase, map.getZoom(), this.viewBox())) void this.drawBase();
+      this.fireEvent('regionchanged', this.region);
+    });
     map.on('click', () => this.fireEvent('click', { clicksource: 'map' }));
     for (const annotation of this.pins.keys()) this.pins.set(annotation, this.pin(annotation));
     this.applyRegion();
@@ -369,11 +372,34 @@ export class MapView extends View {
     return box;
   }
 
+  private viewBox(): Box {
+    const bounds = this.map?.getBounds();
+    if (!bounds) return [-180, -90, 180, 90];
+    return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
+  }
+
+  /**
+   * The base map as fine as the zoom in sight needs; a later drawing wins over one still loading.
+   * A map's first drawing paints the coarse land at once and the finer one after that frame.
+   */
   private async drawBase(): Promise<void> {
-    const { countries, states } = await loadAtlas();
+    const map = this.map;
+    if (!map) return;
+    const token = ++this.baseToken;
+    const zoom = map.getZoom();
+    if (!this.drawnBase && zoom >= fineFromZoom) {
+      const coarseZoom = fineFromZoom - 1;
+      this.paintBase(token, coarseZoom, await baseFor(coarseZoom, this.viewBox()));
+      await afterPaint();
+    }
+    this.paintBase(token, zoom, await baseFor(zoom, this.viewBox()));
+  }
+
+  private paintBase(token: number, zoom: number, { countries, states, covers }: Base): void {
     const L = this.leaflet;
     const base = this.base;
-    if (this.disposed || !L || !base) return;
+    if (this.disposed || !L || !base || token !== this.baseToken) return;
+    this.drawnBase = { zoom, covers };
     const colors = COLORS[this.kind];
     this.element.style.background = colors.water;
     base.clearLayers();

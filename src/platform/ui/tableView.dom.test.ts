@@ -157,6 +157,38 @@ describe('long tables', () => {
     table.scrollToTop();
     await expect.poll(() => data[0].element.isConnected).toBe(true);
   });
+
+  it('make the rows of a paged section only as they come into sight, each once', async () => {
+    const { table, clicks } = await tableOnScreen();
+    const asked: number[] = [];
+    const source = {
+      count: 20_000,
+      rowHeight: 50,
+      row: (at: number) => {
+        asked.push(at);
+        return new TableViewRow({ title: `Entry ${at}`, height: 50, payload: { at } });
+      },
+    };
+    table.setData([TableViewSection.paged({ headerTitle: 'History' }, source)]);
+    await nextFrame();
+    expect(table.virtualised).toBe(true);
+    expect(asked.length).toBeGreaterThan(5);
+    expect(asked.length).toBeLessThan(40);
+    const scroller = table.element.querySelector('.zel-table-scroller') as HTMLElement;
+    // The header and every row at their height, though none below the first screen was made.
+    expect(scroller.scrollHeight).toBeGreaterThanOrEqual(40 + 20_000 * 50);
+
+    table.scrollToIndex(19_999);
+    const last = () => table.element.querySelector<HTMLElement>('.zel-row[data-row-index="19999"]');
+    await expect.poll(() => last()?.textContent).toContain('Entry 19999');
+    expect(asked.length).toBeLessThan(80);
+    last()?.click();
+    expect(clicks.at(-1)).toMatchObject({ index: 19_999, rowData: { at: 19_999 } });
+
+    table.scrollToTop();
+    await expect.poll(() => table.element.querySelector('.zel-row[data-row-index="0"]')).not.toBeNull();
+    expect(new Set(asked).size).toBe(asked.length);
+  });
 });
 
 describe('edit mode', () => {

@@ -9,23 +9,65 @@ export interface TableViewSectionOptions {
   footerTitle?: string;
 }
 
-/** A group of rows under a header title, with an optional footer text. */
+/**
+ * The rows of a long section, made only once they come into sight, all of one height. A count
+ * that grows later is drawn once the section is set again with `setData`.
+ */
+export interface RowSource {
+  count: number;
+  rowHeight: number;
+  row(at: number): TableViewRow;
+}
+
+/**
+ * A group of rows under a header title, with an optional footer text. A section made `paged`
+ * holds rows that are made on demand: its `rows` are those made so far, and it is not edited.
+ */
 export class TableViewSection {
   headerTitle: string;
   footerTitle: string;
   readonly rows: TableViewRow[] = [];
+  private readonly source: RowSource | undefined;
+  private readonly made = new Map<number, TableViewRow>();
 
-  constructor(options: TableViewSectionOptions = {}) {
+  constructor(options: TableViewSectionOptions = {}, source?: RowSource) {
     this.headerTitle = options.headerTitle ?? '';
     this.footerTitle = options.footerTitle ?? '';
+    this.source = source;
+  }
+
+  /** A section of `source.count` rows, each made when the table first draws it. */
+  static paged(options: TableViewSectionOptions, source: RowSource): TableViewSection {
+    return new TableViewSection(options, source);
   }
 
   add(row: TableViewRow): void {
+    if (this.source) throw new Error('a paged section takes no rows');
     this.rows.push(row);
   }
 
   get rowCount(): number {
-    return this.rows.length;
+    return this.source?.count ?? this.rows.length;
+  }
+
+  get isPaged(): boolean {
+    return this.source !== undefined;
+  }
+
+  /** The height of a row not yet made, when the section knows it. */
+  get pagedRowHeight(): number | undefined {
+    return this.source?.rowHeight;
+  }
+
+  rowAt(at: number): TableViewRow {
+    if (!this.source) return this.rows[at];
+    let row = this.made.get(at);
+    if (!row) {
+      row = this.source.row(at);
+      this.made.set(at, row);
+      this.rows.push(row);
+    }
+    return row;
   }
 }
 
@@ -54,8 +96,12 @@ export interface TableViewOptions extends ViewOptions {
 
 type Item =
   | { kind: 'header'; section: TableViewSection }
-  | { kind: 'row'; section: TableViewSection; row: TableViewRow; index: number }
+  | { kind: 'row'; section: TableViewSection; at: number; index: number }
   | { kind: 'footer'; section: TableViewSection };
+
+type RowItem = Extract<Item, { kind: 'row' }>;
+
+const rowOf = (item: RowItem): TableViewRow => item.section.rowAt(item.at);
 
 /** Longer tables draw only the rows in sight. */
 const VIRTUAL_FROM_ROWS = 100;
@@ -302,7 +348,7 @@ export class TableView extends View {
     let index = 0;
     for (const section of this.sectionList) {
       if (section.headerTitle) items.push({ kind: 'header', section });
-      for (const row of section.rows) items.push({ kind: 'row', section, row, index: index++ });
+      for (let at = 0; at < section.rowCount; at++) items.push({ kind: 'row', section, at, index: index++ });
       if (section.footerTitle) items.push({ kind: 'footer', section });
     }
     return items;
@@ -312,7 +358,8 @@ export class TableView extends View {
     this.items = this.buildItems();
     this.itemElements.clear();
     const rowCount = this.items.filter((item) => item.kind === 'row').length;
-    const virtual = rowCount >= VIRTUAL_FROM_ROWS && !this.rearranging;
+    const paged = this.sectionList.some((section) => section.isPaged);
+    const virtual = (rowCount >= VIRTUAL_FROM_ROWS || paged) && !this.rearranging;
     if (!virtual) this.stopVirtual();
     this.list.replaceChildren();
     if (virtual) {
@@ -346,8 +393,8 @@ export class TableView extends View {
     return group;
   }
 
-  private drawRow(item: Extract<Item, { kind: 'row' }>): HTMLElement {
-    const { row } = item;
+  private drawRow(item: RowItem): HTMLElement {
+    const row = rowOf(item);
     this.itemElements.set(item, row.element);
     row.element.dataset.rowIndex = String(item.index);
     if (!this.virtualizer) {
@@ -411,11 +458,10 @@ export class TableView extends View {
     );
     if (!itemElement) return;
     const item = this.items.find(
-      (each): each is Extract<Item, { kind: 'row' }> =>
-        each.kind === 'row' && each.row.element === itemElement,
+      (each): each is RowItem => each.kind === 'row' && String(each.index) === itemElement.dataset.rowIndex,
     );
-    if (!item) return;
-    const { row } = item;
+    if (!item || rowOf(item).element !== itemElement) return;
+    const row = rowOf(item);
     const control = path.find(
       (node): node is HTMLElement =>
         node instanceof HTMLElement && node.classList.contains('zel-edit-control'),
@@ -557,7 +603,9 @@ export class TableView extends View {
   private itemHeight(item: Item | undefined): number {
     if (!item) return this.estimate;
     if (item.kind === 'row') {
-      const own = item.row.height;
+      const paged = item.section.pagedRowHeight;
+      if (paged !== undefined) return paged;
+      const own = rowOf(item).height;
       return typeof own === 'number'
         ? own
         : typeof own === 'string' && own.endsWith('px')

@@ -79,6 +79,25 @@ it('loads, reports a missing page, and goes back to the page before', async () =
   expect((web.element as HTMLIFrameElement).srcdoc).toBe('<p>first</p>');
 });
 
+it('puts each new page in place of the one shown, adding nothing to the browser history', async () => {
+  const web = await webViewOnScreen();
+  const before = history.length;
+  for (const page of ['<p>1 Month</p>', '<p>1 Week</p>', '<p>2 Weeks</p>']) {
+    const loaded = next(web, 'load');
+    web.html = page;
+    await loaded;
+  }
+  const failed = next(web, 'error');
+  web.url = 'http://127.0.0.1:1/closed-port.html';
+  await failed;
+  const loaded = next(web, 'load');
+  web.back();
+  await loaded;
+  expect(history.length).toBe(before);
+  expect((web.element as HTMLIFrameElement).srcdoc).toBe('<p>2 Weeks</p>');
+  expect(web.element.isConnected).toBe(true);
+});
+
 describe('the page protocol', () => {
   const serverUrl = inject('serverUrl');
   const standInPage = `${serverUrl}/oauth/authorize?oauth_token=unknown`;

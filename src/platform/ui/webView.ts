@@ -175,15 +175,36 @@ export class WebView extends View {
     this.pageCanGoBack = false;
     this.pageHeard = false;
     if (page.kind === 'html') {
-      this.frame.removeAttribute('src');
-      this.frame.srcdoc = this.runsScripts ? page.html : withNoScriptPolicy(page.html);
+      this.inFreshFrame(() => {
+        this.frame.removeAttribute('src');
+        this.frame.srcdoc = this.runsScripts ? page.html : withNoScriptPolicy(page.html);
+      });
       return;
     }
-    this.frame.removeAttribute('srcdoc');
-    // A page that takes part counts its history from here.
-    this.frame.name = '';
-    this.frame.src = page.url;
+    this.inFreshFrame(() => {
+      this.frame.removeAttribute('srcdoc');
+      // A page that takes part counts its history from here.
+      this.frame.name = '';
+      this.frame.src = page.url;
+    });
     void this.check(page.url, token);
+  }
+
+  /**
+   * A page put into a frame that shows one already would be a new entry of the browser's history,
+   * and its Back, the handset's back, would step through those pages before leaving the window.
+   * This view keeps its own pages, so the frame takes the next one as a frame new to the page.
+   */
+  private inFreshFrame(change: () => void): void {
+    const { parentNode, nextSibling } = this.frame;
+    const showsPage = this.frame.hasAttribute('src') || this.frame.hasAttribute('srcdoc');
+    if (!parentNode || !showsPage) {
+      change();
+      return;
+    }
+    this.frame.remove();
+    change();
+    parentNode.insertBefore(this.frame, nextSibling);
   }
 
   /** The frame says nothing of a failed address, so the address is tried beside it. */

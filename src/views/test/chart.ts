@@ -1,4 +1,4 @@
-import { chartPage, Graph } from '../../common/utilGraph.ts';
+import { chartPage, Graph, loadChartDrawer } from '../../common/utilGraph.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Label } from '../../platform/index.ts';
 
@@ -6,8 +6,9 @@ const periods = ['1 Year', '6 Months', '1 Month', '2 Weeks', '1 Week'];
 const periodDays = [365, 182, 30, 14, 7];
 
 /** A window for tests: hosts a chart of made-up daily values and shows the period it was asked for. */
-export default function chart(frame: Frame) {
+export default async function chart(frame: Frame) {
   const { zel, vwMain } = frame;
+  const drawer = await loadChartDrawer(zel);
   const lblPeriod = new Label({ text: '', top: 4, left: 10, zIndex: 2 });
 
   function draw(index: number): void {
@@ -17,14 +18,18 @@ export default function chart(frame: Frame) {
     // Every fifth day has no value, to show the gaps.
     const values = labels.map((_, day) => (day % 5 === 4 ? null : 170 + ((day * 7) % 11)));
     graph.setHtml(
-      chartPage(zel, {
-        title: `Weight, ${periods[index]}`,
-        labels,
-        series: [
-          { label: 'Weight', values },
-          { label: 'Goal', values: labels.map(() => 165), dashed: true },
-        ],
-      }),
+      chartPage(
+        zel,
+        {
+          title: `Weight, ${periods[index]}`,
+          labels,
+          series: [
+            { label: 'Weight', values },
+            { label: 'Goal', values: labels.map(() => 165), dashed: true },
+          ],
+        },
+        drawer,
+      ),
     );
   }
 

@@ -2,5 +2,10 @@ import type { Frame } from '../../common/winHeader.ts';
 import { progressChart } from './progressChart.ts';
 
 export default function progressBMIGraph(frame: Frame) {
-  progressChart(frame, { view: 'BMIOnDate', columns: ['BMI'], keys: ['BMI'], title: 'Body Mass Index' });
+  return progressChart(frame, {
+    view: 'BMIOnDate',
+    columns: ['BMI'],
+    keys: ['BMI'],
+    title: 'Body Mass Index',
+  });
 }

@@ -2,7 +2,7 @@ import type { Frame } from '../../common/winHeader.ts';
 import { progressChart } from './progressChart.ts';
 
 export default function progressBodyFatGraph(frame: Frame) {
-  progressChart(frame, {
+  return progressChart(frame, {
     view: 'BodyFatOnDate',
     columns: ['BodyFat'],
     keys: ['Body Fat', 'Goal'],

@@ -2,7 +2,7 @@ import type { Frame } from '../../common/winHeader.ts';
 import { progressChart } from './progressChart.ts';
 
 export default function progressCalfGraph(frame: Frame) {
-  progressChart(frame, {
+  return progressChart(frame, {
     view: 'CalvesOnDate',
     columns: ['LeftCalfs', 'RightCalfs'],
     keys: ['Left', 'Right'],

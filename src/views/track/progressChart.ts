@@ -1,4 +1,10 @@
-import { type ChartData, type ChartSeries, chartPage, Graph } from '../../common/utilGraph.ts';
+import {
+  type ChartData,
+  type ChartSeries,
+  chartPage,
+  Graph,
+  loadChartDrawer,
+} from '../../common/utilGraph.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { Zel } from '../../common/zel.ts';
 import type { DbRecord } from '../../common/zelData.ts';
@@ -97,11 +103,12 @@ export function memberChart(zel: Zel, member: ChartMember, tabIndex: number, tod
  * A chart window of a body measurement, held in landscape only; the handset turns back to how it
  * was held when the window closes.
  */
-export function progressChart(frame: Frame, member: ChartMember): void {
+export async function progressChart(frame: Frame, member: ChartMember): Promise<void> {
   const { zel, win, vwMain } = frame;
   win.orientationModes = ['landscape-left', 'landscape-right'];
-  const graph = new Graph(zel, vwMain, 2, periodNames, (tabIndex) =>
-    graph.setHtml(chartPage(zel, memberChart(zel, member, tabIndex, new Date()))),
-  );
-  graph.setHtml(chartPage(zel, memberChart(zel, member, 2, new Date())));
+  const drawer = await loadChartDrawer(zel);
+  const draw = (tabIndex: number) =>
+    graph.setHtml(chartPage(zel, memberChart(zel, member, tabIndex, new Date()), drawer));
+  const graph = new Graph(zel, vwMain, 2, periodNames, draw);
+  draw(2);
 }

@@ -2,5 +2,10 @@ import type { Frame } from '../../common/winHeader.ts';
 import { progressChart } from './progressChart.ts';
 
 export default function progressHeightGraph(frame: Frame) {
-  progressChart(frame, { view: 'HeightOnDate', columns: ['Height'], keys: ['Height'], title: 'Height' });
+  return progressChart(frame, {
+    view: 'HeightOnDate',
+    columns: ['Height'],
+    keys: ['Height'],
+    title: 'Height',
+  });
 }

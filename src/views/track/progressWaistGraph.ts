@@ -2,5 +2,5 @@ import type { Frame } from '../../common/winHeader.ts';
 import { progressChart } from './progressChart.ts';
 
 export default function progressWaistGraph(frame: Frame) {
-  progressChart(frame, { view: 'WaistOnDate', columns: ['Waist'], keys: ['Waist'], title: 'Waist' });
+  return progressChart(frame, { view: 'WaistOnDate', columns: ['Waist'], keys: ['Waist'], title: 'Waist' });
 }

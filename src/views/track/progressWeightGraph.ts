@@ -2,7 +2,7 @@ import type { Frame } from '../../common/winHeader.ts';
 import { progressChart } from './progressChart.ts';
 
 export default function progressWeightGraph(frame: Frame) {
-  progressChart(frame, {
+  return progressChart(frame, {
     view: 'WeightOnDate',
     columns: ['Weight'],
     keys: ['Weight', 'Goal'],

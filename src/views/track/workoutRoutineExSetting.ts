@@ -1,10 +1,21 @@
 /** An exercise's instructions and the member's logged history of it; it can add the exercise to the routine. */
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, Label, TableView, TableViewRow, View } from '../../platform/index.ts';
+import type { DbRecord } from '../../common/zelData.ts';
+import {
+  afterPaint,
+  Button,
+  Label,
+  TableView,
+  TableViewRow,
+  TableViewSection,
+  View,
+} from '../../platform/index.ts';
 import { entryDay, entryFigures } from './workoutEntries.ts';
 
 const nameBarHeight = 40;
 const closeAfterMs = 400;
+const historyRowHeight = 50;
+const historyPageRows = 50;
 
 export default function workoutRoutineExSetting(frame: Frame) {
   const { zel, vwMain } = frame;
@@ -32,8 +43,8 @@ export default function workoutRoutineExSetting(frame: Frame) {
     table.setData([section]);
   }
 
-  function historyRow(entry: Record<string, unknown>): TableViewRow {
-    const row = new TableViewRow({ selectionStyle: 'none', height: 50 });
+  function historyRow(entry: DbRecord): TableViewRow {
+    const row = new TableViewRow({ selectionStyle: 'none', height: historyRowHeight });
     entryFigures(logType, entry).forEach(([label, value], at) => {
       row.add(
         new Label({
@@ -49,18 +60,51 @@ export default function workoutRoutineExSetting(frame: Frame) {
     return row;
   }
 
-  function setHistoryRows(): void {
-    const section = zel.table.section('History');
-    if (exerciseName !== undefined) {
-      const entries = zel.data.workoutSet(
-        'SELECT LogDate, Calories, Distance, Duration, Reps, Weight FROM WorkoutHistory ' +
-          'WHERE ExerciseID = ? AND Inactive = 0 ORDER BY LogDate DESC',
-        [exerciseID],
-      );
-      for (const entry of entries) section.add(historyRow(entry));
-      if (entries.length === 0) section.add(zel.table.infoRow('No history avaliable for this exercise.'));
+  /**
+   * The member's entries of the exercise, newest first, read and made a page at a time as they
+   * come into sight. The first page is drawn at once and the entries are counted after it is on
+   * screen, so a long history opens as fast as a short one.
+   */
+  function historySection(): TableViewSection {
+    const entries = 'FROM WorkoutHistory WHERE ExerciseID = ? AND Inactive = 0';
+    const pages = new Map<number, DbRecord[]>();
+    const readPage = (page: number): DbRecord[] => {
+      let records = pages.get(page);
+      if (!records) {
+        // The rowid breaks ties of a day as the index holds them, so the pages never overlap.
+        records = zel.data.workoutSet(
+          `SELECT LogDate, Calories, Distance, Duration, Reps, Weight ${entries} ` +
+            'ORDER BY LogDate DESC, rowid DESC LIMIT ? OFFSET ?',
+          [exerciseID, historyPageRows, page * historyPageRows],
+        );
+        pages.set(page, records);
+      }
+      return records;
+    };
+    const firstPage = readPage(0);
+    if (firstPage.length === 0) {
+      const section = zel.table.section('History');
+      section.add(zel.table.infoRow('No history avaliable for this exercise.'));
+      return section;
     }
-    table.setData([section]);
+    const source = {
+      count: firstPage.length,
+      rowHeight: historyRowHeight,
+      row: (at: number) => historyRow(readPage(Math.floor(at / historyPageRows))[at % historyPageRows] ?? {}),
+    };
+    const section = TableViewSection.paged({ headerTitle: 'History' }, source);
+    if (firstPage.length === historyPageRows) {
+      void afterPaint().then(() => {
+        if (table.disposed || table.data[0] !== section) return;
+        source.count = Number(zel.data.workoutScalar(`SELECT COUNT(*) ${entries}`, [exerciseID]) ?? 0);
+        table.setData([section]);
+      });
+    }
+    return section;
+  }
+
+  function setHistoryRows(): void {
+    table.setData([exerciseName === undefined ? zel.table.section('History') : historySection()]);
   }
 
   if (frame.winData.boolAdd !== false) {
