@@ -4,7 +4,9 @@ import { ImageView } from './imageView.ts';
 import { Label } from './label.ts';
 import { ScrollView } from './scrollView.ts';
 import { mountShell } from './shell.ts';
+import { VideoView } from './videoView.ts';
 import { View } from './view.ts';
+import { WebView } from './webView.ts';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -49,6 +51,23 @@ describe('layout', () => {
     const child = new View(options);
     root.add(child);
     expect(box(child)).toEqual(expected);
+  });
+
+  // A frame or a video has a size of its own (300 x 150, the clip's) that edges alone do not replace.
+  it.each([
+    ['web view', () => new WebView()],
+    ['video', () => new VideoView()],
+  ])('a %s placed by its edges fills them, in a free and in a stacked layout', (_, make) => {
+    const root = stage();
+    const byEdges = make().set({ top: 10, bottom: 20, left: 5, right: 15 });
+    root.add(byEdges);
+    expect(box(byEdges)).toEqual({ x: 5, y: 10, w: 280, h: 370 });
+    const unplaced = make();
+    root.add(unplaced);
+    expect(box(unplaced)).toEqual({ x: 0, y: 0, w: 300, h: 400 });
+    root.layout = 'vertical';
+    root.remove(byEdges);
+    expect(box(unplaced)).toEqual({ x: 0, y: 0, w: 300, h: 400 });
   });
 
   it('stacks children in a vertical layout, with top as the gap and fill taking what is left', () => {

@@ -473,9 +473,10 @@ export class View extends EventSource {
       style.bottom = v.end;
       style.marginInline = h.margin;
       style.marginBlock = v.margin;
-      // A filling view spans its edges: an element's own 100% (Ionic's hosts) would run past them.
-      if (fillsWidth && explicit(width) === undefined) style.width = 'auto';
-      if (fillsHeight && explicit(height) === undefined) style.height = 'auto';
+      // A filling view spans its edges: an element's own 100% (Ionic's hosts) would run past them,
+      // and 'auto' keeps the own size of a frame or a video.
+      if (fillsWidth && explicit(width) === undefined) style.width = 'stretch';
+      if (fillsHeight && explicit(height) === undefined) style.height = 'stretch';
       return;
     }
 
