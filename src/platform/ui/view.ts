@@ -123,6 +123,8 @@ export class View extends EventSource {
   protected sizing: { width: Sizing; height: Sizing } = { width: 'fill', height: 'fill' };
   private readonly kids: View[] = [];
   private parentView: View | undefined;
+  /** Set while the view stands in an element that is no view's, such as a navigation bar's slot. */
+  private inForeignRow = false;
   private layoutKind: Layout = 'absolute';
   private readonly box: Box = {};
   private readonly wiredGestures = new Set<string>();
@@ -167,6 +169,7 @@ export class View extends EventSource {
 
   add(child: View): void {
     if (child.parentView) child.parentView.remove(child);
+    child.inForeignRow = false;
     child.parentView = this;
     this.kids.push(child);
     this.container.append(child.element);
@@ -179,6 +182,17 @@ export class View extends EventSource {
     this.kids.splice(at, 1);
     child.parentView = undefined;
     child.element.remove();
+  }
+
+  /**
+   * Puts the view at the end of an element that is no view's (a bar's slot, which lines its
+   * items up in a row), where it takes its size and leaves placing it to that row.
+   */
+  placeInRow(host: HTMLElement): void {
+    this.parentView?.remove(this);
+    this.inForeignRow = true;
+    host.append(this.element);
+    this.applyBox();
   }
 
   removeAllChildren(): void {
@@ -455,6 +469,13 @@ export class View extends EventSource {
     style.margin = '';
     style.marginInline = '';
     style.marginBlock = '';
+    if (this.inForeignRow) {
+      style.position = 'relative';
+      style.left = style.right = style.top = style.bottom = '';
+      style.flex = '0 0 auto';
+      style.alignSelf = 'center';
+      return;
+    }
     if (parentLayout === 'absolute') {
       style.position = 'absolute';
       style.flex = '';
