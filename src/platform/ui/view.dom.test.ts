@@ -53,6 +53,30 @@ describe('layout', () => {
     expect(box(child)).toEqual(expected);
   });
 
+  // A label takes its text's size, unless both of its edges on an axis are given.
+  it.each([
+    ['both side edges: spans them', { left: 10, right: 20, top: 0 }, { x: 10, y: 0, w: 270 }],
+    ['both top and bottom: spans them', { top: 10, bottom: 20, left: 0 }, { x: 0, y: 10, h: 370 }],
+    ['one side edge: its text wide', { left: 10, top: 0 }, { x: 10, y: 0, w: 36 }],
+    ['both edges and a size: the size', { left: 10, right: 20, top: 0, width: 100 }, { x: 10, y: 0, w: 100 }],
+  ])('places a label by %s', (_, options, expected) => {
+    const root = stage();
+    const label = new Label({ text: '35"', font: { fontSize: 20, fontFamily: 'monospace' }, ...options });
+    root.add(label);
+    expect(box(label)).toMatchObject(expected);
+  });
+
+  it('centres a label between its edges, text and all', () => {
+    const root = stage();
+    const label = new Label({ text: '34.5"', left: 0, right: 0, top: 0, textAlign: 'center' });
+    root.add(label);
+    const text = document.createRange();
+    text.selectNodeContents(label.element);
+    const drawn = text.getBoundingClientRect();
+    const frame = root.element.getBoundingClientRect();
+    expect(Math.abs(drawn.left - frame.left - (frame.right - drawn.right))).toBeLessThanOrEqual(1);
+  });
+
   // A frame or a video has a size of its own (300 x 150, the clip's) that edges alone do not replace.
   it.each([
     ['web view', () => new WebView()],

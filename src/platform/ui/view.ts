@@ -458,8 +458,15 @@ export class View extends EventSource {
     const style = this.element.style;
     const parentLayout = this.parentView?.layoutKind ?? 'absolute';
     const { top, bottom, left, right, width, height } = this.box;
-    const fillsWidth = width === 'fill' || (width === undefined && this.sizing.width === 'fill');
-    const fillsHeight = height === 'fill' || (height === undefined && this.sizing.height === 'fill');
+    // Both edges of an axis and no size: the view spans between them, whatever it holds.
+    const spans = (size: Dimension | undefined, start: Dimension | undefined, end: Dimension | undefined) =>
+      size === undefined && start !== undefined && end !== undefined && parentLayout === 'absolute';
+    const fillsWidth =
+      width === 'fill' || (width === undefined && this.sizing.width === 'fill') || spans(width, left, right);
+    const fillsHeight =
+      height === 'fill' ||
+      (height === undefined && this.sizing.height === 'fill') ||
+      spans(height, top, bottom);
     const explicit = (value: Dimension | undefined) =>
       value === 'fill' || value === 'size' ? undefined : css(value);
     style.width = explicit(width) ?? (fillsWidth ? '' : 'fit-content');
