@@ -109,6 +109,11 @@ describe.each(['iphone', 'android'] as const)('the look of a picker on %s', (pla
     const wheel = picker.element.querySelector('ion-datetime') as HTMLElement;
     await expect.poll(() => wheel.classList.contains('hydrated')).toBe(true);
     expect(alphaOf(getComputedStyle(wheel).backgroundColor)).toBe(255);
+    await expect.poll(() => wheel.shadowRoot?.querySelector('ion-picker')?.shadowRoot).toBeTruthy();
+    const band = wheel.shadowRoot
+      ?.querySelector('ion-picker')
+      ?.shadowRoot?.querySelector('.picker-highlight') as HTMLElement;
+    expect(alphaOf(getComputedStyle(band).backgroundColor)).toBe(255);
     const place = picker.element.getBoundingClientRect();
     const drawn = wheel.getBoundingClientRect();
     expect(Math.abs(drawn.left - place.left - (place.right - drawn.right))).toBeLessThanOrEqual(1);
