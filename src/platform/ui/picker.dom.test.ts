@@ -114,6 +114,7 @@ describe.each(['iphone', 'android'] as const)('the look of a picker on %s', (pla
       ?.querySelector('ion-picker')
       ?.shadowRoot?.querySelector('.picker-highlight') as HTMLElement;
     expect(alphaOf(getComputedStyle(band).backgroundColor)).toBe(255);
+    expect(getComputedStyle(band).backgroundColor).not.toBe(getComputedStyle(wheel).backgroundColor);
     const place = picker.element.getBoundingClientRect();
     const drawn = wheel.getBoundingClientRect();
     expect(Math.abs(drawn.left - place.left - (place.right - drawn.right))).toBeLessThanOrEqual(1);
