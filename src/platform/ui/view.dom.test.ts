@@ -86,6 +86,8 @@ describe('layout', () => {
     const byEdges = make().set({ top: 10, bottom: 20, left: 5, right: 15 });
     root.add(byEdges);
     expect(box(byEdges)).toEqual({ x: 5, y: 10, w: 280, h: 370 });
+    // Nor does the page get a frame of the browser's drawn inside its place.
+    expect(getComputedStyle(byEdges.element).borderTopWidth).toBe('0px');
     const unplaced = make();
     root.add(unplaced);
     expect(box(unplaced)).toEqual({ x: 0, y: 0, w: 300, h: 400 });
