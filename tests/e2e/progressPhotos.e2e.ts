@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium.ts';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { expectOnScreen } from './geometry.ts';
 import { seed, startAsGuest } from './session.ts';
 import { alertWith, dismiss } from './signIn.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
@@ -95,6 +96,8 @@ async function openPhotoList(page: Page, openApp: () => Promise<Page>, platform:
   );
   const track = await openTrack(page);
   await chooseTrackTab(track, platform, 'Progress');
+  // The only way to the photos: the bar's camera button, drawn whole on the screen.
+  await expectOnScreen(page, track.getByRole('button', { name: 'Photos' }));
   await track.getByRole('button', { name: 'Photos' }).click();
   await expect(photoList(page)).toContainText('Track personal progress with photographs of yourself.');
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
@@ -151,6 +152,11 @@ test.describe('recording a workout', () => {
     await expect(record).toContainText('Previous 10 Times');
     await expect(record.getByRole('button', { name: 'Next step' })).toBeVisible();
     await expectNoCriticalViolations(page);
+    await expectOnScreen(
+      page,
+      record.getByRole('button', { name: 'Previous step' }),
+      record.getByRole('button', { name: 'Next step' }),
+    );
 
     await record.locator('input[aria-label="Weight"]').fill('135');
     await record.locator('input[aria-label="Reps"]').fill('10');
@@ -165,6 +171,7 @@ test.describe('recording a workout', () => {
     await expect(record).toContainText('2 of 2 - Complete 20 min');
     await expect(record).toContainText(names.cardio);
     await expect(record.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expectOnScreen(page, record.getByRole('button', { name: 'Done' }));
     await record.locator('input[aria-label="Duration"]').fill('30');
     await record.getByRole('button', { name: 'Save entry' }).click();
     await expect(earlierRows(record)).toContainText(
@@ -213,6 +220,8 @@ test.describe('recording a workout', () => {
     const video = player.locator('video');
     await expect(video).toHaveAttribute('src', /\/media\/sample-high\.webm$/);
     await expect.poll(() => video.evaluate((clip: HTMLVideoElement) => clip.currentTime)).toBeGreaterThan(0);
+    await expectFillsItsPlace(video);
+    await expectOnScreen(page, video);
     await expectNoCriticalViolations(page);
     await expect(page.locator('.zel-window[aria-label="Contact Us"]')).toHaveCount(0, { timeout: 15_000 });
     await expect(frame).toHaveAttribute('data-orientation', 'portrait');
