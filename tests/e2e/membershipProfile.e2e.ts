@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import {
   alertWith,
@@ -142,6 +143,8 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
   await expect(receipt.locator('#status')).toHaveText(`Receipt of ${day(9)}`);
   await expect(receipt.getByText('$160.00').first()).toBeVisible();
+  await expectFillsItsPlace(membership(page).locator('iframe[title="Receipt"]'));
+  await expectOnScreen(page, membership(page).locator('iframe[title="Receipt"]'));
   expect(
     await page.evaluate(() => (globalThis as unknown as { heardFromPages: unknown[] }).heardFromPages),
   ).toEqual([]);
