@@ -255,6 +255,38 @@ it("a touch's end tells how far it moved, a plain tap too", () => {
   ]);
 });
 
+it.each(['iphone', 'android'] as const)(
+  'on %s a button with a face picture is its size, the picture behind the title in its middle',
+  async (platform) => {
+    const root = stage(platform);
+    const close = new Button({
+      title: 'X',
+      font: { fontSize: 30 },
+      backgroundImage: '/images/BUTT_red_off.png',
+      backgroundSelectedImage: '/images/BUTT_red_on.png',
+      width: 50,
+      height: 35,
+      top: 5,
+      right: 5,
+    });
+    root.add(close);
+    await expect.poll(() => close.element.shadowRoot?.querySelector('.button-native')).toBeTruthy();
+    const face = close.element.shadowRoot?.querySelector('.button-native') as HTMLElement;
+    expect(box(close)).toEqual({ x: 245, y: 5, w: 50, h: 35 });
+    const drawn = face.getBoundingClientRect();
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([50, 35]);
+    expect(getComputedStyle(face).backgroundImage).toMatch(/BUTT_red_off\.png/);
+    close.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(getComputedStyle(face).backgroundImage).toMatch(/BUTT_red_on\.png/);
+    close.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(getComputedStyle(face).backgroundImage).toMatch(/BUTT_red_off\.png/);
+    const title = (close.element.querySelector('.zel-button-title') as HTMLElement).getBoundingClientRect();
+    const middle = close.element.getBoundingClientRect();
+    expect(Math.abs(title.left + title.width / 2 - (middle.left + middle.width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(title.top + title.height / 2 - (middle.top + middle.height / 2))).toBeLessThanOrEqual(2);
+  },
+);
+
 it('a button shows its pressed image while held and reports taps only while enabled', () => {
   const root = stage();
   const button = new Button({
