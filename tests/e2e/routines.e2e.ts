@@ -255,6 +255,11 @@ test.describe('workout routines', () => {
       expect(button.bottom).toBeLessThanOrEqual(bar.bottom);
       expect(bar.right - button.right).toBeLessThanOrEqual(10);
       expect(button.left).toBeGreaterThan((await textBoxOf(name)).right);
+      // Its title on one line, not broken in two and cut by the button's height.
+      const title = await textBoxOf(
+        info.locator('ion-button .zel-button-title', { hasText: 'Add to routine' }),
+      );
+      expect(title.bottom - title.top).toBeLessThan(24);
     }
     await info.getByRole('button', { name: 'Add to routine' }).click();
     await expect(page.locator('.zel-window[aria-label="Body Exercise"]')).toHaveCount(0);

@@ -6,7 +6,7 @@ import { entryDay, entryFigures } from './workoutEntries.ts';
 const nameBarHeight = 40;
 const closeAfterMs = 400;
 /** Android's "Add to routine" at the right end of the name bar, and the room the name leaves it. */
-const addButton = { width: 150, height: 32, right: 5 };
+const addButton = { width: 180, height: 32, right: 5 };
 
 export default function workoutRoutineExSetting(frame: Frame) {
   const { zel, vwMain } = frame;
