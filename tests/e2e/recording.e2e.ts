@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { expectFillsItsPlace, expectOnScreen } from './geometry.ts';
+import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
@@ -172,6 +172,12 @@ test.describe('recording a workout', () => {
     await expect(record).toContainText(names.cardio);
     await expect(record.getByRole('button', { name: 'Done' })).toBeVisible();
     await expectOnScreen(page, record.getByRole('button', { name: 'Done' }));
+    // "Done" beside the previous-step arrow in the pair's one row, not wrapped out of the bar.
+    const pair = await boxOf(record.locator('.zel-layout-horizontal', { hasText: 'Done' }));
+    for (const name of ['Previous step', 'Done']) {
+      const button = await boxOf(record.getByRole('button', { name }));
+      expect([button.top, button.bottom]).toEqual([pair.top, pair.bottom]);
+    }
     await record.locator('input[aria-label="Duration"]').fill('30');
     await record.getByRole('button', { name: 'Save entry' }).click();
     await expect(earlierRows(record)).toContainText(

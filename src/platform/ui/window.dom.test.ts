@@ -184,6 +184,23 @@ describe('the iPhone navigation stack', () => {
     expect(Math.abs(title.left - title.right)).toBeLessThanOrEqual(1);
   });
 
+  it('lays a row of buttons in the bar side by side, spaced by the row alone', async () => {
+    const { tab } = await homeInTab();
+    const pushed = new Window({ title: 'Routine' });
+    await tab.open(pushed, { animated: false });
+    const pair = new View({ width: 96, height: 36, layout: 'horizontal' });
+    const previous = new Button({ image: 'stepLeft.png', width: 44, height: 36 });
+    const done = new Button({ title: 'Done', width: 52, height: 36 });
+    pair.add(previous);
+    pair.add(done);
+    pushed.setRightNavButton(pair);
+    const row = pair.element.getBoundingClientRect();
+    const first = previous.element.getBoundingClientRect();
+    const second = done.element.getBoundingClientRect();
+    expect([first.left - row.left, first.top - row.top]).toEqual([0, 0]);
+    expect([second.left - row.left, second.top - row.top]).toEqual([44, 0]);
+  });
+
   it('takes no edge swipe back while a window that refuses it is on top', async () => {
     const { tab } = await homeInTab();
     const nav = tab.element.querySelector('ion-nav') as HTMLIonNavElement;
