@@ -287,6 +287,22 @@ it.each(['iphone', 'android'] as const)(
   },
 );
 
+it('a button whose picture is taken away for a title shows the title alone, whole', async () => {
+  const root = stage();
+  const next = new Button({ image: '/images/BUTT_red_off.png', width: 52, height: 36 });
+  root.add(next);
+  await expect.poll(() => next.element.classList.contains('hydrated')).toBe(true);
+  next.title = 'Done';
+  next.image = '';
+  const picture = next.element.querySelector('img') as HTMLImageElement;
+  expect(picture.checkVisibility()).toBe(false);
+  const title = next.element.querySelector('.zel-button-title') as HTMLElement;
+  const inner = next.element.getBoundingClientRect();
+  const drawn = title.getBoundingClientRect();
+  expect(drawn.left).toBeGreaterThanOrEqual(inner.left);
+  expect(drawn.right).toBeLessThanOrEqual(inner.right);
+});
+
 it('a button shows its pressed image while held and reports taps only while enabled', () => {
   const root = stage();
   const button = new Button({
