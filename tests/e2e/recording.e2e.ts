@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
-import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
+import { boxOf, expectFillsItsPlace, expectOnScreen, textBoxOf } from './geometry.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
@@ -178,6 +178,13 @@ test.describe('recording a workout', () => {
       const button = await boxOf(record.getByRole('button', { name }));
       expect([button.top, button.bottom]).toEqual([pair.top, pair.bottom]);
     }
+    // The last step's "Done" is its title alone, whole: the next-step arrow has gone.
+    const done = record.locator('ion-button', { hasText: 'Done' });
+    await expect(done.locator('img')).toBeHidden();
+    const doneBox = await boxOf(done);
+    const doneTitle = await textBoxOf(done.locator('.zel-button-title'));
+    expect(doneTitle.left).toBeGreaterThanOrEqual(doneBox.left);
+    expect(doneTitle.right).toBeLessThanOrEqual(doneBox.right);
     await record.locator('input[aria-label="Duration"]').fill('30');
     await record.getByRole('button', { name: 'Save entry' }).click();
     await expect(earlierRows(record)).toContainText(
