@@ -70,7 +70,7 @@ export class PickerWindow {
   }
 
   async open(): Promise<void> {
-    if (this.zel.device.isiPhone()) shell().setStatusBarStyle('light-content');
+    if (this.zel.device.isiPhone()) shell().setStatusBarStyle('opaque-black');
     await this.win.open({ animated: false });
   }
 

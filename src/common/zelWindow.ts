@@ -11,6 +11,7 @@ import {
   Window,
 } from '../platform/index.ts';
 import { Frame, type WinData } from './winHeader.ts';
+import './zelWindow.css';
 import type { Zel } from './zel.ts';
 
 export type AppEventData = Record<string, unknown>;
@@ -269,6 +270,7 @@ export function createWindow(zel: Zel) {
     loadScript: loadWindowScript,
     createHeader(height?: number): View {
       const header = new View({ top: 0, height: barHeight(height), backgroundColor: '#F4F5F8' });
+      header.element.classList.add('zel-app-header');
       const swoosh = new ImageView({ image: defaultTitleImage(), height: 30 });
       swoosh.accessibilityLabel = 'Home';
       swoosh.addEventListener('click', () => goHome());

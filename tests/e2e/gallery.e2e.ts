@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { swipe } from './drag.ts';
 import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './geometry.ts';
 import { startAsGuest } from './session.ts';
 import { windowTitled } from './signIn.ts';
 
@@ -34,6 +35,16 @@ test('the gallery steps to photo 12 and back, its arrows following the ends', as
   }
   await expect(gallery(page)).toContainText('Facilities, equipment and amenities vary by location.');
   await expectNoCriticalViolations(page);
+  // The front photo keeps its own 329 x 180; the close button is 50 x 35 on its red picture.
+  await expect
+    .poll(() => shown(page).evaluate((photo: HTMLImageElement) => [photo.offsetWidth, photo.offsetHeight]))
+    .toEqual([329, 180]);
+  const close = gallery(page).getByRole('button', { name: 'Close' });
+  expect(await close.evaluate((button: HTMLElement) => [button.offsetWidth, button.offsetHeight])).toEqual([
+    50, 35,
+  ]);
+  await expect(close).toHaveCSS('background-image', /BUTT_red_off\.png/);
+  await expectOnScreen(page, close, next, ...(platform === 'iphone' ? [previous] : []));
 
   for (let photo = 2; photo <= 12; photo++) {
     await next.click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { boxOf, textBoxOf } from './geometry.ts';
 import { drawnPixels, startAsGuest } from './session.ts';
 
 function topWindow(page: Page, title: string) {
@@ -24,6 +25,15 @@ test.describe('pickers', () => {
     const picker = pickerWindow(page);
     await expect(picker).toContainText('Select your height:');
     await expectNoCriticalViolations(page);
+    // The prompt stands in the middle of the window's top; on iPhone the status bar is opaque black.
+    const prompt = await textBoxOf(picker.locator('.zel-label', { hasText: 'Select your height:' }));
+    const screen = await boxOf(picker);
+    expect(Math.abs(prompt.left - screen.left - (screen.right - prompt.right))).toBeLessThanOrEqual(1);
+    if (platform === 'iphone') {
+      const statusBar = page.locator('.zel-status-bar');
+      await expect(statusBar).toHaveAttribute('data-style', 'opaque-black');
+      await expect(statusBar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    }
 
     // Timed in the page: from the tap on Select to the text the callback writes.
     const waited = await page.evaluate(async () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { boxOf, expectFillsItsPlace, expectOnScreen, textBoxOf } from './geometry.ts';
 import { seed, startAsGuest } from './session.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
@@ -71,6 +72,15 @@ test.describe('measurement entry screens', () => {
     await expect(historyRows(hips)).toHaveCount(1);
     await expect(historyRows(hips).first()).toContainText('35.0"');
     await expectNoCriticalViolations(page);
+    await expectOnScreen(page, hips.getByRole('button', { name: 'Graph' }));
+    // The value is drawn in the middle of its row, clear of the date at the row's left.
+    const entry = historyRows(hips).first();
+    const valueLabel = entry.locator('.zel-label', { hasText: '35.0"' });
+    const value = await textBoxOf(valueLabel);
+    const rowContent = await boxOf(valueLabel.locator('..'));
+    const date = await textBoxOf(entry.locator('.zel-label', { hasText: /^\d{4}-\d\d-\d\d$/ }));
+    expect(Math.abs(value.left - rowContent.left - (rowContent.right - value.right))).toBeLessThanOrEqual(1);
+    expect(value.left).toBeGreaterThan(date.right);
 
     await field.fill(' 34.5 ');
     await field.press('Enter');
@@ -118,6 +128,20 @@ test.describe('measurement entry screens', () => {
       'aria-label',
       'Hips',
     );
+    await expectFillsItsPlace(chart.locator('iframe.zel-web-view'));
+    await expectOnScreen(page, chart.locator('iframe.zel-web-view'));
+
+    // Back on the entry screen, its bar is whole again: the back button with its chevron.
+    if (platform === 'iphone') await chart.locator('ion-back-button').click();
+    else await page.keyboard.press('Escape');
+    await expect(page.locator('.zel-window[aria-label="Hips"]')).toHaveCount(1);
+    await expect(page.locator('.zel-frame')).toHaveAttribute('data-orientation', 'portrait');
+    await expectOnScreen(page, hips.getByRole('button', { name: 'Graph' }));
+    if (platform === 'iphone') {
+      const back = hips.locator('ion-back-button');
+      await expect(back.locator('ion-icon')).toBeVisible();
+      await expectOnScreen(page, back, back.locator('ion-icon'));
+    }
   });
 
   test('Thighs: one side given is saved on both, both blank write nothing, an empty history shows the tip', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import {
   alertWith,
@@ -158,6 +159,8 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
   await expect(receipt.locator('#status')).toHaveText(`Receipt of ${day(9)}`);
   await expect(receipt.getByText('$160.00').first()).toBeVisible();
+  await expectFillsItsPlace(membership(page).locator('iframe[title="Receipt"]'));
+  await expectOnScreen(page, membership(page).locator('iframe[title="Receipt"]'));
   expect(
     await page.evaluate(() => (globalThis as unknown as { heardFromPages: unknown[] }).heardFromPages),
   ).toEqual([]);
@@ -172,7 +175,13 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
 
   await row(page, 'Membership', 'Personal Training Package').click();
   await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
-  await navButton(page, 'Membership', 'All Receipts').click();
+  const allReceipts = navButton(page, 'Membership', 'All Receipts');
+  await expectOnScreen(page, allReceipts);
+  if (platform === 'android') {
+    const logo = await boxOf(membership(page).locator('img[alt="Home"]'));
+    expect((await boxOf(allReceipts)).left).toBeGreaterThanOrEqual(logo.right);
+  }
+  await allReceipts.click();
   await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
   await expect.poll(() => listed(page)).toEqual(jordansReceipts);
   // A receipt the chain only mailed has no page to open.

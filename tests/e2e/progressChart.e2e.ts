@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
+import { expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { drawnPixels, seed, startAsGuest } from './session.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
@@ -139,9 +140,12 @@ test.describe('progress charts', () => {
       .filter({ has: page.locator('[data-row-type="BMI"]') })
       .click();
     const screen = page.locator('.zel-window[aria-label="BMI"]').last();
+    await expectOnScreen(page, screen.getByRole('button', { name: 'Graph' }));
     await screen.getByRole('button', { name: 'Graph' }).click();
     const chart = page.locator('.zel-window[aria-label="BMI"]').nth(1);
     await expect(chart.locator('iframe.zel-web-view')).toBeVisible();
+    await expectFillsItsPlace(chart.locator('iframe.zel-web-view'));
+    await expectOnScreen(page, chart.locator('iframe.zel-web-view'));
 
     await expect.poll(async () => (await pageChart(page))?.title).toBe('Body Mass Index');
     await expect(handset(page)).toHaveAttribute('data-orientation', 'landscape-left');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium.ts';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { boxOf, expectOnScreen, textBoxOf } from './geometry.ts';
 import { seed, startAsGuest } from './session.ts';
 import { alertWith, dismiss } from './signIn.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
@@ -95,6 +96,8 @@ async function openPhotoList(page: Page, openApp: () => Promise<Page>, platform:
   );
   const track = await openTrack(page);
   await chooseTrackTab(track, platform, 'Progress');
+  // The only way to the photos: the bar's camera button, drawn whole on the screen.
+  await expectOnScreen(page, track.getByRole('button', { name: 'Photos' }));
   await track.getByRole('button', { name: 'Photos' }).click();
   await expect(photoList(page)).toContainText('Track personal progress with photographs of yourself.');
 }
@@ -344,6 +347,15 @@ test.describe('progress photos', () => {
     const date = show.locator('.zel-label', { hasText: /^2026-06-\d\d$/ });
     await expect(show.locator('img[data-animating="true"]')).toBeAttached();
     await expect(date).toHaveText('2026-06-10');
+    // The date is drawn in the middle of the picture's top; the iPhone's status bar is opaque black.
+    const picture = await boxOf(show.getByRole('img', { name: 'Progress photo' }));
+    const dateText = await textBoxOf(date);
+    expect(Math.abs(dateText.left - picture.left - (picture.right - dateText.right))).toBeLessThanOrEqual(1);
+    if (platform === 'iphone') {
+      const statusBar = page.locator('.zel-status-bar');
+      await expect(statusBar).toHaveAttribute('data-style', 'opaque-black');
+      await expect(statusBar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    }
 
     for (const next of ['2026-06-12', '2026-06-14', '2026-06-10', '2026-06-12']) {
       const before = await date.textContent();

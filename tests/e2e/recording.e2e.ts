@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { boxOf, expectFillsItsPlace, expectOnScreen, textBoxOf } from './geometry.ts';
 import {
   chooseTrackTab,
   exerciseOfLogType,
@@ -107,6 +108,11 @@ test.describe('recording a workout', () => {
     await expect(record).toContainText('Previous 10 Times');
     await expect(record.getByRole('button', { name: 'Next step' })).toBeVisible();
     await expectNoCriticalViolations(page);
+    await expectOnScreen(
+      page,
+      record.getByRole('button', { name: 'Previous step' }),
+      record.getByRole('button', { name: 'Next step' }),
+    );
 
     await record.locator('input[aria-label="Weight"]').fill('135');
     await record.locator('input[aria-label="Reps"]').fill('10');
@@ -121,6 +127,20 @@ test.describe('recording a workout', () => {
     await expect(record).toContainText('2 of 2 - Complete 20 min');
     await expect(record).toContainText(names.cardio);
     await expect(record.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expectOnScreen(page, record.getByRole('button', { name: 'Done' }));
+    // "Done" beside the previous-step arrow in the pair's one row, not wrapped out of the bar.
+    const pair = await boxOf(record.locator('.zel-layout-horizontal', { hasText: 'Done' }));
+    for (const name of ['Previous step', 'Done']) {
+      const button = await boxOf(record.getByRole('button', { name }));
+      expect([button.top, button.bottom]).toEqual([pair.top, pair.bottom]);
+    }
+    // The last step's "Done" is its title alone, whole: the next-step arrow has gone.
+    const done = record.locator('ion-button', { hasText: 'Done' });
+    await expect(done.locator('img')).toBeHidden();
+    const doneBox = await boxOf(done);
+    const doneTitle = await textBoxOf(done.locator('.zel-button-title'));
+    expect(doneTitle.left).toBeGreaterThanOrEqual(doneBox.left);
+    expect(doneTitle.right).toBeLessThanOrEqual(doneBox.right);
     await record.locator('input[aria-label="Duration"]').fill('30');
     await record.getByRole('button', { name: 'Save entry' }).click();
     await expect(earlierRows(record)).toContainText(
@@ -169,6 +189,8 @@ test.describe('recording a workout', () => {
     const video = player.locator('video');
     await expect(video).toHaveAttribute('src', /\/media\/sample-high\.webm$/);
     await expect.poll(() => video.evaluate((clip: HTMLVideoElement) => clip.currentTime)).toBeGreaterThan(0);
+    await expectFillsItsPlace(video);
+    await expectOnScreen(page, video);
     await expectNoCriticalViolations(page);
     await expect(page.locator('.zel-window[aria-label="Contact Us"]')).toHaveCount(0, { timeout: 15_000 });
     await expect(frame).toHaveAttribute('data-orientation', 'portrait');

@@ -3,6 +3,7 @@ import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
+import { expectOnScreen } from './geometry.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
 import { alertWith, clock, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
@@ -86,7 +87,11 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
   expect(caches.AmenitiesAppointments).toMatch(/^\[\{"AmenititesAppointmentID":\d+,/);
   expect(caches.TrainingAppointments).toMatch(/"StartDateTime":"2027-01-01T17:00:00[+-]\d\d:\d\d"/);
-  await expect(navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add')).toBeVisible();
+  const add = navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add');
+  await expect(add).toBeVisible();
+  await expectOnScreen(page, add);
+  // The iPhone's "+" is the 28-point one of the VIP Guests list.
+  if (platform === 'iphone') await expect(add.locator('.zel-button-title')).toHaveCSS('font-size', '28px');
   await expectNoCriticalViolations(page);
   await picturesLoaded(page);
   // The pointer left over the tile that opened the window would highlight the row under it.

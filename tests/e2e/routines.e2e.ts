@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { dragOnto } from './drag.ts';
 import { expect, type Platform, test } from './fixtures.ts';
+import { boxOf, expectOnScreen, textBoxOf } from './geometry.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
@@ -249,6 +250,23 @@ test.describe('workout routines', () => {
     const info = windowTitled(page, 'Body Exercise');
     await expect(info).toContainText('Lie on a flat bench with a dumbbell in each hand at chest level.');
     await expectNoCriticalViolations(page);
+    const add = info.getByRole('button', { name: 'Add to routine' });
+    await expectOnScreen(page, add);
+    if (platform === 'android') {
+      // At the right end of the name bar, beside the name and clear of the logo above.
+      const name = info.locator('.zel-label', { hasText: 'Dumbbell Bench Press' });
+      const bar = await boxOf(name.locator('..'));
+      const button = await boxOf(add);
+      expect(button.top).toBeGreaterThanOrEqual(bar.top);
+      expect(button.bottom).toBeLessThanOrEqual(bar.bottom);
+      expect(bar.right - button.right).toBeLessThanOrEqual(10);
+      expect(button.left).toBeGreaterThan((await textBoxOf(name)).right);
+      // Its title on one line, not broken in two and cut by the button's height.
+      const title = await textBoxOf(
+        info.locator('ion-button .zel-button-title', { hasText: 'Add to routine' }),
+      );
+      expect(title.bottom - title.top).toBeLessThan(24);
+    }
     await info.getByRole('button', { name: 'Add to routine' }).click();
     await expect(page.locator('.zel-window[aria-label="Body Exercise"]')).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/index.ts';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
+import { expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { alertWith, dismiss as press, row, windowTitled } from './signIn.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
@@ -72,6 +73,13 @@ test.describe('sharing to the micro-blog', () => {
     const signIn = authorisationPage(page);
     await signIn.getByLabel('Username').fill(microBlogUser.username);
     await expect(windowTitled(page, 'Twitter')).toHaveCount(1);
+    const signInView = windowTitled(page, 'Twitter').locator('iframe.zel-web-view');
+    await expectFillsItsPlace(signInView);
+    await expectOnScreen(
+      page,
+      signInView,
+      windowTitled(page, 'Twitter').getByRole('button', { name: 'Close' }),
+    );
     await expectNoCriticalViolations(page);
     await signIn.getByLabel('Password').fill(microBlogUser.password);
     await signIn.getByRole('button', { name: 'Sign in' }).click();

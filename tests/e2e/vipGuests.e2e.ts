@@ -4,6 +4,7 @@ import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
 import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
+import { expectOnScreen } from './geometry.ts';
 import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
 // Each test adds or hides guests of Jordan on a server of its own.
@@ -132,7 +133,10 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   test.setTimeout(90_000);
   await signInToGuestList(page, openApp, platform);
 
-  await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
+  const add = navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add');
+  await expectOnScreen(page, add);
+  if (platform === 'iphone') await expect(add.locator('.zel-button-title')).toHaveCSS('font-size', '28px');
+  await add.click();
   const addGuest = windowTitled(page, 'Add Guest');
   // The member's home club comes chosen.
   await expect(row(page, 'Add Guest', 'Dallas Downtown')).toBeVisible();

@@ -10,6 +10,10 @@ export interface ButtonOptions extends ViewOptions {
   image?: string;
   /** Shown in place of `image` while the button is held down. */
   pressedImage?: string;
+  /** A picture that is the button's face, filling it behind its title. */
+  backgroundImage?: string;
+  /** Shown in place of `backgroundImage` while the button is held down. */
+  backgroundSelectedImage?: string;
   style?: ButtonStyle;
   enabled?: boolean;
 }
@@ -24,6 +28,8 @@ export class Button extends View {
   private readonly picture: HTMLImageElement;
   private imagePath = '';
   private pressedPath = '';
+  private facePath = '';
+  private pressedFacePath = '';
 
   constructor(options: ButtonOptions = {}) {
     const button = document.createElement('ion-button');
@@ -41,6 +47,7 @@ export class Button extends View {
     button.append(this.picture, this.caption);
     const press = (down: boolean) => {
       if (this.pressedPath && this.imagePath) this.picture.src = down ? this.pressedPath : this.imagePath;
+      if (this.pressedFacePath && this.facePath) this.showFace(down ? this.pressedFacePath : this.facePath);
     };
     this.listen(button, 'pointerdown', () => press(true));
     for (const type of ['pointerup', 'pointerleave', 'pointercancel'])
@@ -80,6 +87,21 @@ export class Button extends View {
   set pressedImage(path: string) {
     this.pressedPath = path;
     if (path) new Image().src = path;
+  }
+
+  override set backgroundImage(path: string) {
+    this.facePath = path;
+    this.button.classList.toggle('zel-face-button', path !== '');
+    this.showFace(path);
+  }
+
+  set backgroundSelectedImage(path: string) {
+    this.pressedFacePath = path;
+    if (path) new Image().src = path;
+  }
+
+  private showFace(path: string): void {
+    this.button.style.setProperty('--zel-face', path ? `url(${JSON.stringify(path)})` : '');
   }
 
   set style(kind: ButtonStyle) {

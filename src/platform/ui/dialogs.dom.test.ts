@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActivityIndicator } from './activityIndicator.ts';
 import { AlertDialog } from './alertDialog.ts';
+import { OptionDialog } from './optionDialog.ts';
 import { mountShell } from './shell.ts';
 import type { UiEvent } from './view.ts';
 
@@ -73,6 +74,40 @@ describe('alert dialog', () => {
     await dialog.show();
     phone.back();
     expect((await click).index).toBe(0);
+  });
+});
+
+/** The lines a text element is drawn on, by the distinct tops of its text's boxes. */
+function drawnLines(element: Element | null): number {
+  const text = document.createRange();
+  text.selectNodeContents(element as Element);
+  return new Set([...text.getClientRects()].map((box) => Math.round(box.top))).size;
+}
+
+describe('a title with a line break', () => {
+  // Short lines, which only a drawn break can put apart.
+  const title = 'Zelora\nBilling';
+  it.each([
+    ['an alert on iPhone', 'iphone', () => new AlertDialog({ title, message: 'Sure?' }), '.alert-title'],
+    ['an alert on Android', 'android', () => new AlertDialog({ title, message: 'Sure?' }), '.alert-title'],
+    [
+      'an option sheet on iPhone',
+      'iphone',
+      () => new OptionDialog({ title, options: ['30 minutes', 'Cancel'], cancel: 1 }),
+      '.action-sheet-title',
+    ],
+    [
+      'an option dialog on Android',
+      'android',
+      () => new OptionDialog({ title, options: ['30 minutes'], buttonNames: ['Cancel'] }),
+      '.alert-title',
+    ],
+  ] as const)('is drawn on two lines in %s', async (_, platform, make, titleSelector) => {
+    mountShell(document.body.appendChild(document.createElement('div')), platform);
+    await make().show();
+    const shown = document.querySelector(titleSelector);
+    expect(shown?.textContent).toBe(title);
+    expect(drawnLines(shown)).toBe(2);
   });
 });
 

@@ -37,3 +37,38 @@ it('a tap on a cover reports its index', async () => {
   expect(clicks.map((event) => event.index)).toEqual([1]);
   expect(flow.element.classList.contains('swiper-coverflow')).toBe(true);
 });
+
+/** A picture of the given size, made on the spot. */
+function pictureOf(width: number, height: number): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  context.fillStyle = '#3a6';
+  context.fillRect(0, 0, width, height);
+  return canvas.toDataURL('image/png');
+}
+
+it.each([
+  ['smaller than its cover: at its own size', 200, 100],
+  ['wider than its cover: scaled down whole', 1200, 600],
+])('a photo %s, in the middle of its cover', async (_, width, height) => {
+  const flow = await onScreen(new CoverFlowView({ images: [pictureOf(width, height)] }));
+  const photo = flow.element.querySelector('.swiper-slide-active img') as HTMLImageElement;
+  await photo.decode();
+  // Sizes as laid out, apart from the handset's own scale on the test page.
+  const cover = photo.parentElement as HTMLElement;
+  const drawn = {
+    width: photo.offsetWidth,
+    height: photo.offsetHeight,
+    left: photo.offsetLeft,
+    top: photo.offsetTop,
+  };
+  const scale = Math.min(1, cover.clientWidth / width, cover.clientHeight / height);
+  expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([
+    Math.round(width * scale),
+    Math.round(height * scale),
+  ]);
+  expect(Math.abs(2 * drawn.left + drawn.width - cover.clientWidth)).toBeLessThanOrEqual(1);
+  expect(Math.abs(2 * drawn.top + drawn.height - cover.clientHeight)).toBeLessThanOrEqual(1);
+});

@@ -165,12 +165,8 @@ export class CoverFlowView extends ScrollableView {
 
   set images(paths: readonly string[]) {
     this.views = paths.map((image, index) => {
-      const view = new ImageView({
-        image,
-        width: '100%',
-        height: '100%',
-        accessibilityLabel: `Image ${index + 1}`,
-      });
+      // A photo keeps its own shape: at its size in the middle of its cover, scaled down to fit.
+      const view = new ImageView({ image, accessibilityLabel: `Image ${index + 1}` });
       view.addEventListener('click', () => this.fireEvent('click', { index }));
       return view;
     });

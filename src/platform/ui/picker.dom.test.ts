@@ -8,8 +8,8 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function pickerOnScreen(picker: Picker) {
-  mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+async function pickerOnScreen(picker: Picker, platform: 'iphone' | 'android' = 'iphone') {
+  mountShell(document.body.appendChild(document.createElement('div')), platform);
   const win = new Window();
   win.add(picker);
   await win.open();
@@ -69,5 +69,54 @@ describe('date and time pickers', () => {
   ])('reads %s as the same wall-clock moment', (text, date) => {
     expect(fromLocalIso(text).getTime()).toBe(date.getTime());
     expect(fromLocalIso(toLocalIso(date)).getTime()).toBe(date.getTime());
+  });
+});
+
+/** How opaque a computed colour is, 0 to 255, whatever form the browser writes it in. */
+function alphaOf(colour: string): number {
+  const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 1, 1);
+  return context.getImageData(0, 0, 1, 1).data[3];
+}
+
+// A wheel stands over a form: nothing of it may show through the wheel or its selection band.
+describe.each(['iphone', 'android'] as const)('the look of a picker on %s', (platform) => {
+  it('draws the plain wheel and its selection band opaque', async () => {
+    const picker = new Picker({
+      top: 60,
+      left: 5,
+      right: 5,
+      columns: [
+        ["3'", "4'"],
+        ['0"', '1"'],
+      ],
+    });
+    await pickerOnScreen(picker, platform);
+    const wheel = picker.element.querySelector('ion-picker') as HTMLElement;
+    await expect.poll(() => wheel.classList.contains('hydrated')).toBe(true);
+    const band = wheel.shadowRoot?.querySelector('.picker-highlight') as HTMLElement;
+    const wheelColour = getComputedStyle(wheel).backgroundColor;
+    const bandColour = getComputedStyle(band).backgroundColor;
+    expect(alphaOf(wheelColour)).toBe(255);
+    expect(alphaOf(bandColour)).toBe(255);
+    expect(bandColour).not.toBe(wheelColour);
+  });
+
+  it('draws the date wheel opaque and in the middle of its place', async () => {
+    const picker = new Picker({ type: 'date', top: 150, left: 5, right: 5, height: 200 });
+    await pickerOnScreen(picker, platform);
+    const wheel = picker.element.querySelector('ion-datetime') as HTMLElement;
+    await expect.poll(() => wheel.classList.contains('hydrated')).toBe(true);
+    expect(alphaOf(getComputedStyle(wheel).backgroundColor)).toBe(255);
+    await expect.poll(() => wheel.shadowRoot?.querySelector('ion-picker')?.shadowRoot).toBeTruthy();
+    const band = wheel.shadowRoot
+      ?.querySelector('ion-picker')
+      ?.shadowRoot?.querySelector('.picker-highlight') as HTMLElement;
+    expect(alphaOf(getComputedStyle(band).backgroundColor)).toBe(255);
+    expect(getComputedStyle(band).backgroundColor).not.toBe(getComputedStyle(wheel).backgroundColor);
+    const place = picker.element.getBoundingClientRect();
+    const drawn = wheel.getBoundingClientRect();
+    expect(Math.abs(drawn.left - place.left - (place.right - drawn.right))).toBeLessThanOrEqual(1);
   });
 });

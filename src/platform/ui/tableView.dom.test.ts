@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Label } from './label.ts';
 import { mountShell } from './shell.ts';
 import { TableView, TableViewSection } from './tableView.ts';
 import { TableViewRow } from './tableViewRow.ts';
@@ -261,5 +262,33 @@ describe('edit mode', () => {
     );
     expect(table.rows.map((row) => row.title)).toEqual(['Row 1', 'Row 2', 'Row 0', 'Row 3']);
     expect(moves[0]).toMatchObject({ row: data[0], index: 2, fromIndex: 0 });
+  });
+});
+
+describe('the side index', () => {
+  it('is as wide as its longest title, one line each, and the rows end before it', async () => {
+    const { table } = await tableOnScreen();
+    const row = new TableViewRow({ title: 'Zelora Uptown' });
+    const distance = new Label({ text: '12.3 mi', right: 10 });
+    row.add(distance);
+    table.setData([row]);
+    const titles = ['View', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    table.index = titles.map((title, index) => ({ title, index }));
+    await nextFrame();
+    const drawn = [...table.element.querySelectorAll('.zel-table-index button')].map((button) => {
+      const text = document.createRange();
+      text.selectNodeContents(button);
+      return {
+        lines: new Set([...text.getClientRects()].map((box) => Math.round(box.top))).size,
+        box: text.getBoundingClientRect(),
+      };
+    });
+    expect(drawn.map((title) => title.lines)).toEqual(titles.map(() => 1));
+    drawn.slice(1).forEach((title, at) => {
+      expect(title.box.top).toBeGreaterThanOrEqual(drawn[at].box.bottom - 0.5);
+    });
+    const bar = (table.element.querySelector('.zel-table-index') as HTMLElement).getBoundingClientRect();
+    for (const title of drawn) expect(title.box.left).toBeGreaterThanOrEqual(bar.left);
+    expect(distance.element.getBoundingClientRect().right).toBeLessThanOrEqual(bar.left);
   });
 });

@@ -20,9 +20,6 @@ export class VideoView extends View {
     video.controls = true;
     video.playsInline = true;
     video.style.objectFit = 'fill';
-    // A video sizes itself by its clip; the view's edges should decide instead.
-    video.style.width = '100%';
-    video.style.height = '100%';
     video.style.backgroundColor = 'black';
     this.listen(video, 'ended', () => this.fireEvent('complete'));
     this.listen(video, 'error', () => this.fireEvent('error'));

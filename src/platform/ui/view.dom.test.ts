@@ -4,7 +4,9 @@ import { ImageView } from './imageView.ts';
 import { Label } from './label.ts';
 import { ScrollView } from './scrollView.ts';
 import { mountShell } from './shell.ts';
+import { VideoView } from './videoView.ts';
 import { View } from './view.ts';
+import { WebView } from './webView.ts';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -49,6 +51,49 @@ describe('layout', () => {
     const child = new View(options);
     root.add(child);
     expect(box(child)).toEqual(expected);
+  });
+
+  // A label takes its text's size, unless both of its edges on an axis are given.
+  it.each([
+    ['both side edges: spans them', { left: 10, right: 20, top: 0 }, { x: 10, y: 0, w: 270 }],
+    ['both top and bottom: spans them', { top: 10, bottom: 20, left: 0 }, { x: 0, y: 10, h: 370 }],
+    ['one side edge: its text wide', { left: 10, top: 0 }, { x: 10, y: 0, w: 36 }],
+    ['both edges and a size: the size', { left: 10, right: 20, top: 0, width: 100 }, { x: 10, y: 0, w: 100 }],
+  ])('places a label by %s', (_, options, expected) => {
+    const root = stage();
+    const label = new Label({ text: '35"', font: { fontSize: 20, fontFamily: 'monospace' }, ...options });
+    root.add(label);
+    expect(box(label)).toMatchObject(expected);
+  });
+
+  it('centres a label between its edges, text and all', () => {
+    const root = stage();
+    const label = new Label({ text: '34.5"', left: 0, right: 0, top: 0, textAlign: 'center' });
+    root.add(label);
+    const text = document.createRange();
+    text.selectNodeContents(label.element);
+    const drawn = text.getBoundingClientRect();
+    const frame = root.element.getBoundingClientRect();
+    expect(Math.abs(drawn.left - frame.left - (frame.right - drawn.right))).toBeLessThanOrEqual(1);
+  });
+
+  // A frame or a video has a size of its own (300 x 150, the clip's) that edges alone do not replace.
+  it.each([
+    ['web view', () => new WebView()],
+    ['video', () => new VideoView()],
+  ])('a %s placed by its edges fills them, in a free and in a stacked layout', (_, make) => {
+    const root = stage();
+    const byEdges = make().set({ top: 10, bottom: 20, left: 5, right: 15 });
+    root.add(byEdges);
+    expect(box(byEdges)).toEqual({ x: 5, y: 10, w: 280, h: 370 });
+    // Nor does the page get a frame of the browser's drawn inside its place.
+    expect(getComputedStyle(byEdges.element).borderTopWidth).toBe('0px');
+    const unplaced = make();
+    root.add(unplaced);
+    expect(box(unplaced)).toEqual({ x: 0, y: 0, w: 300, h: 400 });
+    root.layout = 'vertical';
+    root.remove(byEdges);
+    expect(box(unplaced)).toEqual({ x: 0, y: 0, w: 300, h: 400 });
   });
 
   it('stacks children in a vertical layout, with top as the gap and fill taking what is left', () => {
@@ -208,6 +253,54 @@ it("a touch's end tells how far it moved, a plain tap too", () => {
     [0, 0],
     [-40, 10],
   ]);
+});
+
+it.each(['iphone', 'android'] as const)(
+  'on %s a button with a face picture is its size, the picture behind the title in its middle',
+  async (platform) => {
+    const root = stage(platform);
+    const close = new Button({
+      title: 'X',
+      font: { fontSize: 30 },
+      backgroundImage: '/images/BUTT_red_off.png',
+      backgroundSelectedImage: '/images/BUTT_red_on.png',
+      width: 50,
+      height: 35,
+      top: 5,
+      right: 5,
+    });
+    root.add(close);
+    await expect.poll(() => close.element.shadowRoot?.querySelector('.button-native')).toBeTruthy();
+    const face = close.element.shadowRoot?.querySelector('.button-native') as HTMLElement;
+    expect(box(close)).toEqual({ x: 245, y: 5, w: 50, h: 35 });
+    const drawn = face.getBoundingClientRect();
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([50, 35]);
+    expect(getComputedStyle(face).backgroundImage).toMatch(/BUTT_red_off\.png/);
+    close.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(getComputedStyle(face).backgroundImage).toMatch(/BUTT_red_on\.png/);
+    close.element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    expect(getComputedStyle(face).backgroundImage).toMatch(/BUTT_red_off\.png/);
+    const title = (close.element.querySelector('.zel-button-title') as HTMLElement).getBoundingClientRect();
+    const middle = close.element.getBoundingClientRect();
+    expect(Math.abs(title.left + title.width / 2 - (middle.left + middle.width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(title.top + title.height / 2 - (middle.top + middle.height / 2))).toBeLessThanOrEqual(2);
+  },
+);
+
+it('a button whose picture is taken away for a title shows the title alone, whole', async () => {
+  const root = stage();
+  const next = new Button({ image: '/images/BUTT_red_off.png', width: 52, height: 36 });
+  root.add(next);
+  await expect.poll(() => next.element.classList.contains('hydrated')).toBe(true);
+  next.title = 'Done';
+  next.image = '';
+  const picture = next.element.querySelector('img') as HTMLImageElement;
+  expect(picture.checkVisibility()).toBe(false);
+  const title = next.element.querySelector('.zel-button-title') as HTMLElement;
+  const inner = next.element.getBoundingClientRect();
+  const drawn = title.getBoundingClientRect();
+  expect(drawn.left).toBeGreaterThanOrEqual(inner.left);
+  expect(drawn.right).toBeLessThanOrEqual(inner.right);
 });
 
 it('a button shows its pressed image while held and reports taps only while enabled', () => {

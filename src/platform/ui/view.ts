@@ -123,6 +123,8 @@ export class View extends EventSource {
   protected sizing: { width: Sizing; height: Sizing } = { width: 'fill', height: 'fill' };
   private readonly kids: View[] = [];
   private parentView: View | undefined;
+  /** Set while the view stands in an element that is no view's, such as a navigation bar's slot. */
+  private inForeignRow = false;
   private layoutKind: Layout = 'absolute';
   private readonly box: Box = {};
   private readonly wiredGestures = new Set<string>();
@@ -167,6 +169,7 @@ export class View extends EventSource {
 
   add(child: View): void {
     if (child.parentView) child.parentView.remove(child);
+    child.inForeignRow = false;
     child.parentView = this;
     this.kids.push(child);
     this.container.append(child.element);
@@ -179,6 +182,17 @@ export class View extends EventSource {
     this.kids.splice(at, 1);
     child.parentView = undefined;
     child.element.remove();
+  }
+
+  /**
+   * Puts the view at the end of an element that is no view's (a bar's slot, which lines its
+   * items up in a row), where it takes its size and leaves placing it to that row.
+   */
+  placeInRow(host: HTMLElement): void {
+    this.parentView?.remove(this);
+    this.inForeignRow = true;
+    host.append(this.element);
+    this.applyBox();
   }
 
   removeAllChildren(): void {
@@ -444,8 +458,15 @@ export class View extends EventSource {
     const style = this.element.style;
     const parentLayout = this.parentView?.layoutKind ?? 'absolute';
     const { top, bottom, left, right, width, height } = this.box;
-    const fillsWidth = width === 'fill' || (width === undefined && this.sizing.width === 'fill');
-    const fillsHeight = height === 'fill' || (height === undefined && this.sizing.height === 'fill');
+    // Both edges of an axis and no size: the view spans between them, whatever it holds.
+    const spans = (size: Dimension | undefined, start: Dimension | undefined, end: Dimension | undefined) =>
+      size === undefined && start !== undefined && end !== undefined && parentLayout === 'absolute';
+    const fillsWidth =
+      width === 'fill' || (width === undefined && this.sizing.width === 'fill') || spans(width, left, right);
+    const fillsHeight =
+      height === 'fill' ||
+      (height === undefined && this.sizing.height === 'fill') ||
+      spans(height, top, bottom);
     const explicit = (value: Dimension | undefined) =>
       value === 'fill' || value === 'size' ? undefined : css(value);
     style.width = explicit(width) ?? (fillsWidth ? '' : 'fit-content');
@@ -455,6 +476,13 @@ export class View extends EventSource {
     style.margin = '';
     style.marginInline = '';
     style.marginBlock = '';
+    if (this.inForeignRow) {
+      style.position = 'relative';
+      style.left = style.right = style.top = style.bottom = '';
+      style.flex = '0 0 auto';
+      style.alignSelf = 'center';
+      return;
+    }
     if (parentLayout === 'absolute') {
       style.position = 'absolute';
       style.flex = '';
@@ -473,9 +501,10 @@ export class View extends EventSource {
       style.bottom = v.end;
       style.marginInline = h.margin;
       style.marginBlock = v.margin;
-      // A filling view spans its edges: an element's own 100% (Ionic's hosts) would run past them.
-      if (fillsWidth && explicit(width) === undefined) style.width = 'auto';
-      if (fillsHeight && explicit(height) === undefined) style.height = 'auto';
+      // A filling view spans its edges: an element's own 100% (Ionic's hosts) would run past them,
+      // and 'auto' keeps the own size of a frame or a video.
+      if (fillsWidth && explicit(width) === undefined) style.width = 'stretch';
+      if (fillsHeight && explicit(height) === undefined) style.height = 'stretch';
       return;
     }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Button } from './button.ts';
 import { mountShell, shell } from './shell.ts';
 import { Tab, TabGroup } from './tabGroup.ts';
 import { View } from './view.ts';
@@ -152,6 +153,52 @@ describe('the iPhone navigation stack', () => {
     pushed.setLeftNavButton(null);
     expect(shownOnTheLeft()).toEqual(['ion-back-button']);
     expect(cancel.element.isConnected).toBe(false);
+  });
+
+  it('draws sized buttons and a title control inside the bar, the right one at its right end', async () => {
+    const { tab } = await homeInTab();
+    const pushed = new Window({ title: 'Waist' });
+    await tab.open(pushed, { animated: false });
+    const camera = new Button({ image: 'camera.png', width: 30, height: 30 });
+    const cancel = new Button({ title: 'Cancel', width: 60, height: 30 });
+    const heading = new View({ width: 80, height: 24 });
+    pushed.setRightNavButton(camera);
+    pushed.setLeftNavButton(cancel);
+    pushed.titleControl = heading;
+    const bar = (pushed.element.querySelector('ion-toolbar') as HTMLElement).getBoundingClientRect();
+    const boxOf = (view: View) => {
+      const r = view.element.getBoundingClientRect();
+      return { w: r.width, h: r.height, left: r.left - bar.left, right: bar.right - r.right };
+    };
+    for (const view of [camera, cancel, heading]) {
+      const b = boxOf(view);
+      expect(b.left).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeGreaterThanOrEqual(0);
+    }
+    expect(boxOf(camera)).toMatchObject({ w: 30, h: 30 });
+    expect(boxOf(camera).right).toBeLessThan(20);
+    expect(boxOf(cancel).w).toBe(60);
+    expect(boxOf(cancel).left).toBeLessThan(20);
+    const title = boxOf(heading);
+    expect(title).toMatchObject({ w: 80, h: 24 });
+    expect(Math.abs(title.left - title.right)).toBeLessThanOrEqual(1);
+  });
+
+  it('lays a row of buttons in the bar side by side, spaced by the row alone', async () => {
+    const { tab } = await homeInTab();
+    const pushed = new Window({ title: 'Routine' });
+    await tab.open(pushed, { animated: false });
+    const pair = new View({ width: 96, height: 36, layout: 'horizontal' });
+    const previous = new Button({ image: 'stepLeft.png', width: 44, height: 36 });
+    const done = new Button({ title: 'Done', width: 52, height: 36 });
+    pair.add(previous);
+    pair.add(done);
+    pushed.setRightNavButton(pair);
+    const row = pair.element.getBoundingClientRect();
+    const first = previous.element.getBoundingClientRect();
+    const second = done.element.getBoundingClientRect();
+    expect([first.left - row.left, first.top - row.top]).toEqual([0, 0]);
+    expect([second.left - row.left, second.top - row.top]).toEqual([44, 0]);
   });
 
   it('takes no edge swipe back while a window that refuses it is on top', async () => {

@@ -142,7 +142,7 @@ export class Window extends View implements Screen {
     }
     const holder = document.createElement('div');
     holder.className = 'zel-title-control';
-    holder.append(view.element);
+    view.placeInRow(holder);
     this.bar().titleElement.replaceChildren(holder);
   }
 
@@ -203,14 +203,14 @@ export class Window extends View implements Screen {
   setLeftNavButton(view: View | null): void {
     this.leftButton?.element.remove();
     this.leftButton = view;
-    if (view) this.bar().start.append(view.element);
+    if (view) view.placeInRow(this.bar().start);
     this.applyNavBar();
   }
 
   setRightNavButton(view: View | null): void {
     this.rightButton?.element.remove();
     this.rightButton = view;
-    if (view) this.bar().end.append(view.element);
+    if (view) view.placeInRow(this.bar().end);
   }
 
   get leftNavButton(): View | null {

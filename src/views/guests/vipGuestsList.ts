@@ -6,7 +6,6 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
-  Button,
   contacts,
   email,
   ImageView,
@@ -17,6 +16,7 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
+import { addNavButton } from '../common/addNavButton.ts';
 import {
   type CachedGuest,
   cachedGuests,
@@ -74,9 +74,7 @@ export default function vipGuestsList(frame: Frame) {
     if (guest) VIPGuestOptionDialog(guest);
   });
 
-  const btnAdd = iPhone
-    ? new Button({ title: '+', font: { fontSize: 28 }, accessibilityLabel: 'Add' })
-    : new Button({ title: 'Add' });
+  const btnAdd = addNavButton(iPhone);
   btnAdd.addEventListener('click', () => {
     if (!zel.network.isConnected()) return;
     zel.window.create('Add Guest', 'views/guests/vipGuestsAdd');

@@ -6,7 +6,6 @@
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
-  Button,
   email,
   ImageView,
   Label,
@@ -15,6 +14,7 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
+import { addNavButton } from '../common/addNavButton.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { readClubDetails } from '../search/clubReads.ts';
 import {
@@ -342,8 +342,7 @@ export default function reservations(frame: Frame) {
   frame.listen(newReservationEvent, () => setUpcomingRows());
   vwMain.add(vwBackground);
   vwMain.add(table);
-  const btnAdd = new Button({ title: iPhone ? '+' : 'Add' });
-  btnAdd.accessibilityLabel = 'Add';
+  const btnAdd = addNavButton(iPhone);
   btnAdd.addEventListener('click', add);
   frame.setRightNav(btnAdd);
   load();

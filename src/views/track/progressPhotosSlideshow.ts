@@ -90,7 +90,7 @@ export default async function (frame: Frame) {
     void win.close();
   });
   if (iPhone) {
-    shell().setStatusBarStyle('light-content');
+    shell().setStatusBarStyle('opaque-black');
     win.onClose(() => shell().setStatusBarStyle('dark-content'));
   }
   win.onClose(() => slides.stop());

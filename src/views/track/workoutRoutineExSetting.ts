@@ -16,6 +16,8 @@ const nameBarHeight = 40;
 const closeAfterMs = 400;
 const historyRowHeight = 50;
 const historyPageRows = 50;
+/** Android's "Add to routine" at the right end of the name bar, and the room the name leaves it. */
+const addButton = { width: 180, height: 32, right: 5 };
 
 export default function workoutRoutineExSetting(frame: Frame) {
   const { zel, vwMain } = frame;
@@ -26,8 +28,16 @@ export default function workoutRoutineExSetting(frame: Frame) {
   );
   let added = false;
 
+  const addInBar = zel.device.isAndroid() && frame.winData.boolAdd !== false;
   const nameBar = new View({ top: 0, left: 0, right: 0, height: nameBarHeight, backgroundColor: '#E6E9F0' });
-  nameBar.add(new Label({ text: exerciseName ?? '', left: 10, right: 10, font: { fontWeight: 'bold' } }));
+  nameBar.add(
+    new Label({
+      text: exerciseName ?? '',
+      left: 10,
+      right: addInBar ? addButton.width + addButton.right + 5 : 10,
+      font: { fontWeight: 'bold' },
+    }),
+  );
   const table = new TableView({ top: nameBarHeight, bottom: 0, left: 0, right: 0 });
   vwMain.add(nameBar);
   vwMain.add(table);
@@ -108,7 +118,7 @@ export default function workoutRoutineExSetting(frame: Frame) {
   }
 
   if (frame.winData.boolAdd !== false) {
-    const btnAdd = new Button({ title: 'Add to routine', style: 'done' });
+    const btnAdd = new Button({ title: 'Add to routine', style: 'done', ...(addInBar ? addButton : {}) });
     btnAdd.addEventListener('click', () => {
       if (added) return;
       added = true;
@@ -118,7 +128,8 @@ export default function workoutRoutineExSetting(frame: Frame) {
       });
       frame.timers.after(closeAfterMs, () => frame.close());
     });
-    frame.setRightNav(btnAdd);
+    if (addInBar) nameBar.add(btnAdd);
+    else frame.setRightNav(btnAdd);
   }
   frame.footerTabs(
     ['Instruction', 'History'],
