@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Appointments, bookingMessages } from './appointments.ts';
+import { Appointments } from './appointments.ts';
 import { openStore, type Store } from './store.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
@@ -61,10 +61,13 @@ describe('the upcoming bookings over HTTP', () => {
       { AppointmentID: jordans[0].ID },
       sam,
     );
-    expect(foreign).toEqual({ status: 200, body: { Success: false, Message: bookingMessages.notFound } });
+    expect(foreign).toEqual({
+      status: 200,
+      body: { Success: false, Message: 'That reservation could not be found.' },
+    });
     expect(
       (await t.call('Private.svc/DeleteAmenityAppointment', { AmenititesAppointmentID: 1 }, sam)).body,
-    ).toEqual({ Success: false, Message: bookingMessages.notFound });
+    ).toEqual({ Success: false, Message: 'That reservation could not be found.' });
     expect(
       (await t.call('Private.svc/GetAlternateCourtsForAppointment', { AmenititesAppointmentID: 1 }, sam)).body
         .Success,
@@ -106,19 +109,19 @@ describe('cancels and court changes', () => {
     fresh();
     const [underWay, tomorrow] = jordanCourts();
     expect(appointments.cancelCourt(1001, underWay.AmenititesAppointmentID, now)).toBe(
-      bookingMessages.started,
+      'That reservation has already started and can no longer be changed.',
     );
     expect(appointments.cancelCourt(1002, tomorrow.AmenititesAppointmentID, now)).toBe(
-      bookingMessages.notFound,
+      'That reservation could not be found.',
     );
     expect(appointments.cancelCourt(1001, tomorrow.AmenititesAppointmentID, now)).toBeUndefined();
     expect(appointments.cancelCourt(1001, tomorrow.AmenititesAppointmentID, now)).toBe(
-      bookingMessages.cancelled,
+      'That reservation has already been cancelled.',
     );
     expect(jordanCourts().map((court) => court.AmenityDescription)).toEqual(['Court 3', 'Court 2']);
 
     const [training] = appointments.upcomingTraining(1001, now);
-    expect(appointments.cancelTraining(1003, training.ID, now)).toBe(bookingMessages.notFound);
+    expect(appointments.cancelTraining(1003, training.ID, now)).toBe('That reservation could not be found.');
     expect(appointments.cancelTraining(1001, training.ID, now)).toBeUndefined();
     expect(appointments.upcomingTraining(1001, now)).toEqual([]);
   });
@@ -145,18 +148,18 @@ describe('cancels and court changes', () => {
     });
     expect(appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, courtId('Court 3'), now)).toEqual(
       {
-        problem: bookingMessages.courtNotFree,
+        problem: 'That court is no longer available for this reservation.',
       },
     );
     const houston = (
       store.prepare('SELECT ID FROM Courts WHERE ClubID = 201 LIMIT 1').get() as { ID: number }
     ).ID;
     expect(appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, houston, now)).toEqual({
-      problem: bookingMessages.courtElsewhere,
+      problem: 'That court is not at the club of this reservation.',
     });
     expect(appointments.changeCourt(1003, tomorrow.AmenititesAppointmentID, courtId('Court 4'), now)).toEqual(
       {
-        problem: bookingMessages.notFound,
+        problem: 'That reservation could not be found.',
       },
     );
     const changed = appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, courtId('Court 4'), now);

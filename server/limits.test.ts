@@ -2,7 +2,6 @@ import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnvironment } from './limits.ts';
-import { messages } from './publicServices.ts';
 import { basic, envelope, startTestServer, type TestServer } from './testing.ts';
 
 const servers: TestServer[] = [];
@@ -92,7 +91,7 @@ describe('failed sign-in checks', { timeout: 30_000 }, () => {
     for (let i = 0; i < 10; i++)
       expect(
         (await callFrom(t, local, 'Public.svc/AuthenticateAccount', { ...sam, Password: `guess ${i}` })).body,
-      ).toEqual({ Success: false, Message: messages.badCredentials });
+      ).toEqual({ Success: false, Message: 'The username or password you entered is incorrect.' });
 
     const signIn = await callFrom(t, other, 'Public.svc/AuthenticateAccount', sam);
     expect(signIn).toMatchObject({ status: 200, body: stopped('15 minutes') });
@@ -103,7 +102,7 @@ describe('failed sign-in checks', { timeout: 30_000 }, () => {
     expect(
       (await callFrom(t, local, 'Public.svc/AuthenticateAccount', { Username: 'jordan', Password: 'x' }))
         .body,
-    ).toEqual({ Success: false, Message: messages.badCredentials });
+    ).toEqual({ Success: false, Message: 'The username or password you entered is incorrect.' });
 
     vi.setSystemTime(startOfDay + 14 * 60_000 + 59_000);
     expect((await callFrom(t, other, 'Public.svc/AuthenticateAccount', sam)).body).toEqual(
