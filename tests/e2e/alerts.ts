@@ -1,0 +1,26 @@
+/** Alerts as a member reads them: by their whole title and whole message, an untitled one having none. */
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+export interface AlertText {
+  /** '' for an alert that shows only a message. */
+  title: string;
+  message: string;
+}
+
+/** The alert on screen whose title and message are exactly these. */
+export async function expectAlert(page: Page, { title, message }: AlertText): Promise<Locator> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(alert).toHaveCount(1);
+  if (title === '') await expect(alert.locator('.alert-title')).toHaveCount(0);
+  else await expect(alert.locator('.alert-title')).toHaveJSProperty('textContent', title);
+  await expect(alert.locator('.alert-message')).toHaveJSProperty('textContent', message);
+  return alert;
+}
+
+/** Checks the alert's title and message, then presses one of its buttons and waits for it to go. */
+export async function answerAlert(page: Page, text: AlertText, button = 'OK'): Promise<void> {
+  const alert = await expectAlert(page, text);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
