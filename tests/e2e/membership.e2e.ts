@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, test } from './fixtures.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import { alertWith, dismiss, navButton, signInAsJordan, stored } from './signIn.ts';
@@ -108,4 +109,54 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   await expect.poll(async () => (await listed(page)).length).toBe(16);
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+});
+
+/** Counts, in the page, the calls that fetch Jordan's check-ins: a call is counted the moment it is made. */
+async function countCheckinLoads(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = globalThis as unknown as { checkinLoads: number };
+    counted.checkinLoads = 0;
+    const original = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/GetCheckLog'))
+        counted.checkinLoads++;
+      return original(input, init);
+    };
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { checkinLoads: number }).checkinLoads);
+}
+
+test('Checkins loads again only when its last load is more than 120000 ms old: not at 120000 ms, at 120001 ms', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  // 15 June 2026, 10:00 on both clocks.
+  await setBothClocks(page, service.url, new Date(2026, 5, 15, 10, 0));
+  await signInAsJordan(page, openApp, platform);
+  await openJordansMembership(page);
+  const checkinLoads = await countCheckinLoads(page);
+  const loadedAt = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(loadedAt);
+
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
+  expect(await checkinLoads()).toBe(1);
+  await page.clock.runFor(1000);
+  await footerTab(page, 'Profile').click();
+  await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
+
+  await page.clock.runFor(119_000);
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
+  expect(await checkinLoads()).toBe(1);
+  await footerTab(page, 'Profile').click();
+  await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
+
+  await page.clock.runFor(1);
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(checkinLoads).toBe(2);
+  await page.clock.resume();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
 });
