@@ -23,7 +23,7 @@ import { privateServices } from './privateServices.ts';
 import { publicServices } from './publicServices.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
 import { securityHeaders } from './securityHeaders.ts';
-import { ServiceState } from './serviceState.ts';
+import { type ServerClock, ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
@@ -42,6 +42,8 @@ export interface AppOptions {
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
+  /** With the test switches: the clock the services start on. */
+  clock?: ServerClock;
   limits: Limits;
   /** The app the micro-blog stand-in knows; read from the store (or made) when absent. */
   microBlogConsumer?: Consumer;
@@ -74,7 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(rateLimit, { global: false });
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
-  const state = new ServiceState(options.clubDataFile);
+  const state = new ServiceState(options.clubDataFile, options.testSwitches ? options.clock : undefined);
   const services = createServices(options.store, state, options.limits);
   const places = new PlaceFinder(options.postalFile, options.clubDataFile);
   app.addHook('onClose', async () => places.close());

@@ -18,7 +18,11 @@ const isoWithOffset = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/;
 
 describe('the upcoming bookings over HTTP', () => {
   it("lists Jordan's courts not ended, the one under way first, with ISO dates and offsets", async () => {
+    // Monday 15 June 2026, 10 AM: tomorrow's court is Tuesday 16 June at 6 PM.
+    const now = new Date(2026, 5, 15, 10, 0).getTime();
+    await t.switchOn({ switch: 'clock', now: new Date(now).toISOString() });
     const { body } = await t.call('Private.svc/GetAmenityAppointmentsUpcoming', undefined, jordan);
+    await t.resetSwitches();
     const courts = body.Value as {
       AmenityDescription: string;
       ClubID: number;
@@ -27,17 +31,13 @@ describe('the upcoming bookings over HTTP', () => {
     }[];
     expect(courts.map((court) => court.AmenityDescription)).toEqual(['Court 3', 'Court 1', 'Court 2']);
     expect(courts.every((court) => court.ClubID === 101)).toBe(true);
-    const now = Date.now();
     expect(Date.parse(courts[0].StartTime)).toBeLessThan(now);
     expect(Date.parse(courts[0].EndTime)).toBeGreaterThan(now);
     for (const court of courts) {
       expect(court.StartTime).toMatch(isoWithOffset);
       expect(court.EndTime).toMatch(isoWithOffset);
     }
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    tomorrow.setHours(18, 0, 0, 0);
-    expect(Date.parse(courts[1].StartTime)).toBe(tomorrow.getTime());
+    expect(Date.parse(courts[1].StartTime)).toBe(new Date(2026, 5, 16, 18, 0).getTime());
   });
 
   it('lists training per member and nothing for a member without bookings', async () => {

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, startServer } from '../../server/index.ts';
 import { testLimits } from '../../server/limits.ts';
+import { testClockOffsetMs, testServerClock } from '../../server/testToday.ts';
 
 export type Platform = 'iphone' | 'android';
 
@@ -24,10 +25,26 @@ interface WorkerFixtures {
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   platform: ['iphone', { option: true }],
+  page: async ({ page }, use) => {
+    if (testClockOffsetMs !== undefined) {
+      // On a test day the handset's clock starts there, and so does a clock a test installs without a time.
+      const offsetMs = testClockOffsetMs;
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options = {}) =>
+        install({ ...options, time: options.time ?? new Date(Date.now() + offsetMs) });
+      await page.clock.install();
+    }
+    await use(page);
+  },
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use) => {
-      const server = await startServer({ port: 0, testSwitches: true, limits: testLimits });
+      const server = await startServer({
+        port: 0,
+        testSwitches: true,
+        limits: testLimits,
+        clock: testServerClock,
+      });
       await use(server);
       await server.close();
     },
@@ -39,7 +56,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await use(server);
       return;
     }
-    const own = await startServer({ port: 0, testSwitches: true });
+    const own = await startServer({ port: 0, testSwitches: true, clock: testServerClock });
     await use(own);
     await own.close();
   },
