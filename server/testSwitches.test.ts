@@ -26,6 +26,7 @@ describe('faults for the next calls of an endpoint', () => {
     ['notJson', 200, '<html><body>Service Unavailable</body></html>'],
     ['unknownOperation', 404, '{"Success":false,"Message":"Unknown operation: Public.svc/VersionCheck"}'],
     ['refused', 200, '{"Success":false,"Message":"The request was refused (test switch)."}'],
+    ['emptyList', 200, '{"Success":true,"Value":[]}'],
   ])(
     '%s spoils exactly the calls asked for, then the endpoint answers again',
     async (fault, status, text) => {

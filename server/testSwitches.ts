@@ -7,7 +7,7 @@ import type { Outbox } from './outbox.ts';
 import { unknownOperationMessage } from './serviceGroup.ts';
 import type { ServiceState } from './serviceState.ts';
 
-const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused'] as const;
+const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused', 'emptyList'] as const;
 type FaultKind = (typeof faultKinds)[number];
 
 interface Fault {
@@ -52,7 +52,7 @@ export type TestSwitch = z.input<typeof switchSchema>;
 const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
 
 /**
- * Faults and publications that tests turn on for a while: slow, failing, refused and malformed answers for
+ * Faults and publications that tests turn on for a while: slow, failing, refused, empty and malformed answers for
  * the next calls of an endpoint, a newer app version, another club directory, a moved clock. Only servers started
  * for tests have them.
  */
@@ -119,6 +119,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(404).send(refusal(unknownOperationMessage(path.replace(/^\/Services\//, ''))));
       case 'refused':
         return reply.code(200).send(refusal(fault.message));
+      case 'emptyList':
+        return reply.code(200).send({ Success: true, Value: [] });
     }
   });
 }

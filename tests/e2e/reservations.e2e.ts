@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
-import { alertWith, clock, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
+import {
+  alertWith,
+  clock,
+  dismiss,
+  navButton,
+  signInAsJordan,
+  stored,
+  switchFault,
+  windowTitled,
+} from './signIn.ts';
 
 /** Wednesday 10 AM on the handset and the stand-in alike, so every booking's day and time is known. */
 const now = new Date(2026, 11, 30, 10, 0);
@@ -236,3 +246,71 @@ test("a refused court list leaves one alert and the training listed; a refused c
     ]);
   expect((await stored(page, ['TrainingAppointments'])).TrainingAppointments).toBeNull();
 });
+
+for (const { failure, endpoint, fault, alert } of [
+  {
+    failure: 'the other courts fail to come',
+    endpoint: 'Private.svc/GetAlternateCourtsForAppointment',
+    fault: 'status500',
+    alert: {
+      title: 'Unable to Get Availability',
+      message: 'There was an error getting court availability. Please try again.',
+    },
+  },
+  {
+    failure: 'the other courts are refused',
+    endpoint: 'Private.svc/GetAlternateCourtsForAppointment',
+    fault: 'refused',
+    alert: {
+      title: 'Unable to Get Availability',
+      message: 'There was an error getting court availability. Please try again.',
+    },
+  },
+  {
+    failure: 'no other court is free',
+    endpoint: 'Private.svc/GetAlternateCourtsForAppointment',
+    fault: 'emptyList',
+    alert: {
+      title: 'No Courts Available',
+      message: 'There are no other courts available at the time of your reservation.',
+    },
+  },
+  {
+    failure: 'the change fails',
+    endpoint: 'Private.svc/ChangeAppointmentCourt',
+    fault: 'status500',
+    alert: {
+      title: 'Unable to Change Courts',
+      message: 'There was an error changing courts. Please try again.',
+    },
+  },
+  {
+    failure: 'the change is refused',
+    endpoint: 'Private.svc/ChangeAppointmentCourt',
+    fault: 'refused',
+    alert: {
+      title: 'Unable to Change Courts',
+      message: 'There was an error changing courts. Please try again.',
+    },
+  },
+]) {
+  test(`"Change Court" when ${failure}: "${alert.title}", and the court stays`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAndOpenReservations(page, openApp, platform);
+    const before = ['# Upcoming Reservations', underWay, courtTomorrow('Court 1'), training, courtAtNoon];
+    await expect.poll(() => listed(page)).toEqual(before);
+    const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
+    await switchFault(page, service.url, endpoint, fault);
+    await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 1' }).click();
+    await choose(page, 'Reservation Options', 'Change Court');
+    if (endpoint.endsWith('ChangeAppointmentCourt'))
+      await choose(page, 'Select a Different Court', 'Court 4');
+    await answerAlert(page, alert);
+    expect(await listed(page)).toEqual(before);
+    expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
+  });
+}
