@@ -6,12 +6,8 @@ import { expect, test } from './fixtures.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import { alertWith, dismiss, navButton, signInAsJordan, stored } from './signIn.ts';
 
-/** The row text of a visit `daysAgo` local days before today at the given clock text. */
-function visit(daysAgo: number, clockText: string): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  return `${day.toDateString()} @ ${clockText}`;
-}
+// Tests set the stand-in's clock: each has a stand-in of its own.
+test.use({ ownServer: true });
 
 async function openJordansMembership(page: Page): Promise<void> {
   await openMembership(page);
@@ -23,8 +19,11 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   context,
   openApp,
   platform,
+  service,
 }) => {
   test.setTimeout(90_000);
+  // Monday 15 June 2026, 10 AM, on the handset and the stand-in.
+  await setBothClocks(page, service.url, new Date(2026, 5, 15, 10, 0));
   await signInAsJordan(page, openApp, platform);
 
   await openJordansMembership(page);
@@ -32,21 +31,21 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
 
   const expected = [
     '# Dallas Downtown',
-    visit(0, '6:05AM'),
-    visit(1, 'Noon'),
-    visit(1, '6:30PM'),
-    visit(3, '9:00AM'),
-    visit(6, '5:45PM'),
+    'Mon Jun 15 2026 @ 6:05AM',
+    'Sun Jun 14 2026 @ Noon',
+    'Sun Jun 14 2026 @ 6:30PM',
+    'Fri Jun 12 2026 @ 9:00AM',
+    'Tue Jun 09 2026 @ 5:45PM',
     '# Dallas Uptown',
-    visit(8, '7:15AM'),
-    visit(12, '7:20PM'),
+    'Sun Jun 07 2026 @ 7:15AM',
+    'Wed Jun 03 2026 @ 7:20PM',
     '# Dallas Downtown',
-    visit(15, '6:40AM'),
-    visit(19, '6:10PM'),
-    visit(24, '8:00AM'),
-    visit(29, '8:05PM'),
-    visit(34, '7:30AM'),
-    visit(39, '4:50PM'),
+    'Sun May 31 2026 @ 6:40AM',
+    'Wed May 27 2026 @ 6:10PM',
+    'Fri May 22 2026 @ 8:00AM',
+    'Sun May 17 2026 @ 8:05PM',
+    'Tue May 12 2026 @ 7:30AM',
+    'Thu May 07 2026 @ 4:50PM',
   ];
   await expect.poll(() => listed(page)).toEqual(expected);
   // Ten days with a visit in the window: two visits on one day count once, the two oldest not at all.
