@@ -24,3 +24,19 @@ export async function answerAlert(page: Page, text: AlertText, button = 'OK'): P
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toHaveCount(0);
 }
+
+const probe = { title: 'Probe', message: 'Asked for by the test after everything before it.' };
+
+/**
+ * Shows that no alert was asked for: the test asks for one of its own, which comes up only after any
+ * asked for before it, and finds it alone on screen.
+ */
+export async function expectNoAlertAskedFor(page: Page): Promise<void> {
+  await page.evaluate(({ title, message }) => {
+    const { zel } = globalThis as unknown as {
+      zel: { window: { alert(title: string, message: string): void } };
+    };
+    zel.window.alert(title, message);
+  }, probe);
+  await answerAlert(page, probe);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { answerAlert } from './alerts.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { expect, test } from './fixtures.ts';
 import {
   field,
@@ -282,6 +282,9 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
 }) => {
   const traces = watchTraces(page);
   const mailed = page.waitForRequest((request) => request.url().includes('SendEmailForTokenActivation'));
+  const mailAnswered = page.waitForResponse((response) =>
+    response.url().includes('SendEmailForTokenActivation'),
+  );
   await openEmailWindow(page, openApp);
   const email = windowTitled(page, 'Email');
   await expect(email).toContainText('(Sent to ****@example.org)');
@@ -289,7 +292,8 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
   expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const first = await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
   // The mail that goes out by itself is not announced.
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await mailAnswered;
+  await expectNoAlertAskedFor(page);
   expect(await loaded(page, 'DeviceToken')).toMatchObject({ token });
   // The token becomes half of the member's credentials, so it is kept with them.
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(token);
