@@ -470,6 +470,29 @@ for (const [failure, fault] of [
   });
 }
 
+for (const [failure, fault] of [
+  ['A failed', 'status500'],
+  ['A refused', 'refused'],
+] as const) {
+  test(`${failure} trainer list says "Unable to Get Trainers" and leaves the trainers' section empty`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAndAdd(page, openApp, platform, 'Personal Training');
+    await switchFault(page, service.url, 'Private.svc/GetScheduledTrainers', fault);
+    await rowOf(trainingWindow(page), 'Select a Date/Trainer...').click();
+    await choose(page, 'What would you like to search by?', 'Trainer');
+    await answerAlert(page, {
+      title: 'Unable to Get Trainers',
+      message:
+        'There was an error retrieving the trainers scheduled at this club. Please try again or contact the club directly.',
+    });
+    expect(await listed(windowTitled(page, 'Trainer'))).toEqual(['# Available Trainers']);
+  });
+}
+
 test('a member without the courts amenity sees the notice and nothing to choose', async ({
   page,
   openApp,

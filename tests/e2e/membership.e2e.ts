@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, test } from './fixtures.ts';
@@ -107,7 +108,7 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   await footerTab(page, 'Checkins').click();
   await expect.poll(async () => (await listed(page)).length).toBe(16);
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await expectNoAlertAskedFor(page);
 });
 
 /** Counts, in the page, the calls that fetch Jordan's check-ins: a call is counted the moment it is made. */

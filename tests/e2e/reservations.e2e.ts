@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { answerAlert } from './alerts.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
@@ -219,7 +219,7 @@ test("a refused court list leaves one alert and the training listed; a refused c
   await expect(alertWith(page, stale)).toContainText('Unable to Update');
   await dismiss(page, stale);
   expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await expectNoAlertAskedFor(page);
   const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
   expect(caches.AmenitiesAppointments).toBeNull();
   expect(caches.TrainingAppointments).toContain('"Name":"Morgan Blake"');
