@@ -21,8 +21,11 @@ export async function expectAlert(page: Page, { title, message }: AlertText): Pr
 /** Checks the alert's title and message, then presses one of its buttons and waits for it to go. */
 export async function answerAlert(page: Page, text: AlertText, button = 'OK'): Promise<void> {
   const alert = await expectAlert(page, text);
+  // The next alert may come up at once: this one is waited out by its own id.
+  const id = await alert.getAttribute('id');
+  expect(id).toMatch(/^ion-overlay-\d+$/);
   await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator(`ion-alert[id="${id}"]:not(.overlay-hidden)`)).toHaveCount(0);
 }
 
 const probe = { title: 'Probe', message: 'Asked for by the test after everything before it.' };

@@ -189,7 +189,7 @@ test.describe('home screen for a visitor', () => {
     const about = tile(page, 'About');
     const [aboutAt, galleryAt] = await Promise.all([about, tile(page, 'Gallery')].map(centreOf));
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.mouse.click(aboutAt.x, aboutAt.y);
     await page.mouse.click(aboutAt.x, aboutAt.y);
     expect(await highlighted(about)).toBe(tapHighlight);

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expectNoAlertAskedFor } from './alerts.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, test } from './fixtures.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
-import { alertWith, dismiss, navButton, signInAsJordan, stored } from './signIn.ts';
+import { navButton, signInAsJordan, stored } from './signIn.ts';
 
 // Tests set the stand-in's clock: each has a stand-in of its own.
 test.use({ ownServer: true });
@@ -66,12 +66,15 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
   await openJordansMembership(page);
-  await dismiss(page, 'Could not retrieve account information at this time.');
+  await answerAlert(page, {
+    title: 'Unable to Update',
+    message: 'Could not retrieve account information at this time. Using data stored from last update.',
+  });
   await footerTab(page, 'Checkins').click();
-  await expect(
-    alertWith(page, 'Could not update checkins at this time. Using data stored from last update.'),
-  ).toContainText('Unable to Update');
-  await dismiss(page, 'Could not update checkins at this time.');
+  await answerAlert(page, {
+    title: 'Unable to Update',
+    message: 'Could not update checkins at this time. Using data stored from last update.',
+  });
   expect(await listed(page)).toEqual(expected);
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
 });
@@ -96,10 +99,10 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
 
   await openJordansMembership(page);
   await footerTab(page, 'Checkins').click();
-  await expect(
-    alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),
-  ).toContainText('Unable to Connect');
-  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await answerAlert(page, {
+    title: 'Unable to Connect',
+    message: 'There was an error connecting to Zelora Fitness web services.',
+  });
   expect(await listed(page)).toEqual(['# Recent Checkins', 'No recent checkin history was found.']);
   await expect(membership(page).getByText('Past 30 days:      0/30      0%')).toBeVisible();
   expect((await stored(page, ['MemberCheckins'])).MemberCheckins).toBeNull();

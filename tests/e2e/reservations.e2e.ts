@@ -5,16 +5,7 @@ import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
-import {
-  alertWith,
-  clock,
-  dismiss,
-  navButton,
-  signInAsJordan,
-  stored,
-  switchFault,
-  windowTitled,
-} from './signIn.ts';
+import { clock, navButton, signInAsJordan, stored, switchFault, windowTitled } from './signIn.ts';
 
 /** Wednesday 10 AM on the handset and the stand-in alike, so every booking's day and time is known. */
 const now = new Date(2026, 11, 30, 10, 0);
@@ -79,17 +70,21 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
 
   // A booking under way is listed but cannot be changed.
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 3' }).click();
-  await expect(alertWith(page, 'You cannot modify/share a reservation in the past.')).toContainText(
-    'Past Reservation',
-  );
-  await dismiss(page, 'You cannot modify/share a reservation in the past.');
+  await answerAlert(page, {
+    title: 'Past Reservation',
+    message: 'You cannot modify/share a reservation in the past.',
+  });
 
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' }).click();
   await expect
     .poll(() => choices(page, 'Reservation Options'))
     .toEqual(['Cancel Reservation', 'Share Details', 'Close']);
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
   // The last training booking gone, its cache goes too and the courts are drawn again.
   await expect
     .poll(() => listed(page))
@@ -150,10 +145,15 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
-  const cancelFailed = 'There was an error cancelling your reservation. Please try again.';
-  await expect(alertWith(page, cancelFailed)).toContainText('Unable to Cancel');
-  await dismiss(page, cancelFailed);
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
+  await answerAlert(page, {
+    title: 'Unable to Cancel',
+    message: 'There was an error cancelling your reservation. Please try again.',
+  });
   expect(await listed(page)).toEqual(withBooked);
   expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
 
@@ -192,11 +192,13 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
-  await expect(alertWith(page, stale)).toContainText('Unable to Update');
-  await dismiss(page, stale);
+  await answerAlert(page, { title: 'Unable to Update', message: stale });
   expect(await listed(page)).toEqual(withBooked);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
-  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await answerAlert(page, {
+    title: 'Cannot Connect',
+    message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
+  });
   await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);
 });
 
@@ -216,8 +218,7 @@ test("a refused court list leaves one alert and the training listed; a refused c
   await refuse('Private.svc/GetAmenityAppointmentsUpcoming', 'Courts are not listed right now.');
   await signInAndOpenReservations(page, openApp, platform);
   const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
-  await expect(alertWith(page, stale)).toContainText('Unable to Update');
-  await dismiss(page, stale);
+  await answerAlert(page, { title: 'Unable to Update', message: stale });
   expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
   await expectNoAlertAskedFor(page);
   const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
@@ -228,16 +229,24 @@ test("a refused court list leaves one alert and the training listed; a refused c
   const trainingRow = reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' });
   await trainingRow.click();
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
-  await expect(alertWith(page, 'Sessions within a day cannot be cancelled here.')).toContainText(
-    'Unable to Cancel',
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
   );
-  await dismiss(page, 'Sessions within a day cannot be cancelled here.');
+  await answerAlert(page, {
+    title: 'Unable to Cancel',
+    message: 'Sessions within a day cannot be cancelled here.',
+  });
   expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
 
   await trainingRow.click();
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
   await expect
     .poll(() => listed(page))
     .toEqual([
