@@ -101,7 +101,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(geocoder(places));
   await app.register(pageBridge);
   await app.register(
-    microBlog(options.store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
+    // The micro-blog's time stamps are checked against the services' clock, which a test may move.
+    microBlog(options.store, {
+      consumer: options.microBlogConsumer,
+      testRoutes: options.testSwitches,
+      now: () => state.now().getTime(),
+    }),
   );
   await app.register(directionsPage);
   await app.register(chainPages);
