@@ -80,7 +80,10 @@ export class TestSwitches {
         );
         break;
       case 'clubDirectory':
-        this.state.publishClubDirectory(turnedOn.file, turnedOn.date ? new Date(turnedOn.date) : new Date());
+        this.state.publishClubDirectory(
+          turnedOn.file,
+          turnedOn.date ? new Date(turnedOn.date) : this.state.now(),
+        );
         break;
     }
   }
