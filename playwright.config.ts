@@ -13,6 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
+  // A test that passes only on its retry has found a fault of timing: the run fails with it.
+  failOnFlakyTests: true,
   reporter: [['list']],
   use: {
     launchOptions: {

@@ -163,7 +163,10 @@ describe('UpdateMemberInfo', () => {
 
 describe('receipts', () => {
   it("lists Jordan's receipts newest first, dated from the day it answers", async () => {
+    // Monday 15 June 2026, 10 AM: the newest receipt is of Saturday 13 June at noon.
+    await t.switchOn({ switch: 'clock', now: new Date(2026, 5, 15, 10, 0).toISOString() });
     const { body } = await t.call('Private.svc/GetReceiptList', undefined, jordan);
+    await t.resetSwitches();
     const list = body.Value as { CustomerCommunicationID: number; Subject: string; CreateDate: string }[];
     expect(list.map((receipt) => [receipt.CustomerCommunicationID, receipt.Subject])).toEqual([
       [5001, 'Monthly Dues'],
@@ -171,11 +174,8 @@ describe('receipts', () => {
       [5003, 'Monthly Dues'],
       [0, 'Annual Fee Notice (mailed)'],
     ]);
-    const now = new Date();
-    expect(new Date(list[0].CreateDate).getTime()).toBe(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2, 12, 0).getTime(),
-    );
-    expect(list[0].CreateDate).toMatch(/^\d{4}-\d\d-\d\dT12:00:00[+-]\d\d:\d\d$/);
+    expect(new Date(list[0].CreateDate).getTime()).toBe(new Date(2026, 5, 13, 12, 0).getTime());
+    expect(list[0].CreateDate).toMatch(/^2026-06-13T12:00:00[+-]\d\d:\d\d$/);
   });
 
   it('answers a receipt, asked by its bare id, only to its own member', async () => {

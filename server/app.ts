@@ -26,7 +26,7 @@ import { publicServices } from './publicServices.ts';
 import { signInKey } from './rememberedSignIns.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
 import { documentHeadersOnDocuments, policyHeaders, securityHeaders } from './securityHeaders.ts';
-import { ServiceState } from './serviceState.ts';
+import { type ServerClock, ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store.ts';
 import { testRoutes } from './testRoutes.ts';
@@ -49,6 +49,8 @@ export interface AppOptions {
   logStream?: LogStream;
   /** Adds the /test/ routes and switches; only for servers started by tests. */
   testSwitches?: boolean;
+  /** With the test switches: the clock the services start on. */
+  clock?: ServerClock;
   limits: Limits;
   /** The app the micro-blog stand-in knows; read from the store (or made) when absent. */
   microBlogConsumer?: Consumer;
@@ -85,7 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(rateLimit, { global: false });
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
-  const state = new ServiceState(options.clubDataFile);
+  const state = new ServiceState(options.clubDataFile, options.testSwitches ? options.clock : undefined);
   const switches = options.testSwitches ? new TestSwitches(state) : undefined;
   const store = switches ? storeThatFills(options.store, switches) : options.store;
   const services = createServices({
@@ -119,7 +121,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(geocoder(places));
   await app.register(pageBridge);
   await app.register(
-    microBlog(store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches }),
+    // The micro-blog's time stamps are checked against the services' clock, which a test may move.
+    microBlog(store, {
+      consumer: options.microBlogConsumer,
+      testRoutes: options.testSwitches,
+      now: () => state.now().getTime(),
+    }),
   );
   await app.register(directionsPage);
   await app.register(chainPages);

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Appointments, bookingMessages } from './appointments.ts';
+import { Appointments } from './appointments.ts';
 import { openStore, type Store } from './store.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
@@ -18,7 +18,11 @@ const isoWithOffset = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/;
 
 describe('the upcoming bookings over HTTP', () => {
   it("lists Jordan's courts not ended, the one under way first, with ISO dates and offsets", async () => {
+    // Monday 15 June 2026, 10 AM: tomorrow's court is Tuesday 16 June at 6 PM.
+    const now = new Date(2026, 5, 15, 10, 0).getTime();
+    await t.switchOn({ switch: 'clock', now: new Date(now).toISOString() });
     const { body } = await t.call('Private.svc/GetAmenityAppointmentsUpcoming', undefined, jordan);
+    await t.resetSwitches();
     const courts = body.Value as {
       AmenityDescription: string;
       ClubID: number;
@@ -27,17 +31,13 @@ describe('the upcoming bookings over HTTP', () => {
     }[];
     expect(courts.map((court) => court.AmenityDescription)).toEqual(['Court 3', 'Court 1', 'Court 2']);
     expect(courts.every((court) => court.ClubID === 101)).toBe(true);
-    const now = Date.now();
     expect(Date.parse(courts[0].StartTime)).toBeLessThan(now);
     expect(Date.parse(courts[0].EndTime)).toBeGreaterThan(now);
     for (const court of courts) {
       expect(court.StartTime).toMatch(isoWithOffset);
       expect(court.EndTime).toMatch(isoWithOffset);
     }
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    tomorrow.setHours(18, 0, 0, 0);
-    expect(Date.parse(courts[1].StartTime)).toBe(tomorrow.getTime());
+    expect(Date.parse(courts[1].StartTime)).toBe(new Date(2026, 5, 16, 18, 0).getTime());
   });
 
   it('lists training per member and nothing for a member without bookings', async () => {
@@ -61,10 +61,13 @@ describe('the upcoming bookings over HTTP', () => {
       { AppointmentID: jordans[0].ID },
       sam,
     );
-    expect(foreign).toEqual({ status: 200, body: { Success: false, Message: bookingMessages.notFound } });
+    expect(foreign).toEqual({
+      status: 200,
+      body: { Success: false, Message: 'That reservation could not be found.' },
+    });
     expect(
       (await t.call('Private.svc/DeleteAmenityAppointment', { AmenititesAppointmentID: 1 }, sam)).body,
-    ).toEqual({ Success: false, Message: bookingMessages.notFound });
+    ).toEqual({ Success: false, Message: 'That reservation could not be found.' });
     expect(
       (await t.call('Private.svc/GetAlternateCourtsForAppointment', { AmenititesAppointmentID: 1 }, sam)).body
         .Success,
@@ -115,7 +118,7 @@ describe('cancels and court changes', () => {
     const [started] = appointments.upcomingCourts(1001, new Date(2027, 4, 10, 9, 29));
     expect(
       appointments.cancelCourt(1001, started.AmenititesAppointmentID, new Date(2027, 4, 10, 9, 29)),
-    ).toBe(bookingMessages.started);
+    ).toBe('That reservation has already started and can no longer be changed.');
     // Its hour has passed: it is no longer listed, rather than moving on with the clock.
     expect(underWay(new Date(2027, 4, 10, 9, 31))).toBeUndefined();
     expect(underWay(new Date(2027, 4, 11, 14, 0))).toEqual([at(11, 13, 30), at(11, 14, 30)]);
@@ -125,19 +128,19 @@ describe('cancels and court changes', () => {
     fresh();
     const [underWay, tomorrow] = jordanCourts();
     expect(appointments.cancelCourt(1001, underWay.AmenititesAppointmentID, now)).toBe(
-      bookingMessages.started,
+      'That reservation has already started and can no longer be changed.',
     );
     expect(appointments.cancelCourt(1002, tomorrow.AmenititesAppointmentID, now)).toBe(
-      bookingMessages.notFound,
+      'That reservation could not be found.',
     );
     expect(appointments.cancelCourt(1001, tomorrow.AmenititesAppointmentID, now)).toBeUndefined();
     expect(appointments.cancelCourt(1001, tomorrow.AmenititesAppointmentID, now)).toBe(
-      bookingMessages.cancelled,
+      'That reservation has already been cancelled.',
     );
     expect(jordanCourts().map((court) => court.AmenityDescription)).toEqual(['Court 3', 'Court 2']);
 
     const [training] = appointments.upcomingTraining(1001, now);
-    expect(appointments.cancelTraining(1003, training.ID, now)).toBe(bookingMessages.notFound);
+    expect(appointments.cancelTraining(1003, training.ID, now)).toBe('That reservation could not be found.');
     expect(appointments.cancelTraining(1001, training.ID, now)).toBeUndefined();
     expect(appointments.upcomingTraining(1001, now)).toEqual([]);
   });
@@ -164,18 +167,18 @@ describe('cancels and court changes', () => {
     });
     expect(appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, courtId('Court 3'), now)).toEqual(
       {
-        problem: bookingMessages.courtNotFree,
+        problem: 'That court is no longer available for this reservation.',
       },
     );
     const houston = (
       store.prepare('SELECT ID FROM Courts WHERE ClubID = 201 LIMIT 1').get() as { ID: number }
     ).ID;
     expect(appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, houston, now)).toEqual({
-      problem: bookingMessages.courtElsewhere,
+      problem: 'That court is not at the club of this reservation.',
     });
     expect(appointments.changeCourt(1003, tomorrow.AmenititesAppointmentID, courtId('Court 4'), now)).toEqual(
       {
-        problem: bookingMessages.notFound,
+        problem: 'That reservation could not be found.',
       },
     );
     const changed = appointments.changeCourt(1001, tomorrow.AmenititesAppointmentID, courtId('Court 4'), now);

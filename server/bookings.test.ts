@@ -1,9 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { courtMessages } from './courtBookings.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
-import { trainingMessages } from './trainingBookings.ts';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -97,9 +95,22 @@ describe('court availability', () => {
     await fixClock();
     const today = (await courtStarts(0)).Value as CourtStart[];
     expect(Date.parse(today[0].DateAndTime)).toBe(day(0, 9, 30).getTime());
-    expect(await courtStarts(9)).toEqual({ Success: false, Message: courtMessages.dayOutOfRange });
-    expect(await courtStarts(-1)).toEqual({ Success: false, Message: courtMessages.dayOutOfRange });
-    expect(await courtStarts(1, 205)).toEqual({ Success: false, Message: courtMessages.noCourts });
+    // Eight days ahead is the last day listed, the ninth the first refused.
+    const lastDay = await courtStarts(8);
+    expect(lastDay.Success).toBe(true);
+    expect(Date.parse((lastDay.Value as CourtStart[])[0].DateAndTime)).toBe(day(8, 6).getTime());
+    expect(await courtStarts(9)).toEqual({
+      Success: false,
+      Message: 'Courts can be reserved from today to eight days ahead.',
+    });
+    expect(await courtStarts(-1)).toEqual({
+      Success: false,
+      Message: 'Courts can be reserved from today to eight days ahead.',
+    });
+    expect(await courtStarts(1, 205)).toEqual({
+      Success: false,
+      Message: 'That club has no racquetball courts.',
+    });
   });
 });
 
@@ -115,7 +126,9 @@ describe('court booking', () => {
     expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
     expect(answers.map((answer) => answer.body.Success).sort()).toEqual([false, true]);
     const refused = answers.find((answer) => !answer.body.Success);
-    expect(refused?.body.Message).toBe(courtMessages.notFree);
+    expect(refused?.body.Message).toBe(
+      'That court is not available for that long at that time. Please choose another time.',
+    );
     expect(
       t.query('SELECT * FROM CourtBookings WHERE CourtID = ? AND StartAt = ?', court, day(3, 15).getTime()),
     ).toHaveLength(1);
@@ -145,22 +158,42 @@ describe('court booking', () => {
     const houston = courtOf('Court 1', 201);
     const booking = (value: unknown, who = jordan) =>
       t.call('Private.svc/CreateAmenityAppointment_2', value, who).then((answer) => answer.body.Message);
-    expect(await booking(courtRequest(court, day(5, 11), 60), sam)).toBe(courtMessages.memberWithoutCourts);
-    expect(await booking(courtRequest(houston, day(5, 11), 60))).toBe(courtMessages.courtElsewhere);
-    expect(await booking(courtRequest(court, day(0, 8), 30))).toBe(courtMessages.startPassed);
-    expect(await booking(courtRequest(court, day(5, 6), 121))).toBe(courtMessages.tooLong);
-    expect(await booking(courtRequest(court, day(5, 6), 0))).toBe(courtMessages.tooLong);
+    expect(await booking(courtRequest(court, day(5, 11), 60), sam)).toBe(
+      'Your membership does not include the courts amenity, which is required to reserve racquetball courts.',
+    );
+    expect(await booking(courtRequest(houston, day(5, 11), 60))).toBe(
+      'That court is not at the club you chose.',
+    );
+    expect(await booking(courtRequest(court, day(0, 8), 30))).toBe('That start time has already passed.');
+    expect(await booking(courtRequest(court, day(5, 6), 121))).toBe(
+      'A court can be reserved for 1 to 120 minutes at a time.',
+    );
+    expect(await booking(courtRequest(court, day(5, 6), 0))).toBe(
+      'A court can be reserved for 1 to 120 minutes at a time.',
+    );
     // Only 45 minutes are free from 8 PM.
-    expect(await booking(courtRequest(court, day(5, 20), 60))).toBe(courtMessages.notFree);
-    expect(await booking(courtRequest(court, day(5, 5, 30), 30))).toBe(courtMessages.notFree);
-    expect(await booking(courtRequest(court, day(9, 7), 30))).toBe(courtMessages.dayOutOfRange);
+    expect(await booking(courtRequest(court, day(5, 20), 60))).toBe(
+      'That court is not available for that long at that time. Please choose another time.',
+    );
+    expect(await booking(courtRequest(court, day(5, 5, 30), 30))).toBe(
+      'That court is not available for that long at that time. Please choose another time.',
+    );
+    expect(await booking(courtRequest(court, day(9, 7), 30))).toBe(
+      'Courts can be reserved from today to eight days ahead.',
+    );
+    const lastDay = await t.call(
+      'Private.svc/CreateAmenityAppointment_2',
+      courtRequest(courtOf('Court 1'), day(8, 7), 30),
+      jordan,
+    );
+    expect(lastDay.body.Success).toBe(true);
     const skewed = { ...courtRequest(court, day(5, 6), 30), StartDateUTC: day(5, 7).toISOString() };
     expect(
       await booking({ ...skewed, StartDateUTC: skewed.StartDateUTC.replace(':00.000Z', ':07.000Z') }),
-    ).toBe(courtMessages.timesDisagree);
+    ).toBe('The start time and its UTC time are not the same moment.');
     // Jordan's court of tomorrow 6-7 PM: no second court at the same time.
     expect(await booking(courtRequest(courtOf('Court 4'), day(1, 18, 30), 30))).toBe(
-      courtMessages.memberBusy,
+      'You already have a reservation at that time.',
     );
     expect(t.query('SELECT * FROM CourtBookings WHERE CourtID = ?', court)).toHaveLength(1);
   });
@@ -277,7 +310,10 @@ describe('trainers and their free slots', () => {
       { AppointmentDate: wallText(day(0)), ClubID: 101 },
       jordan,
     );
-    expect(refused.body).toEqual({ Success: false, Message: trainingMessages.dayOutOfRange });
+    expect(refused.body).toEqual({
+      Success: false,
+      Message: 'Training can be scheduled from tomorrow to fourteen days ahead.',
+    });
   });
 
   it("gives one trainer's slots over the next fourteen days, and refuses a trainer of another club", async () => {
@@ -298,7 +334,7 @@ describe('trainers and their free slots', () => {
       { ClubID: 606, DexRowID: avery },
       jordan,
     );
-    expect(elsewhere.body).toEqual({ Success: false, Message: trainingMessages.trainerElsewhere });
+    expect(elsewhere.body).toEqual({ Success: false, Message: 'That trainer does not work at that club.' });
   });
 });
 
@@ -336,19 +372,29 @@ describe('training booking', () => {
       slots.find((slot) => clockOf(slot) === clock && slot.Trainer.Name === name) as Slot;
     const booking = (value: unknown) =>
       t.call('Private.svc/CreateTrainingAppointment', value, jordan).then((answer) => answer.body.Message);
-    expect(await booking(trainingRequest(at('10:30', 'Avery Cole'), 60))).toBe(trainingMessages.notFree);
-    expect(await booking(trainingRequest(at('17:00', 'Morgan Blake'), 150))).toBe(trainingMessages.tooLong);
+    expect(await booking(trainingRequest(at('10:30', 'Avery Cole'), 60))).toBe(
+      'That trainer is not available for that long at that time. Please choose another time.',
+    );
+    expect(await booking(trainingRequest(at('17:00', 'Morgan Blake'), 150))).toBe(
+      'A training session can be 1 to 120 minutes long.',
+    );
     const moved = {
       ...trainingRequest(at('9:00', 'Avery Cole'), 30),
       UTCStartDateTime: day(7, 9, 30).toISOString(),
     };
-    expect(await booking(moved)).toBe(trainingMessages.timesDisagree);
+    expect(await booking(moved)).toBe('The start time and its UTC time are not the same moment.');
     const unknown = { ...trainingRequest(at('9:00', 'Avery Cole'), 30) };
     unknown.ProposedScheduleID = 999 * 100_000_000 + (unknown.ProposedScheduleID % 100_000_000);
-    expect(await booking(unknown)).toBe(trainingMessages.slotGone);
+    expect(await booking(unknown)).toBe(
+      'That training time is no longer available. Please choose another time.',
+    );
     expect(await booking(trainingRequest(at('9:00', 'Avery Cole'), 60))).toBeUndefined();
-    expect(await booking(trainingRequest(at('9:15', 'Jamie Ortiz'), 30))).toBe(trainingMessages.memberBusy);
+    expect(await booking(trainingRequest(at('9:15', 'Jamie Ortiz'), 30))).toBe(
+      'You already have a reservation at that time.',
+    );
     await t.switchOn({ switch: 'clock', now: day(7, 12).toISOString() });
-    expect(await booking(trainingRequest(at('9:45', 'Jamie Ortiz'), 30))).toBe(trainingMessages.startPassed);
+    expect(await booking(trainingRequest(at('9:45', 'Jamie Ortiz'), 30))).toBe(
+      'That start time has already passed.',
+    );
   });
 });

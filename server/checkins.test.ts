@@ -16,9 +16,8 @@ const count = (date: string) => Number(/^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/.exe
 
 describe('GetCheckLog', () => {
   it("answers the member's visits of the past 40 days, dated from the day it answers", async () => {
-    // Monday 15 March 2027, 10:00 on the stand-in: today's 6:05 visit has come.
-    const now = new Date(2027, 2, 15, 10, 0);
-    await t.switchOn({ switch: 'clock', now: now.toISOString() });
+    // Monday 15 June 2026, 10 AM: the newest visit is of that morning, the next of Sunday at noon.
+    await t.switchOn({ switch: 'clock', now: new Date(2026, 5, 15, 10, 0).toISOString() });
     const { status, body } = await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
     await t.resetSwitches();
     expect(status).toBe(200);
@@ -30,13 +29,10 @@ describe('GetCheckLog', () => {
       'Dallas Uptown',
       ...Array(6).fill('Dallas Downtown'),
     ]);
-    expect(count(visits[0].Date)).toBe(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 5).getTime(),
-    );
-    expect(count(visits[1].Date)).toBe(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12, 0).getTime(),
-    );
-    const oldest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 40).getTime();
+    expect(count(visits[0].Date)).toBe(new Date(2026, 5, 15, 6, 5).getTime());
+    expect(count(visits[1].Date)).toBe(new Date(2026, 5, 14, 12, 0).getTime());
+    // 40 days before 15 June is 6 May.
+    const oldest = new Date(2026, 4, 6).getTime();
     for (const visit of visits) expect(count(visit.Date)).toBeGreaterThan(oldest);
     expect(visits.map((visit) => visit.Date.match(/[+-]\d{4}\)|\d\)/)?.[0].slice(0, 1))).toContain('+');
   });

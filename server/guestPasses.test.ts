@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GuestPassRequest } from '../src/common/wire.ts';
 import { defaultLimits, testLimits } from './limits.ts';
-import { messages } from './publicServices.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;
@@ -41,17 +40,33 @@ describe('a free guest pass', () => {
   });
 
   it.each([
-    ['a blank first name', { FirstName: '  ' }, messages.guestNameMissing],
-    ['no last name', { LastName: '' }, messages.guestNameMissing],
-    ['a line break in a name', { LastName: 'Ruiz\nBcc: x@example.com' }, messages.guestNameInvalid],
-    ['a name too long', { FirstName: 'A'.repeat(51) }, messages.guestNameInvalid],
-    ['seven digits', { PhoneNumber: '555-0101' }, messages.guestPhoneInvalid],
-    ['a phone with points', { PhoneNumber: '214.555.0101' }, messages.guestPhoneInvalid],
-    ['eleven digits not starting with 1', { PhoneNumber: '22145550101' }, messages.guestPhoneInvalid],
-    ['an address without a domain', { Email: 'visitor@' }, messages.emailInvalid],
-    ['a trailing blank in the address', { Email: 'visitor@example.com ' }, messages.emailInvalid],
-    ['a club that does not exist', { ClubID: '99999' }, messages.guestClubUnknown],
-    ['the club id of no club', { ClubID: -1 }, messages.guestClubUnknown],
+    ['a blank first name', { FirstName: '  ' }, 'Please enter a first and last name.'],
+    ['no last name', { LastName: '' }, 'Please enter a first and last name.'],
+    [
+      'a line break in a name',
+      { LastName: 'Ruiz\nBcc: x@example.com' },
+      'A name can hold at most 50 characters and no line breaks.',
+    ],
+    [
+      'a name too long',
+      { FirstName: 'A'.repeat(51) },
+      'A name can hold at most 50 characters and no line breaks.',
+    ],
+    ['seven digits', { PhoneNumber: '555-0101' }, 'Please enter a 10-digit phone number.'],
+    ['a phone with points', { PhoneNumber: '214.555.0101' }, 'Please enter a 10-digit phone number.'],
+    [
+      'eleven digits not starting with 1',
+      { PhoneNumber: '22145550101' },
+      'Please enter a 10-digit phone number.',
+    ],
+    ['an address without a domain', { Email: 'visitor@' }, 'Please enter a valid E-mail Address.'],
+    [
+      'a trailing blank in the address',
+      { Email: 'visitor@example.com ' },
+      'Please enter a valid E-mail Address.',
+    ],
+    ['a club that does not exist', { ClubID: '99999' }, 'Please choose one of our clubs.'],
+    ['the club id of no club', { ClubID: -1 }, 'Please choose one of our clubs.'],
   ] as [string, Partial<GuestPassRequest>, string][])(
     'is refused for %s, and nothing is sent',
     async (_case, change, message) => {
@@ -74,7 +89,10 @@ describe('one pass per person in 12 months', () => {
   it('refuses the same e-mail in any letter case, and the same phone written otherwise', async () => {
     const first = pass({ Email: 'lee.park@example.com', PhoneNumber: '214-555-0120' });
     expect((await createPass(first)).body.Success).toBe(true);
-    const refused = { Success: false, Message: messages.guestPassAlreadyIssued };
+    const refused = {
+      Success: false,
+      Message: 'A complimentary pass has already been issued to this person in the past 12 months.',
+    };
     expect(
       (await createPass({ ...first, Email: 'LEE.Park@Example.com', PhoneNumber: '214-555-0121' })).body,
     ).toEqual(refused);
@@ -94,7 +112,7 @@ describe('one pass per person in 12 months', () => {
     });
     expect((await createPass(pat)).body).toEqual({
       Success: false,
-      Message: messages.guestPassAlreadyIssued,
+      Message: 'A complimentary pass has already been issued to this person in the past 12 months.',
     });
     const quinn = pass({
       FirstName: 'Quinn',

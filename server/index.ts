@@ -8,6 +8,7 @@ import { microBlogListing, prepareMicroBlog } from './microBlog.ts';
 import type { Consumer } from './microBlogConsumer.ts';
 import { isLogLevel, type LogLevel, type LogStream, logLevels } from './requestLog.ts';
 import { demoListing } from './seed.ts';
+import type { ServerClock } from './serviceState.ts';
 import { portSetting, startFailureLine } from './startFailure.ts';
 import { openStore } from './store.ts';
 
@@ -24,6 +25,8 @@ export interface ServerOptions {
   /** Where request lines go when logged; standard output when absent. */
   logStream?: LogStream;
   testSwitches?: boolean;
+  /** With the test switches: the clock the services run on from the start, as the 'clock' switch sets it. */
+  clock?: ServerClock;
   /** Limits that differ from the defaults. */
   limits?: Partial<Limits>;
   /** Other pages that may frame the stand-in's, for test pages served from another origin. */
@@ -55,6 +58,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     logLevel: options.logLevel,
     logStream: options.logStream,
     testSwitches: options.testSwitches,
+    clock: options.clock,
     limits: { ...defaultLimits, ...options.limits },
     frameAncestors: options.frameAncestors,
   });

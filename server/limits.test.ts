@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnvironment, testLimits } from './limits.ts';
-import { messages } from './publicServices.ts';
 import { basic, callFrom, envelope, sampleFeedback, startTestServer, type TestServer } from './testing.ts';
 
 const servers: TestServer[] = [];
@@ -45,7 +44,7 @@ describe('failed sign-in checks', { timeout: 30_000 }, () => {
     for (let i = 0; i < 10; i++)
       expect(
         (await callFrom(t, local, 'Public.svc/AuthenticateAccount', { ...sam, Password: `guess ${i}` })).body,
-      ).toEqual({ Success: false, Message: messages.badCredentials });
+      ).toEqual({ Success: false, Message: 'The username or password you entered is incorrect.' });
 
     const signIn = await callFrom(t, other, 'Public.svc/AuthenticateAccount', sam);
     expect(signIn).toMatchObject({ status: 200, body: stopped('15 minutes') });
@@ -56,7 +55,7 @@ describe('failed sign-in checks', { timeout: 30_000 }, () => {
     expect(
       (await callFrom(t, local, 'Public.svc/AuthenticateAccount', { Username: 'jordan', Password: 'x' }))
         .body,
-    ).toEqual({ Success: false, Message: messages.badCredentials });
+    ).toEqual({ Success: false, Message: 'The username or password you entered is incorrect.' });
 
     vi.setSystemTime(startOfDay + 14 * 60_000 + 59_000);
     expect((await callFrom(t, other, 'Public.svc/AuthenticateAccount', sam)).body).toEqual(

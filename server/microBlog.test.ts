@@ -6,7 +6,8 @@ import { startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;
 beforeAll(async () => {
-  t = await startTestServer();
+  // The requests are signed with the real time, so the stand-in keeps the real clock on a test day too.
+  t = await startTestServer({ clock: undefined });
 });
 afterAll(() => t.close());
 

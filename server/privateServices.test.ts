@@ -57,8 +57,12 @@ describe('GetCustomer', () => {
 });
 
 describe('SendClassReminder', () => {
-  // Tomorrow at 18:30 in a zone five hours behind UTC, so the tests hold on any day they run.
-  const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+  // The stand-in's day is Monday 15 June 2026, noon UTC; the class is tomorrow at 18:30 in a zone five hours
+  // behind UTC.
+  const now = Date.parse('2026-06-15T12:00:00.000Z');
+  beforeAll(() => t.switchOn({ switch: 'clock', now: new Date(now).toISOString() }));
+  afterAll(() => t.resetSwitches());
+  const tomorrow = '2026-06-16';
   const reminder = {
     ClassID: '17',
     ClassName: 'Spin 45',
@@ -67,7 +71,7 @@ describe('SendClassReminder', () => {
     ClubDescription: 'Zelora Fitness Downtown',
     ClubID: '3',
   };
-  const daysFromNow = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+  const daysFromNow = (days: number) => new Date(now + days * 86_400_000).toISOString();
   const at = (iso: string) => ({ ClassTime: iso.slice(0, 23), ClassTimeUTC: `${iso.slice(0, 23)}Z` });
 
   it('keeps the reminder and mails it to the address on file', async () => {

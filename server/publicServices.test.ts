@@ -166,6 +166,35 @@ describe('CreateAccount and ResetAccount', () => {
     );
   });
 
+  it('take a password of exactly 8 characters, counted once trimmed', async () => {
+    const fresh = await startTestServer();
+    try {
+      const priya = { ...lee, BarcodeID: 'ZF100002', LastName: 'Natarajan', Zipcode: '77030' };
+      expect(
+        (await fresh.call('Public.svc/CreateAccount', { ...priya, Password: '  Row:Ro55  ' })).body,
+      ).toEqual({
+        Success: true,
+      });
+      expect(
+        (await fresh.call('Public.svc/AuthenticateAccount', { Username: 'leechen', Password: 'Row:Ro55' }))
+          .body,
+      ).toEqual({ Success: true });
+      expect(
+        (
+          await fresh.call('Public.svc/ResetAccount', {
+            ...priya,
+            Email: 'priya.n@example.org',
+            Password: 'Lunge202',
+          })
+        ).body,
+      ).toEqual({
+        Success: true,
+      });
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('create credentials that then sign in, and keep the typed e-mail when none was on file', async () => {
     expect((await t.call('Public.svc/CreateAccount', lee)).body).toEqual({ Success: true });
     const customer = await t.call('Private.svc/GetCustomer', undefined, basic('leechen', 'Row:Row 5%'));

@@ -27,7 +27,13 @@ export class ServiceState {
   private directoryOverride: ClubDirectory | undefined;
   private clock: ServerClock | undefined;
 
-  constructor(private readonly clubDataFile: string) {}
+  /** `startClock`: the clock a test server runs on from its start and returns to at `reset`. */
+  constructor(
+    private readonly clubDataFile: string,
+    private readonly startClock?: ServerClock,
+  ) {
+    this.clock = startClock;
+  }
 
   newestVersion(): NewestVersion {
     return this.versionOverride ?? { version: currentAppVersion, message: '' };
@@ -38,7 +44,7 @@ export class ServiceState {
     return { file: this.clubDataFile, date: modifiedAt(this.clubDataFile) };
   }
 
-  /** The moment the member operations take as now: the real time unless a test set the clock. */
+  /** The moment the member operations take as now: the real time unless a test moved the clock. */
   now(): Date {
     if (!this.clock) return new Date();
     if ('fixed' in this.clock) return new Date(this.clock.fixed);
@@ -60,7 +66,7 @@ export class ServiceState {
   reset(): void {
     this.versionOverride = undefined;
     this.directoryOverride = undefined;
-    this.clock = undefined;
+    this.clock = this.startClock;
   }
 }
 

@@ -26,6 +26,7 @@ describe('faults for the next calls of an endpoint', () => {
     ['notJson', 200, '<html><body>Service Unavailable</body></html>'],
     ['unknownOperation', 404, '{"Success":false,"Message":"Unknown operation: Public.svc/VersionCheck"}'],
     ['refused', 200, '{"Success":false,"Message":"The request was refused (test switch)."}'],
+    ['emptyList', 200, '{"Success":true,"Value":[]}'],
   ])(
     '%s spoils exactly the calls asked for, then the endpoint answers again',
     async (fault, status, text) => {
@@ -107,21 +108,33 @@ describe('publications', () => {
 });
 
 describe('the server clock', () => {
-  const firstVisit = async () => {
-    const { body } = await t.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
+  const firstVisit = async (server: TestServer) => {
+    const { body } = await server.call('Private.svc/GetCheckLog', undefined, basic('jordan', 'Squat2026'));
     return Number(/\((-?\d+)/.exec((body.Value as { Date: string }[])[0].Date)?.[1]);
   };
   const todayAt = (date: Date) =>
     new Date(date.getFullYear(), date.getMonth(), date.getDate(), 6, 5).getTime();
+  const days = 86_400_000;
 
-  it('a fixed now, or an offset, dates the answers until the switches are reset', async () => {
-    await t.switchOn({ switch: 'clock', now: '2027-03-15T10:00:00Z' });
-    expect(await firstVisit()).toBe(todayAt(new Date('2027-03-15T10:00:00Z')));
-    await t.switchOn({ switch: 'clock', offsetMs: 2 * 86_400_000 });
-    expect(await firstVisit()).toBe(todayAt(new Date(Date.now() + 2 * 86_400_000)));
-    await t.resetSwitches();
-    expect(await firstVisit()).toBe(todayAt(new Date()));
-  });
+  it.each([
+    ['the real time', undefined, 0],
+    ['a clock ten days ahead', { offsetMs: 10 * days }, 10 * days],
+  ])(
+    'a fixed now, or an offset, dates the answers until the switches are reset to %s',
+    async (_case, clock, ahead) => {
+      const server = await startTestServer({ clock });
+      try {
+        await server.switchOn({ switch: 'clock', now: '2027-03-15T10:00:00Z' });
+        expect(await firstVisit(server)).toBe(todayAt(new Date('2027-03-15T10:00:00Z')));
+        await server.switchOn({ switch: 'clock', offsetMs: 2 * days });
+        expect(await firstVisit(server)).toBe(todayAt(new Date(Date.now() + 2 * days)));
+        await server.resetSwitches();
+        expect(await firstVisit(server)).toBe(todayAt(new Date(Date.now() + ahead)));
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });
 
 describe('GET /test/outbox', () => {

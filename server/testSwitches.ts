@@ -10,7 +10,15 @@ import { unknownOperationMessage } from './serviceGroup.ts';
 import type { ServiceState } from './serviceState.ts';
 import type { Store } from './store.ts';
 
-const faultKinds = ['slow', 'status500', 'notJson', 'unknownOperation', 'refused', 'busy'] as const;
+const faultKinds = [
+  'slow',
+  'status500',
+  'notJson',
+  'unknownOperation',
+  'refused',
+  'busy',
+  'emptyList',
+] as const;
 type FaultKind = (typeof faultKinds)[number];
 
 interface Fault {
@@ -57,7 +65,7 @@ export type TestSwitch = z.input<typeof switchSchema>;
 const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
 
 /**
- * Faults and publications that tests turn on for a while: slow, failing, refused and malformed answers for
+ * Faults and publications that tests turn on for a while: slow, failing, refused, empty and malformed answers for
  * the next calls of an endpoint, a newer app version, another club directory, a moved clock. Only servers started
  * for tests have them.
  */
@@ -89,7 +97,10 @@ export class TestSwitches {
         this.diskFull = true;
         break;
       case 'clubDirectory':
-        this.state.publishClubDirectory(turnedOn.file, turnedOn.date ? new Date(turnedOn.date) : new Date());
+        this.state.publishClubDirectory(
+          turnedOn.file,
+          turnedOn.date ? new Date(turnedOn.date) : this.state.now(),
+        );
         break;
     }
   }
@@ -157,6 +168,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(200).send(refusal(fault.message));
       case 'busy':
         return reply.code(503).header('Retry-After', '1').send(refusal(busyMessage));
+      case 'emptyList':
+        return reply.code(200).send({ Success: true, Value: [] });
     }
   });
 }

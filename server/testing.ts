@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { ClientInfo, ServiceResponse } from '../src/common/wire.ts';
 import { type RunningServer, type ServerOptions, startServer } from './index.ts';
 import { testLimits } from './limits.ts';
+import { testServerClock } from './testToday.ts';
 
 export const androidClient: ClientInfo = {
   Version: '2.12',
@@ -98,6 +99,7 @@ export async function startTestServer(options: ServerOptions = {}) {
     dataDir: mkdtempSync(join(tmpdir(), 'zelora-test-')),
     testSwitches: true,
     limits: testLimits,
+    clock: testServerClock,
     ...options,
   });
 

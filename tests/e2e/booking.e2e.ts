@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert } from './alerts.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
 import {
-  alertWith,
   clock,
-  dismiss,
   loaded,
   navButton,
   openAccountWindow,
   signInAsJordan,
+  switchFault,
   typeCredentials,
   windowTitled,
 } from './signIn.ts';
@@ -374,9 +374,10 @@ test('two members race for one court start: one books it, the other is refused a
     await rowOf(courtWindow(priya), '4:00PM').click();
     await choose(priya, 'Create New Reservation', '1 Hour');
     await priya.getByRole('alertdialog').getByRole('button', { name: 'Reserve', exact: true }).click();
-    const refusal = 'That court is not available for that long at that time. Please choose another time.';
-    await expect(alertWith(priya, refusal)).toContainText('Unable to Make Reservation');
-    await dismiss(priya, refusal);
+    await answerAlert(priya, {
+      title: 'Unable to Make Reservation',
+      message: 'That court is not available for that long at that time. Please choose another time.',
+    });
     // The refusal draws the window again, which asks for the courts afresh.
     await expect.poll(() => requests.length).toBe(1);
     await expect(rowOf(courtWindow(priya), '4:00PM')).toBeVisible();
@@ -433,6 +434,64 @@ test('a late availability answer for an earlier day is dropped: the list is of t
   expect(shown[4]).toMatch(/^10:30AM \| Up to \d+ minutes$/);
   expect(shown).not.toContain('6:00AM | Up to 120 minutes');
 });
+
+for (const [failure, fault] of [
+  ['a failed', 'status500'],
+  ['a refused', 'refused'],
+] as const) {
+  test(`${failure} availability request says "Unable to Get Availability" and leaves the club and day rows`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAsJordan(page, openApp, platform);
+    await signInWindowsClosed(page);
+    await openWindowFromHome(page, 'Raquetball', 'views/reservations/racquetball');
+    const window = courtWindow(page);
+    await expect
+      .poll(() => listed(window))
+      .toEqual(['# New Racquetball Reservation', 'Dallas Downtown', 'Select a Date...']);
+    await switchFault(page, service.url, 'Private.svc/GetAmenityAvailability', fault);
+    await pickDay(page, window, 'Select a Date...', 'Tomorrow');
+    await answerAlert(page, {
+      title: 'Unable to Get Availability',
+      message:
+        'There was an error retrieving the availability for this club & date. Please try again or contact the club directly.',
+    });
+    expect(await listed(window)).toEqual([
+      '# New Racquetball Reservation',
+      'Dallas Downtown',
+      'Thu Dec 31 2026',
+    ]);
+    // The day chosen again asks again, and this time the courts come.
+    await pickDay(page, window, 'Thu Dec 31 2026', 'Tomorrow');
+    await expect(rowOf(window, '6:00AM')).toContainText('Up to 120 minutes');
+  });
+}
+
+for (const [failure, fault] of [
+  ['A failed', 'status500'],
+  ['A refused', 'refused'],
+] as const) {
+  test(`${failure} trainer list says "Unable to Get Trainers" and leaves the trainers' section empty`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAndAdd(page, openApp, platform, 'Personal Training');
+    await switchFault(page, service.url, 'Private.svc/GetScheduledTrainers', fault);
+    await rowOf(trainingWindow(page), 'Select a Date/Trainer...').click();
+    await choose(page, 'What would you like to search by?', 'Trainer');
+    await answerAlert(page, {
+      title: 'Unable to Get Trainers',
+      message:
+        'There was an error retrieving the trainers scheduled at this club. Please try again or contact the club directly.',
+    });
+    expect(await listed(windowTitled(page, 'Trainer'))).toEqual(['# Available Trainers']);
+  });
+}
 
 test('a member without the courts amenity sees the notice and nothing to choose', async ({
   page,

@@ -5,6 +5,10 @@ import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { navButton, windowTitled } from './signIn.ts';
 
+// The pages show no date; their Back, reported from inside the framed pages, goes wrong on any installed
+// clock, so the tests that do not run the clock themselves keep the real one on a test day too.
+test.use({ handsetOnTestDay: false });
+
 const buzz = (page: Page) => windowTitled(page, 'Buzz');
 const tabPage = (page: Page, tab: string) => buzz(page).frameLocator(`iframe[title="${tab}"]`);
 const back = (page: Page) => navButton(page, 'Buzz', 'Back');
@@ -123,7 +127,7 @@ test('a page that never finishes loading keeps "Loading..." up for 8500 ms, not 
   openApp,
 }) => {
   await openBuzzOnClock(page, openApp);
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const twitter = tabPage(page, 'Twitter');
   await twitter.getByRole('link', { name: 'Live from the club floor' }).click();
   // The page left says so as it goes, before the next one shows: the limit runs from then.
@@ -151,7 +155,7 @@ test('back from the background, hidden tabs start afresh; the shown page loads a
   await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
 
   // The last page load ends while the clock stands still, so its time is known.
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await tabPage(page, 'Twitter').getByRole('link', { name: 'Read more' }).first().click();
   await expect(tabPage(page, 'Twitter').getByRole('heading', { name: 'New spin studio' })).toBeVisible();
   const post = page.frames().find((frame) => frame.url().endsWith('/status/2'));

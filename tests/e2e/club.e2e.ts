@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { setBothClocks } from './clock.ts';
 import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
@@ -66,84 +67,90 @@ const storedSetting = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 test.describe('club window', () => {
-  test('a member opens a club from a search, reads its holiday hours, keeps it as a favourite and has a class reminder sent', async ({
-    page,
-    openApp,
-    server,
-    consoleErrors,
-  }) => {
-    test.setTimeout(40_000);
-    await page.clock.install({ time: tuesdayBeforeNewYear });
-    await openApp();
-    await signIn(page);
-    await openClubFromSearch(page, '75201', 'Dallas Uptown');
+  test.describe(() => {
+    // The stand-in's clock is set to the same Tuesday, for the reminder's week.
+    test.use({ ownServer: true });
+    test('a member opens a club from a search, reads its holiday hours, keeps it as a favourite and has a class reminder sent', async ({
+      page,
+      openApp,
+      service,
+      consoleErrors,
+    }) => {
+      test.setTimeout(40_000);
+      await setBothClocks(page, service.url, tuesdayBeforeNewYear);
+      await openApp();
+      await signIn(page);
+      await openClubFromSearch(page, '75201', 'Dallas Uptown');
 
-    const details = clubWindow(page);
-    await expect(details.getByRole('button', { name: '3015 MCKINNEY AVE Dallas, TX' })).toBeVisible();
-    await expect(details.getByRole('button', { name: '214-555-0102' })).toBeVisible();
-    await expect(details.getByText('Racquetball', { exact: true })).toBeVisible();
-    await details.getByRole('button', { name: 'Add Favorite' }).click();
-    await expect(details.getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
-    expect(await storedSetting(page, 'FavoriteClubs')).toBe(',101,102');
-    await picturesLoaded(page);
-    await expect(page.locator('.zel-frame')).toHaveScreenshot('details.png', { mask: [statusClock(page)] });
-    await expectFooterTabsLaidOutAndReadable(details, ['Details', 'Hours', 'Classes']);
-    await expectNoCriticalViolations(page);
+      const details = clubWindow(page);
+      await expect(details.getByRole('button', { name: '3015 MCKINNEY AVE Dallas, TX' })).toBeVisible();
+      await expect(details.getByRole('button', { name: '214-555-0102' })).toBeVisible();
+      await expect(details.getByText('Racquetball', { exact: true })).toBeVisible();
+      await details.getByRole('button', { name: 'Add Favorite' }).click();
+      await expect(details.getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+      expect(await storedSetting(page, 'FavoriteClubs')).toBe(',101,102');
+      await picturesLoaded(page);
+      await expect(page.locator('.zel-frame')).toHaveScreenshot('details.png', { mask: [statusClock(page)] });
+      await expectFooterTabsLaidOutAndReadable(details, ['Details', 'Hours', 'Classes']);
+      await expectNoCriticalViolations(page);
 
-    await chooseTab(page, 'Hours');
-    const holidays = details.locator('.zel-table:visible ion-item.zel-row[data-class-name="infoRow"]');
-    await expect(holidays).toHaveCount(2);
-    await expect(holidays.nth(0)).toContainText("New Year's Eve - Thu Dec 31\nHours: 5:30AM - Midnight");
-    await expect(holidays.nth(1)).toContainText("New Year's Day - Fri Jan 01\nHours: 8AM - 5PM");
-    await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
-    await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('5:30AM - 10PM');
-    await picturesLoaded(page);
-    await expect(page.locator('.zel-frame')).toHaveScreenshot('hours.png', { mask: [statusClock(page)] });
-    await expectNoCriticalViolations(page);
-    // Past midnight the tab reloads on its next choice and highlights the new day.
-    await page.clock.setSystemTime(new Date(2026, 11, 30, 0, 5));
-    await chooseTab(page, 'Details');
-    await chooseTab(page, 'Hours');
-    await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Wed');
-    await expect(holidays).toHaveCount(2);
+      await chooseTab(page, 'Hours');
+      const holidays = details.locator('.zel-table:visible ion-item.zel-row[data-class-name="infoRow"]');
+      await expect(holidays).toHaveCount(2);
+      await expect(holidays.nth(0)).toContainText("New Year's Eve - Thu Dec 31\nHours: 5:30AM - Midnight");
+      await expect(holidays.nth(1)).toContainText("New Year's Day - Fri Jan 01\nHours: 8AM - 5PM");
+      await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Tue');
+      await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText(
+        '5:30AM - 10PM',
+      );
+      await picturesLoaded(page);
+      await expect(page.locator('.zel-frame')).toHaveScreenshot('hours.png', { mask: [statusClock(page)] });
+      await expectNoCriticalViolations(page);
+      // Past midnight the tab reloads on its next choice and highlights the new day.
+      await page.clock.setSystemTime(new Date(2026, 11, 30, 0, 5));
+      await chooseTab(page, 'Details');
+      await chooseTab(page, 'Hours');
+      await expect(details.locator('.zel-table:visible [aria-current="date"]')).toContainText('Wed');
+      await expect(holidays).toHaveCount(2);
 
-    await chooseTab(page, 'Classes');
-    await details.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
-    await expect(details.getByText('Tuesday', { exact: true })).toBeVisible();
-    await expectNoCriticalViolations(page);
-    await details.getByRole('button', { name: 'Add to Favorites' }).click();
-    await expect(details.getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
-    expect(await storedSetting(page, 'FavoriteClasses')).toMatch(/^,102\|\d+$/);
-    await details.getByRole('button', { name: '6:30PM' }).first().click();
-    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Class Reminder');
-    await expect(shownAlert(page)).toContainText('Cycle Surge');
-    await expect(shownAlert(page)).toContainText("Tuesday's @ 6:30PM?");
-    await press(page, 'Send me a reminder', 'Send');
-    await expect(shownAlert(page).locator('.alert-title')).toHaveText('Reminder sent');
-    await press(page, 'We have sent a reminder to the email we have on file.', 'OK');
+      await chooseTab(page, 'Classes');
+      await details.locator('.zel-table:visible').getByRole('button', { name: 'Cycle Surge' }).click();
+      await expect(details.getByText('Tuesday', { exact: true })).toBeVisible();
+      await expectNoCriticalViolations(page);
+      await details.getByRole('button', { name: 'Add to Favorites' }).click();
+      await expect(details.getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
+      expect(await storedSetting(page, 'FavoriteClasses')).toMatch(/^,102\|\d+$/);
+      await details.getByRole('button', { name: '6:30PM' }).first().click();
+      await expect(shownAlert(page).locator('.alert-title')).toHaveText('Class Reminder');
+      await expect(shownAlert(page)).toContainText('Cycle Surge');
+      await expect(shownAlert(page)).toContainText("Tuesday's @ 6:30PM?");
+      await press(page, 'Send me a reminder', 'Send');
+      await expect(shownAlert(page).locator('.alert-title')).toHaveText('Reminder sent');
+      await press(page, 'We have sent a reminder to the email we have on file.', 'OK');
 
-    const db = new Database(join(server.dataDir, 'zelora.sqlite'), { readonly: true });
-    try {
-      const reminders = db
-        .prepare(
-          'SELECT MemberID, ClubID, ClubDescription, ClassName, ClassTime, ClassTimeUTC FROM ClassReminders ORDER BY ID DESC LIMIT 1',
-        )
-        .all();
-      const utc = new Date(2027, 0, 5, 18, 30).toISOString();
-      expect(reminders).toEqual([
-        {
-          MemberID: 1001,
-          ClubID: '102',
-          ClubDescription: 'Dallas Uptown',
-          ClassName: 'Cycle Surge',
-          ClassTime: '2027-01-05T18:30:00.000',
-          ClassTimeUTC: utc,
-        },
-      ]);
-    } finally {
-      db.close();
-    }
-    expect(consoleErrors).toEqual([]);
+      const db = new Database(join(service.dataDir, 'zelora.sqlite'), { readonly: true });
+      try {
+        const reminders = db
+          .prepare(
+            'SELECT MemberID, ClubID, ClubDescription, ClassName, ClassTime, ClassTimeUTC FROM ClassReminders ORDER BY ID DESC LIMIT 1',
+          )
+          .all();
+        const utc = new Date(2027, 0, 5, 18, 30).toISOString();
+        expect(reminders).toEqual([
+          {
+            MemberID: 1001,
+            ClubID: '102',
+            ClubDescription: 'Dallas Uptown',
+            ClassName: 'Cycle Surge',
+            ClassTime: '2027-01-05T18:30:00.000',
+            ClassTimeUTC: utc,
+          },
+        ]);
+      } finally {
+        db.close();
+      }
+      expect(consoleErrors).toEqual([]);
+    });
   });
 
   test('a visitor shares the club, stores it as a contact on iPhone, and is asked to sign in for reminders', async ({

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { expect, test } from './fixtures.ts';
 import {
-  alertWith,
-  dismiss,
   field,
   loaded,
   lookUp,
@@ -119,7 +118,7 @@ test('a member without an account creates one and lands on the member tiles', as
   await expect(navButton(page, 'Create', 'Create')).toBeVisible();
   await typeNewCredentials(page, 'Create', 'priya', 'Deadlift 26', 'Deadlift 62');
   await navButton(page, 'Create', 'Create').click();
-  await dismiss(page, 'Password & confirmation did not match');
+  await answerAlert(page, { title: 'Invalid', message: 'Password & confirmation did not match' });
   await expect(field(page, 'Create', 'Password')).toBeFocused();
   await expect(field(page, 'Create', 'Password')).toHaveValue('');
   await expect(field(page, 'Create', 'Confirm Password')).toHaveValue('');
@@ -128,12 +127,11 @@ test('a member without an account creates one and lands on the member tiles', as
   await field(page, 'Create', 'Password').fill('Deadlift 26');
   await field(page, 'Create', 'Confirm Password').fill('Deadlift 26');
   await field(page, 'Create', 'Confirm Password').press('Enter');
-  const refused = alertWith(
-    page,
-    'Zip/Postal Code or Last Name does not match what we have on file. Please verify your information.',
-  );
-  await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
-  await dismiss(page, 'Zip/Postal Code or Last Name does not match what we have on file.');
+  await answerAlert(page, {
+    title: 'Login Failed',
+    message:
+      'Zip/Postal Code or Last Name does not match what we have on file. Please verify your information.',
+  });
   await expect(create).toContainText(identityText);
   await expect(navButton(page, 'Create', 'Continue')).toBeVisible();
   await expect(field(page, 'Create', 'Last Name')).toHaveValue('Natarajn');
@@ -181,9 +179,10 @@ test('a password under 8 characters is refused by the service and the credential
   await navButton(page, 'Create', 'Continue').click();
   await typeNewCredentials(page, 'Create', 'leechen', 'Row5', 'Row5');
   await navButton(page, 'Create', 'Create').click();
-  const refused = alertWith(page, 'Your password must be at least 8 characters long.');
-  await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
-  await dismiss(page, 'Your password must be at least 8 characters long.');
+  await answerAlert(page, {
+    title: 'Login Failed',
+    message: 'Your password must be at least 8 characters long.',
+  });
   await expect(navButton(page, 'Create', 'Create')).toBeVisible();
   expect(await signedIn(page)).toBe(false);
 });
@@ -201,7 +200,10 @@ test('a create the service fails says "Unable to Connect", stores nothing and ke
   await typeNewCredentials(page, 'Create', 'priya', 'Deadlift 26', 'Deadlift 26');
   await switchFault(page, service.url, 'Public.svc/CreateAccount', 'status500');
   await navButton(page, 'Create', 'Create').click();
-  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await answerAlert(page, {
+    title: 'Unable to Connect',
+    message: 'There was an error connecting to Zelora Fitness web services.',
+  });
   await expect(navButton(page, 'Create', 'Create')).toBeVisible();
   await expect(field(page, 'Create', 'Password')).toHaveValue('Deadlift 26');
   expect(await signedIn(page)).toBe(false);
@@ -224,7 +226,7 @@ test('a member resets a forgotten password and signs in with the new one', async
 
   await typeIdentity(page, 'Reset', 'Reyes', 'jordan.reyes@example', '75201-1234');
   await navButton(page, 'Reset', 'Continue').click();
-  await dismiss(page, 'Please enter your email address.');
+  await answerAlert(page, { title: 'Invalid', message: 'Please enter your email address.' });
   await expect(field(page, 'Reset', 'Email Address')).toBeFocused();
   await field(page, 'Reset', 'Email Address').fill('jordan.reyes@example.com');
   await navButton(page, 'Reset', 'Continue').click();
@@ -249,7 +251,11 @@ test('a member resets a forgotten password and signs in with the new one', async
   expect(told.Body).not.toContain('Bench:Press 27');
 
   await navButton(page, 'Home', 'Logout').click();
-  await dismiss(page, 'Are you sure', 'Logout');
+  await answerAlert(
+    page,
+    { title: 'Logout', message: 'Are you sure that you would like to logout of your ZeloraWeb account?' },
+    'Logout',
+  );
   await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
   await navButton(page, 'Home', 'Member Login').click();
   await lookUp(page, 'ZF100001');
@@ -257,7 +263,10 @@ test('a member resets a forgotten password and signs in with the new one', async
   await expect(windowTitled(page, 'Account')).toBeVisible();
   await typeCredentials(page, 'jordan', 'Squat2026');
   await navButton(page, 'Account', 'Login').click();
-  await dismiss(page, 'The username or password you entered is incorrect.');
+  await answerAlert(page, {
+    title: 'Login Failed',
+    message: 'The username or password you entered is incorrect.',
+  });
   await typeCredentials(page, 'jordan', 'Bench:Press 27');
   await navButton(page, 'Account', 'Login').click();
   await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
@@ -273,6 +282,9 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
 }) => {
   const traces = watchTraces(page);
   const mailed = page.waitForRequest((request) => request.url().includes('SendEmailForTokenActivation'));
+  const mailAnswered = page.waitForResponse((response) =>
+    response.url().includes('SendEmailForTokenActivation'),
+  );
   await openEmailWindow(page, openApp);
   const email = windowTitled(page, 'Email');
   await expect(email).toContainText('(Sent to ****@example.org)');
@@ -280,18 +292,26 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
   expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const first = await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
   // The mail that goes out by itself is not announced.
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await mailAnswered;
+  await expectNoAlertAskedFor(page);
   expect(await loaded(page, 'DeviceToken')).toMatchObject({ token });
   // The token becomes half of the member's credentials, so it is kept with them.
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(token);
   await expectNoCriticalViolations(page);
 
   await navButton(page, 'Email', 'Activate').click();
-  await dismiss(page, 'Please enter the activation code you received in your email.');
+  await answerAlert(page, {
+    title: 'Required',
+    message: 'Please enter the activation code you received in your email.',
+  });
   await expect(field(page, 'Email', 'Activation Code')).toBeFocused();
 
   await email.getByRole('button', { name: 'Send Activation Email Again' }).click();
-  await dismiss(page, 'The message contains the activation code you will need to enter.');
+  await answerAlert(page, {
+    title: 'E-Mail Sent',
+    message:
+      'We have sent an email to the address we had on file. The message contains the activation code you will need to enter.',
+  });
   await expect.poll(() => mailsTo(page, service.url, priya)).toBe(2);
   const latest = await newestMail(page, service.url, priya, 'Your Zelora Fitness activation code');
   expect(latest.Body).not.toBe(first.Body);
@@ -300,9 +320,10 @@ test('a member activates by e-mail and stays signed in after a reload', async ({
 
   await field(page, 'Email', 'Activation Code').fill('WRONG9');
   await field(page, 'Email', 'Activation Code').press('Enter');
-  const refused = alertWith(page, 'Please try again. The username or password you entered is incorrect.');
-  await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
-  await dismiss(page, 'Please try again.');
+  await answerAlert(page, {
+    title: 'Login Failed',
+    message: 'Please try again. The username or password you entered is incorrect.',
+  });
   await expect(field(page, 'Email', 'Activation Code')).toHaveValue('WRONG9');
 
   await field(page, 'Email', 'Activation Code').fill(` ${code.toLowerCase()} `);
@@ -373,15 +394,18 @@ test('the resend button stops at the stand-in\'s limit with "E-Mail Error"', asy
   const resend = windowTitled(page, 'Email').getByRole('button', { name: 'Send Activation Email Again' });
   for (let sent = 2; sent <= 5; sent += 1) {
     await resend.click();
-    await dismiss(page, 'The message contains the activation code you will need to enter.');
+    await answerAlert(page, {
+      title: 'E-Mail Sent',
+      message:
+        'We have sent an email to the address we had on file. The message contains the activation code you will need to enter.',
+    });
     await expect.poll(() => mailsTo(page, service.url, priya)).toBe(sent);
   }
   await resend.click();
-  const refused = alertWith(
-    page,
-    'Try re-sending again. We have sent as many activation emails as we can for one hour. Please use the code in the latest email you asked for on this handset, or try again in an hour.',
-  );
-  await expect(refused.locator('.alert-title')).toHaveText('E-Mail Error');
-  await dismiss(page, 'Try re-sending again.');
+  await answerAlert(page, {
+    title: 'E-Mail Error',
+    message:
+      'Try re-sending again. We have sent as many activation emails as we can for one hour. Please use the code in the latest email you asked for on this handset, or try again in an hour.',
+  });
   expect(await mailsTo(page, service.url, priya)).toBe(5);
 });

@@ -1,11 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type RunningServer, startServer } from '../../server/index.ts';
 import { testLimits } from '../../server/limits.ts';
+import { testClockOffsetMs, testServerClock } from '../../server/testToday.ts';
 
 export type Platform = 'iphone' | 'android';
 
 interface Fixtures {
   platform: Platform;
+  /**
+   * Whether the handset's clock starts on the test day of ZEL_TEST_TODAY. A test whose screens do not read
+   * the date and cannot run on an installed clock sets it false.
+   */
+  handsetOnTestDay: boolean;
   /** Console errors of the page; each test may assert none were seen. */
   consoleErrors: string[];
   /** Tests that change the demo accounts set this, to have a stand-in of their own. */
@@ -24,10 +30,27 @@ interface WorkerFixtures {
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   platform: ['iphone', { option: true }],
+  handsetOnTestDay: [true, { option: true }],
+  page: async ({ page, handsetOnTestDay }, use) => {
+    if (testClockOffsetMs !== undefined && handsetOnTestDay) {
+      // On a test day the handset's clock starts there, and so does a clock a test installs without a time.
+      const offsetMs = testClockOffsetMs;
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options = {}) =>
+        install({ ...options, time: options.time ?? new Date(Date.now() + offsetMs) });
+      await page.clock.install();
+    }
+    await use(page);
+  },
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
     async ({}, use) => {
-      const server = await startServer({ port: 0, testSwitches: true, limits: testLimits });
+      const server = await startServer({
+        port: 0,
+        testSwitches: true,
+        limits: testLimits,
+        clock: testServerClock,
+      });
       await use(server);
       await server.close();
     },
@@ -39,7 +62,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await use(server);
       return;
     }
-    const own = await startServer({ port: 0, testSwitches: true });
+    const own = await startServer({ port: 0, testSwitches: true, clock: testServerClock });
     await use(own);
     await own.close();
   },

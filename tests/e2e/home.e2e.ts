@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 
@@ -163,9 +164,7 @@ test.describe('home screen for a visitor', () => {
     await startOffline(page, context, openApp);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
-    // Long enough for a prompt that was asked for to be on screen.
-    await page.waitForTimeout(800);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectNoAlertAskedFor(page);
   });
 
   test('lays the tiles out three to a row, left, middle and right', async ({ openApp }) => {
@@ -190,7 +189,7 @@ test.describe('home screen for a visitor', () => {
     const about = tile(page, 'About');
     const [aboutAt, galleryAt] = await Promise.all([about, tile(page, 'Gallery')].map(centreOf));
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.mouse.click(aboutAt.x, aboutAt.y);
     await page.mouse.click(aboutAt.x, aboutAt.y);
     expect(await highlighted(about)).toBe(tapHighlight);
@@ -303,8 +302,7 @@ test.describe('home screen for a member', () => {
     await page.reload();
     await started(page);
     await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
-    await page.waitForTimeout(800);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectNoAlertAskedFor(page);
   });
 
   test('"Cancel" in the logout prompt keeps the member signed in; "Logout" signs out without a welcome', async ({
@@ -328,8 +326,7 @@ test.describe('home screen for a member', () => {
     expect(
       await page.evaluate(() => (globalThis as unknown as { zel: AppZel }).zel.auth.isAuthenticated(false)),
     ).toBe(false);
-    await page.waitForTimeout(800);
-    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    await expectNoAlertAskedFor(page);
   });
 
   test('the settings button opens the Settings window', async ({ openApp }) => {

@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, test } from './fixtures.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
-import { alertWith, dismiss, navButton, signInAsJordan, stored } from './signIn.ts';
+import { navButton, signInAsJordan, stored } from './signIn.ts';
 
-/** The row text of a visit `daysAgo` local days before today at the given clock text. */
-function visit(daysAgo: number, clockText: string): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  return `${day.toDateString()} @ ${clockText}`;
-}
+// Tests set the stand-in's clock: each has a stand-in of its own.
+test.use({ ownServer: true });
 
 async function openJordansMembership(page: Page): Promise<void> {
   await openMembership(page);
@@ -47,8 +44,11 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   context,
   openApp,
   platform,
+  service,
 }) => {
   test.setTimeout(90_000);
+  // Monday 15 June 2026, 10 AM, on the handset and the stand-in.
+  await setBothClocks(page, service.url, new Date(2026, 5, 15, 10, 0));
   await signInAsJordan(page, openApp, platform);
 
   await openJordansMembership(page);
@@ -56,21 +56,21 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
 
   const expected = [
     '# Dallas Downtown',
-    visit(0, '6:05AM'),
-    visit(1, 'Noon'),
-    visit(1, '6:30PM'),
-    visit(3, '9:00AM'),
-    visit(6, '5:45PM'),
+    'Mon Jun 15 2026 @ 6:05AM',
+    'Sun Jun 14 2026 @ Noon',
+    'Sun Jun 14 2026 @ 6:30PM',
+    'Fri Jun 12 2026 @ 9:00AM',
+    'Tue Jun 09 2026 @ 5:45PM',
     '# Dallas Uptown',
-    visit(8, '7:15AM'),
-    visit(12, '7:20PM'),
+    'Sun Jun 07 2026 @ 7:15AM',
+    'Wed Jun 03 2026 @ 7:20PM',
     '# Dallas Downtown',
-    visit(15, '6:40AM'),
-    visit(19, '6:10PM'),
-    visit(24, '8:00AM'),
-    visit(29, '8:05PM'),
-    visit(34, '7:30AM'),
-    visit(39, '4:50PM'),
+    'Sun May 31 2026 @ 6:40AM',
+    'Wed May 27 2026 @ 6:10PM',
+    'Fri May 22 2026 @ 8:00AM',
+    'Sun May 17 2026 @ 8:05PM',
+    'Tue May 12 2026 @ 7:30AM',
+    'Thu May 07 2026 @ 4:50PM',
   ];
   await expect.poll(() => listed(page)).toEqual(expected);
   // Ten days with a visit in the window: two visits on one day count once, the two oldest not at all.
@@ -90,12 +90,15 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
   await openJordansMembership(page);
-  await dismiss(page, 'Could not retrieve account information at this time.');
+  await answerAlert(page, {
+    title: 'Unable to Update',
+    message: 'Could not retrieve account information at this time. Using data stored from last update.',
+  });
   await footerTab(page, 'Checkins').click();
-  await expect(
-    alertWith(page, 'Could not update checkins at this time. Using data stored from last update.'),
-  ).toContainText('Unable to Update');
-  await dismiss(page, 'Could not update checkins at this time.');
+  await answerAlert(page, {
+    title: 'Unable to Update',
+    message: 'Could not update checkins at this time. Using data stored from last update.',
+  });
   expect(await listed(page)).toEqual(expected);
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
 });
@@ -120,10 +123,10 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
 
   await openJordansMembership(page);
   await footerTab(page, 'Checkins').click();
-  await expect(
-    alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),
-  ).toContainText('Unable to Connect');
-  await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+  await answerAlert(page, {
+    title: 'Unable to Connect',
+    message: 'There was an error connecting to Zelora Fitness web services.',
+  });
   expect(await listed(page)).toEqual(['# Recent Checkins', 'No recent checkin history was found.']);
   await expect(membership(page).getByText('Past 30 days:      0/30      0%')).toBeVisible();
   expect((await stored(page, ['MemberCheckins'])).MemberCheckins).toBeNull();
@@ -132,7 +135,57 @@ test('a refused first load shows "Unable to Connect" over the empty list, and th
   await footerTab(page, 'Checkins').click();
   await expect.poll(async () => (await listed(page)).length).toBe(16);
   await expect(membership(page).getByText('Past 30 days:      10/30      33%')).toBeVisible();
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await expectNoAlertAskedFor(page);
+});
+
+/** Counts, in the page, the calls that fetch Jordan's check-ins: a call is counted the moment it is made. */
+async function countCheckinLoads(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = globalThis as unknown as { checkinLoads: number };
+    counted.checkinLoads = 0;
+    const original = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/GetCheckLog'))
+        counted.checkinLoads++;
+      return original(input, init);
+    };
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { checkinLoads: number }).checkinLoads);
+}
+
+test('Checkins loads again only when its last load is more than 120000 ms old: not at 120000 ms, at 120001 ms', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  // 15 June 2026, 10:00 on both clocks.
+  await setBothClocks(page, service.url, new Date(2026, 5, 15, 10, 0));
+  await signInAsJordan(page, openApp, platform);
+  await openJordansMembership(page);
+  const checkinLoads = await countCheckinLoads(page);
+  const loadedAt = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(loadedAt);
+
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
+  expect(await checkinLoads()).toBe(1);
+  await page.clock.runFor(1000);
+  await footerTab(page, 'Profile').click();
+  await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
+
+  await page.clock.runFor(119_000);
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
+  expect(await checkinLoads()).toBe(1);
+  await footerTab(page, 'Profile').click();
+  await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
+
+  await page.clock.runFor(1);
+  await footerTab(page, 'Checkins').click();
+  await expect.poll(checkinLoads).toBe(2);
+  await page.clock.resume();
+  await expect.poll(async () => (await listed(page)).length).toBe(16);
 });
 
 test('two Backs in a row close Membership alone, without a page error', async ({

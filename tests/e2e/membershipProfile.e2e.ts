@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
+import { setBothClocks } from './clock.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
@@ -20,11 +21,10 @@ import {
 // The profile is changed on the server, which the other tests of a shared one would see.
 test.use({ ownServer: true });
 
-/** The day text of the day `daysAgo` local days before today. */
-function day(daysAgo: number): string {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).toDateString();
-}
+// Monday 15 June 2026, 10 AM, on the handset and the stand-in: the receipts' days are known.
+test.beforeEach(async ({ page, service }) => {
+  await setBothClocks(page, service.url, new Date(2026, 5, 15, 10, 0));
+});
 
 async function closeMembership(page: Page, platform: Platform): Promise<void> {
   if (platform === 'iphone') await membership(page).locator('ion-back-button').click();
@@ -54,10 +54,10 @@ const jordansProfile = (cityLine: string) => [
 
 const jordansReceipts = [
   '# Receipts',
-  `Monthly Dues${day(2)} @ Noon`,
-  `Personal Training Package${day(9)} @ 9:15AM`,
-  `Monthly Dues${day(32)} @ 6:40PM`,
-  `Annual Fee Notice (mailed)${day(40)} @ 8:00AM`,
+  'Monthly DuesSat Jun 13 2026 @ Noon',
+  'Personal Training PackageSat Jun 06 2026 @ 9:15AM',
+  'Monthly DuesThu May 14 2026 @ 6:40PM',
+  'Annual Fee Notice (mailed)Wed May 06 2026 @ 8:00AM',
 ];
 
 test('Jordan corrects the mailing address on the Profile tab, and it shows again after the window is reopened', async ({
@@ -157,7 +157,7 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await row(page, 'Membership', 'Personal Training Package').click();
   const receipt = membership(page).frameLocator('iframe[title="Receipt"]');
   await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
-  await expect(receipt.locator('#status')).toHaveText(`Receipt of ${day(9)}`);
+  await expect(receipt.locator('#status')).toHaveText('Receipt of Sat Jun 06 2026');
   await expect(receipt.getByText('$160.00').first()).toBeVisible();
   await expectFillsItsPlace(membership(page).locator('iframe[title="Receipt"]'));
   await expectOnScreen(page, membership(page).locator('iframe[title="Receipt"]'));

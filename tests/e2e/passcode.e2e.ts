@@ -277,20 +277,78 @@ test.describe('passcode lock on iPhone', () => {
   });
 });
 
+/** Leaves Passcode Settings for Settings: the back button on iPhone, the back key on Android. */
+async function backToSettings(page: Page, platform: string): Promise<void> {
+  if (platform === 'iphone') await windowTitled(page, 'Passcode Settings').locator('ion-back-button').click();
+  else await page.keyboard.press('Escape');
+  await expect(windowTitled(page, 'Passcode Settings')).toHaveCount(0);
+  await expect(row(page, 'Settings', 'Passcode')).toBeVisible();
+}
+
+async function typeWrongCodes(page: Page, times: number): Promise<void> {
+  for (let round = 1; round <= times; round++) {
+    await typeCode(page, '0000');
+    await expect(instruction(page)).toHaveText('Incorrect passcode.  Try again.');
+  }
+}
+
+test.describe('wrong codes in the verify screen, on both platforms', () => {
+  test('a right code starts the count of wrong ones over: five more are needed for the wait', async ({
+    openApp,
+    platform,
+  }) => {
+    const page = await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await openSettings(page);
+    await row(page, 'Settings', 'Passcode').click();
+    await typeWrongCodes(page, 4);
+    await typeCode(page, '1234');
+    await expect(row(page, 'Passcode Settings', 'Turn Passcode Off')).toBeVisible();
+    await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
+    await backToSettings(page, platform);
+
+    await row(page, 'Settings', 'Passcode').click();
+    await expect(instruction(page)).toHaveText('Please enter your passcode');
+    await typeWrongCodes(page, 4);
+    await typeCode(page, '0000');
+    await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 30 seconds.');
+  });
+
+  test('five wrong codes refuse entries for 30 s, the right one included', async ({ page, openApp }) => {
+    await page.clock.install();
+    await startSignedIn(openApp);
+    await setPasscode(page, '1234');
+    await openSettings(page);
+    await row(page, 'Settings', 'Passcode').click();
+    await typeWrongCodes(page, 4);
+    await typeCode(page, '0000');
+    await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 30 seconds.');
+    await typeCode(page, '1234');
+    await page.clock.fastForward(29_000);
+    await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 1 second.');
+    await expect(windowTitled(page, 'Passcode Settings')).toHaveCount(0);
+    await expect(windowTitled(page, 'Passcode')).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await expect(instruction(page)).toHaveText('Please enter your passcode');
+    await typeCode(page, '1234');
+    await expect(row(page, 'Passcode Settings', 'Turn Passcode Off')).toBeVisible();
+  });
+});
+
 /**
- * Notes, on the page's clock, each request to take a window off the iPhone navigation stack, each
+ * Notes, on the page's clock, each request to take a window off a navigation stack, each
  * request to go home and each alert asked for.
  */
 async function watchClosings(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: Array<[string, number]> = [];
     (globalThis as unknown as { closings: typeof seen }).closings = seen;
-    const nav = document.querySelector('ion-nav') as
-      | (HTMLElement & Record<'pop' | 'removeIndex', (...args: unknown[]) => Promise<boolean>>)
-      | null;
-    for (const method of ['pop', 'removeIndex'] as const) {
-      const original = nav?.[method].bind(nav);
-      if (nav && original) {
+    const navs = document.querySelectorAll('ion-nav') as NodeListOf<
+      HTMLElement & Record<'pop' | 'removeIndex', (...args: unknown[]) => Promise<boolean>>
+    >;
+    for (const nav of navs) {
+      for (const method of ['pop', 'removeIndex'] as const) {
+        const original = nav[method].bind(nav);
         nav[method] = (...args) => {
           seen.push(['stack', Date.now()]);
           return original(...args);
@@ -341,7 +399,6 @@ test.describe('passcode timings', () => {
     openApp,
     platform,
   }) => {
-    test.skip(platform !== 'iphone', 'watched on the iPhone navigation stack');
     await page.clock.install();
     await startSignedIn(openApp);
     await setPasscode(page, '1234');
@@ -351,10 +408,20 @@ test.describe('passcode timings', () => {
     await watchClosings(page);
     const typedAt = await pauseClock(page);
     await page.keyboard.type('1234');
-    await page.clock.runFor(599);
-    expect(await closingsAfter(page, typedAt)).toEqual([]);
-    await page.clock.runFor(1);
-    expect(await closingsAfter(page, typedAt)).toEqual([['stack', 600]]);
+    if (platform === 'iphone') {
+      await page.clock.runFor(599);
+      expect(await closingsAfter(page, typedAt)).toEqual([]);
+      await page.clock.runFor(1);
+      expect(await closingsAfter(page, typedAt)).toEqual([['stack', 600]]);
+    } else {
+      // Android's screens stand in no navigation stack: the verify screen, under its settings by now, is
+      // taken away at once.
+      await expect(windowTitled(page, 'Passcode Settings')).toBeVisible();
+      await page.clock.runFor(599);
+      await expect(windowTitled(page, 'Passcode')).toHaveCount(1);
+      await page.clock.runFor(1);
+      await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
+    }
     await page.clock.resume();
     await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
   });

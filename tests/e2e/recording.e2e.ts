@@ -382,6 +382,33 @@ test.describe('recording a workout', () => {
     await expect(timer).toHaveText('60');
   });
 
+  test('the footer stands at 60, 120 and 180; the 180 s timer shows 1 at 179 s, 0 at 180 s and 180 again at 181 s', async ({
+    openApp,
+    platform,
+    page,
+  }) => {
+    await page.clock.install();
+    await startWithBasics(openApp);
+    const name = await seedOneStep(page);
+    const record = await openRecording(page, platform, 'Arms', name);
+    const timers = record.getByRole('button', { name: /^Rest timer \d+ seconds$/ });
+    await expect(timers).toHaveText(['60', '120', '180']);
+    const timer = record.getByRole('button', { name: 'Rest timer 180 seconds' });
+    await timer.click({ trial: true });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await timer.click();
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('179');
+    await page.clock.runFor(178_000);
+    await expect(timer).toHaveText('1');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('0');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('180');
+    await page.clock.runFor(5000);
+    await expect(timers).toHaveText(['60', '120', '180']);
+  });
+
   test('on a cellular network the player plays the low clip; two quick presses open one tips window', async ({
     openApp,
     platform,

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectOnScreen } from './geometry.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
-import { alertWith, clock, dismiss, navButton, signInAsJordan, stored, windowTitled } from './signIn.ts';
+import { clock, navButton, signInAsJordan, stored, switchFault, windowTitled } from './signIn.ts';
 
 /** Wednesday 10 AM on the handset and the stand-in alike, so every booking's day and time is known. */
 const now = new Date(2026, 11, 30, 10, 0);
@@ -100,17 +101,21 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
 
   // A booking under way is listed but cannot be changed.
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 3' }).click();
-  await expect(alertWith(page, 'You cannot modify/share a reservation in the past.')).toContainText(
-    'Past Reservation',
-  );
-  await dismiss(page, 'You cannot modify/share a reservation in the past.');
+  await answerAlert(page, {
+    title: 'Past Reservation',
+    message: 'You cannot modify/share a reservation in the past.',
+  });
 
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' }).click();
   await expect
     .poll(() => choices(page, 'Reservation Options'))
     .toEqual(['Cancel Reservation', 'Share Details', 'Close']);
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
   // The last training booking gone, its cache goes too and the courts are drawn again.
   await expect
     .poll(() => listed(page))
@@ -171,10 +176,15 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
-  const cancelFailed = 'There was an error cancelling your reservation. Please try again.';
-  await expect(alertWith(page, cancelFailed)).toContainText('Unable to Cancel');
-  await dismiss(page, cancelFailed);
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
+  await answerAlert(page, {
+    title: 'Unable to Cancel',
+    message: 'There was an error cancelling your reservation. Please try again.',
+  });
   expect(await listed(page)).toEqual(withBooked);
   expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
 
@@ -213,11 +223,13 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await windowTitled(page, 'Home').getByRole('button', { name: 'Reserve', exact: true }).click();
   const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
-  await expect(alertWith(page, stale)).toContainText('Unable to Update');
-  await dismiss(page, stale);
+  await answerAlert(page, { title: 'Unable to Update', message: stale });
   expect(await listed(page)).toEqual(withBooked);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
-  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await answerAlert(page, {
+    title: 'Cannot Connect',
+    message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
+  });
   await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);
 });
 
@@ -237,10 +249,9 @@ test("a refused court list leaves one alert and the training listed; a refused c
   await refuse('Private.svc/GetAmenityAppointmentsUpcoming', 'Courts are not listed right now.');
   await signInAndOpenReservations(page, openApp, platform);
   const stale = 'Could not retrieve upcoming reservations at this time. Using data stored from last update.';
-  await expect(alertWith(page, stale)).toContainText('Unable to Update');
-  await dismiss(page, stale);
+  await answerAlert(page, { title: 'Unable to Update', message: stale });
   expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await expectNoAlertAskedFor(page);
   const caches = await stored(page, ['AmenitiesAppointments', 'TrainingAppointments']);
   expect(caches.AmenitiesAppointments).toBeNull();
   expect(caches.TrainingAppointments).toContain('"Name":"Morgan Blake"');
@@ -249,16 +260,24 @@ test("a refused court list leaves one alert and the training listed; a refused c
   const trainingRow = reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' });
   await trainingRow.click();
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
-  await expect(alertWith(page, 'Sessions within a day cannot be cancelled here.')).toContainText(
-    'Unable to Cancel',
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
   );
-  await dismiss(page, 'Sessions within a day cannot be cancelled here.');
+  await answerAlert(page, {
+    title: 'Unable to Cancel',
+    message: 'Sessions within a day cannot be cancelled here.',
+  });
   expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
 
   await trainingRow.click();
   await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await dismiss(page, 'Are you sure you want to cancel this reservation?', 'Yes');
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
   await expect
     .poll(() => listed(page))
     .toEqual([
@@ -267,3 +286,71 @@ test("a refused court list leaves one alert and the training listed; a refused c
     ]);
   expect((await stored(page, ['TrainingAppointments'])).TrainingAppointments).toBeNull();
 });
+
+for (const { failure, endpoint, fault, alert } of [
+  {
+    failure: 'the other courts fail to come',
+    endpoint: 'Private.svc/GetAlternateCourtsForAppointment',
+    fault: 'status500',
+    alert: {
+      title: 'Unable to Get Availability',
+      message: 'There was an error getting court availability. Please try again.',
+    },
+  },
+  {
+    failure: 'the other courts are refused',
+    endpoint: 'Private.svc/GetAlternateCourtsForAppointment',
+    fault: 'refused',
+    alert: {
+      title: 'Unable to Get Availability',
+      message: 'There was an error getting court availability. Please try again.',
+    },
+  },
+  {
+    failure: 'no other court is free',
+    endpoint: 'Private.svc/GetAlternateCourtsForAppointment',
+    fault: 'emptyList',
+    alert: {
+      title: 'No Courts Available',
+      message: 'There are no other courts available at the time of your reservation.',
+    },
+  },
+  {
+    failure: 'the change fails',
+    endpoint: 'Private.svc/ChangeAppointmentCourt',
+    fault: 'status500',
+    alert: {
+      title: 'Unable to Change Courts',
+      message: 'There was an error changing courts. Please try again.',
+    },
+  },
+  {
+    failure: 'the change is refused',
+    endpoint: 'Private.svc/ChangeAppointmentCourt',
+    fault: 'refused',
+    alert: {
+      title: 'Unable to Change Courts',
+      message: 'There was an error changing courts. Please try again.',
+    },
+  },
+]) {
+  test(`"Change Court" when ${failure}: "${alert.title}", and the court stays`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAndOpenReservations(page, openApp, platform);
+    const before = ['# Upcoming Reservations', underWay, courtTomorrow('Court 1'), training, courtAtNoon];
+    await expect.poll(() => listed(page)).toEqual(before);
+    const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
+    await switchFault(page, service.url, endpoint, fault);
+    await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 1' }).click();
+    await choose(page, 'Reservation Options', 'Change Court');
+    if (endpoint.endsWith('ChangeAppointmentCourt'))
+      await choose(page, 'Select a Different Court', 'Court 4');
+    await answerAlert(page, alert);
+    expect(await listed(page)).toEqual(before);
+    expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
+  });
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { expect, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 
@@ -116,5 +117,30 @@ test.describe('Track window', () => {
     for (const range of ['109-128 BPM', '128-146 BPM', '146-164 BPM', '164-182 BPM'])
       await expect(zones.getByText(range, { exact: true })).toBeVisible();
     await expectNoCriticalViolations(page);
+  });
+
+  test('a birthday tomorrow is refused with "Birthday in Future"; today is taken, as age 0', async ({
+    page: handset,
+    openApp,
+  }) => {
+    // Monday 15 June 2026: the picker starts there; Tuesday 16 June is the first day refused.
+    await handset.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
+    const page = await startAsGuest(openApp);
+    const track = await openTrack(page);
+
+    await field(track, 'Age').click();
+    await pickerWindow(page).getByRole('button', { name: '16', exact: true }).click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Birthday' }).click();
+    await answerAlert(page, {
+      title: 'Birthday in Future',
+      message: 'Error: You cannot have been born in the future.',
+    });
+    await expect(field(track, 'Age')).toHaveValue('');
+
+    await field(track, 'Age').click();
+    await pickerWindow(page).getByRole('button', { name: '15', exact: true }).click();
+    await pickerWindow(page).getByRole('button', { name: 'Select Birthday' }).click();
+    await expect(field(track, 'Age')).toHaveValue('0');
+    await expectNoAlertAskedFor(page);
   });
 });

@@ -128,7 +128,9 @@ test.describe('background club-directory update', () => {
     expect(await clubName(page, '129')).toBeUndefined();
 
     const newer = await writeNewerClubDirectory(testInfo.outputPath('directories'));
-    await publish(server.url, { switch: 'clubDirectory', file: newer, date: new Date().toISOString() });
+    // Published at the handset's present moment, later than the directory it took.
+    const publishedAt = new Date(await page.evaluate(() => Date.now())).toISOString();
+    await publish(server.url, { switch: 'clubDirectory', file: newer, date: publishedAt });
     // Within the hour the gate turns the update away: it records no new check and asks for nothing.
     const checkedAt = await lastCheck(page);
     await appUpdate(page);

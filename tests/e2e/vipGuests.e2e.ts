@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
+import { expectGoneWithinFrames, expectHiddenWithinFrames, setBothClocks, stopClock } from './clock.ts';
 import { storedContacts } from './contactBook.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectOnScreen } from './geometry.ts';
@@ -10,8 +10,10 @@ import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, wind
 // Each test adds or hides guests of Jordan on a server of its own.
 test.use({ ownServer: true });
 
-const day = 86_400_000;
-const dayText = (daysFromNow: number) => new Date(Date.now() + daysFromNow * day).toDateString();
+// Monday 15 June 2026, 10 AM, on the handset and the stand-in: the demo guests' days are known.
+test.beforeEach(async ({ page, service }) => {
+  await setBothClocks(page, service.url, new Date(2026, 5, 15, 10, 0));
+});
 const vipGuests = (page: Page) => windowTitled(page, 'VIP Guests');
 
 /** The guest rows of the list window, name and status line, top to bottom. */
@@ -25,11 +27,12 @@ function guestRows(page: Page): Promise<string[]> {
     );
 }
 
+/** Ten days ahead, three, two and twenty days back. */
 const demoRows = () => [
-  `Taylor Brooks | Expires: ${dayText(10)}`,
-  `Morgan Ellis | Expired: ${dayText(-3)}`,
-  `Casey Park | Issued: ${dayText(-2)}`,
-  `Riley Chen | Added ${dayText(-20)}`,
+  'Taylor Brooks | Expires: Thu Jun 25 2026',
+  'Morgan Ellis | Expired: Fri Jun 12 2026',
+  'Casey Park | Issued: Sat Jun 13 2026',
+  'Riley Chen | Added Tue May 26 2026',
 ];
 
 /** Home → Guests → My VIP Guests, until the list has the server's answer. */
@@ -180,7 +183,7 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
   ).toContainText('Guest Pass Created');
   await dismiss(page, 'Your friend has been added');
   await expect(addGuest).toHaveCount(0);
-  await expect.poll(() => guestRows(page)).toEqual([`Dana Lowe | Added ${dayText(0)}`, ...demoRows()]);
+  await expect.poll(() => guestRows(page)).toEqual(['Dana Lowe | Added Mon Jun 15 2026', ...demoRows()]);
 });
 
 test("a friend who is already a guest: the server's refusal after the home club, and the list as it was", async ({

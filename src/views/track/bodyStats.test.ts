@@ -30,6 +30,23 @@ describe('the worked-out body figures', () => {
     expect(rmrText(figures)).toBe(rmr);
   });
 
+  // Worked by hand: 10 x lb / 2.2 + 6.25 x in x 2.54 - 5 x age, -161 for F and +5 else; lb x 703 / in².
+  it.each([
+    // 681.82 + 1031.875 - 150 - 161 = 1402.69; 105450 / 4225 = 24.9586
+    ['150 lb, 65 in, 30, female', { weight: 150, height: 65, age: 30, gender: 'F' }, '24.96', '1403 Cal'],
+    // 1050 + 952.5 - 150 - 161 = 1691.5, a half: upward; 162393 / 3600 = 45.1092
+    ['231 lb, 60 in, 30, female', { weight: 231, height: 60, age: 30, gender: 'F' }, '45.11', '1692 Cal'],
+    // 500 + 1079.5 - 150 + 5 = 1434.5, a half: upward; 77330 / 4624 = 16.7236
+    ['110 lb, 68 in, 30, male', { weight: 110, height: 68, age: 30, gender: 'M' }, '16.72', '1435 Cal'],
+    // 63270 / 3600 = 17.575, a half of a hundredth: upward; 409.09 + 952.5 - 100 + 5 = 1266.59
+    ['90 lb, 60 in, 20, male', { weight: 90, height: 60, age: 20, gender: 'M' }, '17.58', '1267 Cal'],
+    // 88578 / 3600 = 24.605, a half of a hundredth: upward; 572.73 + 952.5 - 225 - 161 = 1139.23
+    ['126 lb, 60 in, 45, female', { weight: 126, height: 60, age: 45, gender: 'F' }, '24.61', '1139 Cal'],
+  ])('by hand: %s', (_case, figures, bmi, rmr) => {
+    expect(bmiText(figures)).toBe(bmi);
+    expect(rmrText(figures)).toBe(rmr);
+  });
+
   it.each([
     [35, '128-146'],
     [60, '116-133'],
@@ -42,6 +59,10 @@ describe('the worked-out body figures', () => {
     ['35', ['109-128', '128-146', '146-164', '164-182']],
     ['60', ['99-116', '116-133', '133-149', '149-166']],
     ['0', ['114-134', '134-153', '153-172', '172-191']],
+    // m = 191.5 - 6.3 = 185.2: 111.12, 129.64, 148.16, 166.68, 185.2
+    ['30', ['111-129', '129-148', '148-166', '166-185']],
+    // m = 191.5 - 17.5 = 174: 104.4, 121.8, 139.2, 156.6, 174 exactly
+    ['50 years', ['104-121', '121-139', '139-156', '156-174']],
     ['----', ['0', '0', '0', '0']],
     ['', ['0', '0', '0', '0']],
   ])('the four zones for the age text "%s"', (age, zones) => {
@@ -51,6 +72,8 @@ describe('the worked-out body figures', () => {
   it.each([
     [70, `5' 10"`],
     [72, `6' 0"`],
+    [59, `4' 11"`],
+    [60, `5' 0"`],
   ])('%i inches read %s', (inches, text) => {
     expect(feetAndInches(inches)).toBe(text);
   });

@@ -3,6 +3,8 @@
  * feet and inches, BMI, resting metabolic rate (Mifflin-St Jeor) and heart-rate zones.
  */
 
+import { roundedHalfUp, wholePart } from './wholeFigures.ts';
+
 /** The text the body progress screens show for a value that is not known. */
 export const missingText = '----';
 
@@ -49,7 +51,7 @@ export function maxHeartRate(age: number): number {
 /** A heart-rate range between two shares of the ceiling, each bound cut to whole beats. */
 export function heartRateRange(age: number, low: number, high: number): string {
   const ceiling = maxHeartRate(age);
-  return `${Math.trunc(low * ceiling)}-${Math.trunc(high * ceiling)}`;
+  return `${wholePart(low * ceiling)}-${wholePart(high * ceiling)}`;
 }
 
 export interface StatsFigures {
@@ -63,13 +65,15 @@ export interface StatsFigures {
 }
 
 export function bmiText({ weight, height }: StatsFigures): string {
-  return weight > 0 && height > 0 ? ((weight * 703.0) / (height * height)).toFixed(2) : missingText;
+  return weight > 0 && height > 0
+    ? roundedHalfUp((weight * 703.0) / (height * height), 2).toFixed(2)
+    : missingText;
 }
 
 export function rmrText({ weight, height, age, gender }: StatsFigures): string {
   if (!(weight > 0 && height > 0 && age > 0 && gender !== undefined)) return missingText;
   const rate = 10 * (weight / 2.2) + 6.25 * (height * 2.54) - 5 * age + (gender === 'F' ? -161 : 5);
-  return `${Math.round(rate)} Cal`;
+  return `${roundedHalfUp(rate)} Cal`;
 }
 
 export function genderText(gender: string): string {
@@ -109,7 +113,7 @@ export function zoneRanges(ageText: string): string[] {
   const digits = /^\d+/.exec(ageText.trim());
   const ceiling = digits ? maxHeartRate(Number(digits[0])) : 0;
   return heartRateZones.map(({ low, high }) => {
-    const [from, to] = [Math.trunc(low * ceiling), Math.trunc(high * ceiling)];
+    const [from, to] = [wholePart(low * ceiling), wholePart(high * ceiling)];
     return from === 0 && to === 0 ? '0' : `${from}-${to}`;
   });
 }

@@ -164,6 +164,10 @@ describe('caloriesPerHour and oneRepMax', () => {
     [undefined, 8, 0],
     [0, 8, 0],
     [150, '3.5', 238],
+    // By hand: 165 / 2.2 = 75, x 8 = 600; 154 / 2.2 = 70, x 6.6 = 462; 220 / 2.2 = 100, x 3.3 = 330.
+    [165, 8, 600],
+    [154, '6.6', 462],
+    [220, 3.3, 330],
   ])('%s lb at MET %s burns %s an hour', (weight, met, calories) => {
     expect(caloriesPerHour(weight, met)).toBe(calories);
   });
@@ -172,6 +176,13 @@ describe('caloriesPerHour and oneRepMax', () => {
     [10, 135, 180],
     [5, 100, 116],
     ['8', '200', 253],
+    // By hand: (12 + 30) / 30 = 1.4, x 180 = 252 and x 45 = 63; 31 / 30 x 29 = 29.97; 0 reps keep the weight.
+    [12, 180, 252],
+    [12, 45, 63],
+    [15, 100, 150],
+    [1, 29, 29],
+    [0, 135, 135],
+    ['', 135, 135],
   ])('%s reps of %s promise %s', (reps, weight, max) => {
     expect(oneRepMax(reps, weight)).toBe(max);
   });

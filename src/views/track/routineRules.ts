@@ -1,5 +1,7 @@
 /** The rules of the routine list that need no database: summaries, name checks and order numbers. */
 
+import { wholePart } from './wholeFigures.ts';
+
 /** What one step of a routine works: its muscle group's name, "Cardio" without a muscle, or nothing known. */
 export type StepWork = { group: string } | 'cardio' | 'unknown';
 
@@ -135,11 +137,11 @@ export function caloriesPerHour(weightPounds: number | undefined, metValue: unkn
   const met = Number(metValue);
   if (metValue === undefined || metValue === null || metValue === '' || !(met > 1)) return 0;
   if (weightPounds === undefined || !(weightPounds > 0)) return 0;
-  return Math.trunc((weightPounds / 2.2) * met);
+  return wholePart((weightPounds / 2.2) * met);
 }
 
 /** The heaviest single lift that `reps` lifts of `weight` promise; an empty value counts as 0. */
 export function oneRepMax(reps: unknown, weight: unknown): number {
   const figure = (value: unknown) => Number(value ?? 0) || 0;
-  return Math.trunc((figure(reps) / 30 + 1) * figure(weight));
+  return wholePart((figure(reps) / 30 + 1) * figure(weight));
 }
