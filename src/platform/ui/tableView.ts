@@ -96,12 +96,14 @@ export interface TableViewOptions extends ViewOptions {
 
 type Item =
   | { kind: 'header'; section: TableViewSection }
-  | { kind: 'row'; section: TableViewSection; at: number; index: number }
+  // A row of an ordinary section is bound as drawn, so that a tap before the next drawing (after a
+  // move) still finds it; a paged section's row is made when first asked for.
+  | { kind: 'row'; section: TableViewSection; at: number; index: number; row?: TableViewRow }
   | { kind: 'footer'; section: TableViewSection };
 
 type RowItem = Extract<Item, { kind: 'row' }>;
 
-const rowOf = (item: RowItem): TableViewRow => item.section.rowAt(item.at);
+const rowOf = (item: RowItem): TableViewRow => item.row ?? item.section.rowAt(item.at);
 
 /** Longer tables draw only the rows in sight. */
 const VIRTUAL_FROM_ROWS = 100;
@@ -348,7 +350,14 @@ export class TableView extends View {
     let index = 0;
     for (const section of this.sectionList) {
       if (section.headerTitle) items.push({ kind: 'header', section });
-      for (let at = 0; at < section.rowCount; at++) items.push({ kind: 'row', section, at, index: index++ });
+      for (let at = 0; at < section.rowCount; at++)
+        items.push({
+          kind: 'row',
+          section,
+          at,
+          index: index++,
+          row: section.isPaged ? undefined : section.rows[at],
+        });
       if (section.footerTitle) items.push({ kind: 'footer', section });
     }
     return items;
