@@ -15,6 +15,7 @@ import {
   OptionDialog,
   TableView,
   TableViewRow,
+  textOverPicture,
   View,
 } from '../../platform/index.ts';
 import {
@@ -95,8 +96,10 @@ export default function vipGuestsList(frame: Frame) {
       table.touchEnabled = true;
       zel.table.showEmptyRows(table);
       background.hide();
+      table.headerColor = '';
     } else {
       background.show();
+      table.headerColor = textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(newEmptyListRow());
