@@ -85,10 +85,12 @@ async function standingBox(
  */
 export async function contrastBehind(text: Locator): Promise<number> {
   // One element throughout: the text is made invisible, shot and given its colour back.
-  const element: ElementHandle = await text.elementHandle();
+  const element: ElementHandle<HTMLElement> = await text.evaluateHandle((found) => found as HTMLElement);
   const { colour, inline } = await element.evaluate((element) => {
     const { style } = element as HTMLElement;
-    const [red, green, blue] = (getComputedStyle(element).color.match(/[\d.]+/g) ?? []).map(Number);
+    const [red, green, blue] = (getComputedStyle(element as Element).color.match(/[\d.]+/g) ?? []).map(
+      Number,
+    );
     const inline = style.getPropertyValue('color');
     style.setProperty('color', 'transparent', 'important');
     return { colour: [red, green, blue] as Rgb, inline };
