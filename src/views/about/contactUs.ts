@@ -6,6 +6,7 @@ import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
   Button,
+  ImageView,
   Label,
   TableView,
   type TableViewRow,
@@ -223,7 +224,9 @@ export default function contactUs(frame: Frame) {
     frame.setLeftNav(new View({ width: 0, height: 0 }));
     btnRightNav.title = 'Done';
     const section = zel.table.section('Feedback');
-    section.add(textRow('Feedback Received', true));
+    const heading = textRow('Feedback Received', true);
+    heading.add(new ImageView({ image: `${zel.path.images}edit.png`, left: 16, width: 32, height: 32 }));
+    section.add(heading);
     section.add(textRow(thanks));
     table.setData([section]);
   }

@@ -1,0 +1,86 @@
+/** Rows hold the whole of their text: a row given too little height grows to fit it. */
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Platform, test } from './fixtures.ts';
+import { startAsGuest } from './session.ts';
+import { field, navButton, windowTitled } from './signIn.ts';
+import { chooseTrackTab, openTrack, startWithBasics } from './trackWindow.ts';
+
+/** How far a label's text runs past its own box and past its row's, in pixels; 0 when it is whole. */
+function cutBy(label: Locator): Promise<{ ownBox: number; rowTop: number; rowBottom: number }> {
+  return label.evaluate((element) => {
+    const row = element.closest('ion-item') as HTMLElement;
+    const own = element.getBoundingClientRect();
+    const around = row.getBoundingClientRect();
+    return {
+      ownBox: Math.max(0, element.scrollHeight - element.clientHeight),
+      rowTop: Math.max(0, Math.round(around.top - own.top)),
+      rowBottom: Math.max(0, Math.round(own.bottom - around.bottom)),
+    };
+  });
+}
+
+async function expectWhole(window: Locator, texts: string[]): Promise<void> {
+  for (const text of texts) {
+    const label = window.locator('.zel-label', { hasText: text });
+    await expect(label).toBeVisible();
+    await expect.poll(() => cutBy(label), { message: text }).toEqual({ ownBox: 0, rowTop: 0, rowBottom: 0 });
+  }
+}
+
+async function newRoutine(page: Page, platform: Platform): Promise<Locator> {
+  const track = await openTrack(page);
+  await chooseTrackTab(track, platform, 'Workout');
+  await expectWhole(track, ['No workout routines saved.']);
+  await expect(track.locator('.zel-label', { hasText: 'No workout routines saved.' })).toHaveText(
+    "No workout routines saved.\n\nClick 'New Routine' to setup one\nor click 'Record Exercise' to record\nindividual exercises.",
+  );
+  await track.getByRole('button', { name: '+ New Routine' }).click();
+  const naming = page.locator('.zel-window[aria-label="Routine"]').last();
+  await naming.locator('input[aria-label="New Routine Name"]').fill('Legs');
+  await naming.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.zel-window[aria-label="Routine"]')).toHaveCount(1);
+  return page.locator('.zel-window[aria-label="Routine"]');
+}
+
+test('the empty Workout tab and an empty routine show every line of their how-to', async ({
+  openApp,
+  platform,
+}) => {
+  const page = await startWithBasics(openApp);
+  const routine = await newRoutine(page, platform);
+  await expectWhole(routine, ['No exercises in this routine.']);
+  await expect(routine.locator('.zel-label', { hasText: 'No exercises in this routine.' })).toHaveText(
+    'No exercises in this routine.\n\nSelect a type below to add an exercise to this routine.',
+  );
+});
+
+test('"Feedback Received" shows its heading with its icon and the whole of its thanks', async ({
+  openApp,
+}) => {
+  const page = await startAsGuest(openApp);
+  const contact = 'Contact Us';
+  await windowTitled(page, 'Home').getByRole('button', { name: 'About' }).click();
+  await windowTitled(page, 'About').getByRole('button', { name: 'Contact Us' }).click();
+  await windowTitled(page, contact).getByRole('button', { name: 'Zelora Fitness Mobile' }).click();
+  await field(page, contact, 'Full Name').fill('Casey Visitor');
+  await field(page, contact, 'E-mail Address').fill('casey@example.com');
+  await navButton(page, contact, 'Continue').click();
+  await windowTitled(page, contact).locator('textarea').fill('The class schedule is easy to read.');
+  await navButton(page, contact, 'Send').click();
+  const window = windowTitled(page, contact);
+  await expectWhole(window, ['Feedback Received', 'We appreciate that you have taken the time']);
+  await expect(window.locator('.zel-label', { hasText: 'We appreciate' })).toHaveText(/Thank you!$/);
+  const icon = window.locator('ion-item', { hasText: 'Feedback Received' }).locator('img[src$="edit.png"]');
+  await expect(icon).toBeVisible();
+  // Beside the heading, not over it.
+  const [iconBox, headingBox] = await Promise.all([
+    icon.boundingBox(),
+    window.locator('.zel-label', { hasText: 'Feedback Received' }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left } = range.getBoundingClientRect();
+      return { left };
+    }),
+  ]);
+  expect(iconBox && iconBox.x + iconBox.width).toBeLessThanOrEqual(headingBox.left);
+});
