@@ -84,3 +84,52 @@ test('"Feedback Received" shows its heading with its icon and the whole of its t
   ]);
   expect(iconBox && iconBox.x + iconBox.width).toBeLessThanOrEqual(headingBox.left);
 });
+
+test("the routine's add buttons keep their titles whole on one line, and the goal's word shows between its fields", async ({
+  openApp,
+  platform,
+}) => {
+  const page = await startWithBasics(openApp);
+  const routine = await newRoutine(page, platform);
+  for (const title of ['+ Cardio', '+ Machine', '+ Weights', '+ Body']) {
+    const button = routine.locator('ion-button', { hasText: title });
+    const drawn = await button.evaluate((element) => {
+      const caption = element.querySelector('.zel-button-title') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(caption);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      const text = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return { lines, inside: text.left >= box.left && text.right <= box.right };
+    });
+    expect(drawn, title).toEqual({ lines: 1, inside: true });
+  }
+
+  await routine.getByRole('button', { name: '+ Weights' }).click();
+  const picker = page.locator('.zel-window[aria-label="Routine"]').last();
+  await picker.locator('ion-item.zel-row').filter({ hasText: 'Chest' }).click();
+  await picker
+    .locator('ion-item.zel-row')
+    .filter({ hasText: 'Dumbbell Bench Press' })
+    .getByText('Dumbbell Bench Press', { exact: true })
+    .click();
+  await page
+    .locator('.zel-window[aria-label="Body Exercise"]')
+    .getByRole('button', { name: 'Add to routine' })
+    .click();
+  const goal = page.locator('.zel-window[aria-label="Routine"]').last();
+  await expect(goal).toContainText('What is your goal for this exercise?');
+  const word = goal.locator('.zel-label', { hasText: 'sets of' });
+  const [sets, reps, between] = await Promise.all([
+    goal.locator('input[aria-label="Sets"]').locator('xpath=ancestor::ion-input').boundingBox(),
+    goal.locator('input[aria-label="Reps"]').locator('xpath=ancestor::ion-input').boundingBox(),
+    word.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    }),
+  ]);
+  expect(sets && sets.x + sets.width).toBeLessThanOrEqual(between.left);
+  expect(reps?.x).toBeGreaterThanOrEqual(between.right);
+});

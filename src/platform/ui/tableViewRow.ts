@@ -239,21 +239,19 @@ export class TableViewRow extends View {
       if (box.hidden) continue;
       const { top, bottom } = child;
       const centred = top === undefined && bottom === undefined;
-      const whole = Math.max(box.offsetHeight, box.scrollHeight);
-      // A child stretched between both edges, its text within it, asks for nothing of its own.
-      const stretched =
-        typeof top === 'number' &&
-        typeof bottom === 'number' &&
-        box.scrollHeight <= box.clientHeight &&
-        Math.abs(top + box.offsetHeight + bottom - this.content.clientHeight) < 1;
-      const drawn = stretched ? 0 : whole;
+      // A child that fills the row between its edges asks for its text's height when that runs
+      // past it, else for the height it has: asking for less would shrink it into overflowing again.
+      // Its drawn height to the fraction, so that a row that fits keeps its height to the fraction.
+      const height = box.getBoundingClientRect().height;
+      const drawn = box.scrollHeight > box.clientHeight ? Math.max(height, box.scrollHeight) : height;
       // A centred child that fits the height given keeps it; one taller gets room above and below.
       const gap = centred && drawn > given ? centredGap : 0;
-      const above = typeof top === 'number' ? top : centred ? gap : Math.max(box.offsetTop, 0);
+      // One held by its bottom edge asks nothing above it: its place there follows the row's height.
+      const above = typeof top === 'number' ? top : centred ? gap : 0;
       const below = typeof bottom === 'number' ? bottom : gap;
       needed = Math.max(needed, above + drawn + below);
     }
-    const css = needed > 0 ? `${Math.ceil(needed)}px` : '';
+    const css = needed > 0 ? `${needed}px` : '';
     if (this.content.style.minHeight !== css) this.content.style.minHeight = css;
   }
 
