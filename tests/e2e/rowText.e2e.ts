@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type Platform, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { field, navButton, windowTitled } from './signIn.ts';
-import { chooseTrackTab, openTrack, startWithBasics } from './trackWindow.ts';
+import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 /** How far a label's text runs past its own box and past its row's, in pixels; 0 when it is whole. */
 function cutBy(label: Locator): Promise<{ ownBox: number; rowTop: number; rowBottom: number }> {
@@ -132,4 +132,59 @@ test("the routine's add buttons keep their titles whole on one line, and the goa
   ]);
   expect(sets && sets.x + sets.width).toBeLessThanOrEqual(between.left);
   expect(reps?.x).toBeGreaterThanOrEqual(between.right);
+});
+
+test("a long exercise name in edit mode keeps its goal line below it, and a History day's entry shows whole", async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  // Saturday 2 January 2027, 10 AM: the entry below was recorded an hour before, so "Today" lists it.
+  await page.clock.install({ time: new Date('2027-01-02T10:00:00') });
+  await startWithBasics(openApp);
+  const longest = await page.evaluate(() => {
+    const { zel } = globalThis as unknown as { zel: TrackZel };
+    const id = zel.data.exerciseScalar(
+      'SELECT ExerciseID FROM Exercise WHERE LogTypeID = 1 AND Inactive = 0 ORDER BY length(Name) DESC, ExerciseID LIMIT 1',
+    );
+    zel.data.workoutMakeSync('WorkoutPlan', 'arms', false, ['RoutineName', 'RoutineOrderID'], ['Arms', 0]);
+    zel.data.workoutMakeSync(
+      'WorkoutRoutine',
+      'arms-0',
+      false,
+      ['PlanGUID', 'OrderID', 'ExerciseID', 'Sets', 'Reps'],
+      ['arms', 0, id, 3, 10],
+    );
+    zel.data.workoutMakeSync(
+      'WorkoutHistory',
+      'today',
+      false,
+      ['LogDate', 'ExerciseID', 'Weight', 'Reps', 'Duration', 'Distance'],
+      ['2027-01-02T09:00:00.000', id, 135, 10, 30, 2.5],
+    );
+    return id;
+  });
+  expect(longest).toBeTruthy();
+  const track = await openTrack(page);
+  await chooseTrackTab(track, platform, 'Workout');
+  await track.locator('ion-item.zel-row', { hasText: 'Arms' }).click();
+  const routine = page.locator('.zel-window[aria-label="Routine"]');
+  await routine.getByRole('button', { name: 'Edit' }).click();
+  await expect(routine.getByRole('button', { name: '+ Weights' })).toBeVisible();
+  const step = routine.locator('ion-item.zel-row').first();
+  const goalLine = step.locator('.zel-label', { hasText: '3 sets of 10 reps' });
+  const name = step.locator('.zel-label').first();
+  await expectWhole(routine, ['3 sets of 10 reps']);
+  const [nameBox, goalBox] = [await name.boundingBox(), await goalLine.boundingBox()];
+  expect(nameBox && goalBox && nameBox.y + nameBox.height).toBeLessThanOrEqual(goalBox?.y ?? 0);
+  await expect.poll(() => name.evaluate((element) => element.getClientRects()[0].height)).toBeGreaterThan(30);
+
+  await page.goBack();
+  await chooseTrackTab(track, platform, 'History');
+  await track.locator('ion-item.zel-row', { hasText: 'Today' }).click();
+  await expect(track).toContainText('2027-01-02');
+  await expectWhole(track, ['"Weight":135']);
+  await expect(track.locator('.zel-label', { hasText: '"Weight":135' })).toContainText(
+    '"Distance":2.5,"Duration":30,"Reps":10,"Weight":135',
+  );
 });
