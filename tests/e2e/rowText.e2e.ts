@@ -107,6 +107,20 @@ test("the routine's add buttons keep their titles whole on one line, and the goa
 
   await routine.getByRole('button', { name: '+ Weights' }).click();
   const picker = page.locator('.zel-window[aria-label="Routine"]').last();
+  // Every exercise's calories line lies under its name, a two-line name's too.
+  await picker.locator('ion-item.zel-row').filter({ hasText: 'Arms' }).click();
+  await expect(
+    picker.locator('ion-item.zel-row', { hasText: 'Overhead Dumbbell Triceps Extension' }),
+  ).toBeVisible();
+  const overlaps = await picker
+    .locator('ion-item.zel-row', { hasText: 'Cal/Hr' })
+    .evaluateAll((rows) =>
+      rows
+        .map((row) => [...row.querySelectorAll('.zel-label')].map((label) => label.getBoundingClientRect()))
+        .filter(([name, line]) => name.bottom > line.top || line.bottom > name.bottom + 40),
+    );
+  expect(overlaps).toEqual([]);
+  await picker.getByText('Select different group').click();
   await picker.locator('ion-item.zel-row').filter({ hasText: 'Chest' }).click();
   await picker
     .locator('ion-item.zel-row')

@@ -4,6 +4,7 @@
  */
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, ImageView, Label, TableView, TableViewRow, TextField, View } from '../../platform/index.ts';
+import { nameOverLine } from './nameOverLine.ts';
 import {
   type ExerciseFacts,
   exerciseFacts,
@@ -108,19 +109,7 @@ export default function workoutRoutine(frame: Frame) {
         height: 32,
       }),
     );
-    // The goal follows the name, however many lines a long name takes; the row grows with both.
-    const lines = new View({ top: 8, bottom: 8, left: 48, right: 50, height: 'size' });
-    lines.layout = 'vertical';
-    lines.add(new Label({ text: exercise.Name, left: 0, font: { fontWeight: 'bold' } }));
-    lines.add(
-      new Label({
-        text: goalText(exercise.LogTypeID, step),
-        left: 0,
-        color: '#4a4a4a',
-        font: { fontSize: 14 },
-      }),
-    );
-    row.add(lines);
+    row.add(nameOverLine(exercise.Name, goalText(exercise.LogTypeID, step), 48, 50));
     const gear = new Button({ image: `${zel.path.images}gear.png`, right: 8, width: 36, height: 36 });
     gear.accessibilityLabel = `Goal for ${exercise.Name}`;
     gear.enabled = editMode;
