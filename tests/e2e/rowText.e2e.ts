@@ -1,6 +1,6 @@
 /** Rows hold the whole of their text: a row given too little height grows to fit it. */
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Platform, test } from './fixtures.ts';
+import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { field, navButton, windowTitled } from './signIn.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
@@ -201,4 +201,32 @@ test("a long exercise name in edit mode keeps its goal line below it, and a Hist
   await expect(track.locator('.zel-label', { hasText: '"Weight":135' })).toContainText(
     '"Distance":2.5,"Duration":30,"Reps":10,"Weight":135',
   );
+});
+
+test('a chart\'s period labels each fit their segment, "6 Months" too', async ({ openApp, platform }) => {
+  const page = await startAsGuest(openApp);
+  await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+  const win = page.locator('.zel-window[aria-label="Weight"]').last();
+  await expect(win.locator('iframe.zel-web-view')).toBeVisible();
+  const segments = win.locator('ion-segment-button');
+  if (platform === 'android') {
+    // Android offers the periods without a segmented bar.
+    await expect(segments).toHaveCount(0);
+    return;
+  }
+  await expect(segments).toHaveText(['1 Year', '6 Months', '1 Month', '2 Weeks', '1 Week']);
+  const short = await segments.evaluateAll((buttons) =>
+    buttons
+      .map((button) => {
+        const native = button.shadowRoot?.querySelector('button') as HTMLElement;
+        const style = getComputedStyle(native);
+        const room =
+          native.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return { label: button.textContent, room, text: range.getBoundingClientRect().width };
+      })
+      .filter(({ room, text }) => text > room),
+  );
+  expect(short).toEqual([]);
 });
