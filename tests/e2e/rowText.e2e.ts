@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openWindowFromHome, type Platform, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
-import { field, navButton, windowTitled } from './signIn.ts';
+import { field, lookUp, navButton, openLogin, optionRow, windowTitled } from './signIn.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 /** How far a label's text runs past its own box and past its row's, in pixels; 0 when it is whole. */
@@ -229,4 +229,26 @@ test('a chart\'s period labels each fit their segment, "6 Months" too', async ({
       .filter(({ room, text }) => text > room),
   );
   expect(short).toEqual([]);
+});
+
+test('the e-mail activation window centres its "(Sent to ****…)" line under the code field', async ({
+  page,
+  openApp,
+}) => {
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100001');
+  await optionRow(page, 'Activate by email').click();
+  const hint = windowTitled(page, 'Email').locator('.zel-label', { hasText: '(Sent to ****@example.com)' });
+  await expect(hint).toBeVisible();
+  // Both read at one moment: the window may still be sliding in.
+  const offCentre = () =>
+    hint.evaluate((element) => {
+      const field = (element.closest('.zel-window') as HTMLElement).querySelector('ion-input') as HTMLElement;
+      const box = field.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      return Math.round(Math.abs((text.left + text.right) / 2 - (box.left + box.right) / 2));
+    });
+  await expect.poll(offCentre).toBeLessThanOrEqual(1);
 });
