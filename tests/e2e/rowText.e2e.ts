@@ -133,19 +133,19 @@ test("the routine's add buttons keep their titles whole on one line, and the goa
     .click();
   const goal = page.locator('.zel-window[aria-label="Routine"]').last();
   await expect(goal).toContainText('What is your goal for this exercise?');
-  const word = goal.locator('.zel-label', { hasText: 'sets of' });
-  const [sets, reps, between] = await Promise.all([
-    goal.locator('input[aria-label="Sets"]').locator('xpath=ancestor::ion-input').boundingBox(),
-    goal.locator('input[aria-label="Reps"]').locator('xpath=ancestor::ion-input').boundingBox(),
-    word.evaluate((element) => {
+  // The word and both fields read at one moment: the window may still be sliding in.
+  const clear = () =>
+    goal.locator('.zel-label', { hasText: 'sets of' }).evaluate((word) => {
+      const row = word.closest('ion-item') as HTMLElement;
+      const [sets, reps] = [...row.querySelectorAll('ion-input')].map((field) =>
+        field.getBoundingClientRect(),
+      );
       const range = document.createRange();
-      range.selectNodeContents(element);
-      const { left, right } = range.getBoundingClientRect();
-      return { left, right };
-    }),
-  ]);
-  expect(sets && sets.x + sets.width).toBeLessThanOrEqual(between.left);
-  expect(reps?.x).toBeGreaterThanOrEqual(between.right);
+      range.selectNodeContents(word);
+      const text = range.getBoundingClientRect();
+      return { afterSets: text.left >= sets.right, beforeReps: text.right <= reps.left };
+    });
+  await expect.poll(clear).toEqual({ afterSets: true, beforeReps: true });
 });
 
 test("a long exercise name in edit mode keeps its goal line below it, and a History day's entry shows whole", async ({
