@@ -6,7 +6,9 @@ import { field, lookUp, navButton, openLogin, optionRow, windowTitled } from './
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
 /** How far a label's text runs past its own box and past its row's, in pixels; 0 when it is whole. */
-function cutBy(label: Locator): Promise<{ ownBox: number; rowTop: number; rowBottom: number }> {
+function cutBy(
+  label: Locator,
+): Promise<{ ownBox: number; rowTop: number; rowBottom: number; rowRight: number }> {
   return label.evaluate((element) => {
     const row = element.closest('ion-item') as HTMLElement;
     const own = element.getBoundingClientRect();
@@ -15,6 +17,7 @@ function cutBy(label: Locator): Promise<{ ownBox: number; rowTop: number; rowBot
       ownBox: Math.max(0, element.scrollHeight - element.clientHeight),
       rowTop: Math.max(0, Math.round(around.top - own.top)),
       rowBottom: Math.max(0, Math.round(own.bottom - around.bottom)),
+      rowRight: Math.max(0, Math.round(own.right - around.right)),
     };
   });
 }
@@ -23,7 +26,9 @@ async function expectWhole(window: Locator, texts: string[]): Promise<void> {
   for (const text of texts) {
     const label = window.locator('.zel-label', { hasText: text });
     await expect(label).toBeVisible();
-    await expect.poll(() => cutBy(label), { message: text }).toEqual({ ownBox: 0, rowTop: 0, rowBottom: 0 });
+    await expect
+      .poll(() => cutBy(label), { message: text })
+      .toEqual({ ownBox: 0, rowTop: 0, rowBottom: 0, rowRight: 0 });
   }
 }
 
