@@ -81,7 +81,16 @@ export function createTable(zel: Zel) {
       if (image)
         row.add(new ImageView({ image: `${zel.path.images}${image}`, left: 5, width: 29, height: 29 }));
       row.add(
-        new Label({ text, left: 45, right: 0, color: 'black', font: { fontSize: 16 }, textAlign: 'left' }),
+        // It spans from 45 to the right edge, so a long text wraps inside the row, which grows with it.
+        new Label({
+          text,
+          left: 45,
+          right: 0,
+          width: 'fill',
+          color: 'black',
+          font: { fontSize: 16 },
+          textAlign: 'left',
+        }),
       );
       if (iPhone && hasChild === false) row.selectionStyle = 'none';
       makeRowSelectable(row);

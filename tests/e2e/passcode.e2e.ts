@@ -178,6 +178,14 @@ test.describe('passcode lock on iPhone', () => {
     const page = await startSignedIn(openApp);
     await openSettings(page);
     await row(page, 'Settings', 'Passcode').click();
+    // The four boxes take no typing of their own, yet show at full strength, not dimmed as disabled.
+    const boxes = windowTitled(page, 'Passcode').locator('ion-input', {
+      has: page.locator('input[aria-label^="Digit"]'),
+    });
+    await expect(boxes).toHaveCount(4);
+    expect(
+      await boxes.evaluateAll((inputs) => inputs.map((input) => getComputedStyle(input).opacity)),
+    ).toEqual(['1', '1', '1', '1']);
     await typeCode(page, '1234');
     await expect(instruction(page)).toHaveText('Re-enter your passcode');
     await typeCode(page, '4321');

@@ -129,6 +129,13 @@ export class Button extends View {
     return this.button.style.getPropertyValue('--background');
   }
 
+  protected override applyBox(): void {
+    super.applyBox();
+    // A screen that sizes a button gives its title the whole box, edge to edge, as a native one.
+    const { width } = this;
+    this.button.classList.toggle('zel-sized-button', width !== undefined && width !== 'size');
+  }
+
   override get accessibilityLabel(): string {
     return this.button.getAttribute('aria-label') ?? this.title;
   }

@@ -33,7 +33,7 @@
  *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
  * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
  *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`,
- *   `style` 'grouped', `separatorColor`, `headerColor`; events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
+ *   `style` 'grouped', `separatorColor`, `headerColor` ('' for the platform's); events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
  *   `TableViewRow` (`title`, `subtitle`, `leftImage`, `rightDetail`, `hasChild`, `hasCheck`,
  *   `hasDetail`, `selectionStyle`, `selectedBackgroundColor`, `className`, `payload`, `header`,
@@ -110,6 +110,7 @@ export type {
   TextEntryOptions,
 } from './textEntry.ts';
 export { type KeyboardType, TextField, type TextFieldOptions } from './textField.ts';
+export { textOverPicture } from './theme.ts';
 export { VideoView, type VideoViewOptions } from './videoView.ts';
 export {
   type Dimension,

@@ -1,4 +1,5 @@
 import { View, type ViewOptions } from './view.ts';
+import './tabbedBar.css';
 
 export interface TabbedBarOptions extends ViewOptions {
   labels?: string[];

@@ -39,6 +39,8 @@ describe('table sections', () => {
     table.headerColor = 'rgb(255, 255, 255)';
     expect(getComputedStyle(title()).color).toBe('rgb(255, 255, 255)');
     expect(platformColour).not.toBe('rgb(255, 255, 255)');
+    table.headerColor = '';
+    expect(getComputedStyle(title()).color).toBe(platformColour);
   });
 
   it('starts a section at each row with a header and shows header and footer titles as text', async () => {
@@ -290,5 +292,54 @@ describe('the side index', () => {
     const bar = (table.element.querySelector('.zel-table-index') as HTMLElement).getBoundingClientRect();
     for (const title of drawn) expect(title.box.left).toBeGreaterThanOrEqual(bar.left);
     expect(distance.element.getBoundingClientRect().right).toBeLessThanOrEqual(bar.left);
+  });
+});
+
+describe('rows that grow with their children', () => {
+  const fourLines = 'One\nTwo\nThree\nFour';
+  const cases: Array<{ name: string; height?: number; child: () => View; drawn: (row: number) => boolean }> =
+    [
+      {
+        name: 'a text between both edges of a row of no height',
+        child: () => new Label({ text: fourLines, top: 10, bottom: 10, left: 10, right: 10 }),
+        drawn: (row) => row >= 4 * 20 + 20,
+      },
+      {
+        name: 'a centred text taller than the height given',
+        height: 44,
+        child: () => new Label({ text: fourLines, left: 10, right: 10 }),
+        drawn: (row) => row >= 4 * 20 + 16,
+      },
+      {
+        name: 'a line held by the bottom edge, which fits',
+        height: 56,
+        child: () => new Label({ text: '409 Cal/Hr', bottom: 8, left: 10 }),
+        drawn: (row) => row === 56,
+      },
+      {
+        name: 'a centred line, which fits',
+        height: 56,
+        child: () => new Label({ text: 'Fits', left: 10 }),
+        drawn: (row) => row === 56,
+      },
+    ];
+  it.each(cases)('$name', async ({ height, child, drawn }) => {
+    const { table } = await tableOnScreen('iphone');
+    const row = new TableViewRow(height === undefined ? {} : { height });
+    const shown = child();
+    row.add(shown);
+    table.setData([row]);
+    const heights: number[] = [];
+    for (let frame = 0; frame < 6; frame++) {
+      await nextFrame();
+      heights.push(Math.round(row.item.getBoundingClientRect().height));
+    }
+    // It settles at once and stays: a row that crept a pixel a frame would never be still.
+    expect(new Set(heights.slice(1)).size).toBe(1);
+    expect(drawn(heights[5]), `${heights[5]} px`).toBe(true);
+    const text = shown.element.getBoundingClientRect();
+    const around = row.item.getBoundingClientRect();
+    expect(text.top).toBeGreaterThanOrEqual(around.top);
+    expect(text.bottom).toBeLessThanOrEqual(around.bottom);
   });
 });

@@ -90,7 +90,7 @@ export interface TableViewOptions extends ViewOptions {
   /** Rows of this height are drawn before they are measured. */
   rowHeight?: number;
   separatorColor?: string;
-  /** The section titles' colour, for a table over a picture; the platform's own when not set. */
+  /** The section titles' colour, for a table over a picture; the platform's own when not set or ''. */
   headerColor?: string;
 }
 
@@ -175,7 +175,7 @@ export class TableView extends View {
   }
 
   set headerColor(color: string) {
-    this.element.classList.add('zel-table-tinted');
+    this.element.classList.toggle('zel-table-tinted', color !== '');
     this.element.style.setProperty('--zel-header-color', color);
   }
 

@@ -3,6 +3,9 @@ import { type Font, View, type ViewOptions } from './view.ts';
 
 export type SelectionStyle = 'default' | 'none';
 
+/** Room above and below a child centred in a row that grows to hold it. */
+const centredGap = 8;
+
 export interface TableViewRowOptions extends ViewOptions {
   title?: string;
   subtitle?: string;
@@ -51,6 +54,8 @@ export class TableViewRow extends View {
   private check: HTMLIonIconElement | undefined;
   private info: HTMLIonIconElement | undefined;
   private selection: SelectionStyle = 'default';
+  /** Grows the row when a child's text needs more height than the row was given. */
+  private fitter: ResizeObserver | undefined;
 
   constructor(options: TableViewRowOptions = {}) {
     const item = document.createElement('ion-item');
@@ -202,6 +207,52 @@ export class TableViewRow extends View {
   }
   override get height(): number | string | undefined {
     return this.content.style.height || undefined;
+  }
+
+  /** A child placed in the row; the row grows to hold it in full. */
+  override add(child: View): void {
+    super.add(child);
+    if (!this.fitter) {
+      this.fitter = new ResizeObserver(() => this.fitChildren());
+      this.fitter.observe(this.content);
+    }
+    this.fitter.observe(child.element);
+  }
+
+  override dispose(): void {
+    this.fitter?.disconnect();
+    super.dispose();
+  }
+
+  /**
+   * Sets the row's least height to what its children take: each child's edges as it was placed
+   * around its whole text, not the part the row leaves it.
+   */
+  private fitChildren(): void {
+    const given =
+      Number.parseFloat(this.content.style.height) ||
+      Number.parseFloat(getComputedStyle(this.item).getPropertyValue('--min-height')) ||
+      0;
+    let needed = 0;
+    for (const child of this.children) {
+      const box = child.element;
+      if (box.hidden) continue;
+      const { top, bottom } = child;
+      const centred = top === undefined && bottom === undefined;
+      // A child that fills the row between its edges asks for its text's height when that runs
+      // past it, else for the height it has: asking for less would shrink it into overflowing again.
+      // Its drawn height to the fraction, so that a row that fits keeps its height to the fraction.
+      const height = box.getBoundingClientRect().height;
+      const drawn = box.scrollHeight > box.clientHeight ? Math.max(height, box.scrollHeight) : height;
+      // A centred child that fits the height given keeps it; one taller gets room above and below.
+      const gap = centred && drawn > given ? centredGap : 0;
+      // One held by its bottom edge asks nothing above it: its place there follows the row's height.
+      const above = typeof top === 'number' ? top : centred ? gap : 0;
+      const below = typeof bottom === 'number' ? bottom : gap;
+      needed = Math.max(needed, above + drawn + below);
+    }
+    const css = needed > 0 ? `${needed}px` : '';
+    if (this.content.style.minHeight !== css) this.content.style.minHeight = css;
   }
 
   protected override wireGesture(name: string): void {

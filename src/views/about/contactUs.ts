@@ -6,11 +6,13 @@ import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/util
 import type { Frame } from '../../common/winHeader.ts';
 import {
   Button,
+  ImageView,
   Label,
   TableView,
   type TableViewRow,
   TextArea,
   TextField,
+  textOverPicture,
   View,
 } from '../../platform/index.ts';
 import { controlRow, greyButton, labelledFieldRow, plainRow } from '../home/signInRows.ts';
@@ -22,6 +24,7 @@ import { iconButtonRow } from './iconButtons.ts';
 export const memberServicesPhoneKey = 'MemberServicesPhone';
 const defaultMemberServicesPhone = '800-555-0142';
 const focusCommentsMs = 300;
+const textOnWhite = '#333333';
 const feedbackTopic = 'Mobile';
 const feedbackType = 'Comments';
 const sendFailed = {
@@ -37,7 +40,9 @@ export default function contactUs(frame: Frame) {
   let sending = false;
 
   addBackdrop(frame);
-  const table = new TableView({ backgroundColor: 'transparent' });
+  const table = new TableView({ backgroundColor: 'transparent', headerColor: textOverPicture });
+  /** The pages before the contact page lie over the picture, the later ones on the table's white. */
+  let textColor = textOverPicture;
   zel.table.hideEmptyRows(table, false);
   vwMain.add(table);
 
@@ -74,7 +79,7 @@ export default function contactUs(frame: Frame) {
         left: 10,
         right: 10,
         width: 'fill',
-        color: '#333333',
+        color: textColor,
         font: { fontSize: bold ? 18 : 15, ...(bold ? { fontWeight: 'bold' } : {}) },
         textAlign: 'center',
       }),
@@ -123,13 +128,18 @@ export default function contactUs(frame: Frame) {
     const hours = plainRow(zel, 70);
     const font = { fontSize: 14 };
     hours.add(
-      new Label({ text: 'Monday - Thursday\nFriday\nSaturday - Sunday', left: 20, color: '#333333', font }),
+      new Label({
+        text: 'Monday - Thursday\nFriday\nSaturday - Sunday',
+        left: 20,
+        color: textOverPicture,
+        font,
+      }),
     );
     hours.add(
       new Label({
         text: '10 AM - 7 PM\n8 AM - 5 PM\nClosed',
         right: 20,
-        color: '#333333',
+        color: textOverPicture,
         font,
         textAlign: 'right',
       }),
@@ -147,6 +157,8 @@ export default function contactUs(frame: Frame) {
   function setContactRows(): void {
     frame.setRightNav(btnRightNav);
     table.backgroundColor = 'white';
+    table.headerColor = '';
+    textColor = textOnWhite;
     const prefill = contactPrefill(
       zel.auth.isAuthenticated(false),
       zel.object.load('Member'),
@@ -194,7 +206,7 @@ export default function contactUs(frame: Frame) {
         text: 'Type your feedback below:',
         left: 10,
         top: 8,
-        color: '#333333',
+        color: textOnWhite,
         font: { fontSize: 15 },
       }),
     );
@@ -212,7 +224,9 @@ export default function contactUs(frame: Frame) {
     frame.setLeftNav(new View({ width: 0, height: 0 }));
     btnRightNav.title = 'Done';
     const section = zel.table.section('Feedback');
-    section.add(textRow('Feedback Received', true));
+    const heading = textRow('Feedback Received', true);
+    heading.add(new ImageView({ image: `${zel.path.images}edit.png`, left: 16, width: 32, height: 32 }));
+    section.add(heading);
     section.add(textRow(thanks));
     table.setData([section]);
   }

@@ -3,7 +3,7 @@
  * one lights up and its action runs 600 ms later, taps meanwhile are ignored.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { ImageView, Label, TableViewRow, View } from '../../platform/index.ts';
+import { ImageView, Label, TableViewRow, textOverPicture, View } from '../../platform/index.ts';
 
 export interface IconButton {
   text: string;
@@ -12,7 +12,8 @@ export interface IconButton {
 }
 
 const tapGuardMs = 600;
-const highlight = 'rgba(31, 61, 121, 0.18)';
+/** Lights the tapped button up on the dark picture behind it. */
+const highlight = 'rgba(255, 255, 255, 0.2)';
 const rowHeight = 110;
 const buttonWidth = 96;
 
@@ -37,7 +38,7 @@ export function iconButtonRow(frame: Frame, buttons: readonly IconButton[], befo
       new Label({
         text: button.text,
         top: 6,
-        color: '#1F3D79',
+        color: textOverPicture,
         font: { fontSize: 13, fontWeight: 'bold' },
         textAlign: 'center',
       }),

@@ -14,6 +14,7 @@ import {
   OptionDialog,
   TableView,
   TableViewRow,
+  textOverPicture,
   View,
 } from '../../platform/index.ts';
 import { addNavButton } from '../common/addNavButton.ts';
@@ -93,8 +94,10 @@ export default function vipGuestsList(frame: Frame) {
       table.touchEnabled = true;
       zel.table.showEmptyRows(table);
       background.hide();
+      table.headerColor = '';
     } else {
       background.show();
+      table.headerColor = textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(newEmptyListRow());

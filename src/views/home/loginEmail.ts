@@ -94,6 +94,7 @@ export default function loginEmail(frame: Frame) {
       text: sentToHint(summary?.EmailDomain),
       left: 10,
       right: 10,
+      width: 'fill',
       color: '#333333',
       font: { fontSize: 13 },
       textAlign: 'center',

@@ -12,6 +12,7 @@ import {
   OptionDialog,
   TableView,
   TableViewRow,
+  textOverPicture,
   View,
 } from '../../platform/index.ts';
 import { addNavButton } from '../common/addNavButton.ts';
@@ -63,11 +64,13 @@ export default function reservations(frame: Frame) {
     const upcoming = upcomingReservations(zel, new Date());
     if (upcoming.length === 0) {
       vwBackground.show();
+      table.headerColor = textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(noReservationsRow());
     } else {
       vwBackground.hide();
+      table.headerColor = '';
       table.touchEnabled = true;
       zel.table.showEmptyRows(table);
       for (const reservation of upcoming) section.add(newApptRow(reservation));

@@ -5,7 +5,13 @@
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { TableView, TableViewRow, type TableViewSection, View } from '../../platform/index.ts';
+import {
+  TableView,
+  TableViewRow,
+  type TableViewSection,
+  textOverPicture,
+  View,
+} from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { appendCourtAppointment } from './appointmentCaches.ts';
 import {
@@ -80,6 +86,7 @@ export default function racquetball(frame: Frame) {
     const section = zel.table.section('New Racquetball Reservation');
     if (!mayBookCourts(zel.object.load('Member'), zel.object.isSaved('Member'))) {
       vwBackground.show();
+      table.headerColor = textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(backgroundMessageRow(zel, noCourtsNotice));
@@ -87,6 +94,7 @@ export default function racquetball(frame: Frame) {
       return;
     }
     vwBackground.hide();
+    table.headerColor = '';
     table.touchEnabled = true;
     zel.table.showEmptyRows(table);
     section.add(

@@ -3,8 +3,9 @@
  * "+ Add", the information window a row opens, and handing the chosen exercise to the routine window.
  */
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, Label, TableView, TableViewRow } from '../../platform/index.ts';
+import { Button, TableView, TableViewRow } from '../../platform/index.ts';
 import { newestEntry } from './bodyRecords.ts';
+import { nameOverLine } from './nameOverLine.ts';
 import { caloriesPerHour } from './routineRules.ts';
 
 export interface PickerOptions {
@@ -63,19 +64,8 @@ export class ExercisePicker {
     const calories = caloriesPerHour(this.weight, exercise.MetValue);
     const row = new TableViewRow({ height: 56 });
     row.payload = { exerciseID: exercise.ExerciseID, exerciseName: name };
-    row.add(new Label({ text: name, top: 8, left: 10, right: 80, font: { fontWeight: 'bold' } }));
-    if (calories > 0 || this.options.showsNoCalories) {
-      row.add(
-        new Label({
-          text: `${calories} Cal/Hr`,
-          bottom: 8,
-          left: 10,
-          right: 80,
-          color: '#4a4a4a',
-          font: { fontSize: 14 },
-        }),
-      );
-    }
+    const showsCalories = calories > 0 || this.options.showsNoCalories;
+    row.add(nameOverLine(name, showsCalories ? `${calories} Cal/Hr` : undefined, 10, 80));
     const add = new Button({ title: '+ Add', right: 8, width: 64, height: 36 });
     add.accessibilityLabel = `Add ${name}`;
     add.addEventListener('click', () => this.addExercise(name, exercise.ExerciseID, addCloseMs, true));

@@ -15,6 +15,7 @@ import {
   resizeImage,
   TableView,
   TableViewRow,
+  textOverPicture,
   View,
 } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
@@ -207,7 +208,7 @@ export default async function (frame: Frame) {
   tvPhotos.addEventListener('click', (event) => rowTapped(event.rowData));
   vwMain.backgroundImage = `${zel.path.images}background.png`;
   tvPhotos.backgroundColor = 'transparent';
-  tvPhotos.headerColor = 'white';
+  tvPhotos.headerColor = textOverPicture;
   vwMain.add(headerBar());
   vwMain.add(tvPhotos);
   await files.mkdir(folder);

@@ -4,6 +4,7 @@
  */
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, ImageView, Label, TableView, TableViewRow, TextField, View } from '../../platform/index.ts';
+import { nameOverLine } from './nameOverLine.ts';
 import {
   type ExerciseFacts,
   exerciseFacts,
@@ -116,17 +117,7 @@ export default function workoutRoutine(frame: Frame) {
         height: 32,
       }),
     );
-    row.add(new Label({ text: exercise.Name, top: 8, left: 48, right: 50, font: { fontWeight: 'bold' } }));
-    row.add(
-      new Label({
-        text: goalText(exercise.LogTypeID, step),
-        bottom: 8,
-        left: 48,
-        right: 50,
-        color: '#4a4a4a',
-        font: { fontSize: 14 },
-      }),
-    );
+    row.add(nameOverLine(exercise.Name, goalText(exercise.LogTypeID, step), 48, 50));
     const gear = new Button({ image: `${zel.path.images}gear.png`, right: 8, width: 36, height: 36 });
     gear.accessibilityLabel = `Goal for ${exercise.Name}`;
     gear.enabled = editMode;

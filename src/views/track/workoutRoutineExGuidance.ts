@@ -68,7 +68,9 @@ export default function workoutRoutineExGuidance(frame: Frame) {
     }),
   );
   row.add(tfOne);
-  row.add(new Label({ text: word, top: 50, left: '35%', right: '35%', textAlign: 'center' }));
+  // Between the two fields, which end 10 px in from 35 % of the row.
+  const between = 'calc(35% + 14px)';
+  row.add(new Label({ text: word, top: 50, left: between, right: between, textAlign: 'center' }));
   if (tfTwo) row.add(tfTwo);
   const section = zel.table.section(exercise.Name);
   section.add(row);
