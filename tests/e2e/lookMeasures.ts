@@ -476,12 +476,21 @@ export function scanLook(): LookScan {
     beneath.push({
       text: shortText(each.text),
       cover: `${cover.tagName.toLowerCase()} of ${round(size.width)} x ${round(size.height)}`,
-      boxes: each.seen.map((seen) => ({
-        x: seen.left,
-        y: seen.top,
-        width: seen.right - seen.left,
-        height: seen.bottom - seen.top,
-      })),
+      // Only the part under the cover can show through it; the rest of the text is simply in sight.
+      boxes: each.seen
+        .map((seen) => ({
+          left: Math.max(seen.left, size.left),
+          top: Math.max(seen.top, size.top),
+          right: Math.min(seen.right, size.right),
+          bottom: Math.min(seen.bottom, size.bottom),
+        }))
+        .filter((under) => under.right > under.left && under.bottom > under.top)
+        .map((under) => ({
+          x: under.left,
+          y: under.top,
+          width: under.right - under.left,
+          height: under.bottom - under.top,
+        })),
     });
     underneath.push(each.element as HTMLElement);
   }
