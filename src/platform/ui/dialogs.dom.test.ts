@@ -111,6 +111,18 @@ describe('a title with a line break', () => {
   });
 });
 
+it("draws an iPhone sheet's title in the second-text grey, which reads at 5 : 1 on the sheet", async () => {
+  mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+  await new OptionDialog({
+    title: 'What would you like to edit?',
+    options: ['Phone', 'Cancel'],
+    cancel: 1,
+  }).show();
+  expect(getComputedStyle(document.querySelector('.action-sheet-title') as Element).color).toBe(
+    'rgb(109, 109, 114)',
+  );
+});
+
 describe('activity indicator', () => {
   it('blocks the screen with its message until hidden, however quick the calls', async () => {
     mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
