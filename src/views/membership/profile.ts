@@ -3,6 +3,8 @@
  * the member corrects their contact and mailing details. The server names the kinds of change it
  * offers; personal information opens the form, billing calls the chain's automated billing line.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import {
@@ -31,11 +33,11 @@ import {
   updatedMember,
 } from './profileRules.ts';
 
-export const accountProfileKey = 'AccountProfile';
+export const accountProfileKey = storeKey.AccountProfile;
 /** Settings key of the chain's automated billing line, dialled for "Billing Information". */
-export const billingPhoneKey = 'BillingPhone';
+export const billingPhoneKey = storeKey.BillingPhone;
 const defaultBillingPhone = '1-800-555-0163';
-const memberKey = 'Member';
+const memberKey = storeKey.Member;
 
 interface FieldLook {
   label: string;

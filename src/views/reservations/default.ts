@@ -3,6 +3,8 @@
  * time, drawn from the two caches, which the window renews once as it opens. A tapped booking can
  * be cancelled, moved to another court or shared by e-mail; "Add" leads to the booking windows.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
@@ -298,7 +300,7 @@ export default function reservations(frame: Frame) {
       undefined,
       'Private.svc/GetCustomer',
       (answer) => {
-        if (isAccepted(answer) && typeof answer === 'object') zel.object.save('Member', answer.Value);
+        if (isAccepted(answer) && typeof answer === 'object') zel.object.save(storeKey.Member, answer.Value);
       },
       () => {},
       true,

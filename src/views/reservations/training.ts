@@ -2,6 +2,8 @@
  * The personal-training booking window: a club, then either a day (any trainer) or a trainer (any
  * day), the free slots the services report, then a duration and a confirmation.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -104,7 +106,9 @@ export default function training(frame: Frame) {
   let choice: SearchChoice = noSearch;
   const redraws = new Redraws();
 
-  const headerText = sessionHeaderText(zel.object.isSaved('Member') ? zel.object.load('Member') : undefined);
+  const headerText = sessionHeaderText(
+    zel.object.isSaved(storeKey.Member) ? zel.object.load(storeKey.Member) : undefined,
+  );
   const table = new TableView({ top: headerText ? headerHeight : 0, bottom: 0, left: 0, right: 0 });
 
   const draw = (sections: TableViewSection[]) => drawRows(zel, table, sections);
@@ -299,7 +303,10 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
 
-  club = chosenClub(zel, zel.object.isSaved('Member') ? homeClubId(zel.object.load('Member')) : -1);
+  club = chosenClub(
+    zel,
+    zel.object.isSaved(storeKey.Member) ? homeClubId(zel.object.load(storeKey.Member)) : -1,
+  );
   setReservationRows();
   if (headerText) {
     const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });

@@ -2,6 +2,8 @@
  * The photo list: one row per dated progress photo with that day's weight, newest first, the way
  * to add a photo from the camera or the gallery, and the entry to the slideshow.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { createPickers } from '../../common/utilPicker.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -32,7 +34,7 @@ const headerHeight = 50;
 export default async function (frame: Frame) {
   const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load('Member'));
+  const folder = photoFolderName(zel.object.load(storeKey.Member));
   const pickers = createPickers(zel);
   let progressPhotos: string[] = [];
   const tvPhotos = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });

@@ -2,6 +2,8 @@
  * The photo viewer: one progress photo with that day's weight and body fat, paging to older and
  * newer photos by the arrows or a touch, deleting, and sharing by e-mail.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, email, files, ImageView, Label, OptionDialog, View } from '../../platform/index.ts';
 import {
@@ -17,7 +19,7 @@ const barHeight = 50;
 export default function (frame: Frame) {
   const { zel, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load('Member'));
+  const folder = photoFolderName(zel.object.load(storeKey.Member));
   const progressPhotos = handedPhotos(winData.progressPhotos);
   const imageDate = typeof winData.imageDate === 'string' ? winData.imageDate : '';
   let position = progressPhotos.indexOf(imageDate);
