@@ -3,6 +3,7 @@
  * day), the free slots the services report, then a duration and a confirmation.
  */
 
+import { choose } from '../../common/choose.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
@@ -37,7 +38,6 @@ import {
   bookingAnswered,
   bookingFailed,
   choiceRowHeight,
-  chooseOne,
   chosenClub,
   clubRowIcon,
   createAppointment,
@@ -261,17 +261,20 @@ export default function training(frame: Frame) {
   }
 
   function chooseSearch(): void {
-    chooseOne(frame, 'What would you like to search by?', ['Date', 'Trainer'], (index) => {
-      if (index === 0) {
-        openDayPicker(frame, 1, 14, choice.dateStr);
-        return;
-      }
-      zel.window.create('Trainer', 'views/reservations/trainerPicker', {
-        selectedClubID: club.id,
-        selectedTrainerDexRowID: choice.trainerDexRowID,
-      });
-      frame.open();
-    });
+    void choose(zel, { title: 'What would you like to search by?', choices: ['Date', 'Trainer'] }).then(
+      (index) => {
+        if (index === undefined) return;
+        if (index === 0) {
+          openDayPicker(frame, 1, 14, choice.dateStr);
+          return;
+        }
+        zel.window.create('Trainer', 'views/reservations/trainerPicker', {
+          selectedClubID: club.id,
+          selectedTrainerDexRowID: choice.trainerDexRowID,
+        });
+        frame.open();
+      },
+    );
   }
 
   table.addEventListener('click', (event) => {

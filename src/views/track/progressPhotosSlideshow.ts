@@ -70,9 +70,8 @@ export default async function (frame: Frame) {
     });
   }
 
-  slides.addEventListener('change', (event) => {
-    const { index } = event as { index?: number };
-    if (typeof index === 'number') lblDate.text = progressPhotos[index]?.slice(0, 10) ?? '';
+  slides.addEventListener('change', ({ index }) => {
+    lblDate.text = progressPhotos[index]?.slice(0, 10) ?? '';
   });
   let started = false;
   slides.addEventListener('load', () => {

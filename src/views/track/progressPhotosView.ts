@@ -3,9 +3,10 @@
  * newer photos by the arrows or a touch, deleting, and sharing by e-mail.
  */
 
+import { choose } from '../../common/choose.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, email, files, ImageView, Label, OptionDialog, View } from '../../platform/index.ts';
+import { Button, email, files, ImageView, Label, View } from '../../platform/index.ts';
 import {
   handedPhotos,
   photoFolderName,
@@ -18,7 +19,6 @@ const barHeight = 50;
 
 export default function (frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const folder = photoFolderName(zel.object.load(storeKey.Member));
   const progressPhotos = handedPhotos(winData.progressPhotos);
   const imageDate = typeof winData.imageDate === 'string' ? winData.imageDate : '';
@@ -116,12 +116,7 @@ export default function (frame: Frame) {
   }
 
   function optionsTapped(): void {
-    const dialog = iPhone
-      ? new OptionDialog({ options: ['Delete', 'Share', 'Cancel'], cancel: 2, destructive: 0 })
-      : new OptionDialog({ options: ['Delete', 'Share'], buttonNames: ['Cancel'] });
-    dialog.addEventListener('click', (event) => {
-      const { index, button } = event as { index?: number; button?: boolean };
-      if (button) return;
+    void choose(zel, { choices: ['Delete', 'Share'], destructive: 0 }).then((index) => {
       if (index === 0) {
         zel.window.alert('Confirmation', 'Are you sure you want to delete?', ['Yes', 'No'], (tapped) => {
           if (tapped === 0) void deletePhoto();
@@ -130,7 +125,6 @@ export default function (frame: Frame) {
         share();
       }
     });
-    void dialog.show();
   }
 
   btnOlder.addEventListener('click', () => showAt(position - 1));
