@@ -70,6 +70,12 @@ const rules = {
   ZeloraWebAddress: kept,
   IPhoneStorePage: kept,
   AndroidStoreSearch: kept,
+  // Written by earlier versions only; the version migration removes them.
+  windows: kept,
+  InstalledDBSize: kept,
+  InstalledZipDBSize: kept,
+  Distance: kept,
+  IsMemberCount: kept,
 } as const satisfies Record<string, StoreKeyRule>;
 
 export type StoreKey = keyof typeof rules;

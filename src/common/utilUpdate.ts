@@ -14,12 +14,12 @@ export const legacyDefaultLocation: LegacyLocation | undefined = undefined;
 
 /** Keys of earlier versions that nothing writes any more. */
 export const legacyKeys = [
-  'windows',
-  'InstalledDBSize',
-  'InstalledZipDBSize',
-  'Distance',
-  'IsMemberCount',
-  'isMember',
+  storeKey.windows,
+  storeKey.InstalledDBSize,
+  storeKey.InstalledZipDBSize,
+  storeKey.Distance,
+  storeKey.IsMemberCount,
+  storeKey.isMember,
 ];
 
 /**
