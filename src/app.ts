@@ -3,6 +3,8 @@
  * window open. The home window is made here, not by the window manager, so going home never
  * closes it.
  */
+
+import { storeKey } from './common/storeKeys.ts';
 import { versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
@@ -45,11 +47,11 @@ function installClubWhenAbsent(): void {
  */
 function migrateOnVersionChange(zel: Zel): void {
   const version = zel.network.clientVersion;
-  if (zel.object.getString('InstalledVersion') === version) return;
+  if (zel.object.getString(storeKey.InstalledVersion) === version) return;
   void versionUpdateInstall(zel).then(async (installed) => {
     if (!installed) return;
     await Promise.all([sqlite.flushed(), secureStore.flushed()]);
-    zel.object.setString('InstalledVersion', version);
+    zel.object.setString(storeKey.InstalledVersion, version);
   });
 }
 

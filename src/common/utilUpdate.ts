@@ -1,5 +1,6 @@
 import { log } from '../platform/index.ts';
 import { migratedDatabases } from './migratedDatabases.ts';
+import { storeKey } from './storeKeys.ts';
 import type { Zel } from './zel.ts';
 
 /** The starting search place that earlier versions wrote; this app never shipped one. */
@@ -13,12 +14,12 @@ export const legacyDefaultLocation: LegacyLocation | undefined = undefined;
 
 /** Keys of earlier versions that nothing writes any more. */
 export const legacyKeys = [
-  'windows',
-  'InstalledDBSize',
-  'InstalledZipDBSize',
-  'Distance',
-  'IsMemberCount',
-  'isMember',
+  storeKey.windows,
+  storeKey.InstalledDBSize,
+  storeKey.InstalledZipDBSize,
+  storeKey.Distance,
+  storeKey.IsMemberCount,
+  storeKey.isMember,
 ];
 
 /**
@@ -27,37 +28,37 @@ export const legacyKeys = [
  */
 export function writeFirstRunDefaults(zel: Zel): boolean {
   const settings = zel.object;
-  if (settings.isSaved('VIPGuestsHidden')) return false;
-  settings.setString('Member', 'false');
-  settings.setString('ZipCode', '');
-  settings.setNumber('Latitude', 0);
-  settings.setNumber('Longitude', 0);
-  settings.setString('FavoriteClubs', '');
-  settings.setString('FavoriteClasses', '');
-  settings.setString('VIPGuests', '');
-  settings.setString('VIPGuestsHidden', '');
+  if (settings.isSaved(storeKey.VIPGuestsHidden)) return false;
+  settings.setString(storeKey.Member, 'false');
+  settings.setString(storeKey.ZipCode, '');
+  settings.setNumber(storeKey.Latitude, 0);
+  settings.setNumber(storeKey.Longitude, 0);
+  settings.setString(storeKey.FavoriteClubs, '');
+  settings.setString(storeKey.FavoriteClasses, '');
+  settings.setString(storeKey.VIPGuests, '');
+  settings.setString(storeKey.VIPGuestsHidden, '');
   return true;
 }
 
 function clearLegacyDefaultLocation(zel: Zel, legacy: LegacyLocation | undefined): void {
   const settings = zel.object;
-  const zipCode = settings.getString('ZipCode');
+  const zipCode = settings.getString(storeKey.ZipCode);
   if (zipCode === 'Current') {
-    settings.setString('ZipCode', '');
+    settings.setString(storeKey.ZipCode, '');
     return;
   }
   if (!legacy?.zipCode || zipCode !== legacy.zipCode) return;
-  const latitude = Number.parseFloat(settings.getString('Latitude') ?? '');
-  const longitude = Number.parseFloat(settings.getString('Longitude') ?? '');
+  const latitude = Number.parseFloat(settings.getString(storeKey.Latitude) ?? '');
+  const longitude = Number.parseFloat(settings.getString(storeKey.Longitude) ?? '');
   if (latitude !== legacy.latitude || longitude !== legacy.longitude) return;
-  settings.setString('ZipCode', '');
-  settings.setNumber('Latitude', 0);
-  settings.setNumber('Longitude', 0);
+  settings.setString(storeKey.ZipCode, '');
+  settings.setNumber(storeKey.Latitude, 0);
+  settings.setNumber(storeKey.Longitude, 0);
 }
 
 /** Trims the stored credentials; a record that is not readable JSON is left as it is. */
 function trimStoredCredentials(zel: Zel): void {
-  const account = zel.object.load('MemberAccount');
+  const account = zel.object.load(storeKey.MemberAccount);
   if (account === undefined) return;
   if (typeof account !== 'object' || account === null || Array.isArray(account)) {
     log.info('MemberAccount is not readable; left unchanged');
@@ -70,7 +71,7 @@ function trimStoredCredentials(zel: Zel): void {
     if (value === undefined || value === null || typeof value === 'string')
       trimmed[field] = zel.verify.trim(value);
   }
-  zel.object.save('MemberAccount', trimmed);
+  zel.object.save(storeKey.MemberAccount, trimmed);
 }
 
 /**
@@ -82,8 +83,8 @@ function trimStoredCredentials(zel: Zel): void {
 export async function versionUpdateInstall(zel: Zel, legacy = legacyDefaultLocation): Promise<boolean> {
   const reinstalled = migratedDatabases.map((name) => zel.data.reinstall(name));
   // Even when the shipped copy could not be installed, the next check fetches the server's.
-  zel.object.remove('LastUpdate');
-  zel.object.remove('LastUpdateCheck');
+  zel.object.remove(storeKey.LastUpdate);
+  zel.object.remove(storeKey.LastUpdateCheck);
   clearLegacyDefaultLocation(zel, legacy);
   trimStoredCredentials(zel);
   for (const key of legacyKeys) zel.object.remove(key);

@@ -7,18 +7,19 @@
  * again at the next occasion and the installed directory stays meanwhile.
  */
 import { files, httpRequest, log, sqlite, Window } from '../platform/index.ts';
+import { storeKey } from './storeKeys.ts';
 import { gateOpens, isLaterDirectory, isNewerVersion } from './updateRules.ts';
 import { ActivityIndicator } from './utilActivity.ts';
 import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
 import type { Zel } from './zel.ts';
 import { requestTimeoutMs } from './zelNetwork.ts';
 
-export const lastUpdateKey = 'LastUpdate';
-export const lastUpdateCheckKey = 'LastUpdateCheck';
+export const lastUpdateKey = storeKey.LastUpdate;
+export const lastUpdateCheckKey = storeKey.LastUpdateCheck;
 
 /** Settings keys of the store addresses, which the About screen opens too. */
-export const iPhoneStorePageKey = 'IPhoneStorePage';
-export const androidStoreSearchKey = 'AndroidStoreSearch';
+export const iPhoneStorePageKey = storeKey.IPhoneStorePage;
+export const androidStoreSearchKey = storeKey.AndroidStoreSearch;
 // By default the stand-in this app came from serves both pages, so they open offline too.
 const iPhoneStorePagePath = '/store/iphone/zelora-fitness-mobile';
 const androidStoreSearchPath = '/store/android/search?q=pname:com.zelora.fitness.mobile&c=apps';

@@ -3,42 +3,17 @@
  * credentials record is stored with a non-empty text.
  */
 import { log, secureStore } from '../platform/index.ts';
+import { keysEmptiedAtLogOut, keysRemovedAtLogOut, storeKey } from './storeKeys.ts';
 import type { Zel } from './zel.ts';
 
 /** The secure-store key of the signed-in member's credentials. */
-export const memberAccountKey = 'MemberAccount';
+export const memberAccountKey = storeKey.MemberAccount;
 
 const loginRequired = {
   title: 'Login Required',
   message:
     "You must login with a ZeloraWeb account to use this feature. Go to the home screen and in the upper right click 'Login' to enter your account information.",
 };
-
-/** Everything a member leaves on the handset; favourites, the searched place and the databases stay. */
-const memberKeys = [
-  'Passcode',
-  memberAccountKey,
-  'Member',
-  'MemberCheckins',
-  'AccountProfile',
-  'ReceiptList',
-  'AccountSummary',
-  'DeviceToken',
-  'AmenitiesAppointments',
-  'TrainingAppointments',
-  // Written by earlier versions only.
-  'TrainingSummary',
-  'Stats',
-  'StatsHistory',
-  'ActivityHistory',
-  'ActivePlan',
-  'ActiveRoutines',
-  'ExerciseLog',
-  'isMember',
-];
-
-/** Emptied rather than removed: their presence tells start-up that the first-run defaults exist. */
-const guestKeys = ['VIPGuests', 'VIPGuestsHidden'];
 
 export function createAuth(zel: Zel) {
   const auth = {
@@ -51,8 +26,9 @@ export function createAuth(zel: Zel) {
 
     logOut(): void {
       zel.network.clearAuth();
-      for (const key of memberKeys) zel.object.remove(key);
-      for (const key of guestKeys) zel.object.setString(key, '');
+      // Favourites, the searched place and the databases stay.
+      for (const key of keysRemovedAtLogOut) zel.object.remove(key);
+      for (const key of keysEmptiedAtLogOut) zel.object.setString(key, '');
       zel.window.fire('authenticationChange');
     },
 

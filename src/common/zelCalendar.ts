@@ -52,9 +52,8 @@ export function createCalendar(zel: Zel) {
       options: choices.map((entry) => entry.name),
       buttonNames: ['Cancel'],
     });
-    dialog.addEventListener('click', (event) => {
-      const { index, button } = event as { index?: number; button?: boolean };
-      const chosen = !button && typeof index === 'number' ? choices[index] : undefined;
+    dialog.addEventListener('click', ({ index, button }) => {
+      const chosen = !button ? choices[index] : undefined;
       onComplete(chosen ? chosen.id : -1);
     });
     void dialog.show();

@@ -7,6 +7,7 @@
  * columns; `updateDB` swaps the club directory for a downloaded one.
  */
 import { files, log, type SqliteDatabase, type SqlValue, sqlite } from '../platform/index.ts';
+import { storeKey } from './storeKeys.ts';
 import type { Zel } from './zel.ts';
 
 export type DatabaseName = 'club' | 'postal' | 'exercise' | 'fitnessTips' | 'workout';
@@ -248,8 +249,8 @@ export function createData(zel: Zel) {
 
   /** The shipped directory is older than any download, so the next update check fetches one. */
   function forgetDirectoryUpdate(): void {
-    zel.object.remove('LastUpdate');
-    zel.object.remove('LastUpdateCheck');
+    zel.object.remove(storeKey.LastUpdate);
+    zel.object.remove(storeKey.LastUpdateCheck);
   }
 
   /**

@@ -20,6 +20,7 @@ import {
   POSTAL_CODES_IN_BOX,
   searchBox,
 } from './clubDistance.ts';
+import { storeKey } from './storeKeys.ts';
 import type { Zel } from './zel.ts';
 
 /** What a place or position search answers: (0, 0) and the empty text when nothing was found. */
@@ -38,7 +39,7 @@ export interface ActivityEvents {
 export type DistanceRecord = Record<string, unknown> & { Distance?: number };
 
 /** Settings key of the geocoding service's base address (scheme and host). */
-export const geocoderSettingKey = 'GeocoderAddress';
+export const geocoderSettingKey = storeKey.GeocoderAddress;
 export const searchRadiusMiles = 50;
 export const geocoderTimeoutMs = 120_000;
 export const gpsTickMs = 1250;
@@ -110,7 +111,11 @@ export function createLocation(zel: Zel) {
 
   function filterStored(): void {
     // Straight from the store, as loading reads it.
-    members.filterClubs(settings.getString('Latitude'), settings.getString('Longitude'), searchRadiusMiles);
+    members.filterClubs(
+      settings.getString(storeKey.Latitude),
+      settings.getString(storeKey.Longitude),
+      searchRadiusMiles,
+    );
   }
 
   function nearestCode(latitude: number, longitude: number): string {
@@ -307,8 +312,8 @@ export function createLocation(zel: Zel) {
     },
   };
 
-  const storedLatitude = settings.getString('Latitude');
-  const storedLongitude = settings.getString('Longitude');
+  const storedLatitude = settings.getString(storeKey.Latitude);
+  const storedLongitude = settings.getString(storeKey.Longitude);
   filterAtLoad = () => members.filterClubs(storedLatitude, storedLongitude, searchRadiusMiles);
   return members;
 }

@@ -4,6 +4,7 @@
  * stored, and signs the member out when the server no longer accepts them.
  */
 import { AlertDialog, httpRequest, network, openUrl } from '../platform/index.ts';
+import { storeKey } from './storeKeys.ts';
 import {
   basicAuthorization,
   isLoopbackServer,
@@ -24,7 +25,7 @@ export type AnswerCallback = (answer: ServiceAnswer) => void;
 export type FailureCallback = (errorText: string, refused?: boolean) => void;
 
 /** Settings key of the service server's address (host and optional port). */
-export const serverSettingKey = 'ServiceServer';
+export const serverSettingKey = storeKey.ServiceServer;
 export const requestTimeoutMs = 120_000;
 const offlineText = 'You are not currently connected to the internet.';
 

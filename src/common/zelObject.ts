@@ -5,18 +5,8 @@
  * settings by mistake.
  */
 import { secureStore, settings } from '../platform/index.ts';
+import { secureStoreKeys } from './storeKeys.ts';
 import type { Zel } from './zel.ts';
-
-/**
- * Keys whose values are credentials, or half of them (the e-mail sign-in's device token becomes the
- * member's user name); they live only in the secure store.
- */
-const secureKeys: ReadonlySet<string> = new Set([
-  'MemberAccount',
-  'Passcode',
-  'DeviceToken',
-  'MicroBlogConsumerSecret',
-]);
 
 /** A record the synchronisation columns can be stamped on. */
 export interface SyncRecord {
@@ -29,7 +19,7 @@ export interface SyncRecord {
 }
 
 function isSecure(key: string): boolean {
-  return secureKeys.has(key);
+  return secureStoreKeys.has(key);
 }
 
 function getString(key: string): string | undefined {

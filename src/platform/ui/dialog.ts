@@ -1,4 +1,4 @@
-import { EventSource } from './view.ts';
+import { type AnyEvents, type EventMap, EventSource } from './view.ts';
 
 type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement;
 
@@ -6,7 +6,7 @@ type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement;
  * A dialog over the screen, shown once at a time: a second `show()` while it is up, or still
  * coming up, shows nothing more.
  */
-export abstract class Dialog extends EventSource {
+export abstract class Dialog<Events extends EventMap = AnyEvents> extends EventSource<Events> {
   private overlay: Overlay | undefined;
   private presenting: Promise<void> | undefined;
 

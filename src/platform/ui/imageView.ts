@@ -1,4 +1,4 @@
-import { View, type ViewOptions } from './view.ts';
+import { type AnyEvents, View, type ViewOptions } from './view.ts';
 
 export interface ImageViewOptions extends ViewOptions {
   image?: string;
@@ -11,7 +11,7 @@ export interface ImageViewOptions extends ViewOptions {
 }
 
 /** An image, or with `images` a slideshow that `start()` runs and `stop()` halts. */
-export class ImageView extends View {
+export class ImageView extends View<{ change: { index: number } } & AnyEvents> {
   private readonly img: HTMLImageElement;
   private frames: string[] = [];
   private frameIndex = 0;

@@ -12,12 +12,19 @@ export interface OptionDialogOptions {
   buttonNames?: string[];
 }
 
+/** `index` is of the option, or with `button` of the Android button; -1 when dismissed otherwise. */
+export type OptionChosen = {
+  index: number;
+  button: boolean;
+  cancel: boolean;
+};
+
 /**
  * A choice among options: an action sheet on iPhone, a dialog with a list of choices on Android.
  * 'click' carries `index` (of the option, or with `button` true of the Android button) and
  * whether it was the cancelling one; dismissing it by the back key counts as cancel.
  */
-export class OptionDialog extends Dialog {
+export class OptionDialog extends Dialog<{ click: OptionChosen }> {
   title = '';
   options: string[] = [];
   cancel: number | undefined;

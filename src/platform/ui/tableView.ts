@@ -1,7 +1,7 @@
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/virtual-core';
 import { shell } from './shell.ts';
 import type { TableViewRow } from './tableViewRow.ts';
-import { View, type ViewOptions } from './view.ts';
+import { type AnyEvents, View, type ViewOptions } from './view.ts';
 import './tableView.css';
 
 export interface TableViewSectionOptions {
@@ -115,7 +115,17 @@ const FOOTER_HEIGHT = 36;
  * section and the row's payload. Long tables draw only what is in sight; in edit mode
  * (iPhone) rows can be deleted ('delete') and moved ('move').
  */
-export class TableView extends View {
+/** A tap on a row: where it sits, what it carries, and whether it was on its detail mark. */
+export type RowTapped = {
+  row: TableViewRow;
+  index: number;
+  section: TableViewSection;
+  sectionIndex: number;
+  rowData: unknown;
+  detail: boolean;
+};
+
+export class TableView extends View<{ click: RowTapped } & AnyEvents> {
   private readonly scroller: HTMLElement;
   private readonly list: HTMLIonListElement;
   private readonly indexBar: HTMLElement;

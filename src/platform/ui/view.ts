@@ -29,13 +29,18 @@ export interface ViewOptions {
   accessibilityLabel?: string;
 }
 
-export interface UiEvent {
+/** What a widget's events carry beyond their name, by event name; unnamed ones carry anything. */
+export type EventMap = Record<string, object>;
+export type AnyEvents = Record<string, Record<string, unknown>>;
+/** Untyped events take any record; typed ones take exactly theirs. */
+type FireData<Data> = string extends keyof Data ? [object?] : [Data];
+
+export type UiEvent<Data extends object = Record<string, unknown>> = Data & {
   type: string;
   source: EventSource;
-  [key: string]: unknown;
-}
+};
 
-export type UiListener = (event: UiEvent) => void;
+export type UiListener<Data extends object = Record<string, unknown>> = (event: UiEvent<Data>) => void;
 
 type Sizing = 'fill' | 'size';
 type Box = Pick<ViewOptions, 'top' | 'bottom' | 'left' | 'right' | 'width' | 'height'>;
@@ -80,10 +85,10 @@ function css(value: Dimension | undefined): string | undefined {
 }
 
 /** Named events of a widget or a dialog, with listeners that `disposeListeners` ends at once. */
-export class EventSource {
-  private readonly listeners = new Map<string, Set<UiListener>>();
+export class EventSource<Events extends EventMap = AnyEvents> {
+  private readonly listeners = new Map<string, Set<UiListener<never>>>();
 
-  addEventListener(name: string, listener: UiListener): void {
+  addEventListener<Name extends keyof Events & string>(name: Name, listener: UiListener<Events[Name]>): void {
     let set = this.listeners.get(name);
     if (!set) {
       set = new Set();
@@ -92,7 +97,10 @@ export class EventSource {
     set.add(listener);
   }
 
-  removeEventListener(name: string, listener: UiListener): void {
+  removeEventListener<Name extends keyof Events & string>(
+    name: Name,
+    listener: UiListener<Events[Name]>,
+  ): void {
     this.listeners.get(name)?.delete(listener);
   }
 
@@ -100,11 +108,16 @@ export class EventSource {
     return (this.listeners.get(name)?.size ?? 0) > 0;
   }
 
-  fireEvent(name: string, data: object = {}): void {
+  fireEvent<Name extends keyof Events & string>(name: Name, ...[data]: FireData<Events[Name]>): void {
+    this.fireAny(name, data);
+  }
+
+  /** For events every widget has (taps, gestures), whatever its own map says they carry. */
+  protected fireAny(name: string, data: object = {}): void {
     const set = this.listeners.get(name);
     if (!set) return;
-    const event: UiEvent = { ...data, type: name, source: this };
-    for (const listener of [...set]) listener(event);
+    const event = { ...data, type: name, source: this };
+    for (const listener of [...set]) (listener as UiListener)(event);
   }
 
   protected disposeListeners(): void {
@@ -117,7 +130,7 @@ export class EventSource {
  * screens expect (absolute, vertical or horizontal), and keeps every listener it registers so
  * that `dispose()` removes them all and nothing fires on a closed screen.
  */
-export class View extends EventSource {
+export class View<Events extends EventMap = AnyEvents> extends EventSource<Events> {
   readonly element: HTMLElement;
   /** Whether a dimension left unset fills the parent (views) or fits the content (labels, buttons). */
   protected sizing: { width: Sizing; height: Sizing } = { width: 'fill', height: 'fill' };
@@ -322,7 +335,10 @@ export class View extends EventSource {
     );
   }
 
-  override addEventListener(name: string, listener: UiListener): void {
+  override addEventListener<Name extends keyof Events & string>(
+    name: Name,
+    listener: UiListener<Events[Name]>,
+  ): void {
     super.addEventListener(name, listener);
     if (!this.wiredGestures.has(name)) {
       this.wiredGestures.add(name);
@@ -349,7 +365,7 @@ export class View extends EventSource {
       this.makeKeyboardReachable();
       this.listen(this.element, 'click', (event) => {
         if (event.target !== this.element && this.claimedByInnerView(event)) return;
-        this.fireEvent('click', { x: event.offsetX, y: event.offsetY });
+        this.fireAny('click', { x: event.offsetX, y: event.offsetY });
       });
     } else if (name === 'longpress') {
       this.wireLongPress();
@@ -358,7 +374,7 @@ export class View extends EventSource {
     } else if (name === 'touchend') {
       this.wireTouchEnd();
     } else if (name === 'dblclick') {
-      this.listen(this.element, 'dblclick', () => this.fireEvent('dblclick'));
+      this.listen(this.element, 'dblclick', () => this.fireAny('dblclick'));
     }
   }
 
@@ -397,7 +413,7 @@ export class View extends EventSource {
     this.listen(this.element, 'pointerdown', (event) => {
       cancel();
       const { offsetX, offsetY } = event;
-      timer = setTimeout(() => this.fireEvent('longpress', { x: offsetX, y: offsetY }), LONG_PRESS_MS);
+      timer = setTimeout(() => this.fireAny('longpress', { x: offsetX, y: offsetY }), LONG_PRESS_MS);
     });
     for (const type of ['pointerup', 'pointercancel', 'pointerleave'])
       this.listen(this.element, type, cancel);
@@ -416,7 +432,7 @@ export class View extends EventSource {
       start = undefined;
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_MIN_PX) return;
       const direction = Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? 'right' : 'left') : dy > 0 ? 'down' : 'up';
-      this.fireEvent('swipe', { direction });
+      this.fireAny('swipe', { direction });
     });
   }
 
@@ -430,7 +446,7 @@ export class View extends EventSource {
       if (!start) return;
       const moved = { dx: event.clientX - start.x, dy: event.clientY - start.y };
       start = undefined;
-      this.fireEvent('touchend', moved);
+      this.fireAny('touchend', moved);
     });
   }
 

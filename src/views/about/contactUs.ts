@@ -2,6 +2,8 @@
  * The Contact Us window: a topic, then either the member-services line (members) or a short
  * feedback form sent to the chain, all in one table refilled page by page.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
@@ -21,7 +23,7 @@ import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from 
 import { iconButtonRow } from './iconButtons.ts';
 
 /** Settings key of the member-services telephone number, used when the home club has none. */
-export const memberServicesPhoneKey = 'MemberServicesPhone';
+export const memberServicesPhoneKey = storeKey.MemberServicesPhone;
 const defaultMemberServicesPhone = '800-555-0142';
 const focusCommentsMs = 300;
 const textOnWhite = '#333333';
@@ -112,7 +114,7 @@ export default function contactUs(frame: Frame) {
   }
 
   function setAccountRows(): void {
-    const member = zel.object.load('Member');
+    const member = zel.object.load(storeKey.Member);
     const clubId =
       typeof member === 'object' && member !== null ? (member as { ClubID?: unknown }).ClubID : undefined;
     const clubPhone =
@@ -161,8 +163,8 @@ export default function contactUs(frame: Frame) {
     textColor = textOnWhite;
     const prefill = contactPrefill(
       zel.auth.isAuthenticated(false),
-      zel.object.load('Member'),
-      zel.object.load('AccountSummary'),
+      zel.object.load(storeKey.Member),
+      zel.object.load(storeKey.AccountSummary),
       zel.verify.isEmail,
     );
     tfName.value = prefill.name;

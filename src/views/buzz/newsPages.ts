@@ -1,10 +1,12 @@
 /** Where the Buzz window's pages are: settings whose defaults the stand-in this app came from serves. */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Zel } from '../../common/zel.ts';
 
-export const microBlogPageKey = 'MicroBlogPage';
-export const socialNetworkPageKey = 'SocialNetworkPage';
+export const microBlogPageKey = storeKey.MicroBlogPage;
+export const socialNetworkPageKey = storeKey.SocialNetworkPage;
 /** Scheme and host of the chain's web site, whose member and visitor home pages the last tab shows. */
-export const zeloraWebAddressKey = 'ZeloraWebAddress';
+export const zeloraWebAddressKey = storeKey.ZeloraWebAddress;
 
 const paths = {
   microBlog: '/social/microblog/zelorafitness',

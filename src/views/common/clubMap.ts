@@ -3,6 +3,8 @@
  * browsing a pin's callout opens the club; as the club picker's chooser it answers `clubSelected`
  * once and closes. The opener has checked the connection and the location field.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Annotation, MapView } from '../../platform/index.ts';
 import { text } from '../search/clubReads.ts';
@@ -22,8 +24,8 @@ export default function clubMap(frame: Frame) {
   let answered = false;
 
   const map = new MapView({ top: 0, bottom: 0, left: 0, right: 0, userLocation: true, animated: true });
-  const latitude = Number.parseFloat(zel.object.getString('Latitude') ?? '');
-  const longitude = Number.parseFloat(zel.object.getString('Longitude') ?? '');
+  const latitude = Number.parseFloat(zel.object.getString(storeKey.Latitude) ?? '');
+  const longitude = Number.parseFloat(zel.object.getString(storeKey.Longitude) ?? '');
   // Without a stored place the map keeps its own first view.
   if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
     map.setLocation({ latitude, longitude, latitudeDelta: regionSpan, longitudeDelta: regionSpan });

@@ -3,6 +3,8 @@
  * clubs (on its first list only) and the clubs around a place typed or taken from GPS, and
  * answers once with the app event `clubSelected` {clubID}, from a row or from its map.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView, TableViewRow } from '../../platform/index.ts';
 import { distanceText } from '../search/clubList.ts';
@@ -32,7 +34,9 @@ export default function clubPicker(frame: Frame) {
   });
   const busy = frame.activityIndicator();
 
-  const remembered = zel.object.isSaved('ZipCode') ? (zel.object.getString('ZipCode') ?? '') : '';
+  const remembered = zel.object.isSaved(storeKey.ZipCode)
+    ? (zel.object.getString(storeKey.ZipCode) ?? '')
+    : '';
   const { bar, field: tfLocation, gps: btnGPS } = newLocationBar(frame, remembered);
   const table = new TableView({ top: locationBarHeight, bottom: 0, left: 0, right: 0 });
 
@@ -51,7 +55,7 @@ export default function clubPicker(frame: Frame) {
     const sections = [];
     if (favoritesPending) {
       favoritesPending = false;
-      const favorites = getFavoriteClubs(zel, zel.object.getString('FavoriteClubs'), racquetballOnly);
+      const favorites = getFavoriteClubs(zel, zel.object.getString(storeKey.FavoriteClubs), racquetballOnly);
       if (favorites.length > 0) {
         const section = zel.table.section('Favorites');
         for (const club of favorites) section.add(newClubRow(club));

@@ -3,6 +3,8 @@
  * before its settings open, and unlock the app. Four boxes show how many digits are typed into a
  * hidden field that keeps the number pad up.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label, lifecycle, shell, TextField, View } from '../../platform/index.ts';
 import {
@@ -14,8 +16,8 @@ import {
   samePasscode,
 } from './passcodeRules.ts';
 
-const passcodeKey = 'Passcode';
-const attemptsKey = 'PasscodeAttempts';
+const passcodeKey = storeKey.Passcode;
+const attemptsKey = storeKey.PasscodeAttempts;
 const refocusEveryMs = 350;
 const closeAfterMs = 600;
 const refusalTickMs = 1000;

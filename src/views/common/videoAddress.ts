@@ -1,8 +1,10 @@
 /** Which clip the video player plays, and the app's sample clips. */
 
 /** Settings keys of the sample clips' addresses; without them, the clips the app's server keeps. */
-export const sampleVideoSettingKey = 'SampleVideoAddress';
-export const sampleVideoLowSettingKey = 'SampleVideoAddressLow';
+export const sampleVideoSettingKey = storeKey.SampleVideoAddress;
+
+import { storeKey } from '../../common/storeKeys.ts';
+export const sampleVideoLowSettingKey = storeKey.SampleVideoAddressLow;
 
 export function defaultSampleAddresses(origin: string): { high: string; low: string } {
   return { high: `${origin}/media/sample-high.webm`, low: `${origin}/media/sample-low.webm` };

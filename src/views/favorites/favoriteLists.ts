@@ -5,8 +5,10 @@
  * name nothing and writers keep them where they are. Ids are texts and compare exactly.
  */
 
-export const favoriteClubsKey = 'FavoriteClubs';
-export const favoriteClassesKey = 'FavoriteClasses';
+export const favoriteClubsKey = storeKey.FavoriteClubs;
+
+import { storeKey } from '../../common/storeKeys.ts';
+export const favoriteClassesKey = storeKey.FavoriteClasses;
 
 /** The entries of a stored list; an absent list reads as the empty text. */
 export function favoriteEntries(list: string | undefined): string[] {

@@ -3,6 +3,8 @@
  * includes guests, what VIP guests receive, and the way to the member's VIP guest list. The member
  * record is renewed in the background and the page follows its guest privileges.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -12,7 +14,9 @@ import { includesGuests, type KnownMember, privilegesChanged } from './vipGuestR
 
 export default function memberGuests(frame: Frame) {
   const { zel, vwMain } = frame;
-  let known: KnownMember = zel.object.isSaved('Member') ? { value: zel.object.load('Member') } : undefined;
+  let known: KnownMember = zel.object.isSaved(storeKey.Member)
+    ? { value: zel.object.load(storeKey.Member) }
+    : undefined;
 
   const table = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
   vwMain.add(table);
@@ -68,7 +72,7 @@ export default function memberGuests(frame: Frame) {
     (answer) => {
       if (!isAccepted(answer) || typeof answer !== 'object') return;
       const member = answer.Value;
-      zel.object.save('Member', member);
+      zel.object.save(storeKey.Member, member);
       const changed = privilegesChanged(known, member);
       known = { value: member };
       if (changed) setGuestRows();

@@ -3,11 +3,13 @@
  * options its dialog offers, the phone numbers a contact gets, the hidden set and the entry the
  * handset makes for a new guest.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { millisecondDate } from '../membership/membershipRules.ts';
 import type { GuestContact } from './guestContact.ts';
 
-export const vipGuestsKey = 'VIPGuests';
-export const vipGuestsHiddenKey = 'VIPGuestsHidden';
+export const vipGuestsKey = storeKey.VIPGuests;
+export const vipGuestsHiddenKey = storeKey.VIPGuestsHidden;
 /** The app event of the Add Guest window once its new guest is in the cache. */
 export const vipGuestAddedEvent = 'VIPGuestAdded';
 

@@ -3,6 +3,8 @@
  * unless another is picked. The request leaves once the contact is entered; the new guest goes
  * to the head of the cached list at once.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView } from '../../platform/index.ts';
@@ -75,7 +77,9 @@ export default function vipGuestsAdd(frame: Frame) {
     );
   }
 
-  const homeClub = zel.object.isSaved('Member') ? homeClubId(zel.object.load('Member')) : undefined;
+  const homeClub = zel.object.isSaved(storeKey.Member)
+    ? homeClubId(zel.object.load(storeKey.Member))
+    : undefined;
   if (homeClub === undefined) setGuestRows();
   else details.loadClub(homeClub);
 }

@@ -3,6 +3,8 @@
  * renewed from the server shortly after it opens, and per guest a way to hide, e-mail, call or
  * store it as a contact. "Add" leads to the Add Guest window.
  */
+
+import { choose } from '../../common/choose.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
@@ -11,7 +13,6 @@ import {
   ImageView,
   Label,
   log,
-  OptionDialog,
   TableView,
   TableViewRow,
   textOverPicture,
@@ -187,21 +188,9 @@ export default function vipGuestsList(frame: Frame) {
 
   function VIPGuestOptionDialog(guest: CachedGuest): void {
     const options = guestOptions(guest, iPhone);
-    const dialog = iPhone
-      ? new OptionDialog({
-          title: guestName(guest),
-          options: [...options, 'Cancel'],
-          cancel: options.length,
-          destructive: 0,
-        })
-      : new OptionDialog({ title: guestName(guest), options, buttonNames: ['Cancel'] });
-    dialog.addEventListener('click', (event) => {
-      const { index, button, cancel } = event as { index?: number; button?: boolean; cancel?: boolean };
-      if (button || cancel || index === undefined) return;
-      const chosen = options[index];
-      if (chosen) runOption(chosen, guest);
+    void choose(zel, { title: guestName(guest), choices: options, destructive: 0 }).then((index) => {
+      if (index !== undefined) runOption(options[index], guest);
     });
-    void dialog.show();
   }
 
   function runOption(option: GuestOption, guest: CachedGuest): void {

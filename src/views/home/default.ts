@@ -1,3 +1,4 @@
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, ImageView, Label, lifecycle, TableView, TableViewRow, View } from '../../platform/index.ts';
 
@@ -176,7 +177,7 @@ export default function home(frame: Frame) {
 
   /** iPhone: a signed-in member with a passcode meets the lock screen first. */
   function checkPasscode(): void {
-    if (signedIn() && zel.object.isSaved('Passcode')) {
+    if (signedIn() && zel.object.isSaved(storeKey.Passcode)) {
       openWindow('Passcode', 'views/common/passcode', { unlock: true });
     }
   }

@@ -2,9 +2,11 @@
  * The handset's device token of the e-mail sign-in and the credentials made from it. The token
  * becomes the user-name half of those credentials, so it is kept in the secure store too.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { MemberAccount } from '../../common/wire.ts';
 
-export const deviceTokenKey = 'DeviceToken';
+export const deviceTokenKey = storeKey.DeviceToken;
 
 export interface DeviceToken {
   token: string;

@@ -2,6 +2,8 @@
  * The Login window: the member types the key tag, the account is looked up, and the ways to prove
  * the account theirs are offered. A summary found earlier is shown at once and refreshed quietly.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { AccountSummary } from '../../common/wire.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -17,8 +19,6 @@ import {
 import { controlRow, formSection, plainRow } from './signInRows.ts';
 import { acceptedSummary, summaryOf } from './signInRules.ts';
 
-const summaryKey = 'AccountSummary';
-const deviceTokenKey = 'DeviceToken';
 const focusDelayMs = 400;
 const refreshDelayMs = 400;
 
@@ -96,8 +96,8 @@ export default function login(frame: Frame) {
     newPage();
     summary = undefined;
     frame.setRightNav(btnSearch);
-    zel.object.remove(summaryKey);
-    zel.object.remove(deviceTokenKey);
+    zel.object.remove(storeKey.AccountSummary);
+    zel.object.remove(storeKey.DeviceToken);
     const field = new TextField({
       hintText: 'Membership Key Tag',
       autocorrect: false,
@@ -173,7 +173,7 @@ export default function login(frame: Frame) {
   }
 
   function accept(found: AccountSummary): void {
-    zel.object.save(summaryKey, found);
+    zel.object.save(storeKey.AccountSummary, found);
     showOptionPage(found);
   }
 
@@ -210,7 +210,7 @@ export default function login(frame: Frame) {
       { BarcodeID: summary.BarcodeID },
       'Public.svc/GetAccountSummary',
       (answer) => {
-        if (closed || version !== pageVersion || !zel.object.isSaved(summaryKey)) return;
+        if (closed || version !== pageVersion || !zel.object.isSaved(storeKey.AccountSummary)) return;
         const found = acceptedSummary(answer);
         if (found) accept(found);
       },
@@ -228,7 +228,9 @@ export default function login(frame: Frame) {
   });
 
   frame.setLeftNav(btnCancel);
-  const stored = zel.object.isSaved(summaryKey) ? summaryOf(zel.object.load(summaryKey)) : undefined;
+  const stored = zel.object.isSaved(storeKey.AccountSummary)
+    ? summaryOf(zel.object.load(storeKey.AccountSummary))
+    : undefined;
   if (stored) {
     showOptionPage(stored);
     frame.timers.after(refreshDelayMs, refresh);

@@ -2,6 +2,8 @@
  * The Account window: a member with web-account credentials signs in with user name and password.
  * The key-tag summary it is given only travels on to the Reset window.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
@@ -49,7 +51,7 @@ export default function loginAccount(frame: Frame) {
           zel.window.alert('Login Failed', answerMessage(answer), ['OK']);
           return;
         }
-        acceptCredentials(frame, account, { forget: ['AccountSummary', 'DeviceToken'] });
+        acceptCredentials(frame, account, { forget: [storeKey.AccountSummary, storeKey.DeviceToken] });
       },
       signInFailure(frame),
     );

@@ -2,6 +2,8 @@
  * The Email window: the member signs in with a code mailed to the address on file for this
  * handset's device token; from then on token and code are the member's credentials.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TextField } from '../../platform/index.ts';
@@ -73,7 +75,7 @@ export default function loginEmail(frame: Frame) {
           zel.window.alert('Login Failed', `Please try again. ${answerMessage(answer)}`, ['OK']);
           return;
         }
-        acceptCredentials(frame, account, { forget: ['AccountSummary', deviceTokenKey], email: true });
+        acceptCredentials(frame, account, { forget: [storeKey.AccountSummary, deviceTokenKey], email: true });
       },
       signInFailure(frame),
     );

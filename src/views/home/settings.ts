@@ -1,6 +1,8 @@
 /**
  * The Settings window: the passcode lock, the sharing services and log-out.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Label, TableView } from '../../platform/index.ts';
@@ -15,7 +17,7 @@ const logoutPrompt = {
 export default function settings(frame: Frame) {
   const { zel, vwMain } = frame;
   // Every change of the passcode ends on the home screen, so this text is never shown stale.
-  const passcodeOn = zel.object.isSaved('Passcode');
+  const passcodeOn = zel.object.isSaved(storeKey.Passcode);
 
   const tvSettings = new TableView();
   zel.table.hideEmptyRows(tvSettings, true);

@@ -2,6 +2,8 @@
  * The Passcode Settings window, reached only through the stored passcode: turn the lock off or
  * change the passcode.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { TableView } from '../../platform/index.ts';
@@ -22,7 +24,7 @@ export default function settingsPasscode(frame: Frame) {
   tvOptions.addEventListener('click', (event) => {
     switch (rowTypeOf(event.rowData)) {
       case 'Disable':
-        zel.object.remove('Passcode');
+        zel.object.remove(storeKey.Passcode);
         zel.window.alert('Passcode has been disabled.');
         frame.timers.after(homeAfterDisableMs, () => zel.window.goHome());
         break;

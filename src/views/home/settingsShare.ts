@@ -2,14 +2,16 @@
  * The Sharing Settings window: the sharing services, of which the micro-blog row signs the member
  * in by PIN the first time and then posts a status for them.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Label, log, OAuthClient, type OAuthPair, TableView } from '../../platform/index.ts';
 
 /** Scheme and host of the micro-blog's API; by default the stand-in this app came from. */
-const microBlogAddressKey = 'MicroBlogAddress';
-const microBlogConsumerKeyKey = 'MicroBlogConsumerKey';
-const microBlogConsumerSecretKey = 'MicroBlogConsumerSecret';
+const microBlogAddressKey = storeKey.MicroBlogAddress;
+const microBlogConsumerKeyKey = storeKey.MicroBlogConsumerKey;
+const microBlogConsumerSecretKey = storeKey.MicroBlogConsumerSecret;
 
 const services = ['Facebook', 'Flickr', 'Picasa', 'Tumblr', 'Twitpic', 'Twitter'];
 const microBlogService = 'Twitter';

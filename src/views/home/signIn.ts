@@ -3,6 +3,7 @@
  * fetched and stored, the home club among the favourites, the app told, and home a moment later.
  */
 
+import { storeKey } from '../../common/storeKeys.ts';
 import type { ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
@@ -41,7 +42,7 @@ export function storeMemberRecord(frame: Frame, answer: ServiceAnswer, ending: S
   const { object } = frame.zel;
   const member = memberRecordOf(answer);
   if (member) {
-    object.save('Member', member);
+    object.save(storeKey.Member, member);
     const favorites = object.getString(favoriteClubsKey) ?? '';
     const withHome = withHomeClub(favorites, member.ClubID);
     if (withHome !== favorites) object.setString(favoriteClubsKey, withHome);

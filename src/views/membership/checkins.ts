@@ -2,6 +2,8 @@
  * The Checkins tab: the member's recent club visits grouped by club in the order the server sent
  * them, under a header that counts the days with a visit in the past 30 days.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import type { Checkin } from '../../common/wire.ts';
 import { unableToConnect } from '../../common/zelNetwork.ts';
@@ -17,7 +19,7 @@ import { dayAtTimeText, emptyListRow, headerBand, headerHeight, textRow } from '
 import { MembershipRefresh } from './membershipRefresh.ts';
 import { headerValues, millisecondDate, visitDays } from './membershipRules.ts';
 
-export const checkinsKey = 'MemberCheckins';
+export const checkinsKey = storeKey.MemberCheckins;
 
 export default function (frame: Frame) {
   const { zel } = frame;

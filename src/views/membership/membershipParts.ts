@@ -2,6 +2,8 @@
  * What the Membership pages share on screen: the band over each page, the row of an empty list and
  * the wording of a visit's or receipt's time.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Zel } from '../../common/zel.ts';
 import { ImageView, Label, TableViewRow, View } from '../../platform/index.ts';
 
@@ -36,7 +38,7 @@ export function bandTitle(): Label {
 
 /** The band's title: the stored member's key tag, or the page's own name while no member is stored. */
 export function bandTitleText(zel: Zel, pageName: string): string {
-  const member = zel.object.load('Member');
+  const member = zel.object.load(storeKey.Member);
   const barcode =
     typeof member === 'object' && member !== null ? (member as { BarcodeID?: unknown }).BarcodeID : undefined;
   return typeof barcode === 'string' && barcode !== '' ? barcode : pageName;

@@ -3,6 +3,9 @@
  * the member corrects their contact and mailing details. The server names the kinds of change it
  * offers; personal information opens the form, billing calls the chain's automated billing line.
  */
+
+import { choose } from '../../common/choose.ts';
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import {
@@ -10,7 +13,6 @@ import {
   Button,
   type KeyboardType,
   Label,
-  OptionDialog,
   TableView,
   TableViewRow,
   type TableViewSection,
@@ -31,11 +33,11 @@ import {
   updatedMember,
 } from './profileRules.ts';
 
-export const accountProfileKey = 'AccountProfile';
+export const accountProfileKey = storeKey.AccountProfile;
 /** Settings key of the chain's automated billing line, dialled for "Billing Information". */
-export const billingPhoneKey = 'BillingPhone';
+export const billingPhoneKey = storeKey.BillingPhone;
 const defaultBillingPhone = '1-800-555-0163';
-const memberKey = 'Member';
+const memberKey = storeKey.Member;
 
 interface FieldLook {
   label: string;
@@ -180,15 +182,11 @@ export default function (frame: Frame) {
         return;
       }
       const title = 'What would you like to edit?';
-      const dialog = iPhone
-        ? new OptionDialog({ title, options, cancel: options.length - 1 })
-        : new OptionDialog({ title, options, buttonNames: ['Cancel'] });
-      dialog.addEventListener('click', (event) => {
-        const { index, button } = event as { index?: number; button?: boolean };
-        if (button || index === undefined || options[index] === undefined) return;
-        this.editChosen(options[index]);
+      // On iPhone the list already ends in its "Cancel".
+      const choices = iPhone ? options.slice(0, -1) : options;
+      void choose(zel, { title, choices }).then((index) => {
+        if (index !== undefined) this.editChosen(choices[index]);
       });
-      void dialog.show();
     }
 
     private editChosen(option: string): void {

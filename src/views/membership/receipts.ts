@@ -2,6 +2,8 @@
  * The Receipts tab: the receipts the chain sent the member, listed from the cache, and one of
  * them at a time shown as the server's own page in a web view that runs nothing of the page.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow, View, WebView } from '../../platform/index.ts';
@@ -16,7 +18,7 @@ import {
 import { MembershipRefresh } from './membershipRefresh.ts';
 import { receiptEntries, receiptIdOf } from './receiptRules.ts';
 
-export const receiptListKey = 'ReceiptList';
+export const receiptListKey = storeKey.ReceiptList;
 
 const receiptFailed = {
   title: 'Error',

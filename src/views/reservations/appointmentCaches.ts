@@ -4,11 +4,13 @@
  * handset since. Whoever appends a booking tells the open Reservations window through
  * `newReservation`; log-out removes both keys.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Zel } from '../../common/zel.ts';
 import { byStart, cachedRows, type ReservationRow } from './reservationRules.ts';
 
-export const courtAppointmentsKey = 'AmenitiesAppointments';
-export const trainingAppointmentsKey = 'TrainingAppointments';
+export const courtAppointmentsKey = storeKey.AmenitiesAppointments;
+export const trainingAppointmentsKey = storeKey.TrainingAppointments;
 /** Fired without payload after a booking was appended to one of the caches. */
 export const newReservationEvent = 'newReservation';
 

@@ -2,16 +2,12 @@
  * What the court and training booking windows share: the chosen club, the pickers they open, the
  * duration and confirmation dialogs, and what a booking answer does to the window.
  */
+
+import { choose } from '../../common/choose.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { Zel } from '../../common/zel.ts';
-import {
-  Button,
-  OptionDialog,
-  type TableView,
-  type TableViewRow,
-  type TableViewSection,
-} from '../../platform/index.ts';
+import { Button, type TableView, type TableViewRow, type TableViewSection } from '../../platform/index.ts';
 import { readClubDescription } from '../search/clubReads.ts';
 import { type DurationOption, durationOptions } from './bookingRules.ts';
 
@@ -86,23 +82,6 @@ export function answerPicker(
   frame.timers.after(iPhone ? pickerCloseMs.iPhone : pickerCloseMs.android, () => frame.close());
 }
 
-/** A dialog of choices whose dismissing one ("Cancel") is the last option on iPhone and a button on Android. */
-export function chooseOne(
-  frame: Frame,
-  title: string,
-  choices: string[],
-  chosen: (index: number) => void,
-): void {
-  const dialog = frame.zel.device.isiPhone()
-    ? new OptionDialog({ title, options: [...choices, 'Cancel'], cancel: choices.length })
-    : new OptionDialog({ title, options: choices, buttonNames: ['Cancel'] });
-  dialog.addEventListener('click', (event) => {
-    const { index, button } = event as { index?: number; button?: boolean };
-    if (!button && typeof index === 'number' && index < choices.length) chosen(index);
-  });
-  void dialog.show();
-}
-
 export interface BookingChoice {
   start: Date;
   /** The free minutes the row offers, already capped. */
@@ -124,23 +103,22 @@ export function createAppointment(
   const { zel } = frame;
   const when = `${choice.start.toDateString()} @ ${zel.dateTime.toTimeString(choice.start)}`;
   const options = durationOptions(choice.minutes);
-  chooseOne(
-    frame,
-    `Create New Reservation\n${when}`,
-    options.map((option) => option.label),
-    (index) => {
-      const option = options[index];
-      const buttons = zel.device.isiPhone() ? ['Cancel', 'Reserve'] : ['Reserve', 'Cancel'];
-      zel.window.alert(
-        'Confirm Reservation',
-        `${choice.confirmLead}\n${choice.clubDescription}\n${when}\nfor ${option.label}?`,
-        buttons,
-        (tapped) => {
-          if (buttons[tapped] === 'Reserve') reserve(option);
-        },
-      );
-    },
-  );
+  void choose(zel, {
+    title: `Create New Reservation\n${when}`,
+    choices: options.map((option) => option.label),
+  }).then((index) => {
+    if (index === undefined) return;
+    const option = options[index];
+    const buttons = zel.device.isiPhone() ? ['Cancel', 'Reserve'] : ['Reserve', 'Cancel'];
+    zel.window.alert(
+      'Confirm Reservation',
+      `${choice.confirmLead}\n${choice.clubDescription}\n${when}\nfor ${option.label}?`,
+      buttons,
+      (tapped) => {
+        if (buttons[tapped] === 'Reserve') reserve(option);
+      },
+    );
+  });
 }
 
 export interface BookingAnswerHandling {

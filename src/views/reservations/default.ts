@@ -3,13 +3,15 @@
  * time, drawn from the two caches, which the window renews once as it opens. A tapped booking can
  * be cancelled, moved to another court or shared by e-mail; "Add" leads to the booking windows.
  */
+
+import { type ChoiceRequest, choose } from '../../common/choose.ts';
+import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
   email,
   ImageView,
   Label,
-  OptionDialog,
   TableView,
   TableViewRow,
   textOverPicture,
@@ -132,22 +134,11 @@ export default function reservations(frame: Frame) {
     return typeof rowData === 'object' && rowData !== null && 'kind' in rowData && 'start' in rowData;
   }
 
-  /** A dialog of choices; its dismissing choice, last on iPhone and a button on Android, does nothing. */
-  function choose(
-    title: string,
-    choices: string[],
-    dismiss: string,
-    chosen: (index: number) => void,
-    destructive?: number,
-  ): void {
-    const dialog = iPhone
-      ? new OptionDialog({ title, options: [...choices, dismiss], cancel: choices.length, destructive })
-      : new OptionDialog({ title, options: choices, buttonNames: [dismiss] });
-    dialog.addEventListener('click', (event) => {
-      const { index, button } = event as { index?: number; button?: boolean };
-      if (!button && typeof index === 'number' && index < choices.length) chosen(index);
+  /** Runs `chosen` with the picked choice's index; dismissing the dialog does nothing. */
+  function offer(request: ChoiceRequest, chosen: (index: number) => void): void {
+    void choose(zel, request).then((index) => {
+      if (index !== undefined) chosen(index);
     });
-    void dialog.show();
   }
 
   function showOptions(target: Tapped): void {
@@ -159,7 +150,9 @@ export default function reservations(frame: Frame) {
       target.reservation.kind === 'court'
         ? ['Cancel Reservation', 'Change Court', 'Share Details']
         : ['Cancel Reservation', 'Share Details'];
-    choose('Reservation Options', names, 'Close', (index) => actions[index](target), 0);
+    offer({ title: 'Reservation Options', choices: names, dismiss: 'Close', destructive: 0 }, (index) =>
+      actions[index](target),
+    );
   }
 
   function confirmCancel(target: Tapped): void {
@@ -235,10 +228,11 @@ export default function reservations(frame: Frame) {
         const fields = courts.map(
           (court) => (typeof court === 'object' && court !== null ? court : {}) as Record<string, unknown>,
         );
-        choose(
-          'Select a Different Court',
-          fields.map((court) => String(court.Description ?? '')),
-          'Cancel',
+        offer(
+          {
+            title: 'Select a Different Court',
+            choices: fields.map((court) => String(court.Description ?? '')),
+          },
           (index) => moveToCourt(target, fields[index].AmenitiesID),
         );
       },
@@ -288,10 +282,8 @@ export default function reservations(frame: Frame) {
 
   function add(): void {
     if (!zel.network.isConnected(true)) return;
-    choose(
-      'What would you like to reserve?',
-      ['Racquetball Court', 'Personal Training'],
-      'Cancel',
+    offer(
+      { title: 'What would you like to reserve?', choices: ['Racquetball Court', 'Personal Training'] },
       openBooking,
     );
   }
@@ -301,7 +293,7 @@ export default function reservations(frame: Frame) {
       undefined,
       'Private.svc/GetCustomer',
       (answer) => {
-        if (isAccepted(answer) && typeof answer === 'object') zel.object.save('Member', answer.Value);
+        if (isAccepted(answer) && typeof answer === 'object') zel.object.save(storeKey.Member, answer.Value);
       },
       () => {},
       true,

@@ -2,6 +2,8 @@
  * The court booking window: a club with racquetball courts and a day up to eight days ahead, the
  * free court starts the services report for them, then a duration and a confirmation.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -84,7 +86,7 @@ export default function racquetball(frame: Frame) {
   function setReservationRows(): void {
     const redraw = redraws.begin();
     const section = zel.table.section('New Racquetball Reservation');
-    if (!mayBookCourts(zel.object.load('Member'), zel.object.isSaved('Member'))) {
+    if (!mayBookCourts(zel.object.load(storeKey.Member), zel.object.isSaved(storeKey.Member))) {
       vwBackground.show();
       table.headerColor = textOverPicture;
       table.touchEnabled = false;
@@ -223,7 +225,7 @@ export default function racquetball(frame: Frame) {
     setReservationRows();
   });
 
-  if (zel.object.isSaved('Member')) loadClub(homeClubId(zel.object.load('Member')));
+  if (zel.object.isSaved(storeKey.Member)) loadClub(homeClubId(zel.object.load(storeKey.Member)));
   setReservationRows();
   vwMain.add(vwBackground);
   vwMain.add(table);

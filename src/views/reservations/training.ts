@@ -2,6 +2,9 @@
  * The personal-training booking window: a club, then either a day (any trainer) or a trainer (any
  * day), the free slots the services report, then a duration and a confirmation.
  */
+
+import { choose } from '../../common/choose.ts';
+import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -35,7 +38,6 @@ import {
   bookingAnswered,
   bookingFailed,
   choiceRowHeight,
-  chooseOne,
   chosenClub,
   clubRowIcon,
   createAppointment,
@@ -104,7 +106,9 @@ export default function training(frame: Frame) {
   let choice: SearchChoice = noSearch;
   const redraws = new Redraws();
 
-  const headerText = sessionHeaderText(zel.object.isSaved('Member') ? zel.object.load('Member') : undefined);
+  const headerText = sessionHeaderText(
+    zel.object.isSaved(storeKey.Member) ? zel.object.load(storeKey.Member) : undefined,
+  );
   const table = new TableView({ top: headerText ? headerHeight : 0, bottom: 0, left: 0, right: 0 });
 
   const draw = (sections: TableViewSection[]) => drawRows(zel, table, sections);
@@ -257,17 +261,20 @@ export default function training(frame: Frame) {
   }
 
   function chooseSearch(): void {
-    chooseOne(frame, 'What would you like to search by?', ['Date', 'Trainer'], (index) => {
-      if (index === 0) {
-        openDayPicker(frame, 1, 14, choice.dateStr);
-        return;
-      }
-      zel.window.create('Trainer', 'views/reservations/trainerPicker', {
-        selectedClubID: club.id,
-        selectedTrainerDexRowID: choice.trainerDexRowID,
-      });
-      frame.open();
-    });
+    void choose(zel, { title: 'What would you like to search by?', choices: ['Date', 'Trainer'] }).then(
+      (index) => {
+        if (index === undefined) return;
+        if (index === 0) {
+          openDayPicker(frame, 1, 14, choice.dateStr);
+          return;
+        }
+        zel.window.create('Trainer', 'views/reservations/trainerPicker', {
+          selectedClubID: club.id,
+          selectedTrainerDexRowID: choice.trainerDexRowID,
+        });
+        frame.open();
+      },
+    );
   }
 
   table.addEventListener('click', (event) => {
@@ -299,7 +306,10 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
 
-  club = chosenClub(zel, zel.object.isSaved('Member') ? homeClubId(zel.object.load('Member')) : -1);
+  club = chosenClub(
+    zel,
+    zel.object.isSaved(storeKey.Member) ? homeClubId(zel.object.load(storeKey.Member)) : -1,
+  );
   setReservationRows();
   if (headerText) {
     const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });

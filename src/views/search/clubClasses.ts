@@ -3,6 +3,8 @@
  * timetable (the view last chosen, kept for every club), and one class's description and weekly
  * starts, where a member keeps the class as a favourite and asks for a reminder.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, Label, TableView, TableViewRow, type TableViewSection } from '../../platform/index.ts';
@@ -19,7 +21,7 @@ import {
 import { askClassReminder, dayNames } from './clubReminder.ts';
 
 /** Settings key of the view the tab opens on: "listView" or "scheduleView". */
-const savedViewKey = 'SearchClubClasses';
+const savedViewKey = storeKey.SearchClubClasses;
 
 export default function (frame: Frame) {
   const { zel } = frame;
@@ -208,7 +210,7 @@ export default function (frame: Frame) {
 
     private newFavoriteRow(): TableViewRow {
       const key = favoriteClassKey(club.clubID, this.shownClass);
-      const favorite = isFavorite(zel.object.getString('FavoriteClasses') ?? '', key);
+      const favorite = isFavorite(zel.object.getString(storeKey.FavoriteClasses) ?? '', key);
       return favorite
         ? zel.table.actionRow('Remove from Favorites', 'Favorite', 44, 'favoriteRemove.png', true)
         : zel.table.actionRow('Add to Favorites', 'Favorite', 44, 'favoriteAdd.png', true);
@@ -217,8 +219,8 @@ export default function (frame: Frame) {
     private toggleFavorite(): void {
       const key = favoriteClassKey(club.clubID, this.shownClass);
       zel.object.setString(
-        'FavoriteClasses',
-        toggleFavorite(zel.object.getString('FavoriteClasses') ?? '', key),
+        storeKey.FavoriteClasses,
+        toggleFavorite(zel.object.getString(storeKey.FavoriteClasses) ?? '', key),
       );
       this.table.updateRow(1, this.newFavoriteRow());
     }

@@ -3,6 +3,8 @@
  * leagues, and buttons that share the club by e-mail, store it as a contact and make it a
  * favourite.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
@@ -23,7 +25,7 @@ import { leagueTitle } from './clubIcons.ts';
 import { type ClubDetails, readAmenityNames, readClubDetails, readLeagueSports } from './clubReads.ts';
 
 /** Settings key of the chain's web site host, which the stored contact's home page names. */
-export const chainWebSiteSettingKey = 'ChainWebSite';
+export const chainWebSiteSettingKey = storeKey.ChainWebSite;
 const defaultChainWebSite = 'www.zelorafitness.com';
 
 const buttonDelayMs = 600;
@@ -144,7 +146,7 @@ export default function (frame: Frame) {
 
     /** The buttons by platform and sign-in: Android has no contact book button. */
     private buttonPlaces(): Array<[ButtonPlace, ClubButton]> {
-      const favorite = isFavorite(zel.object.getString('FavoriteClubs') ?? '', clubID);
+      const favorite = isFavorite(zel.object.getString(storeKey.FavoriteClubs) ?? '', clubID);
       const share: ClubButton = { text: 'Share\nInfo', icon: 'chat.png', action: () => this.shareInfo() };
       const toggle: ClubButton = favorite
         ? { text: 'Remove\nFavorite', icon: 'favoriteRemove.png', action: () => this.toggleFavorite() }
@@ -247,8 +249,8 @@ export default function (frame: Frame) {
     }
 
     private toggleFavorite(): void {
-      const stored = zel.object.getString('FavoriteClubs') ?? '';
-      zel.object.setString('FavoriteClubs', toggleFavorite(stored, clubID));
+      const stored = zel.object.getString(storeKey.FavoriteClubs) ?? '';
+      zel.object.setString(storeKey.FavoriteClubs, toggleFavorite(stored, clubID));
       this.table.updateRow(0, this.newButtonRow());
     }
 

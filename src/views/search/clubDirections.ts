@@ -1,7 +1,9 @@
 /** The maps web page's route from the handset's position to a club. */
 
 /** Settings key of the maps web page's scheme and host; without it, the origin the app came from. */
-export const directionsSettingKey = 'DirectionsAddress';
+export const directionsSettingKey = storeKey.DirectionsAddress;
+
+import { storeKey } from '../../common/storeKeys.ts';
 
 export interface ClubPlace {
   address?: unknown;

@@ -3,6 +3,8 @@
  * at the clubs of the shared club filter. A new place is stored, refiltered at 50 miles and shown
  * on the current tab; the other tabs catch up when next chosen.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { newLocationBar, searchPosition } from './locationBar.ts';
 import { type ResolutionHost, storeSearchPoint, validateAndLoad } from './locationResolution.ts';
@@ -30,7 +32,7 @@ export default function search(frame: Frame) {
     bar: locationBar,
     field: tfLocation,
     gps: btnGPS,
-  } = newLocationBar(frame, zel.object.getString('ZipCode'));
+  } = newLocationBar(frame, zel.object.getString(storeKey.ZipCode));
   shareLocationField(frame, tfLocation);
 
   const pages = frame.tabPages(pageSources);
@@ -44,7 +46,7 @@ export default function search(frame: Frame) {
   const host: ResolutionHost = {
     zel,
     field: tfLocation,
-    zipCode: zel.object.getString('ZipCode'),
+    zipCode: zel.object.getString(storeKey.ZipCode),
     busy,
     isOpen: () => !closed,
     updateLocation,

@@ -4,6 +4,8 @@
  * them, whichever view was last switched to (kept across windows and starts); a club opens its
  * window on that class.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { type IndexEntry, Label, TableViewRow, type TableViewSection } from '../../platform/index.ts';
@@ -16,7 +18,7 @@ import { clubRow, openClubOfRow, rowId } from './finderRows.ts';
 import { readClassTimetable, readFilteredClasses } from './searchReads.ts';
 
 /** Settings key of the view a class opens on: "scheduleView", else the club view. */
-const savedViewKey = 'SearchClasses';
+const savedViewKey = storeKey.SearchClasses;
 
 export default function (frame: Frame) {
   const { zel } = frame;

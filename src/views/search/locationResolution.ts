@@ -3,6 +3,8 @@
  * code, then "latitude, longitude", then the geocoder, with the message of each failure. The Search
  * window and the club picker both resolve places this way.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Zel } from '../../common/zel.ts';
 import { searchRadiusMiles } from '../../common/zelLocation.ts';
 
@@ -123,9 +125,9 @@ export function storeSearchPoint(
   whileBusy?: () => void,
 ): void {
   const { zel } = host;
-  zel.object.setNumber('Latitude', lat);
-  zel.object.setNumber('Longitude', lon);
-  zel.object.setString('ZipCode', location);
+  zel.object.setNumber(storeKey.Latitude, lat);
+  zel.object.setNumber(storeKey.Longitude, lon);
+  zel.object.setString(storeKey.ZipCode, location);
   host.field.value = location;
   host.busy.show('Filtering Clubs...');
   try {

@@ -3,18 +3,10 @@
  * one entry a day written on Return, and the live entries newest first with their changes.
  */
 
+import { choose } from '../../common/choose.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { DbRecord } from '../../common/zelData.ts';
-import {
-  Button,
-  ImageView,
-  Label,
-  OptionDialog,
-  TableView,
-  TableViewRow,
-  TextField,
-  View,
-} from '../../platform/index.ts';
+import { Button, ImageView, Label, TableView, TableViewRow, TextField, View } from '../../platform/index.ts';
 import {
   type BasicStatsField,
   basicStats,
@@ -116,6 +108,11 @@ interface Entry {
   guid: string;
   statsDate: string;
   values: string[];
+}
+
+/** History rows carry their entry's id; the others carry nothing. */
+function isEntryRow(rowData: unknown): boolean {
+  return typeof rowData === 'object' && rowData !== null && 'guid' in rowData && Boolean(rowData.guid);
 }
 
 const headerHeight = 44;
@@ -305,12 +302,9 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
   function rowTapped(index: number): void {
     for (const field of fields) void field.blur();
     const iPhone = zel.device.isiPhone();
-    const dialog = iPhone
-      ? new OptionDialog({ options: ['Delete', 'Share', 'Cancel'], cancel: 2, destructive: 0 })
-      : new OptionDialog({ title: 'Options', options: ['Delete', 'Share'], buttonNames: ['Cancel'] });
-    dialog.addEventListener('click', (event) => {
-      const { index: chosen, button } = event as { index?: number; button?: boolean };
-      if (button || chosen !== 0) return;
+    const title = iPhone ? undefined : 'Options';
+    void choose(zel, { title, choices: ['Delete', 'Share'], destructive: 0 }).then((chosen) => {
+      if (chosen !== 0) return;
       if (history.length === 1) {
         zel.window.alert(member.lastEntryMessage ?? 'Must keep at least one entry.');
         return;
@@ -324,7 +318,6 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
         },
       );
     });
-    void dialog.show();
   }
 
   function deleteEntry(index: number): void {
@@ -354,9 +347,8 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     frame.open();
   });
   frame.setRightNav(btnGraph);
-  tvHistory.addEventListener('click', (event) => {
-    const { index, rowData } = event as { index?: number; rowData?: { guid?: string } };
-    if (typeof index === 'number' && rowData?.guid) rowTapped(index);
+  tvHistory.addEventListener('click', ({ index, rowData }) => {
+    if (isEntryRow(rowData)) rowTapped(index);
   });
   zel.table.hideEmptyRows(tvHistory);
   vwMain.add(tvHistory);

@@ -2,6 +2,9 @@
  * The photo list: one row per dated progress photo with that day's weight, newest first, the way
  * to add a photo from the camera or the gallery, and the entry to the slideshow.
  */
+
+import { choose } from '../../common/choose.ts';
+import { storeKey } from '../../common/storeKeys.ts';
 import { createPickers } from '../../common/utilPicker.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -11,7 +14,6 @@ import {
   files,
   ImageView,
   Label,
-  OptionDialog,
   resizeImage,
   TableView,
   TableViewRow,
@@ -33,7 +35,7 @@ const headerHeight = 50;
 export default async function (frame: Frame) {
   const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load('Member'));
+  const folder = photoFolderName(zel.object.load(storeKey.Member));
   const pickers = createPickers(zel);
   let progressPhotos: string[] = [];
   const tvPhotos = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
@@ -156,16 +158,11 @@ export default async function (frame: Frame) {
   }
 
   function addTapped(): void {
-    const dialog = iPhone
-      ? new OptionDialog({ options: ['Take New Photo', 'Use Existing Photo', 'Cancel'], cancel: 2 })
-      : new OptionDialog({ options: ['Take a Photo', 'Pick a Photo'], buttonNames: ['Cancel'] });
-    dialog.addEventListener('click', (event) => {
-      const { index, button } = event as { index?: number; button?: boolean };
-      if (button) return;
+    const choices = iPhone ? ['Take New Photo', 'Use Existing Photo'] : ['Take a Photo', 'Pick a Photo'];
+    void choose(zel, { choices }).then((index) => {
       if (index === 0) void takePhoto();
       else if (index === 1) void pickPhoto();
     });
-    void dialog.show();
   }
 
   function rowTapped(rowData: unknown): void {

@@ -2,6 +2,8 @@
  * The slideshow: every progress photo in turn, oldest first, 2000 ms each, without end, each with
  * its date; on iPhone with Play and Pause. It has no navigation bar, header or footer bar.
  */
+
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, files, ImageView, Label, shell, View } from '../../platform/index.ts';
 import { handedPhotos, photoFolderName, photoSize } from './photoRules.ts';
@@ -12,7 +14,7 @@ const pauseDisabledMs = 1000;
 export default async function (frame: Frame) {
   const { zel, win, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load('Member'));
+  const folder = photoFolderName(zel.object.load(storeKey.Member));
   const progressPhotos = handedPhotos(winData.progressPhotos);
 
   win.navBarHidden = true;
@@ -68,9 +70,8 @@ export default async function (frame: Frame) {
     });
   }
 
-  slides.addEventListener('change', (event) => {
-    const { index } = event as { index?: number };
-    if (typeof index === 'number') lblDate.text = progressPhotos[index]?.slice(0, 10) ?? '';
+  slides.addEventListener('change', ({ index }) => {
+    lblDate.text = progressPhotos[index]?.slice(0, 10) ?? '';
   });
   let started = false;
   slides.addEventListener('load', () => {

@@ -2,8 +2,11 @@
  * The photo viewer: one progress photo with that day's weight and body fat, paging to older and
  * newer photos by the arrows or a touch, deleting, and sharing by e-mail.
  */
+
+import { choose } from '../../common/choose.ts';
+import { storeKey } from '../../common/storeKeys.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import { Button, email, files, ImageView, Label, OptionDialog, View } from '../../platform/index.ts';
+import { Button, email, files, ImageView, Label, View } from '../../platform/index.ts';
 import {
   handedPhotos,
   photoFolderName,
@@ -16,8 +19,7 @@ const barHeight = 50;
 
 export default function (frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load('Member'));
+  const folder = photoFolderName(zel.object.load(storeKey.Member));
   const progressPhotos = handedPhotos(winData.progressPhotos);
   const imageDate = typeof winData.imageDate === 'string' ? winData.imageDate : '';
   let position = progressPhotos.indexOf(imageDate);
@@ -114,12 +116,7 @@ export default function (frame: Frame) {
   }
 
   function optionsTapped(): void {
-    const dialog = iPhone
-      ? new OptionDialog({ options: ['Delete', 'Share', 'Cancel'], cancel: 2, destructive: 0 })
-      : new OptionDialog({ options: ['Delete', 'Share'], buttonNames: ['Cancel'] });
-    dialog.addEventListener('click', (event) => {
-      const { index, button } = event as { index?: number; button?: boolean };
-      if (button) return;
+    void choose(zel, { choices: ['Delete', 'Share'], destructive: 0 }).then((index) => {
       if (index === 0) {
         zel.window.alert('Confirmation', 'Are you sure you want to delete?', ['Yes', 'No'], (tapped) => {
           if (tapped === 0) void deletePhoto();
@@ -128,7 +125,6 @@ export default function (frame: Frame) {
         share();
       }
     });
-    void dialog.show();
   }
 
   btnOlder.addEventListener('click', () => showAt(position - 1));

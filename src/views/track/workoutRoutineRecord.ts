@@ -2,12 +2,13 @@
  * Recording a routine step by step: one step's goal and entry fields, the newest earlier entries of
  * its exercise, steps forwards and backwards (a shake goes forwards) and three rest timers.
  */
+
+import { choose } from '../../common/choose.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
   Button,
   Label,
   lifecycle,
-  OptionDialog,
   orientation,
   shake,
   TableView,
@@ -209,12 +210,8 @@ export default function workoutRoutineRecord(frame: Frame) {
 
   function entryTapped(guid: string): void {
     for (const field of fields) void field.blur();
-    const dialog = iPhone
-      ? new OptionDialog({ options: ['Delete', 'Edit', 'Share', 'Cancel'], cancel: 3, destructive: 0 })
-      : new OptionDialog({ title: 'Options', options: ['Delete', 'Edit', 'Share'], buttonNames: ['Cancel'] });
-    dialog.addEventListener('click', (event) => {
-      const { index, button } = event as { index?: number; button?: boolean };
-      if (button) return;
+    const title = iPhone ? undefined : 'Options';
+    void choose(zel, { title, choices: ['Delete', 'Edit', 'Share'], destructive: 0 }).then((index) => {
       if (index === 0) {
         zel.window.alert(
           'Delete Record',
@@ -228,7 +225,6 @@ export default function workoutRoutineRecord(frame: Frame) {
         void openEditForm(guid);
       }
     });
-    void dialog.show();
   }
 
   function goBack(): void {
