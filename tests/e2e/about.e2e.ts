@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, expectLook, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { alertWith, dismiss, field, jordanPassword, navButton, switchFault, windowTitled } from './signIn.ts';
 
@@ -45,8 +45,11 @@ test('a visitor sends app feedback from About, and the stand-in keeps it', async
   await openAbout(page);
   await expect(windowTitled(page, 'About')).not.toContainText('DEVELOPMENT VERSION');
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'about.png');
   await tile(page, 'About', 'Contact Us').click();
+  await expect(windowTitled(page, contact)).toContainText('What topic would you like to contact us about?');
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'contact-us.png');
 
   await tile(page, contact, 'Zelora Fitness Mobile').click();
   await expect(field(page, contact, 'Full Name')).toHaveValue('');

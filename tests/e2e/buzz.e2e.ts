@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
-import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { expect, expectLook, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { navButton, windowTitled } from './signIn.ts';
 
@@ -51,6 +51,7 @@ test('Buzz shows its three pages; a followed link has Back, each start page has 
   expect(frameBox?.width).toBeCloseTo(windowBox?.width ?? 0, 0);
   expect((tabBox?.y ?? 0) - ((frameBox?.y ?? 0) + (frameBox?.height ?? 0))).toBeLessThan(12);
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'first-page.png');
 
   await footerTab(page, 'Facebook').click();
   const social = tabPage(page, 'Facebook');

@@ -144,4 +144,15 @@ export async function picturesLoaded(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Compares the whole handset, once its pictures are in, with the look kept for it; the status bar's
+ * clock, which follows the real time, is left out.
+ */
+export async function expectLook(page: Page, name: string): Promise<void> {
+  await picturesLoaded(page);
+  await expect(page.locator('.zel-frame')).toHaveScreenshot(name, {
+    mask: [page.locator('.zel-status-clock')],
+  });
+}
+
 export { expect };

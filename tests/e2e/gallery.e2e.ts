@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { swipe } from './drag.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, expectLook, test } from './fixtures.ts';
 import { expectOnScreen } from './geometry.ts';
 import { startAsGuest } from './session.ts';
 import { windowTitled } from './signIn.ts';
@@ -35,6 +35,10 @@ test('the gallery steps to photo 12 and back, its arrows following the ends', as
   }
   await expect(gallery(page)).toContainText('Facilities, equipment and amenities vary by location.');
   await expectNoCriticalViolations(page);
+  await expect
+    .poll(() => shown(page).evaluate((photo: HTMLImageElement) => photo.complete && photo.naturalWidth > 0))
+    .toBe(true);
+  await expectLook(page, 'first-photo.png');
   // The front photo keeps its own 329 x 180; the close button is 50 x 35 on its red picture.
   await expect
     .poll(() => shown(page).evaluate((photo: HTMLImageElement) => [photo.offsetWidth, photo.offsetHeight]))

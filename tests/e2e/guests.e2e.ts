@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
-import { expect, openWindowFromHome, test } from './fixtures.ts';
+import { expect, expectLook, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { alertWith, dismiss, field, navButton, row, signInAsJordan, windowTitled } from './signIn.ts';
 
@@ -127,6 +127,7 @@ test.describe('the free guest pass', () => {
       .poll(() => listed(page, 'Free Pass'))
       .toEqual(passRows('Select a Club...', 'Enter Contact Info...'));
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'free-pass.png');
 
     await freePass(page).getByRole('button', { name: 'Full Terms & Conditions' }).click();
     const terms = windowTitled(page, 'Terms');
@@ -140,6 +141,7 @@ test.describe('the free guest pass', () => {
     await expect(contactWindow(page)).toBeVisible();
     expect(await contactFields(page)).toEqual(['', '', '', '']);
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'free-pass-contact.png');
     await typeContact(page, ['Ana', 'Ruiz', '214-555-0199', 'ana.ruiz@example']);
     await navButton(page, 'Contact', 'Done').click();
     await expect(alertWith(page, 'Please enter your Email Address')).toContainText('Invalid');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, type Platform, test } from './fixtures.ts';
+import { expect, expectLook, type Platform, test } from './fixtures.ts';
 import { boxOf, expectFillsItsPlace, expectOnScreen, textBoxOf } from './geometry.ts';
 import { seed, startAsGuest } from './session.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
@@ -51,9 +51,12 @@ async function openEntryScreen(
 
 test.describe('measurement entry screens', () => {
   test('Hips: a save shows the change against yesterday, a second save keeps one row, deleting the newest brings back the one before', async ({
+    page: handset,
     openApp,
     platform,
   }) => {
+    // Monday 15 June 2026: yesterday's entry is dated 2026-06-14.
+    await handset.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
     const page = await startAsGuest(openApp);
     await seed(page, [...basics, { table: 'HipsHistory', column: 'Hips', daysAgo: 1, value: '35.0' }], {
       Gender: 'M',
@@ -71,7 +74,9 @@ test.describe('measurement entry screens', () => {
     await expect(field).toHaveValue('35');
     await expect(historyRows(hips)).toHaveCount(1);
     await expect(historyRows(hips).first()).toContainText('35.0"');
+    await expect(historyRows(hips).first()).toContainText('2026-06-14');
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'hips-entry.png');
     await expectOnScreen(page, hips.getByRole('button', { name: 'Graph' }));
     // The value is drawn in the middle of its row, clear of the date at the row's left.
     const entry = historyRows(hips).first();

@@ -3,7 +3,7 @@ import { expectNoCriticalViolations } from './a11y.ts';
 import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, expectLook, test } from './fixtures.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import { navButton, signInAsJordan, stored } from './signIn.ts';
 
@@ -83,6 +83,7 @@ test('Jordan signs in, sees the Checkins grouped under the 30-day header, and th
     /^\[\{"ClubName":"Dallas Downtown","Date":"\/Date\(\d+-0600\)\/"\}/,
   );
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'checkins.png');
 
   await waitForInstalledApp(page);
   await context.setOffline(true);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
-import { expect, type Platform, test } from './fixtures.ts';
+import { expect, expectLook, type Platform, test } from './fixtures.ts';
 import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
 import {
@@ -71,6 +71,7 @@ test('Jordan corrects the mailing address on the Profile tab, and it shows again
   await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Dallas, TX 75201'));
   await expect(membership(page).getByText('ZF100001', { exact: true })).toBeVisible();
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'profile.png');
 
   await navButton(page, 'Membership', 'Edit').click();
   const choice = page
@@ -153,6 +154,7 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await footerTab(page, 'Receipts').click();
   await expect.poll(() => listed(page)).toEqual(jordansReceipts);
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'receipts.png');
 
   await row(page, 'Membership', 'Personal Training Package').click();
   const receipt = membership(page).frameLocator('iframe[title="Receipt"]');
@@ -161,6 +163,7 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await expect(receipt.getByText('$160.00').first()).toBeVisible();
   await expectFillsItsPlace(membership(page).locator('iframe[title="Receipt"]'));
   await expectOnScreen(page, membership(page).locator('iframe[title="Receipt"]'));
+  await expectLook(page, 'receipt.png');
   expect(
     await page.evaluate(() => (globalThis as unknown as { heardFromPages: unknown[] }).heardFromPages),
   ).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, expectLook, test } from './fixtures.ts';
 import { alertWith, navButton, dismiss as press, row, windowTitled } from './signIn.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
@@ -139,6 +139,7 @@ test.describe('passcode lock on iPhone', () => {
     await expect(navButton(page, 'Passcode', 'Cancel')).toHaveCount(0);
     await expect(windowTitled(page, 'Passcode').locator('ion-back-button')).toBeHidden();
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'lock.png');
     await typeCode(page, '1111');
     await expect(instruction(page)).toHaveText('Incorrect passcode.  Try again.');
     await typeCode(page, '1234');
@@ -146,6 +147,7 @@ test.describe('passcode lock on iPhone', () => {
 
     await openPasscodeSettings(page, '1234');
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'passcode-settings.png');
     await turnPasscodeOff(page);
 
     await page.reload();
@@ -317,6 +319,7 @@ test.describe('wrong codes in the verify screen, on both platforms', () => {
 
     await row(page, 'Settings', 'Passcode').click();
     await expect(instruction(page)).toHaveText('Please enter your passcode');
+    await expectLook(page, 'verify.png');
     await typeWrongCodes(page, 4);
     await typeCode(page, '0000');
     await expect(instruction(page)).toHaveText('Too many incorrect passcodes.  Try again in 30 seconds.');
@@ -524,6 +527,7 @@ test.describe('passcode settings on Android', () => {
 
     await openPasscodeSettings(page, '1234');
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'passcode-settings.png');
     await turnPasscodeOff(page);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { dragOnto } from './drag.ts';
-import { expect, type Platform, test } from './fixtures.ts';
+import { expect, expectLook, type Platform, test } from './fixtures.ts';
 import { boxOf, expectOnScreen, textBoxOf } from './geometry.ts';
 import { chooseTrackTab, openTrack, startWithBasics, type TrackZel } from './trackWindow.ts';
 
@@ -130,9 +130,11 @@ test.describe('workout routines', () => {
   });
 
   test('summaries name each routine’s own groups; a new order survives a reload; a deleted routine loses its steps', async ({
+    page: handset,
     openApp,
     platform,
   }) => {
+    await handset.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
     const page = await startWithBasics(openApp);
     await seedRoutines(page, [
       { guid: 'alpha', name: 'Alpha', order: 0, group: 'Chest', cardio: true },
@@ -142,6 +144,7 @@ test.describe('workout routines', () => {
     let track = await openWorkoutTab(page, platform);
     await expect(routineRows(track)).toHaveText([/Alpha\s*Chest, Cardio/, /Bravo\s*Legs/, /Charlie/]);
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'workout-routines.png');
 
     await track.getByRole('button', { name: 'Edit' }).click();
     await dragOnto(page, rowNamed(track, 'Charlie'), rowNamed(track, 'Alpha'));

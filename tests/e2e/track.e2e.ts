@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, expectLook, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 
 function windowTitled(page: Page, title: string): Locator {
@@ -61,6 +61,7 @@ test.describe('Track window', () => {
       'In order to track & analyze your fitness the following information is required.',
     );
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'first-run-form.png');
 
     await field(track, 'Gender').click();
     await pickerWindow(page).getByRole('button', { name: 'Select Gender' }).click();
@@ -104,6 +105,7 @@ test.describe('Track window', () => {
     await expect(value('Gender')).toHaveText('Male');
     await expect(value('Neck')).toHaveText('----');
     await expectNoCriticalViolations(page);
+    await expectLook(page, 'progress.png');
 
     await row('Gender').click();
     await pickerWindow(page).getByRole('button', { name: 'Female', exact: true }).click();

@@ -3,7 +3,7 @@ import { expectNoCriticalViolations } from './a11y.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, expectHiddenWithinFrames, setBothClocks, stopClock } from './clock.ts';
 import { storedContacts } from './contactBook.ts';
-import { expect, picturesLoaded, test } from './fixtures.ts';
+import { expect, expectLook, picturesLoaded, test } from './fixtures.ts';
 import { expectOnScreen } from './geometry.ts';
 import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
 
@@ -85,11 +85,13 @@ test('My VIP Guests shows each status, and a hidden guest stays hidden after a r
     guests.getByText('Your VIPs receive a 2 week pass to workout whenever they like, with or without you.'),
   ).toBeVisible();
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'guests.png');
   const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
   await row(page, 'Guests', 'My VIP Guests').click();
   await answered;
   await expect.poll(() => guestRows(page)).toEqual(demoRows());
   await expectNoCriticalViolations(page);
+  await expectLook(page, 'vip-guests.png');
 
   const options = await openOptions(page, 'Morgan Ellis');
   const offered = [
