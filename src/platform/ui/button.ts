@@ -132,8 +132,9 @@ export class Button extends View {
   protected override applyBox(): void {
     super.applyBox();
     // A screen that sizes a button gives its title the whole box, edge to edge, as a native one.
-    const { width } = this;
+    const { width, height } = this;
     this.button.classList.toggle('zel-sized-button', width !== undefined && width !== 'size');
+    this.button.classList.toggle('zel-sized-height', height !== undefined && height !== 'size');
   }
 
   override get accessibilityLabel(): string {
