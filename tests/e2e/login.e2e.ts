@@ -1,4 +1,6 @@
 import { expectNoCriticalViolations } from './a11y.ts';
+import { expectAlert } from './alerts.ts';
+import { runFramesUntil, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
@@ -172,11 +174,21 @@ test.describe('sign-in failures', () => {
         await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', failure);
       }
       await typeCredentials(page, 'jordan', jordanPassword);
+      // On a stopped clock, so that a close the failure wrongly set going is run through below.
+      await stopClock(page);
       await navButton(page, 'Account', 'Login').click();
-      await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
-      await page.waitForTimeout(800);
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      await runFramesUntil(page, async () => (await alert.count()) === 1);
+      await expectAlert(page, {
+        title: 'Unable to Connect',
+        message: 'There was an error connecting to Zelora Fitness web services.',
+      });
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await runFramesUntil(page, async () => (await alert.count()) === 0);
+      await page.clock.runFor(800);
       await expect(windowTitled(page, 'Account')).toBeVisible();
       expect(await signedIn(page)).toBe(false);
+      await page.clock.resume();
       await context.setOffline(false);
     });
   }
@@ -374,8 +386,11 @@ test.describe('key-tag lookup', () => {
         await field(page, 'Login', 'Membership Key Tag').press('Enter');
         await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
       }
-      await lateAnswer;
-      await page.waitForTimeout(200);
+      await (await lateAnswer).finished();
+      // The page takes the answer in, if at all, before its next two frames.
+      await page.evaluate(
+        () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+      );
       const summary = (await stored(page, ['AccountSummary'])).AccountSummary;
       if (anotherLookedUp) {
         expect(JSON.parse(summary ?? 'null')).toMatchObject({ BarcodeID: 'ZF100002' });
@@ -404,10 +419,14 @@ test.describe('key-tag lookup', () => {
     });
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    // The home screen opens nothing offline; the window itself is opened as it would open it.
+    // The home screen opens nothing offline; the window itself is opened as it would open it, on a
+    // stopped clock that then runs past the delayed refresh.
+    await stopClock(page);
     await openWindowFromHome(page, 'Login', 'views/home/login');
-    await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
-    await page.waitForTimeout(800);
+    const summary = windowTitled(page, 'Login').getByText('ZF100001', { exact: true });
+    await runFramesUntil(page, () => summary.isVisible());
+    await page.clock.runFor(800);
+    await page.clock.resume();
     expect(sent).toEqual([]);
     await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
     await lookUp(page, 'ZF100001');
