@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, type Platform, test } from './fixtures.ts';
@@ -207,6 +208,32 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
 });
+
+// 'emptyList' answers with success but no page.
+for (const fault of ['status500', 'refused', 'emptyList'] as const) {
+  test(`a receipt the server does not give (${fault}) says "Error" and leaves the list`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAsJordan(page, openApp, platform);
+    await openMembership(page);
+    await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Dallas, TX 75201'));
+    await footerTab(page, 'Receipts').click();
+    await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+    await switchFault(page, service.url, 'Private.svc/GetReceipt', fault);
+    await row(page, 'Membership', 'Personal Training Package').click();
+    await answerAlert(page, {
+      title: 'Error',
+      message: 'Could not retrieve receipt at this time. Try again later.',
+    });
+    await expectNoAlertAskedFor(page);
+    expect(await listed(page)).toEqual(jordansReceipts);
+    await expect(membership(page).locator('iframe[title="Receipt"]')).toBeHidden();
+    await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+  });
+}
 
 test("Sam's one kind of change opens the form at once; a refused update keeps the form and shows the server's reason", async ({
   page,
