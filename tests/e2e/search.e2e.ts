@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 import {
@@ -99,6 +100,26 @@ test.describe('Search window', () => {
     expect(await listedClubs(page)).toEqual(clubs);
     await context.setOffline(false);
   });
+
+  for (const typed of ['', '   ']) {
+    test(`the return key with ${typed === '' ? 'an empty' : 'a blank'} field says "Invalid Location" and focuses it`, async ({
+      page,
+      openApp,
+    }) => {
+      await openSearch(page, openApp);
+      await searchFor(page, '60601');
+      const clubs = await listedClubs(page);
+      const input = locationInput(page);
+      await input.fill(typed);
+      await input.press('Enter');
+      await answerAlert(page, { title: 'Invalid Location', message: 'Please enter a valid location.' });
+      await expect(input).toBeFocused();
+      await expectNoAlertAskedFor(page);
+      // The keyboard over the list goes down with the focus.
+      await input.blur();
+      expect(await listedClubs(page)).toEqual(clubs);
+    });
+  }
 
   test('a place the geocoder does not know says so', async ({ page, openApp }) => {
     await openSearch(page, openApp);
