@@ -235,6 +235,51 @@ for (const fault of ['status500', 'refused', 'emptyList'] as const) {
   });
 }
 
+test('the Profile form stops at the first field it cannot take, focuses it and sends nothing', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await openAccountWindow(page, openApp, platform, 'ZF100003');
+  await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await expect(membership(page).getByText('City: Chicago, IL 60622')).toBeVisible();
+  await navButton(page, 'Membership', 'Edit').click();
+  await expect(field(page, 'Membership', 'City')).toHaveValue('Chicago');
+  const updates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/UpdateMemberInfo')) updates.push(request.url());
+  });
+
+  const cases = [
+    ['E-mail Address', 'sam@example', 'Invalid', 'Please enter a valid E-mail Address or leave it blank.'],
+    ['Home Phone', '555-01', 'Invalid', 'Please enter a valid Home Phone number or leave it blank.'],
+    ['Cell Phone', '555-01', 'Invalid', 'Please enter a valid Cell Phone number or leave it blank.'],
+    ['Work Phone', '555-01', 'Invalid', 'Please enter a valid Work Phone number or leave it blank.'],
+    ['Address', '   ', 'Required', 'Please enter your Address.'],
+    ['City', '', 'Required', 'Please enter your City.'],
+    ['State/Province Abbreviation', '', 'Required', 'Please enter your State/Province abbreviation.'],
+    ['State/Province Abbreviation', 'ZZ', 'Invalid', 'Please enter your State/Province abbreviation.'],
+    ['ZIP/Postal Code', '', 'Required', 'Please enter your ZIP/Postal code.'],
+    ['ZIP/Postal Code', '6062', 'Invalid', 'Please enter your ZIP/Postal code.'],
+  ] as const;
+  for (const [hint, typed, title, message] of cases) {
+    const input = field(page, 'Membership', hint);
+    const kept = await input.inputValue();
+    await input.fill(typed);
+    await navButton(page, 'Membership', 'Done').click();
+    await answerAlert(page, { title, message });
+    await expect(input).toBeFocused();
+    await input.fill(kept);
+  }
+  await expectNoAlertAskedFor(page);
+  expect(updates).toEqual([]);
+  await expect(navButton(page, 'Membership', 'Done')).toBeVisible();
+});
+
 test("Sam's one kind of change opens the form at once; a refused update keeps the form and shows the server's reason", async ({
   page,
   openApp,
