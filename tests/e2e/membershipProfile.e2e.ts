@@ -6,12 +6,16 @@ import { setBothClocks } from './clock.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
+import { choices, choose } from './optionDialogs.ts';
 import {
   alertWith,
   dismiss,
   field,
+  lookUp,
   navButton,
   openAccountWindow,
+  openLogin,
+  optionRow,
   row,
   signInAsJordan,
   stored,
@@ -278,6 +282,42 @@ test('the Profile form stops at the first field it cannot take, focuses it and s
   await expectNoAlertAskedFor(page);
   expect(updates).toEqual([]);
   await expect(navButton(page, 'Membership', 'Done')).toBeVisible();
+});
+
+test('a kind of change the app does not know says "Not Supported" and leaves the profile as it was', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  // Lee has no account yet: he makes one, which signs him in.
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100004');
+  await optionRow(page, 'Create a new').click();
+  await field(page, 'Create', 'Last Name').fill('chen');
+  await field(page, 'Create', 'Email Address').fill('lee.chen@example.com');
+  await field(page, 'Create', 'ZIP/Postal Code').fill('m5v 2a2');
+  await navButton(page, 'Create', 'Continue').click();
+  await field(page, 'Create', 'Username').fill('leechen');
+  await field(page, 'Create', 'Password').fill('Rowing 55');
+  await field(page, 'Create', 'Confirm Password').fill('Rowing 55');
+  await navButton(page, 'Create', 'Create').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await expect(membership(page).getByText('City: Toronto, ON M5V 2A2')).toBeVisible();
+  const profile = await listed(page);
+
+  await navButton(page, 'Membership', 'Edit').click();
+  await expect
+    .poll(() => choices(page, 'What would you like to edit?'))
+    .toEqual(['Personal Information', 'Emergency Contact', 'Cancel']);
+  await choose(page, 'What would you like to edit?', 'Emergency Contact');
+  await answerAlert(page, {
+    title: 'Not Supported',
+    message: 'This application must be updated to use this feature.',
+  });
+  await expectNoAlertAskedFor(page);
+  expect(await listed(page)).toEqual(profile);
+  await expect(navButton(page, 'Membership', 'Edit')).toBeVisible();
 });
 
 test("Sam's one kind of change opens the form at once; a refused update keeps the form and shows the server's reason", async ({
