@@ -14,15 +14,6 @@ import {
 
 const listedClubs = (page: Page) => clubsOf(searchWindow(page));
 
-async function alertText(page: Page): Promise<{ header: string; message: string }> {
-  const alert = page.locator('ion-alert:not(.overlay-hidden)');
-  await expect(alert).toBeVisible();
-  return {
-    header: (await alert.locator('.alert-title').textContent()) ?? '',
-    message: (await alert.locator('.alert-message').textContent()) ?? '',
-  };
-}
-
 test.describe('Search window', () => {
   test('a ZIP code of a metro lists its clubs nearest first with their miles, also after a reload', async ({
     page,
@@ -91,12 +82,11 @@ test.describe('Search window', () => {
     const clubs = await listedClubs(page);
     await context.setOffline(true);
     await searchFor(page, 'Denver, CO');
-    expect(await alertText(page)).toEqual({
-      header: 'Cannot Connect',
+    await answerAlert(page, {
+      title: 'Cannot Connect',
       message:
         'You must connect to a Wi-Fi or cellular data network to lookup locations other than US ZIP Codes.',
     });
-    await page.locator('ion-alert:not(.overlay-hidden) button.alert-button').click();
     expect(await listedClubs(page)).toEqual(clubs);
     await context.setOffline(false);
   });
@@ -124,8 +114,8 @@ test.describe('Search window', () => {
   test('a place the geocoder does not know says so', async ({ page, openApp }) => {
     await openSearch(page, openApp);
     await searchFor(page, 'Nowhere Special, ZZ');
-    expect(await alertText(page)).toEqual({
-      header: 'Could Not Locate',
+    await answerAlert(page, {
+      title: 'Could Not Locate',
       message: 'Check that you have entered a valid location and try again.',
     });
   });
