@@ -1,5 +1,5 @@
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expectAlert } from './alerts.ts';
+import { answerAlert, expectAlert } from './alerts.ts';
 import { runFramesUntil, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import {
@@ -77,7 +77,11 @@ test.describe('member sign-in', () => {
     await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
 
     await navButton(page, 'Home', 'Logout').click();
-    await dismiss(page, 'Are you sure', 'Logout');
+    await answerAlert(
+      page,
+      { title: 'Logout', message: 'Are you sure that you would like to logout of your ZeloraWeb account?' },
+      'Logout',
+    );
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     expect(await signedIn(page)).toBe(false);
 
@@ -101,10 +105,10 @@ test.describe('member sign-in', () => {
     await expect(field(page, 'Account', 'Password')).toBeFocused();
     await field(page, 'Account', 'Password').fill('NotMyPassword1');
     await field(page, 'Account', 'Password').press('Enter');
-    const refused = alertWith(page, 'The username or password you entered is incorrect.');
-    await expect(refused).toBeVisible();
-    await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
-    await dismiss(page, 'The username or password you entered is incorrect.');
+    await answerAlert(page, {
+      title: 'Login Failed',
+      message: 'The username or password you entered is incorrect.',
+    });
     await expect(windowTitled(page, 'Account')).toBeVisible();
     await expect(field(page, 'Account', 'Password')).toHaveValue('NotMyPassword1');
     expect(await signedIn(page)).toBe(false);
@@ -119,11 +123,11 @@ test.describe('member sign-in', () => {
       if (request.url().includes('AuthenticateAccount')) sent.push(request.url());
     });
     await navButton(page, 'Account', 'Login').click();
-    await dismiss(page, 'Please enter your username.');
+    await answerAlert(page, { title: 'Required', message: 'Please enter your username.' });
     await expect(field(page, 'Account', 'Username')).toBeFocused();
     await typeCredentials(page, 'jordan', '   ');
     await navButton(page, 'Account', 'Login').click();
-    await dismiss(page, 'Please enter your password.');
+    await answerAlert(page, { title: 'Required', message: 'Please enter your password.' });
     await expect(field(page, 'Account', 'Password')).toBeFocused();
     expect(sent).toEqual([]);
   });
@@ -430,7 +434,10 @@ test.describe('key-tag lookup', () => {
     expect(sent).toEqual([]);
     await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
     await lookUp(page, 'ZF100001');
-    await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+    await answerAlert(page, {
+      title: 'Cannot Connect',
+      message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
+    });
     expect(sent).toEqual([]);
   });
 });
