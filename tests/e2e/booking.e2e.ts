@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { answerAlert } from './alerts.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { choices, choose, optionDialog } from './optionDialogs.ts';
@@ -491,6 +491,69 @@ for (const [failure, fault] of [
     });
     expect(await listed(windowTitled(page, 'Trainer'))).toEqual(['# Available Trainers']);
   });
+}
+
+const bookings = [
+  {
+    kind: 'Racquetball Court',
+    window: courtWindow,
+    endpoint: 'Private.svc/CreateAmenityAppointment_2',
+    cacheKey: 'AmenitiesAppointments',
+    slot: '4:00PM',
+    message: 'There was an error reserving your court. Please try again or contact the club directly.',
+    async chooseDay(page: Page) {
+      await pickDay(page, courtWindow(page), 'Select a Date...', 'Tomorrow');
+    },
+  },
+  {
+    kind: 'Personal Training',
+    window: trainingWindow,
+    endpoint: 'Private.svc/CreateTrainingAppointment',
+    cacheKey: 'TrainingAppointments',
+    slot: '9:00AM',
+    message: 'There was an error making your reservation. Please try again or contact the club directly.',
+    async chooseDay(page: Page) {
+      await rowOf(trainingWindow(page), 'Select a Date/Trainer...').click();
+      await choose(page, 'What would you like to search by?', 'Date');
+      const days = windowTitled(page, 'Date');
+      await rowOf(days, 'Tomorrow').click();
+      await expect(days).toHaveCount(0);
+    },
+  },
+] as const;
+
+for (const booking of bookings) {
+  for (const failure of ['status500', 'offline'] as const) {
+    test(`a ${booking.kind} booking that gets no answer (${failure}) says "Unable to Make Reservation" and keeps the list`, async ({
+      page,
+      context,
+      openApp,
+      platform,
+      service,
+    }) => {
+      await signInAndAdd(page, openApp, platform, booking.kind);
+      const window = booking.window(page);
+      await booking.chooseDay(page);
+      await expect(rowOf(window, booking.slot)).toBeVisible();
+      const offered = await listed(window);
+      const before = await loaded(page, booking.cacheKey);
+      await rowOf(window, booking.slot).click();
+      await choose(page, 'Create New Reservation', '1 Hour');
+      if (failure === 'offline') {
+        await context.setOffline(true);
+        await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+      } else {
+        await switchFault(page, service.url, booking.endpoint, failure);
+      }
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Reserve', exact: true }).click();
+      await answerAlert(page, { title: 'Unable to Make Reservation', message: booking.message });
+      await context.setOffline(false);
+      await expectNoAlertAskedFor(page);
+      await expect(window).toBeVisible();
+      expect(await listed(window)).toEqual(offered);
+      expect(await loaded(page, booking.cacheKey)).toEqual(before);
+    });
+  }
 }
 
 test('a member without the courts amenity sees the notice and nothing to choose', async ({

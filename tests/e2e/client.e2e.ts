@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { answerAlert, expectAlert } from './alerts.ts';
 import { expect, test } from './fixtures.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
@@ -65,6 +66,12 @@ function sealedCredentialsNonce(page: Page): Promise<string | null> {
 }
 
 /** One request through the app's own client, settled by whichever callback it calls. */
+const refusedAlert = {
+  title: 'Invalid Username/Password',
+  message:
+    'The username or password you provided is no longer valid and you have been logged off.\n\nPlease login again.',
+};
+
 function post(page: Page, endpoint: string, value?: unknown): Promise<Outcome> {
   return page.evaluate(
     ([to, payload]) =>
@@ -227,13 +234,34 @@ test.describe('web-service client', () => {
     const opened = page.locator('.zel-window[aria-label="Window 1"]');
     await expect(opened.getByText('Window 1 is open')).toBeVisible();
 
-    const outcome = await post(page, 'Private.svc/GetCustomer');
-    const failedAt = Date.now();
+    // Frame by frame from the refusal, the page notes when the window is gone.
+    const windowGone = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const window = document.querySelector<HTMLElement>('.zel-window[aria-label="Window 1"]');
+          (globalThis as unknown as { refused(): void }).refused = () => {
+            const refusedAt = performance.now();
+            const watch = () => {
+              if (!window?.isConnected) resolve(performance.now() - refusedAt);
+              else requestAnimationFrame(watch);
+            };
+            requestAnimationFrame(watch);
+          };
+        }),
+    );
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const { zel } = globalThis as unknown as { zel: AppZel; refused(): void };
+          zel.network.post(undefined, 'Private.svc/GetCustomer', resolve, (failure) => {
+            (globalThis as unknown as { refused(): void }).refused();
+            resolve({ failure });
+          });
+        }),
+    );
     expect(outcome).toEqual({ failure: 'The server answered with HTTP 401.' });
 
-    const alert = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Invalid Username/Password' });
-    await expect(alert).toBeVisible();
-    await expect(alert).toContainText('The username or password you provided is no longer valid');
+    await expectAlert(page, refusedAlert);
     expect(
       await page.evaluate(() => {
         const { zel } = globalThis as unknown as { zel: AppZel };
@@ -245,11 +273,9 @@ test.describe('web-service client', () => {
       }),
     ).toEqual({ signedIn: false, member: false, guests: '' });
 
-    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - failedAt)));
-    await expect(opened).toHaveCount(1);
-    await expect(opened).toHaveCount(0, { timeout: 3000 });
-    await alert.locator('button.alert-button', { hasText: 'OK' }).click();
-    await expect(alert).toBeHidden();
+    expect(await windowGone).toBeGreaterThanOrEqual(2000);
+    await expect(opened).toHaveCount(0);
+    await answerAlert(page, refusedAlert);
     // Chromium reports every refused request on the console by itself.
     expect(consoleErrors.filter((line) => !line.includes('status of 401 (Unauthorized)'))).toEqual([]);
   });

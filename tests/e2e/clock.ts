@@ -9,6 +9,17 @@ export async function stopClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 100);
 }
 
+/** Runs the stopped clock frame by frame until `done` holds. */
+export async function runFramesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      await page.clock.runFor(16);
+      return false;
+    })
+    .toBe(true);
+}
+
 /**
  * Runs the stopped clock frame by frame until `window` is gone: a window whose close has started
  * slides away within a few frames, one whose close timer is still pending does not.

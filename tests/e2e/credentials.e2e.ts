@@ -168,6 +168,62 @@ test('a member without an account creates one and lands on the member tiles', as
   expect(consoleErrors).toEqual([]);
 });
 
+test('the identity and new-credentials forms stop at the first empty or malformed field, focus it and send nothing', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100004');
+  await optionRow(page, 'Create a new').click();
+  await expect(field(page, 'Create', 'Last Name')).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Services/')) sent.push(request.url());
+  });
+
+  const identityCases = [
+    ['', 'lee.chen@example.com', 'm5v 2a2', 'Last Name', 'Required', 'Please enter your last name.'],
+    ['chen', '   ', 'm5v 2a2', 'Email Address', 'Required', 'Please enter your email address.'],
+    ['chen', 'lee.chen@example.com', '', 'ZIP/Postal Code', 'Required', 'Please enter your zip/postal code.'],
+    [
+      'chen',
+      'lee.chen@example.com',
+      '7520',
+      'ZIP/Postal Code',
+      'Invalid',
+      'Please enter your zip/postal code.',
+    ],
+  ] as const;
+  for (const [lastName, email, zip, focused, title, message] of identityCases) {
+    await typeIdentity(page, 'Create', lastName, email, zip);
+    await navButton(page, 'Create', 'Continue').click();
+    await answerAlert(page, { title, message });
+    await expect(field(page, 'Create', focused)).toBeFocused();
+  }
+  await expectNoAlertAskedFor(page);
+  expect(sent).toEqual([]);
+
+  await typeIdentity(page, 'Create', 'chen', 'lee.chen@example.com', 'm5v 2a2');
+  await navButton(page, 'Create', 'Continue').click();
+  await expect(field(page, 'Create', 'Username')).toBeVisible();
+  sent.length = 0;
+  const credentialCases = [
+    ['', 'Rowing 55', 'Rowing 55', 'Username', 'Please enter a username.'],
+    ['leechen', '', 'Rowing 55', 'Password', 'Please enter a password.'],
+    ['leechen', 'Rowing 55', '', 'Confirm Password', 'Please enter your password confirmation.'],
+  ] as const;
+  for (const [username, password, again, focused, message] of credentialCases) {
+    await typeNewCredentials(page, 'Create', username, password, again);
+    await navButton(page, 'Create', 'Create').click();
+    await answerAlert(page, { title: 'Required', message });
+    await expect(field(page, 'Create', focused)).toBeFocused();
+  }
+  await expectNoAlertAskedFor(page);
+  expect(sent).toEqual([]);
+  expect(await signedIn(page)).toBe(false);
+});
+
 test('a password under 8 characters is refused by the service and the credentials page stays', async ({
   page,
   openApp,

@@ -1,4 +1,6 @@
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectAlert } from './alerts.ts';
+import { runFramesUntil, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import {
   alertWith,
@@ -75,7 +77,11 @@ test.describe('member sign-in', () => {
     await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
 
     await navButton(page, 'Home', 'Logout').click();
-    await dismiss(page, 'Are you sure', 'Logout');
+    await answerAlert(
+      page,
+      { title: 'Logout', message: 'Are you sure that you would like to logout of your ZeloraWeb account?' },
+      'Logout',
+    );
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     expect(await signedIn(page)).toBe(false);
 
@@ -99,10 +105,10 @@ test.describe('member sign-in', () => {
     await expect(field(page, 'Account', 'Password')).toBeFocused();
     await field(page, 'Account', 'Password').fill('NotMyPassword1');
     await field(page, 'Account', 'Password').press('Enter');
-    const refused = alertWith(page, 'The username or password you entered is incorrect.');
-    await expect(refused).toBeVisible();
-    await expect(refused.locator('.alert-title')).toHaveText('Login Failed');
-    await dismiss(page, 'The username or password you entered is incorrect.');
+    await answerAlert(page, {
+      title: 'Login Failed',
+      message: 'The username or password you entered is incorrect.',
+    });
     await expect(windowTitled(page, 'Account')).toBeVisible();
     await expect(field(page, 'Account', 'Password')).toHaveValue('NotMyPassword1');
     expect(await signedIn(page)).toBe(false);
@@ -117,11 +123,11 @@ test.describe('member sign-in', () => {
       if (request.url().includes('AuthenticateAccount')) sent.push(request.url());
     });
     await navButton(page, 'Account', 'Login').click();
-    await dismiss(page, 'Please enter your username.');
+    await answerAlert(page, { title: 'Required', message: 'Please enter your username.' });
     await expect(field(page, 'Account', 'Username')).toBeFocused();
     await typeCredentials(page, 'jordan', '   ');
     await navButton(page, 'Account', 'Login').click();
-    await dismiss(page, 'Please enter your password.');
+    await answerAlert(page, { title: 'Required', message: 'Please enter your password.' });
     await expect(field(page, 'Account', 'Password')).toBeFocused();
     expect(sent).toEqual([]);
   });
@@ -172,11 +178,21 @@ test.describe('sign-in failures', () => {
         await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', failure);
       }
       await typeCredentials(page, 'jordan', jordanPassword);
+      // On a stopped clock, so that a close the failure wrongly set going is run through below.
+      await stopClock(page);
       await navButton(page, 'Account', 'Login').click();
-      await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
-      await page.waitForTimeout(800);
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      await runFramesUntil(page, async () => (await alert.count()) === 1);
+      await expectAlert(page, {
+        title: 'Unable to Connect',
+        message: 'There was an error connecting to Zelora Fitness web services.',
+      });
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await runFramesUntil(page, async () => (await alert.count()) === 0);
+      await page.clock.runFor(800);
       await expect(windowTitled(page, 'Account')).toBeVisible();
       expect(await signedIn(page)).toBe(false);
+      await page.clock.resume();
       await context.setOffline(false);
     });
   }
@@ -374,8 +390,11 @@ test.describe('key-tag lookup', () => {
         await field(page, 'Login', 'Membership Key Tag').press('Enter');
         await expect(windowTitled(page, 'Login').getByText('ZF100002', { exact: true })).toBeVisible();
       }
-      await lateAnswer;
-      await page.waitForTimeout(200);
+      await (await lateAnswer).finished();
+      // The page takes the answer in, if at all, before its next two frames.
+      await page.evaluate(
+        () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+      );
       const summary = (await stored(page, ['AccountSummary'])).AccountSummary;
       if (anotherLookedUp) {
         expect(JSON.parse(summary ?? 'null')).toMatchObject({ BarcodeID: 'ZF100002' });
@@ -404,14 +423,21 @@ test.describe('key-tag lookup', () => {
     });
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    // The home screen opens nothing offline; the window itself is opened as it would open it.
+    // The home screen opens nothing offline; the window itself is opened as it would open it, on a
+    // stopped clock that then runs past the delayed refresh.
+    await stopClock(page);
     await openWindowFromHome(page, 'Login', 'views/home/login');
-    await expect(windowTitled(page, 'Login').getByText('ZF100001', { exact: true })).toBeVisible();
-    await page.waitForTimeout(800);
+    const summary = windowTitled(page, 'Login').getByText('ZF100001', { exact: true });
+    await runFramesUntil(page, () => summary.isVisible());
+    await page.clock.runFor(800);
+    await page.clock.resume();
     expect(sent).toEqual([]);
     await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
     await lookUp(page, 'ZF100001');
-    await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+    await answerAlert(page, {
+      title: 'Cannot Connect',
+      message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
+    });
     expect(sent).toEqual([]);
   });
 });

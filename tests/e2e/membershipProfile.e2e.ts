@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, expectLook, type Platform, test } from './fixtures.ts';
 import { boxOf, expectFillsItsPlace, expectOnScreen } from './geometry.ts';
 import { footerTab, listed, membership, openMembership } from './membershipWindow.ts';
+import { choices, choose } from './optionDialogs.ts';
 import {
   alertWith,
   dismiss,
   field,
+  lookUp,
   navButton,
   openAccountWindow,
+  openLogin,
+  optionRow,
   row,
   signInAsJordan,
   stored,
@@ -209,6 +214,113 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await row(page, 'Membership', 'Monthly Dues').first().click();
   await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
   await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+});
+
+// 'emptyList' answers with success but no page.
+for (const fault of ['status500', 'refused', 'emptyList'] as const) {
+  test(`a receipt the server does not give (${fault}) says "Error" and leaves the list`, async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    await signInAsJordan(page, openApp, platform);
+    await openMembership(page);
+    await expect.poll(() => listed(page)).toEqual(jordansProfile('City: Dallas, TX 75201'));
+    await footerTab(page, 'Receipts').click();
+    await expect.poll(() => listed(page)).toEqual(jordansReceipts);
+    await switchFault(page, service.url, 'Private.svc/GetReceipt', fault);
+    await row(page, 'Membership', 'Personal Training Package').click();
+    await answerAlert(page, {
+      title: 'Error',
+      message: 'Could not retrieve receipt at this time. Try again later.',
+    });
+    await expectNoAlertAskedFor(page);
+    expect(await listed(page)).toEqual(jordansReceipts);
+    await expect(membership(page).locator('iframe[title="Receipt"]')).toBeHidden();
+    await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+  });
+}
+
+test('the Profile form stops at the first field it cannot take, focuses it and sends nothing', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  test.setTimeout(90_000);
+  await openAccountWindow(page, openApp, platform, 'ZF100003');
+  await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
+  await navButton(page, 'Account', 'Login').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await expect(membership(page).getByText('City: Chicago, IL 60622')).toBeVisible();
+  await navButton(page, 'Membership', 'Edit').click();
+  await expect(field(page, 'Membership', 'City')).toHaveValue('Chicago');
+  const updates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/UpdateMemberInfo')) updates.push(request.url());
+  });
+
+  const cases = [
+    ['E-mail Address', 'sam@example', 'Invalid', 'Please enter a valid E-mail Address or leave it blank.'],
+    ['Home Phone', '555-01', 'Invalid', 'Please enter a valid Home Phone number or leave it blank.'],
+    ['Cell Phone', '555-01', 'Invalid', 'Please enter a valid Cell Phone number or leave it blank.'],
+    ['Work Phone', '555-01', 'Invalid', 'Please enter a valid Work Phone number or leave it blank.'],
+    ['Address', '   ', 'Required', 'Please enter your Address.'],
+    ['City', '', 'Required', 'Please enter your City.'],
+    ['State/Province Abbreviation', '', 'Required', 'Please enter your State/Province abbreviation.'],
+    ['State/Province Abbreviation', 'ZZ', 'Invalid', 'Please enter your State/Province abbreviation.'],
+    ['ZIP/Postal Code', '', 'Required', 'Please enter your ZIP/Postal code.'],
+    ['ZIP/Postal Code', '6062', 'Invalid', 'Please enter your ZIP/Postal code.'],
+  ] as const;
+  for (const [hint, typed, title, message] of cases) {
+    const input = field(page, 'Membership', hint);
+    const kept = await input.inputValue();
+    await input.fill(typed);
+    await navButton(page, 'Membership', 'Done').click();
+    await answerAlert(page, { title, message });
+    await expect(input).toBeFocused();
+    await input.fill(kept);
+  }
+  await expectNoAlertAskedFor(page);
+  expect(updates).toEqual([]);
+  await expect(navButton(page, 'Membership', 'Done')).toBeVisible();
+});
+
+test('a kind of change the app does not know says "Not Supported" and leaves the profile as it was', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  // Lee has no account yet: he makes one, which signs him in.
+  await openLogin(page, openApp);
+  await lookUp(page, 'ZF100004');
+  await optionRow(page, 'Create a new').click();
+  await field(page, 'Create', 'Last Name').fill('chen');
+  await field(page, 'Create', 'Email Address').fill('lee.chen@example.com');
+  await field(page, 'Create', 'ZIP/Postal Code').fill('m5v 2a2');
+  await navButton(page, 'Create', 'Continue').click();
+  await field(page, 'Create', 'Username').fill('leechen');
+  await field(page, 'Create', 'Password').fill('Rowing 55');
+  await field(page, 'Create', 'Confirm Password').fill('Rowing 55');
+  await navButton(page, 'Create', 'Create').click();
+  await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+  await openMembership(page);
+  await expect(membership(page).getByText('City: Toronto, ON M5V 2A2')).toBeVisible();
+  const profile = await listed(page);
+
+  await navButton(page, 'Membership', 'Edit').click();
+  await expect
+    .poll(() => choices(page, 'What would you like to edit?'))
+    .toEqual(['Personal Information', 'Emergency Contact', 'Cancel']);
+  await choose(page, 'What would you like to edit?', 'Emergency Contact');
+  await answerAlert(page, {
+    title: 'Not Supported',
+    message: 'This application must be updated to use this feature.',
+  });
+  await expectNoAlertAskedFor(page);
+  expect(await listed(page)).toEqual(profile);
+  await expect(navButton(page, 'Membership', 'Edit')).toBeVisible();
 });
 
 test("Sam's one kind of change opens the form at once; a refused update keeps the form and shows the server's reason", async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 import { expectFooterTabsLaidOutAndReadable } from './footerTabs.ts';
 import {
@@ -12,15 +13,6 @@ import {
 } from './search.ts';
 
 const listedClubs = (page: Page) => clubsOf(searchWindow(page));
-
-async function alertText(page: Page): Promise<{ header: string; message: string }> {
-  const alert = page.locator('ion-alert:not(.overlay-hidden)');
-  await expect(alert).toBeVisible();
-  return {
-    header: (await alert.locator('.alert-title').textContent()) ?? '',
-    message: (await alert.locator('.alert-message').textContent()) ?? '',
-  };
-}
 
 test.describe('Search window', () => {
   test('a ZIP code of a metro lists its clubs nearest first with their miles, also after a reload', async ({
@@ -90,21 +82,60 @@ test.describe('Search window', () => {
     const clubs = await listedClubs(page);
     await context.setOffline(true);
     await searchFor(page, 'Denver, CO');
-    expect(await alertText(page)).toEqual({
-      header: 'Cannot Connect',
+    await answerAlert(page, {
+      title: 'Cannot Connect',
       message:
         'You must connect to a Wi-Fi or cellular data network to lookup locations other than US ZIP Codes.',
     });
-    await page.locator('ion-alert:not(.overlay-hidden) button.alert-button').click();
     expect(await listedClubs(page)).toEqual(clubs);
     await context.setOffline(false);
+  });
+
+  for (const typed of ['', '   ']) {
+    test(`the return key with ${typed === '' ? 'an empty' : 'a blank'} field says "Invalid Location" and focuses it`, async ({
+      page,
+      openApp,
+    }) => {
+      await openSearch(page, openApp);
+      await searchFor(page, '60601');
+      const clubs = await listedClubs(page);
+      const input = locationInput(page);
+      await input.fill(typed);
+      await input.press('Enter');
+      await answerAlert(page, { title: 'Invalid Location', message: 'Please enter a valid location.' });
+      await expect(input).toBeFocused();
+      await expectNoAlertAskedFor(page);
+      // The keyboard over the list goes down with the focus.
+      await input.blur();
+      expect(await listedClubs(page)).toEqual(clubs);
+    });
+  }
+
+  test('Map with a blank field says "Invalid Location", focuses it and opens no map', async ({
+    page,
+    openApp,
+  }) => {
+    await openSearch(page, openApp);
+    await searchFor(page, '60601');
+    const input = locationInput(page);
+    await input.fill('   ');
+    // The keyboard goes down first: the bar's buttons are under it.
+    await input.blur();
+    await page
+      .locator('.zel-window[aria-label="Search"]')
+      .getByRole('button', { name: 'Map', exact: true })
+      .click();
+    await answerAlert(page, { title: 'Invalid Location', message: 'Please enter a valid location.' });
+    await expect(input).toBeFocused();
+    await expectNoAlertAskedFor(page);
+    await expect(page.locator('.zel-window[aria-label="Map"]')).toHaveCount(0);
   });
 
   test('a place the geocoder does not know says so', async ({ page, openApp }) => {
     await openSearch(page, openApp);
     await searchFor(page, 'Nowhere Special, ZZ');
-    expect(await alertText(page)).toEqual({
-      header: 'Could Not Locate',
+    await answerAlert(page, {
+      title: 'Could Not Locate',
       message: 'Check that you have entered a valid location and try again.',
     });
   });
