@@ -91,6 +91,13 @@ async function expectTodayLists(
   for (const name of names) await expect(track.getByText(name, { exact: true })).toBeVisible();
 }
 
+/** Taps a rest timer once its window has finished sliding in, with the clock stopped a second on. */
+async function startOnStoppedClock(page: Page, timer: Locator): Promise<void> {
+  await timer.click({ trial: true });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await timer.click();
+}
+
 test.describe('recording a workout', () => {
   test('a routine is recorded step by step, kept in the history over a reload, and the Summary tab gives tips and the video', async ({
     openApp,
@@ -336,10 +343,7 @@ test.describe('recording a workout', () => {
     const record = await openRecording(page, platform, 'Arms', name);
     const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
     await expect(timer).toHaveText('60');
-    // The window must have finished sliding in before the clock stops.
-    await timer.click({ trial: true });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await timer.click();
+    await startOnStoppedClock(page, timer);
     // A throttled page: the clock jumps and the missed ticks never run.
     await page.clock.fastForward(30_000);
     await expect(timer).toHaveText('30');
@@ -366,9 +370,7 @@ test.describe('recording a workout', () => {
     const name = await seedOneStep(page);
     const record = await openRecording(page, platform, 'Arms', name);
     const timer = record.getByRole('button', { name: 'Rest timer 60 seconds' });
-    await timer.click({ trial: true });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await timer.click();
+    await startOnStoppedClock(page, timer);
     await page.clock.runFor(5000);
     await expect(timer).toHaveText('55');
     await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3_600_000);
@@ -394,9 +396,7 @@ test.describe('recording a workout', () => {
     const timers = record.getByRole('button', { name: /^Rest timer \d+ seconds$/ });
     await expect(timers).toHaveText(['60', '120', '180']);
     const timer = record.getByRole('button', { name: 'Rest timer 180 seconds' });
-    await timer.click({ trial: true });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await timer.click();
+    await startOnStoppedClock(page, timer);
     await page.clock.runFor(1000);
     await expect(timer).toHaveText('179');
     await page.clock.runFor(178_000);
