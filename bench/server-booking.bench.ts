@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer } from '../server/index.ts';
 import { hashSecretSync } from '../server/passwords.ts';
-import { openStore } from '../server/store.ts';
+import { openStore } from '../server/store/open.ts';
 import { basic, envelope } from '../server/testing.ts';
 
 const members = 10;

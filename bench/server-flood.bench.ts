@@ -11,8 +11,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import type { Limits } from '../server/http/limits.ts';
 import { startServer } from '../server/index.ts';
-import type { Limits } from '../server/limits.ts';
 import { basic, envelope } from '../server/testing.ts';
 
 const floodConnections = 300;

@@ -7,8 +7,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { defaultLimits } from '../server/http/limits.ts';
 import { startServer } from '../server/index.ts';
-import { defaultLimits } from '../server/limits.ts';
 import { basic, envelope } from '../server/testing.ts';
 
 const requests = 4000;

@@ -9,28 +9,28 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { appFiles, compressedCopy } from './appFiles.ts';
-import { chainPages } from './chainPages.ts';
-import { capConnectionsPerClient, closeSilentConnections } from './connections.ts';
 import { cannotSaveMessage, DataSpace } from './dataSpace.ts';
-import { directionsPage } from './directionsPage.ts';
-import { refusal } from './envelope.ts';
-import { geocoder } from './geocoder.ts';
-import { type Limits, Stopped } from './limits.ts';
-import { microBlog } from './microBlog.ts';
+import { capConnectionsPerClient, closeSilentConnections } from './http/connections.ts';
+import { refusal } from './http/envelope.ts';
+import { type Limits, Stopped } from './http/limits.ts';
+import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './http/requestLog.ts';
+import { documentHeadersOnDocuments, policyHeaders, securityHeaders } from './http/securityHeaders.ts';
 import type { Consumer } from './microBlogConsumer.ts';
-import { pageBridge } from './pageBridge.ts';
 import { PlaceFinder } from './places.ts';
-import { privateServices } from './privateServices.ts';
-import { publicServices } from './publicServices.ts';
 import { signInKey } from './rememberedSignIns.ts';
-import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './requestLog.ts';
-import { documentHeadersOnDocuments, policyHeaders, securityHeaders } from './securityHeaders.ts';
+import { appFiles, compressedCopy } from './routes/appFiles.ts';
+import { chainPages } from './routes/chainPages.ts';
+import { directionsPage } from './routes/directionsPage.ts';
+import { geocoder } from './routes/geocoder.ts';
+import { microBlog } from './routes/microBlog.ts';
+import { pageBridge } from './routes/pageBridge.ts';
+import { privateServices } from './routes/privateServices.ts';
+import { publicServices } from './routes/publicServices.ts';
+import { testRoutes } from './routes/testRoutes.ts';
+import { installFaults, storeThatFills, switchRoutes, TestSwitches } from './routes/testSwitches.ts';
 import { type ServerClock, ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
-import type { Store } from './store.ts';
-import { testRoutes } from './testRoutes.ts';
-import { installFaults, storeThatFills, switchRoutes, TestSwitches } from './testSwitches.ts';
+import type { Store } from './store/open.ts';
 
 export interface AppOptions {
   store: Store;

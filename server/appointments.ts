@@ -1,4 +1,4 @@
-import type { Store } from './store.ts';
+import type { Store } from './store/open.ts';
 
 const dayMs = 86_400_000;
 

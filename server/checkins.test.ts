@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memberCheckins } from './checkins.ts';
-import { openStore } from './store.ts';
+import { openStore } from './store/open.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;

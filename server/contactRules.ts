@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { Member } from '../src/common/wire.ts';
-import { typedText } from './envelope.ts';
+import { typedText } from './http/envelope.ts';
 
 /**
  * The contact and mailing fields a member may change, checked with the rules the app's form

@@ -3,10 +3,10 @@ import Database from 'better-sqlite3';
 import type { DataSpace } from './dataSpace.ts';
 import type { FailedChecks } from './failedChecks.ts';
 import type { HashingGate } from './hashing.ts';
-import { Stopped } from './limits.ts';
+import { Stopped } from './http/limits.ts';
 import { hashSecret, verifySecret } from './passwords.ts';
 import type { RememberedSignIns } from './rememberedSignIns.ts';
-import type { Store } from './store.ts';
+import type { Store } from './store/open.ts';
 
 /** Wrong codes after which an e-mailed code is void and a new e-mail is needed. */
 export const maxCodeAttempts = 5;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GuestPassRequest } from '../src/common/wire.ts';
-import { defaultLimits, testLimits } from './limits.ts';
+import { defaultLimits, testLimits } from './http/limits.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;

@@ -1,4 +1,4 @@
-import { Stopped } from './limits.ts';
+import { Stopped } from './http/limits.ts';
 
 export const busyMessage = 'The service is busy. Please try again in a moment.';
 

@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir } from './app.ts';
-import { defaultLimits, type Limits, limitsFromEnvironment } from './limits.ts';
-import { microBlogListing, prepareMicroBlog } from './microBlog.ts';
+import { defaultLimits, type Limits, limitsFromEnvironment } from './http/limits.ts';
+import { isLogLevel, type LogLevel, type LogStream, logLevels } from './http/requestLog.ts';
 import type { Consumer } from './microBlogConsumer.ts';
-import { isLogLevel, type LogLevel, type LogStream, logLevels } from './requestLog.ts';
-import { demoListing } from './seed.ts';
+import { microBlogListing, prepareMicroBlog } from './routes/microBlog.ts';
 import type { ServerClock } from './serviceState.ts';
 import { portSetting, startFailureLine } from './startFailure.ts';
-import { openStore } from './store.ts';
+import { openStore } from './store/open.ts';
+import { demoListing } from './store/seeds/members.ts';
 
 export interface ServerOptions {
   port?: number;

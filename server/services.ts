@@ -2,12 +2,12 @@ import { Credentials } from './credentials.ts';
 import type { DataSpace } from './dataSpace.ts';
 import { FailedChecks } from './failedChecks.ts';
 import { HashingGate } from './hashing.ts';
-import type { Limits } from './limits.ts';
+import type { Limits } from './http/limits.ts';
 import { Members } from './members.ts';
 import { Outbox } from './outbox.ts';
 import { RememberedSignIns } from './rememberedSignIns.ts';
 import type { ServiceState } from './serviceState.ts';
-import type { Store } from './store.ts';
+import type { Store } from './store/open.ts';
 
 /** What the operations work with, made once per server. */
 export interface Services {

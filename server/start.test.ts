@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { openStore } from './store.ts';
+import { openStore } from './store/open.ts';
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -1,4 +1,4 @@
-import { StoreFault } from './store.ts';
+import { StoreFault } from './store/open.ts';
 
 /**
  * One line for a start that failed, saying what to do about it; the stack is of no use to whoever

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ClientInfo, ServiceResponse } from '../src/common/wire.ts';
+import { testLimits } from './http/limits.ts';
 import { type RunningServer, type ServerOptions, startServer } from './index.ts';
-import { testLimits } from './limits.ts';
 import { testServerClock } from './testToday.ts';
 
 export const androidClient: ClientInfo = {

@@ -2,7 +2,7 @@ import { clubs } from '../data/club/clubs.ts';
 import type { GuestPassRequest, VIPGuest } from '../src/common/wire.ts';
 import { resolveTime } from './appointments.ts';
 import type { Outbox } from './outbox.ts';
-import type { Store } from './store.ts';
+import type { Store } from './store/open.ts';
 
 /** What the chain's services send for a date that was never set. */
 export const emptyDate = '/Date(-62135568000000-0800)/';

@@ -1,6 +1,6 @@
 import type { TestProject } from 'vitest/node';
+import { testLimits } from '../server/http/limits.ts';
 import { startServer } from '../server/index.ts';
-import { testLimits } from '../server/limits.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { testLimits } from '../../server/http/limits.ts';
 import { type RunningServer, startServer } from '../../server/index.ts';
-import { testLimits } from '../../server/limits.ts';
 import { testClockOffsetMs, testServerClock } from '../../server/testToday.ts';
 
 export type Platform = 'iphone' | 'android';

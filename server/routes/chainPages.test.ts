@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing.ts';
 import { chainPagePaths } from './chainPages.ts';
 import { pageBridgePath } from './pageBridge.ts';
-import { startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { ServiceResponse } from '../src/common/wire.ts';
+import type { ServiceResponse } from '../../src/common/wire.ts';
 
 const shortText = z.string().max(128);
 

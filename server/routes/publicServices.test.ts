@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AccountSetupRequest } from '../src/common/wire.ts';
-import { basic, startTestServer, type TestServer } from './testing.ts';
+import type { AccountSetupRequest } from '../../src/common/wire.ts';
+import { basic, startTestServer, type TestServer } from '../testing.ts';
 
 let t: TestServer;
 beforeAll(async () => {

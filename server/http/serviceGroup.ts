@@ -1,7 +1,7 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
-import type { ServiceResponse } from '../src/common/wire.ts';
+import type { ServiceResponse } from '../../src/common/wire.ts';
 import {
   type ClientFacts,
   contentFault,

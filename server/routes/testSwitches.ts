@@ -3,12 +3,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { describeInvalid, refusal } from './envelope.ts';
-import { busyMessage } from './hashing.ts';
-import type { Outbox } from './outbox.ts';
-import { unknownOperationMessage } from './serviceGroup.ts';
-import type { ServiceState } from './serviceState.ts';
-import type { Store } from './store.ts';
+import { busyMessage } from '../hashing.ts';
+import { describeInvalid, refusal } from '../http/envelope.ts';
+import { unknownOperationMessage } from '../http/serviceGroup.ts';
+import type { Outbox } from '../outbox.ts';
+import type { ServiceState } from '../serviceState.ts';
+import type { Store } from '../store/open.ts';
 
 const faultKinds = [
   'slow',

@@ -1,4 +1,4 @@
-import type { Store } from './store.ts';
+import type { Store } from '../open.ts';
 
 interface DemoPlan {
   plan: [name: string, status: string, homeClub: string, memberSince: string];

@@ -3,8 +3,8 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { basic, callFrom, envelope, sampleFeedback, startTestServer, type TestServer } from '../testing.ts';
 import { limitsFromEnvironment, testLimits } from './limits.ts';
-import { basic, callFrom, envelope, sampleFeedback, startTestServer, type TestServer } from './testing.ts';
 
 const servers: TestServer[] = [];
 afterEach(async () => {

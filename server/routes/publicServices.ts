@@ -1,14 +1,19 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import { z } from 'zod';
-import { clubs } from '../data/club/clubs.ts';
-import type { AccountSetupRequest, GuestPassRequest, Member, ServiceResponse } from '../src/common/wire.ts';
-import { refusal, typedText } from './envelope.ts';
-import { GuestPasses, phoneKey } from './guestPasses.ts';
-import { Stopped } from './limits.ts';
-import { isMailAddress } from './mailAddress.ts';
-import { operation, serviceGroup } from './serviceGroup.ts';
-import type { Services } from './services.ts';
-import { userName } from './userNames.ts';
+import { clubs } from '../../data/club/clubs.ts';
+import type {
+  AccountSetupRequest,
+  GuestPassRequest,
+  Member,
+  ServiceResponse,
+} from '../../src/common/wire.ts';
+import { GuestPasses, phoneKey } from '../guestPasses.ts';
+import { refusal, typedText } from '../http/envelope.ts';
+import { Stopped } from '../http/limits.ts';
+import { operation, serviceGroup } from '../http/serviceGroup.ts';
+import { isMailAddress } from '../mailAddress.ts';
+import type { Services } from '../services.ts';
+import { userName } from '../userNames.ts';
 
 const noValue = z.unknown();
 

@@ -2,10 +2,10 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { clubs } from '../data/club/clubs.ts';
-import { migrations } from './schema.ts';
-import { demoMembers } from './seed.ts';
-import { openStore } from './store.ts';
+import { clubs } from '../../data/club/clubs.ts';
+import { migrations } from './migrations.ts';
+import { openStore } from './open.ts';
+import { demoMembers } from './seeds/members.ts';
 
 describe('openStore', () => {
   it('creates and seeds a new folder once; reopening keeps what changed', () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing.ts';
+import { startTestServer, type TestServer } from '../testing.ts';
 
 let t: TestServer;
 let clubFile: string;
@@ -11,7 +11,7 @@ beforeAll(async () => {
   const folder = mkdtempSync(join(tmpdir(), 'zelora-geo-'));
   const postalFile = join(folder, 'postal.db');
   const postal = new Database(postalFile);
-  postal.exec(readFileSync(join(import.meta.dirname, '..', 'data', 'postal', 'schema.sql'), 'utf8'));
+  postal.exec(readFileSync(join(import.meta.dirname, '..', '..', 'data', 'postal', 'schema.sql'), 'utf8'));
   postal.prepare('INSERT INTO PostalCodes VALUES (?, ?, ?)').run('M5V', '43.6525', '-79.3686');
   postal.close();
   clubFile = join(folder, 'club.db');

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { basic, envelope, startTestServer, type TestServer } from './testing.ts';
+import { basic, envelope, startTestServer, type TestServer } from '../testing.ts';
 
 let t: TestServer;
 beforeAll(async () => {

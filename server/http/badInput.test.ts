@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { androidClient, basic, envelope, startTestServer, type TestServer } from './testing.ts';
+import { androidClient, basic, envelope, startTestServer, type TestServer } from '../testing.ts';
 
 let t: TestServer;
 beforeAll(async () => {

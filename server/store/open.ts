@@ -1,13 +1,13 @@
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { seedDemoBookings } from './bookingSeed.ts';
-import { seedDemoGuestPasses } from './guestPassSeed.ts';
-import { seedDemoProfiles } from './profileSeed.ts';
-import { migrations } from './schema.ts';
-import { seedDemoCheckins, seedDemoData } from './seed.ts';
-import { seedTrainerSchedules } from './trainerSeed.ts';
-import { seedDemoVIPGuests } from './vipGuests.ts';
+import { seedDemoVIPGuests } from '../vipGuests.ts';
+import { migrations } from './migrations.ts';
+import { seedDemoBookings } from './seeds/bookings.ts';
+import { seedDemoGuestPasses } from './seeds/guestPasses.ts';
+import { seedDemoCheckins, seedDemoData } from './seeds/members.ts';
+import { seedDemoProfiles } from './seeds/profiles.ts';
+import { seedTrainerSchedules } from './seeds/trainers.ts';
 
 export type Store = Database.Database;
 

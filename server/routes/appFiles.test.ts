@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compressBuild } from '../scripts/compress-build.ts';
-import { startTestServer, type TestServer } from './testing.ts';
+import { compressBuild } from '../../scripts/compress-build.ts';
+import { startTestServer, type TestServer } from '../testing.ts';
 
 // A small built app: a hashed script, the page, the service worker, a tiny image and a drawing.
 const script = `export const clubs = [${Array.from({ length: 400 }, (_, i) => `"Club ${i}"`).join(',')}];\n`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { basic } from '../testing.ts';
 import { parseBasicAuthorization } from './basicAuth.ts';
-import { basic } from './testing.ts';
 
 const b64 = (text: string) => Buffer.from(text).toString('base64');
 

@@ -1,22 +1,22 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ClassReminderRequest, GuestPassRequest } from '../src/common/wire.ts';
-import { accountProfile, updateContact } from './accountProfile.ts';
-import { Appointments } from './appointments.ts';
-import { parseBasicAuthorization } from './basicAuth.ts';
-import { calendarMoment } from './calendarTime.ts';
-import { memberCheckins } from './checkins.ts';
-import { memberRecordSchema } from './contactRules.ts';
-import { CourtBookings, courtMessages } from './courtBookings.ts';
-import { refusal } from './envelope.ts';
-import { phoneKey } from './guestPasses.ts';
-import { isMailAddress } from './mailAddress.ts';
-import { receiptList, receiptPage } from './receipts.ts';
-import { operation, serviceGroup } from './serviceGroup.ts';
-import type { Services } from './services.ts';
-import { TrainingBookings } from './trainingBookings.ts';
-import { userName } from './userNames.ts';
-import { VIPGuests } from './vipGuests.ts';
+import type { ClassReminderRequest, GuestPassRequest } from '../../src/common/wire.ts';
+import { accountProfile, updateContact } from '../accountProfile.ts';
+import { Appointments } from '../appointments.ts';
+import { calendarMoment } from '../calendarTime.ts';
+import { memberCheckins } from '../checkins.ts';
+import { memberRecordSchema } from '../contactRules.ts';
+import { CourtBookings, courtMessages } from '../courtBookings.ts';
+import { phoneKey } from '../guestPasses.ts';
+import { parseBasicAuthorization } from '../http/basicAuth.ts';
+import { refusal } from '../http/envelope.ts';
+import { operation, serviceGroup } from '../http/serviceGroup.ts';
+import { isMailAddress } from '../mailAddress.ts';
+import { receiptList, receiptPage } from '../receipts.ts';
+import type { Services } from '../services.ts';
+import { TrainingBookings } from '../trainingBookings.ts';
+import { userName } from '../userNames.ts';
+import { VIPGuests } from '../vipGuests.ts';
 
 const privateMessages = {
   noMember: 'Your member record could not be found.',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoMembers } from './seed.ts';
-import { basic, startTestServer, type TestServer } from './testing.ts';
+import { demoMembers } from '../store/seeds/members.ts';
+import { basic, startTestServer, type TestServer } from '../testing.ts';
 
 let t: TestServer;
 beforeAll(async () => {

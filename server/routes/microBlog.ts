@@ -6,10 +6,10 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import OAuth from 'oauth-1.0a';
-import { type Consumer, microBlogConsumerFromEnvironment } from './microBlogConsumer.ts';
+import { type Consumer, microBlogConsumerFromEnvironment } from '../microBlogConsumer.ts';
+import { hashSecretSync, verifySecret } from '../passwords.ts';
+import type { Store } from '../store/open.ts';
 import { pageBridgeTag } from './pageBridge.ts';
-import { hashSecretSync, verifySecret } from './passwords.ts';
-import type { Store } from './store.ts';
 
 /** The seeded micro-blog account, printed at start beside the members. */
 export const demoMicroBlogUser = { screenName: 'zelorafan', password: 'Tweet2026!' };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { GeocodeAnswer } from '../src/common/wire.ts';
-import type { PlaceFinder } from './places.ts';
+import type { GeocodeAnswer } from '../../src/common/wire.ts';
+import type { PlaceFinder } from '../places.ts';
 
 /** The geocoding service the app asks for typed places, in the answer form of the public one. */
 export function geocoder(places: PlaceFinder) {

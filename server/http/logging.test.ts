@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { basic, startTestServer, type TestServer } from '../testing.ts';
 import type { LogLevel } from './requestLog.ts';
-import { basic, startTestServer, type TestServer } from './testing.ts';
 
 describe('request logging', () => {
   it('logs the address of each call of a sign-in, never its credentials', async () => {
