@@ -1,7 +1,7 @@
 import type { Member, ProfileEntry } from '../src/common/wire.ts';
 import { contactProblem, type MemberContact, trimmedContact } from './contactRules.ts';
 import type { Members } from './members.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 interface PlanRow {
   PlanName: string;

@@ -30,7 +30,7 @@ import { testRoutes } from './routes/testRoutes.ts';
 import { installFaults, storeThatFills, switchRoutes, TestSwitches } from './routes/testSwitches.ts';
 import { type ServerClock, ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 export interface AppOptions {
   store: Store;

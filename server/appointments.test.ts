@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Appointments } from './appointments.ts';
-import { openStore, type Store } from './store/open.ts';
+import { openStore } from './store/open.ts';
+import type { Store } from './store/store.ts';
 import { basic, startTestServer, type TestServer } from './testing.ts';
 
 let t: TestServer;

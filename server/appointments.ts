@@ -1,4 +1,4 @@
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 const dayMs = 86_400_000;
 

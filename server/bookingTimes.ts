@@ -1,6 +1,6 @@
 import { type Anchor, bookingMoment, resolveTime } from './appointments.ts';
 import { calendarMoment } from './calendarTime.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 export const minute = 60_000;
 const hour = 60 * minute;

@@ -1,5 +1,5 @@
 import type { Checkin } from '../src/common/wire.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 interface CheckinRow {
   ClubName: string;

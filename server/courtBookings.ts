@@ -16,7 +16,7 @@ import {
   startInstant,
 } from './bookingTimes.ts';
 import type { Members } from './members.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 /** Courts take starts every half hour from 6 AM; the last booking ends by 10 PM. */
 const opensAt = 6 * 60;

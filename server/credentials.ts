@@ -6,7 +6,7 @@ import type { HashingGate } from './hashing.ts';
 import { Stopped } from './http/limits.ts';
 import { hashSecret, verifySecret } from './passwords.ts';
 import type { RememberedSignIns } from './rememberedSignIns.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 /** Wrong codes after which an e-mailed code is void and a new e-mail is needed. */
 export const maxCodeAttempts = 5;

@@ -1,6 +1,6 @@
 import type { DataSpace } from './dataSpace.ts';
 import type { Limits } from './http/limits.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 interface CountRow {
   Failures: number;

@@ -1,5 +1,5 @@
 import type { GuestPassRequest } from '../src/common/wire.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 const day = 24 * 60 * 60 * 1000;
 

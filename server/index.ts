@@ -5,12 +5,12 @@ import { pathToFileURL } from 'node:url';
 import { buildApp, defaultPublicDir } from './app.ts';
 import { defaultLimits, type Limits, limitsFromEnvironment } from './http/limits.ts';
 import { isLogLevel, type LogLevel, type LogStream, logLevels } from './http/requestLog.ts';
-import type { Consumer } from './microBlogConsumer.ts';
-import { microBlogListing, prepareMicroBlog } from './routes/microBlog.ts';
+import { type Consumer, microBlogConsumerFromEnvironment } from './microBlogConsumer.ts';
 import type { ServerClock } from './serviceState.ts';
 import { portSetting, startFailureLine } from './startFailure.ts';
 import { openStore } from './store/open.ts';
 import { demoListing } from './store/seeds/members.ts';
+import { microBlogListing } from './store/seeds/microBlogUser.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -46,7 +46,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const publicDir = options.publicDir ?? defaultPublicDir;
   const storeNotes: string[] = [];
   const store = openStore(dataDir, (note) => storeNotes.push(note));
-  const microBlogConsumer = prepareMicroBlog(store);
+  const microBlogConsumer = microBlogConsumerFromEnvironment(process.env);
   const app = await buildApp({
     store,
     dataDir,

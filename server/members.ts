@@ -1,5 +1,5 @@
 import type { AccountSummary, Member } from '../src/common/wire.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 interface KeyTagRow {
   BarcodeID: string;

@@ -1,6 +1,6 @@
 import type { ReceiptSummary } from '../src/common/wire.ts';
 import { isoWithOffset, resolveTime } from './appointments.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 const dayMs = 86_400_000;
 

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DataSpace } from './dataSpace.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 const keyFileName = 'sign-in.key';
 const keyBytes = 32;

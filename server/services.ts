@@ -7,7 +7,7 @@ import { Members } from './members.ts';
 import { Outbox } from './outbox.ts';
 import { RememberedSignIns } from './rememberedSignIns.ts';
 import type { ServiceState } from './serviceState.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 /** What the operations work with, made once per server. */
 export interface Services {

@@ -20,7 +20,7 @@ import {
   requestedDay,
   startInstant,
 } from './bookingTimes.ts';
-import type { Store } from './store/open.ts';
+import type { Store } from './store/store.ts';
 
 const firstDayAhead = 1;
 const lastDayAhead = 14;

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import OAuth from 'oauth-1.0a';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoMicroBlogUser } from '../store/seeds/microBlogUser.ts';
 import { startTestServer, type TestServer } from '../testing.ts';
-import { demoMicroBlogUser } from './microBlog.ts';
 
 let t: TestServer;
 beforeAll(async () => {

@@ -7,33 +7,15 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import OAuth from 'oauth-1.0a';
 import { type Consumer, microBlogConsumerFromEnvironment } from '../microBlogConsumer.ts';
-import { hashSecretSync, verifySecret } from '../passwords.ts';
-import type { Store } from '../store/open.ts';
+import { verifySecret } from '../passwords.ts';
+import type { Store } from '../store/store.ts';
 import { pageBridgeTag } from './pageBridge.ts';
-
-/** The seeded micro-blog account, printed at start beside the members. */
-export const demoMicroBlogUser = { screenName: 'zelorafan', password: 'Tweet2026!' };
 
 /** How far a request's time stamp may stray from the server's clock. */
 const timestampWindowS = 300;
 const requestTokenLifeMs = 10 * 60_000;
 const maxStatusLength = 280;
 const appName = 'Zelora Fitness Mobile';
-
-const schema = `
-CREATE TABLE IF NOT EXISTS MicroBlogUser (
-  ID INTEGER PRIMARY KEY, ScreenName TEXT NOT NULL UNIQUE, PasswordHash TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS MicroBlogToken (
-  Token TEXT PRIMARY KEY, TokenSecret TEXT NOT NULL, Kind TEXT NOT NULL CHECK (Kind IN ('request', 'access')),
-  ConsumerKey TEXT NOT NULL, CreatedAt INTEGER NOT NULL, UserID INTEGER REFERENCES MicroBlogUser (ID),
-  AllowTicket TEXT, Verifier TEXT);
-CREATE TABLE IF NOT EXISTS MicroBlogNonce (
-  ConsumerKey TEXT NOT NULL, Nonce TEXT NOT NULL, Timestamp INTEGER NOT NULL,
-  PRIMARY KEY (ConsumerKey, Nonce, Timestamp));
-CREATE TABLE IF NOT EXISTS MicroBlogStatus (
-  ID INTEGER PRIMARY KEY, UserID INTEGER NOT NULL REFERENCES MicroBlogUser (ID), Text TEXT NOT NULL,
-  CreatedAt TEXT NOT NULL);
-`;
 
 interface TokenRow {
   Token: string;
@@ -54,25 +36,6 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
-}
-
-/** Creates the tables and the demo user once; answers the app's consumer the environment names. */
-export function prepareMicroBlog(store: Store, env: NodeJS.ProcessEnv = process.env): Consumer {
-  store.exec(schema);
-  const seeded = store
-    .prepare('SELECT 1 FROM MicroBlogUser WHERE ScreenName = ?')
-    .get(demoMicroBlogUser.screenName);
-  if (!seeded) {
-    store
-      .prepare('INSERT INTO MicroBlogUser (ScreenName, PasswordHash) VALUES (?, ?)')
-      .run(demoMicroBlogUser.screenName, hashSecretSync(demoMicroBlogUser.password));
-  }
-  return microBlogConsumerFromEnvironment(env);
-}
-
-/** The line printed at start: the demo user. */
-export function microBlogListing(): string[] {
-  return [`  micro-blog user "${demoMicroBlogUser.screenName}" password "${demoMicroBlogUser.password}"`];
 }
 
 type Form = Record<string, string>;
@@ -165,7 +128,7 @@ function sendForm(reply: FastifyReply, values: Record<string, string>) {
 }
 
 export interface MicroBlogOptions {
-  /** As `prepareMicroBlog` gives it; prepared here when absent. */
+  /** The environment's (or the default) when absent. */
   consumer?: Consumer;
   /** Adds the route that lists posted statuses; only for servers started by tests. */
   testRoutes?: boolean;
@@ -173,7 +136,7 @@ export interface MicroBlogOptions {
 }
 
 export function microBlog(store: Store, options: MicroBlogOptions) {
-  const consumer = options.consumer ?? prepareMicroBlog(store);
+  const consumer = options.consumer ?? microBlogConsumerFromEnvironment(process.env);
   const now = options.now ?? (() => Date.now());
   const tokenOf = store.prepare('SELECT * FROM MicroBlogToken WHERE Token = ?');
   const useNonce = store.prepare(

@@ -8,7 +8,7 @@ import { describeInvalid, refusal } from '../http/envelope.ts';
 import { unknownOperationMessage } from '../http/serviceGroup.ts';
 import type { Outbox } from '../outbox.ts';
 import type { ServiceState } from '../serviceState.ts';
-import type { Store } from '../store/open.ts';
+import type { Store } from '../store/store.ts';
 
 const faultKinds = [
   'slow',

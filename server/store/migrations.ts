@@ -248,4 +248,35 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX RememberedSignInsByMember ON RememberedSignIns(MemberID);
   `,
+  `
+  -- The micro-blog stand-in: its accounts, OAuth tokens, the nonces seen, and the statuses posted.
+  -- IF NOT EXISTS: data folders of earlier servers made these tables outside the migrations.
+  CREATE TABLE IF NOT EXISTS MicroBlogUser (
+    ID INTEGER PRIMARY KEY,
+    ScreenName TEXT NOT NULL UNIQUE,
+    PasswordHash TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS MicroBlogToken (
+    Token TEXT PRIMARY KEY,
+    TokenSecret TEXT NOT NULL,
+    Kind TEXT NOT NULL CHECK (Kind IN ('request', 'access')),
+    ConsumerKey TEXT NOT NULL,
+    CreatedAt INTEGER NOT NULL,
+    UserID INTEGER REFERENCES MicroBlogUser (ID),
+    AllowTicket TEXT,
+    Verifier TEXT
+  );
+  CREATE TABLE IF NOT EXISTS MicroBlogNonce (
+    ConsumerKey TEXT NOT NULL,
+    Nonce TEXT NOT NULL,
+    Timestamp INTEGER NOT NULL,
+    PRIMARY KEY (ConsumerKey, Nonce, Timestamp)
+  );
+  CREATE TABLE IF NOT EXISTS MicroBlogStatus (
+    ID INTEGER PRIMARY KEY,
+    UserID INTEGER NOT NULL REFERENCES MicroBlogUser (ID),
+    Text TEXT NOT NULL,
+    CreatedAt TEXT NOT NULL
+  );
+  `,
 ];

@@ -1,15 +1,9 @@
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { seedDemoVIPGuests } from '../vipGuests.ts';
 import { migrations } from './migrations.ts';
-import { seedDemoBookings } from './seeds/bookings.ts';
-import { seedDemoGuestPasses } from './seeds/guestPasses.ts';
-import { seedDemoCheckins, seedDemoData } from './seeds/members.ts';
-import { seedDemoProfiles } from './seeds/profiles.ts';
-import { seedTrainerSchedules } from './seeds/trainers.ts';
-
-export type Store = Database.Database;
+import { seedNewTables } from './seeds/demoData.ts';
+import type { Store } from './store.ts';
 
 /** The data file cannot be used; the message says which file and why, in one line. */
 export class StoreFault extends Error {}
@@ -69,19 +63,22 @@ function whyUnusable(error: unknown): { text: string; remedy: string } {
   return { text: `cannot be used (${message})`, remedy };
 }
 
+/**
+ * Brings the tables up to the last migration, then seeds the demo data of the tables that are new,
+ * in one transaction, so a start that fails leaves the file as it found it.
+ */
 function migrate(db: Store): void {
   const from = db.pragma('user_version', { simple: true }) as number;
-  for (let step = from; step < migrations.length; step++) {
-    db.transaction(() => {
-      db.exec(migrations[step]);
-      if (step === 0) seedDemoData(db);
-      if (step === 2) seedDemoCheckins(db);
-      if (step === 3) seedDemoBookings(db);
-      if (step === 4) seedDemoGuestPasses(db);
-      if (step === 5) seedDemoVIPGuests(db);
-      if (step === 6) seedDemoProfiles(db);
-      if (step === 7) seedTrainerSchedules(db);
-      db.pragma(`user_version = ${step + 1}`);
-    })();
-  }
+  if (from >= migrations.length) return;
+  db.transaction(() => {
+    const tablesBefore = tableNames(db);
+    for (const step of migrations.slice(from)) db.exec(step);
+    seedNewTables(db, tablesBefore);
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+}
+
+function tableNames(db: Store): Set<string> {
+  const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  return new Set(rows.map((row) => row.name));
 }

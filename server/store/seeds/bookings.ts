@@ -1,6 +1,6 @@
 import { clubs } from '../../../data/club/clubs.ts';
 import { minute } from '../../bookingTimes.ts';
-import type { Store } from '../open.ts';
+import type { Store } from '../store.ts';
 
 const racquetball = 1;
 const hour = 60 * minute;

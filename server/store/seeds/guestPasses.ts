@@ -1,5 +1,5 @@
 import { emailKey, phoneKey } from '../../guestPasses.ts';
-import type { Store } from '../open.ts';
+import type { Store } from '../store.ts';
 
 type DemoPass = [first: string, last: string, phone: string, email: string, clubId: number, daysAgo: number];
 

@@ -1,6 +1,6 @@
 import type { Member } from '../../../src/common/wire.ts';
 import { hashSecretSync } from '../../passwords.ts';
-import type { Store } from '../open.ts';
+import type { Store } from '../store.ts';
 
 export interface DemoMember {
   member: Omit<Member, 'BarcodeID'>;

@@ -1,4 +1,4 @@
-import type { Store } from '../open.ts';
+import type { Store } from '../store.ts';
 
 interface DemoPlan {
   plan: [name: string, status: string, homeClub: string, memberSince: string];

@@ -1,5 +1,5 @@
 import { clubs } from '../../../data/club/clubs.ts';
-import type { Store } from '../open.ts';
+import type { Store } from '../store.ts';
 
 const everyDay = [0, 1, 2, 3, 4, 5, 6];
 const monToSat = [1, 2, 3, 4, 5, 6];
