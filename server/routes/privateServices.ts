@@ -5,6 +5,7 @@ import { accountProfile, updateContact } from '../accountProfile.ts';
 import { Appointments } from '../appointments.ts';
 import { calendarMoment } from '../calendarTime.ts';
 import { memberCheckins } from '../checkins.ts';
+import { ClassReminders } from '../classReminders.ts';
 import { memberRecordSchema } from '../contactRules.ts';
 import { CourtBookings, courtMessages } from '../courtBookings.ts';
 import { phoneKey } from '../guestPasses.ts';
@@ -24,9 +25,6 @@ const privateMessages = {
   reminderSent: 'The reminder has been sent.',
   nameNotForMail: 'The class or club name cannot be put into an e-mail.',
   timeInvalid: 'The class time is not a valid date and time.',
-  timesDisagree: 'The class time and its UTC time are not the same moment.',
-  timePassed: 'That class has already taken place.',
-  timeTooFar: 'A reminder can be sent only for a class in the coming week.',
   guestFirstName: "Please enter your friend's First Name",
   guestLastName: "Please enter your friend's Last Name",
   guestPhone: "Please enter your friend's 10-digit Phone Number",
@@ -83,26 +81,7 @@ const vipGuestSchema = z
   )
   .length(1) satisfies z.ZodType<GuestPassRequest[]>;
 
-const hour = 3_600_000;
 const racquetballCourts = 1;
-
-/**
- * Why a reminder's times cannot be mailed, if they cannot: the local time must differ from UTC by
- * a real zone offset (-12:00 to +14:00, in quarter hours), and the class start lie between 26
- * hours ago (the app asks for today's start even when it has passed, and today may be 25 hours
- * long at a daylight-saving change) and 8 days ahead (the next start of a weekday is at most 7
- * days away).
- */
-function reminderTimeProblem(request: ClassReminderRequest, now: number): string | undefined {
-  const local = calendarMoment(request.ClassTime, false) as number;
-  const utc = calendarMoment(request.ClassTimeUTC, true) as number;
-  const offset = local - utc;
-  if (offset < -12 * hour || offset > 14 * hour || offset % (hour / 4) !== 0)
-    return privateMessages.timesDisagree;
-  if (utc < now - 26 * hour) return privateMessages.timePassed;
-  if (utc > now + 8 * 24 * hour) return privateMessages.timeTooFar;
-  return undefined;
-}
 
 /** The operations of a signed-in member; each needs the member's Basic authorization. */
 export function privateServices(services: Services) {
@@ -111,6 +90,7 @@ export function privateServices(services: Services) {
   const vipGuests = new VIPGuests(store, outbox);
   const courts = new CourtBookings(store, members);
   const training = new TrainingBookings(store);
+  const reminders = new ClassReminders(store, outbox);
 
   async function authorize(request: FastifyRequest): Promise<number | undefined> {
     const given = parseBasicAuthorization(request.headers.authorization);
@@ -284,29 +264,8 @@ export function privateServices(services: Services) {
         const member = members.member(memberId);
         if (!member) return refusal(privateMessages.noMember);
         if (!member.Email) return refusal(privateMessages.noEmailForReminder);
-        const timeProblem = reminderTimeProblem(value, state.now().getTime());
-        if (timeProblem) return refusal(timeProblem);
-        store
-          .prepare(
-            `INSERT INTO ClassReminders (MemberID, ClubID, ClubDescription, ClassID, ClassName, ClassTime, ClassTimeUTC, RequestedAt)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            memberId,
-            String(value.ClubID),
-            value.ClubDescription,
-            String(value.ClassID),
-            value.ClassName,
-            value.ClassTime,
-            value.ClassTimeUTC,
-            new Date().toISOString(),
-          );
-        outbox.send({
-          memberId,
-          to: member.Email,
-          subject: `Class reminder: ${value.ClassName}`,
-          body: `Hello ${member.FirstName},\n\nThis is your reminder: ${value.ClassName} at ${value.ClubDescription} starts ${value.ClassTime.slice(0, 16).replace('T', ' at ')}.`,
-        });
+        const problem = reminders.send(member, value, state.now());
+        if (problem) return refusal(problem);
         return { Success: true, Message: privateMessages.reminderSent };
       }),
     },
