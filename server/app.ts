@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { type ServerClock, SwitchableClock } from './clock.ts';
 import { cannotSaveMessage, DataSpace } from './dataSpace.ts';
 import { capConnectionsPerClient, closeSilentConnections } from './http/connections.ts';
 import { refusal } from './http/envelope.ts';
@@ -28,7 +29,7 @@ import { privateServices } from './routes/privateServices.ts';
 import { publicServices } from './routes/publicServices.ts';
 import { testRoutes } from './routes/testRoutes.ts';
 import { installFaults, storeThatFills, switchRoutes, TestSwitches } from './routes/testSwitches.ts';
-import { type ServerClock, ServiceState } from './serviceState.ts';
+import { ServiceState } from './serviceState.ts';
 import { createServices } from './services.ts';
 import type { Store } from './store/store.ts';
 
@@ -87,12 +88,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(rateLimit, { global: false });
   // The services take JSON only; without this, a text body would reach them as a JSON text.
   app.removeContentTypeParser('text/plain');
-  const state = new ServiceState(options.clubDataFile, options.testSwitches ? options.clock : undefined);
-  const switches = options.testSwitches ? new TestSwitches(state) : undefined;
+  const state = new ServiceState(options.clubDataFile);
+  const clock = new SwitchableClock(options.testSwitches ? options.clock : undefined);
+  const switches = options.testSwitches ? new TestSwitches(state, clock) : undefined;
   const store = switches ? storeThatFills(options.store, switches) : options.store;
   const services = createServices({
     store,
     state,
+    clock,
     limits: options.limits,
     space,
     signInKey: signInKey(options.dataDir),
@@ -121,12 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(geocoder(places));
   await app.register(pageBridge);
   await app.register(
-    // The micro-blog's time stamps are checked against the services' clock, which a test may move.
-    microBlog(store, {
-      consumer: options.microBlogConsumer,
-      testRoutes: options.testSwitches,
-      now: () => state.now().getTime(),
-    }),
+    microBlog(store, { consumer: options.microBlogConsumer, testRoutes: options.testSwitches, clock }),
   );
   await app.register(directionsPage);
   await app.register(chainPages);

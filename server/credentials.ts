@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import Database from 'better-sqlite3';
+import type { Clock } from './clock.ts';
 import type { DataSpace } from './dataSpace.ts';
 import type { FailedChecks } from './failedChecks.ts';
 import type { HashingGate } from './hashing.ts';
@@ -59,6 +60,7 @@ export class Credentials {
     private readonly failedChecks: FailedChecks,
     private readonly remembered: RememberedSignIns,
     private readonly space: DataSpace,
+    private readonly clock: Clock,
   ) {
     this.accountRow = store.prepare('SELECT MemberID, PasswordHash FROM WebAccounts WHERE Username = ?');
     this.tokenRow = store.prepare(
@@ -119,7 +121,7 @@ export class Credentials {
       return undefined;
     }
     this.failedChecks.passed(username, client);
-    if (pendingToken) this.activate.run(new Date().toISOString(), username);
+    if (pendingToken) this.activate.run(this.clock.now().toISOString(), username);
     if (this.changes === changesBefore) this.remembered.remember(digest, memberId);
     return memberId;
   }
@@ -155,7 +157,7 @@ export class Credentials {
       .prepare('SELECT 1 FROM WebAccounts WHERE Username = ? AND MemberID <> ?')
       .get(username, memberId);
     if (taken) return 'usernameTaken';
-    const now = new Date().toISOString();
+    const now = this.clock.now().toISOString();
     try {
       if (mode === 'create')
         this.store
@@ -198,7 +200,7 @@ export class Credentials {
            FailedAttempts = 0
          WHERE DeviceTokens.MemberID = excluded.MemberID AND DeviceTokens.ActivatedAt IS NULL`,
       )
-      .run(token, memberId, codeHash, new Date().toISOString());
+      .run(token, memberId, codeHash, this.clock.now().toISOString());
     return written.changes === 1;
   }
 

@@ -1,3 +1,4 @@
+import type { Clock } from './clock.ts';
 import type { DataSpace } from './dataSpace.ts';
 import type { Limits } from './http/limits.ts';
 import type { Store } from './store/store.ts';
@@ -24,7 +25,7 @@ export class FailedChecks {
     private readonly store: Store,
     private readonly limits: Limits,
     private readonly space: DataSpace,
-    private readonly now: () => number = () => Date.now(),
+    private readonly clock: Clock,
   ) {
     this.row = store.prepare('SELECT Failures, WindowStart FROM FailedChecks WHERE Subject = ?');
     this.dropOld = store.prepare('DELETE FROM FailedChecks WHERE WindowStart <= ?');
@@ -44,7 +45,7 @@ export class FailedChecks {
    * stopped itself: then counting more would change nothing, so a flood costs no writes.
    */
   stoppedFor(account: string, client: string): number {
-    const now = this.now();
+    const now = this.clock.now().getTime();
     const wait = this.waitMs(account, client, now);
     if (wait > 0 && !this.clientStopped(client, now))
       this.space.unlessFull(() => this.store.transaction(() => this.countFor(clientKey(client), now))());
@@ -57,7 +58,7 @@ export class FailedChecks {
    * data folder nothing is counted and the wait is answered from the counts as they stand.
    */
   admit(account: string, client: string): number {
-    const now = this.now();
+    const now = this.clock.now().getTime();
     const counted = this.space.unlessFull(() =>
       this.store.transaction(() => {
         const wait = this.waitMs(account, client, now);

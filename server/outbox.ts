@@ -1,3 +1,4 @@
+import type { Clock } from './clock.ts';
 import type { Store } from './store/store.ts';
 
 export interface OutgoingEmail {
@@ -11,14 +12,17 @@ export interface OutgoingEmail {
 
 /** Where the stand-in puts the e-mails the chain would send; nothing leaves the machine. */
 export class Outbox {
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    private readonly clock: Clock,
+  ) {}
 
   send(mail: { memberId: number | null; to: string; subject: string; body: string }): void {
     this.store
       .prepare(
         'INSERT INTO OutgoingEmail (MemberID, ToAddress, Subject, Body, SentAt) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(mail.memberId, mail.to, mail.subject, mail.body, new Date().toISOString());
+      .run(mail.memberId, mail.to, mail.subject, mail.body, this.clock.now().toISOString());
   }
 
   /** How many e-mails with this subject went to the member since the instant given. */

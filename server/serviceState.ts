@@ -19,21 +19,11 @@ const currentAppVersion = '2.12';
  * What the services publish: the newest app version and the club directory. Tests replace either
  * for a while; `reset` returns to what was published at start.
  */
-/** A clock moved by a test: a fixed moment (ms since the epoch), or an offset from the real time. */
-export type ServerClock = { fixed: number } | { offsetMs: number };
-
 export class ServiceState {
   private versionOverride: NewestVersion | undefined;
   private directoryOverride: ClubDirectory | undefined;
-  private clock: ServerClock | undefined;
 
-  /** `startClock`: the clock a test server runs on from its start and returns to at `reset`. */
-  constructor(
-    private readonly clubDataFile: string,
-    private readonly startClock?: ServerClock,
-  ) {
-    this.clock = startClock;
-  }
+  constructor(private readonly clubDataFile: string) {}
 
   newestVersion(): NewestVersion {
     return this.versionOverride ?? { version: currentAppVersion, message: '' };
@@ -44,29 +34,17 @@ export class ServiceState {
     return { file: this.clubDataFile, date: modifiedAt(this.clubDataFile) };
   }
 
-  /** The moment the member operations take as now: the real time unless a test moved the clock. */
-  now(): Date {
-    if (!this.clock) return new Date();
-    if ('fixed' in this.clock) return new Date(this.clock.fixed);
-    return new Date(Date.now() + this.clock.offsetMs);
-  }
-
-  setClock(clock: ServerClock): void {
-    this.clock = clock;
-  }
-
   publishVersion(version: NewestVersion): void {
     this.versionOverride = version;
   }
 
-  publishClubDirectory(file: string, date = new Date()): void {
+  publishClubDirectory(file: string, date: Date): void {
     this.directoryOverride = { file, date };
   }
 
   reset(): void {
     this.versionOverride = undefined;
     this.directoryOverride = undefined;
-    this.clock = this.startClock;
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Clock } from './clock.ts';
 import { Credentials } from './credentials.ts';
 import type { DataSpace } from './dataSpace.ts';
 import { FailedChecks } from './failedChecks.ts';
@@ -16,6 +17,7 @@ export interface Services {
   credentials: Credentials;
   outbox: Outbox;
   state: ServiceState;
+  clock: Clock;
   limits: Limits;
 }
 
@@ -23,12 +25,13 @@ export interface Services {
 export interface ServiceSetup {
   store: Store;
   state: ServiceState;
+  clock: Clock;
   limits: Limits;
   space: DataSpace;
   signInKey: Buffer;
 }
 
-export function createServices({ store, state, limits, space, signInKey }: ServiceSetup): Services {
+export function createServices({ store, state, clock, limits, space, signInKey }: ServiceSetup): Services {
   const gate = new HashingGate(limits.hashesInFlight, limits.hashesWaiting);
   return {
     store,
@@ -36,12 +39,14 @@ export function createServices({ store, state, limits, space, signInKey }: Servi
     credentials: new Credentials(
       store,
       gate,
-      new FailedChecks(store, limits, space),
+      new FailedChecks(store, limits, space, clock),
       new RememberedSignIns(store, signInKey, space),
       space,
+      clock,
     ),
-    outbox: new Outbox(store),
+    outbox: new Outbox(store, clock),
     state,
+    clock,
     limits,
   };
 }

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { SwitchableClock } from './clock.ts';
 import { mailListing, Outbox } from './outbox.ts';
 
 const flag = process.argv.indexOf('--data-dir');
@@ -12,7 +13,7 @@ if (!existsSync(file)) {
   console.log(`No server database in ${dataDir}; start the server first.`);
 } else {
   const store = new Database(file, { readonly: true });
-  const mails = new Outbox(store).latest(10);
+  const mails = new Outbox(store, new SwitchableClock()).latest(10);
   if (mails.length === 0) console.log('No e-mails yet.');
   // Addresses and texts came from requests: printed raw, they could drive the terminal.
   for (const mail of mails) console.log(mailListing(mail));

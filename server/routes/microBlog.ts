@@ -6,6 +6,7 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import OAuth from 'oauth-1.0a';
+import type { Clock } from '../clock.ts';
 import { type Consumer, microBlogConsumerFromEnvironment } from '../microBlogConsumer.ts';
 import { verifySecret } from '../passwords.ts';
 import type { Store } from '../store/store.ts';
@@ -132,12 +133,12 @@ export interface MicroBlogOptions {
   consumer?: Consumer;
   /** Adds the route that lists posted statuses; only for servers started by tests. */
   testRoutes?: boolean;
-  now?: () => number;
+  clock: Clock;
 }
 
 export function microBlog(store: Store, options: MicroBlogOptions) {
   const consumer = options.consumer ?? microBlogConsumerFromEnvironment(process.env);
-  const now = options.now ?? (() => Date.now());
+  const now = () => options.clock.now().getTime();
   const tokenOf = store.prepare('SELECT * FROM MicroBlogToken WHERE Token = ?');
   const useNonce = store.prepare(
     'INSERT INTO MicroBlogNonce (ConsumerKey, Nonce, Timestamp) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',

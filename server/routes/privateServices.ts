@@ -85,7 +85,7 @@ const racquetballCourts = 1;
 
 /** The operations of a signed-in member; each needs the member's Basic authorization. */
 export function privateServices(services: Services) {
-  const { members, credentials, outbox, store, state } = services;
+  const { members, credentials, outbox, store, clock } = services;
   const appointments = new Appointments(store);
   const vipGuests = new VIPGuests(store, outbox);
   const courts = new CourtBookings(store, members);
@@ -108,7 +108,7 @@ export function privateServices(services: Services) {
       }),
 
       GetCheckLog: operation(z.unknown(), ({ memberId }) => {
-        const visits = memberCheckins(store, memberId, state.now());
+        const visits = memberCheckins(store, memberId, clock.now());
         return { Success: true, Value: visits.length > 0 ? visits : null };
       }),
 
@@ -124,26 +124,26 @@ export function privateServices(services: Services) {
 
       GetReceiptList: operation(z.unknown(), ({ memberId }) => ({
         Success: true,
-        Value: receiptList(store, memberId, state.now()),
+        Value: receiptList(store, memberId, clock.now()),
       })),
 
       GetReceipt: operation(id, ({ value, memberId }) => {
-        const page = receiptPage(store, memberId, Number(value), state.now());
+        const page = receiptPage(store, memberId, Number(value), clock.now());
         return page ? { Success: true, Message: page } : refusal(privateMessages.noReceipt);
       }),
 
       GetAmenityAppointmentsUpcoming: operation(z.unknown(), ({ memberId }) => ({
         Success: true,
-        Value: appointments.upcomingCourts(memberId, state.now()),
+        Value: appointments.upcomingCourts(memberId, clock.now()),
       })),
 
       GetScheduledAppointments: operation(z.unknown(), ({ memberId }) => ({
         Success: true,
-        Value: appointments.upcomingTraining(memberId, state.now()),
+        Value: appointments.upcomingTraining(memberId, clock.now()),
       })),
 
       CancelTrainingAppointment: operation(z.object({ AppointmentID: id }), ({ value, memberId }) => {
-        const problem = appointments.cancelTraining(memberId, Number(value.AppointmentID), state.now());
+        const problem = appointments.cancelTraining(memberId, Number(value.AppointmentID), clock.now());
         return problem ? refusal(problem) : { Success: true };
       }),
 
@@ -153,7 +153,7 @@ export function privateServices(services: Services) {
           const problem = appointments.cancelCourt(
             memberId,
             Number(value.AmenititesAppointmentID),
-            state.now(),
+            clock.now(),
           );
           return problem ? refusal(problem) : { Success: true };
         },
@@ -165,7 +165,7 @@ export function privateServices(services: Services) {
           const found = appointments.alternateCourts(
             memberId,
             Number(value.AmenititesAppointmentID),
-            state.now(),
+            clock.now(),
           );
           return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.courts };
         },
@@ -178,7 +178,7 @@ export function privateServices(services: Services) {
             memberId,
             Number(value.AmenititesAppointmentID),
             Number(value.NewAmenityID),
-            state.now(),
+            clock.now(),
           );
           return 'problem' in changed
             ? refusal(changed.problem)
@@ -188,13 +188,13 @@ export function privateServices(services: Services) {
 
       GetVIPGuestList: operation(z.unknown(), ({ memberId }) => ({
         Success: true,
-        Value: vipGuests.list(memberId, state.now()),
+        Value: vipGuests.list(memberId, clock.now()),
       })),
 
       CreateVIPGuest: operation(vipGuestSchema, ({ value: [guest], memberId }) => {
         const member = members.member(memberId);
         if (!member) return refusal(privateMessages.noMember);
-        const made = vipGuests.create(memberId, `${member.FirstName} ${member.LastName}`, guest, state.now());
+        const made = vipGuests.create(memberId, `${member.FirstName} ${member.LastName}`, guest, clock.now());
         return 'problem' in made ? refusal(made.problem) : { Success: true, Value: [made.guestId] };
       }),
 
@@ -202,7 +202,7 @@ export function privateServices(services: Services) {
         z.object({ AvailabilityDate: dayText, AmenityTypeID: id, ClubID: id }),
         ({ value }) => {
           if (Number(value.AmenityTypeID) !== racquetballCourts) return refusal(courtMessages.noCourts);
-          const found = courts.availability(Number(value.ClubID), value.AvailabilityDate, state.now());
+          const found = courts.availability(Number(value.ClubID), value.AvailabilityDate, clock.now());
           return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.starts };
         },
       ),
@@ -223,7 +223,7 @@ export function privateServices(services: Services) {
           const booked = courts.book(
             memberId,
             { ...value, AmenityID: Number(value.AmenityID), ClubID: Number(value.ClubID) },
-            state.now(),
+            clock.now(),
           );
           return 'problem' in booked ? refusal(booked.problem) : { Success: true, Value: booked.appointment };
         },
@@ -235,12 +235,12 @@ export function privateServices(services: Services) {
       })),
 
       GetTrainingSchedule: operation(z.object({ AppointmentDate: dayText, ClubID: id }), ({ value }) => {
-        const found = training.schedule(Number(value.ClubID), value.AppointmentDate, state.now());
+        const found = training.schedule(Number(value.ClubID), value.AppointmentDate, clock.now());
         return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.slots };
       }),
 
       GetTrainerAvailability: operation(z.object({ ClubID: id, DexRowID: id }), ({ value }) => {
-        const found = training.trainerAvailability(Number(value.ClubID), Number(value.DexRowID), state.now());
+        const found = training.trainerAvailability(Number(value.ClubID), Number(value.DexRowID), clock.now());
         return 'problem' in found ? refusal(found.problem) : { Success: true, Value: found.slots };
       }),
 
@@ -253,7 +253,7 @@ export function privateServices(services: Services) {
           ClubDescription: z.string().max(200),
         }),
         ({ value, memberId }) => {
-          const booked = training.book(memberId, value, state.now());
+          const booked = training.book(memberId, value, clock.now());
           return 'problem' in booked
             ? refusal(booked.problem)
             : { Success: true, Value: booked.appointments };
@@ -264,7 +264,7 @@ export function privateServices(services: Services) {
         const member = members.member(memberId);
         if (!member) return refusal(privateMessages.noMember);
         if (!member.Email) return refusal(privateMessages.noEmailForReminder);
-        const problem = reminders.send(member, value, state.now());
+        const problem = reminders.send(member, value, clock.now());
         if (problem) return refusal(problem);
         return { Success: true, Message: privateMessages.reminderSent };
       }),

@@ -142,7 +142,7 @@ const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().t
 
 /** The operations anyone may call. */
 export function publicServices(services: Services) {
-  const { members, credentials, outbox, state, store, limits } = services;
+  const { members, credentials, outbox, state, clock, store, limits } = services;
   const guestPasses = new GuestPasses(store);
 
   /** The key tag's member, when it is a primary fitness tag; otherwise the refusal to give. */
@@ -248,7 +248,7 @@ export function publicServices(services: Services) {
           if (token === undefined) return refusal(messages.tokenInvalid);
           if (!token) return refusal(messages.tokenMissing);
           const { code, hash } = await credentials.newCode();
-          const sinceHourAgo = new Date(Date.now() - hourMs);
+          const sinceHourAgo = new Date(clock.now().getTime() - hourMs);
           // Counted and written in one transaction, so racing resends cannot pass the limit together.
           const refused = store.transaction((): string | undefined => {
             if (outbox.sentSince(member.ID, activationSubject, sinceHourAgo) >= limits.activationMailsPerHour)
@@ -296,7 +296,7 @@ export function publicServices(services: Services) {
               value.Type,
               client.Platform,
               client.Version,
-              new Date().toISOString(),
+              clock.now().toISOString(),
             );
           return { Success: true };
         },
@@ -308,7 +308,7 @@ export function publicServices(services: Services) {
         if (!isMailAddress(value.Email)) return refusal(messages.emailInvalid);
         const club = clubs.find((each) => String(each.id) === String(value.ClubID).trim());
         if (!club) return refusal(messages.guestClubUnknown);
-        const issued = guestPasses.issue(value, club.id, state.now(), () =>
+        const issued = guestPasses.issue(value, club.id, clock.now(), () =>
           outbox.send({
             memberId: null,
             to: value.Email,

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { SwitchableClock } from '../clock.ts';
 import { busyMessage } from '../hashing.ts';
 import { describeInvalid, refusal } from '../http/envelope.ts';
 import { unknownOperationMessage } from '../http/serviceGroup.ts';
@@ -73,7 +74,10 @@ export class TestSwitches {
   private readonly faults = new Map<string, Fault>();
   diskFull = false;
 
-  constructor(private readonly state: ServiceState) {}
+  constructor(
+    private readonly state: ServiceState,
+    private readonly clock: SwitchableClock,
+  ) {}
 
   apply(turnedOn: z.output<typeof switchSchema>): void {
     switch (turnedOn.switch) {
@@ -89,9 +93,7 @@ export class TestSwitches {
         this.state.publishVersion({ version: turnedOn.version, message: turnedOn.message });
         break;
       case 'clock':
-        this.state.setClock(
-          turnedOn.now ? { fixed: Date.parse(turnedOn.now) } : { offsetMs: turnedOn.offsetMs },
-        );
+        this.clock.set(turnedOn.now ? { fixed: Date.parse(turnedOn.now) } : { offsetMs: turnedOn.offsetMs });
         break;
       case 'diskFull':
         this.diskFull = true;
@@ -99,7 +101,7 @@ export class TestSwitches {
       case 'clubDirectory':
         this.state.publishClubDirectory(
           turnedOn.file,
-          turnedOn.date ? new Date(turnedOn.date) : this.state.now(),
+          turnedOn.date ? new Date(turnedOn.date) : this.clock.now(),
         );
         break;
     }
@@ -117,6 +119,7 @@ export class TestSwitches {
     this.faults.clear();
     this.diskFull = false;
     this.state.reset();
+    this.clock.reset();
   }
 }
 
