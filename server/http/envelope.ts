@@ -73,7 +73,7 @@ export function contentFault(value: unknown, path = 'request'): string | undefin
 const brokenText = 'holds a NUL character or half of a character pair';
 
 /** The refusal every operation gives, with a message the member can read. */
-export function refusal(Message: string): ServiceResponse {
+export function refusal(Message: string): ServiceResponse<never> {
   return { Success: false, Message };
 }
 

@@ -24,20 +24,28 @@ export interface Call<V> {
  * A prepared call: the work to run, why the body is malformed (`invalid`), or why what the member
  * typed is refused (`refused`).
  */
-export type Prepared = { run: () => Promise<ServiceResponse> } | { invalid: string } | { refused: string };
+export type Prepared<Answer> =
+  { run: () => Promise<ServiceResponse<Answer>> } | { invalid: string } | { refused: string };
 
-export interface Operation {
-  prepare(value: unknown, client: ClientFacts, memberId: number, address: string): Prepared;
+export interface Operation<Answer> {
+  prepare(value: unknown, client: ClientFacts, memberId: number, address: string): Prepared<Answer>;
 }
+
+/** The operations of a group as the wire map names them, each giving the answer its entry names. */
+export type OperationTable<Operations> = {
+  [Name in keyof Operations]: Operation<Operations[Name] extends { answer: infer Answer } ? Answer : never>;
+};
 
 /**
  * One operation: the schema of its `Value` and the work. The work gets only a `Value` that passed
  * the schema, so it never sees a wrong type.
  */
-export function operation<S extends z.ZodType>(
+export function operation<S extends z.ZodType, Answer>(
   value: S,
-  work: (call: Call<z.infer<S>>) => ServiceResponse | Promise<ServiceResponse>,
-): Operation {
+  work: (
+    call: Call<z.infer<S>>,
+  ) => ServiceResponse<NoInfer<Answer>> | Promise<ServiceResponse<NoInfer<Answer>>>,
+): Operation<Answer> {
   return {
     prepare(body, client, memberId, address) {
       const parsed = value.safeParse(body);
@@ -50,18 +58,19 @@ export function operation<S extends z.ZodType>(
   };
 }
 
-export interface ServiceGroupOptions {
+export interface ServiceGroupOptions<Operations> {
   /** "Public.svc" or "Private.svc": the path segment after "/Services/". */
   name: string;
-  operations: Record<string, Operation>;
+  /** Every operation of the group's wire map, and no other. */
+  operations: OperationTable<Operations>;
   /** The member a request is made for, or undefined to answer 401; absent for public groups. */
   authorize?: (request: FastifyRequest) => Promise<number | undefined>;
   /** Sets of operations whose calls are counted per client together, and how many it may make. */
-  limited?: readonly { operations: readonly string[]; perClient: RateLimitOptions }[];
+  limited?: readonly { operations: readonly (keyof Operations & string)[]; perClient: RateLimitOptions }[];
 }
 
 /** A plugin with one POST route per operation under /Services/<name>/, each taking the envelope. */
-export function serviceGroup(options: ServiceGroupOptions) {
+export function serviceGroup<Operations>(options: ServiceGroupOptions<Operations>) {
   return async (app: FastifyInstance) => {
     const members = new WeakMap<FastifyRequest, number>();
     const { authorize } = options;
@@ -76,10 +85,10 @@ export function serviceGroup(options: ServiceGroupOptions) {
       });
     }
     const limiters = (options.limited ?? []).map((set) => ({
-      operations: set.operations,
+      operations: set.operations as readonly string[],
       limiter: app.rateLimit(set.perClient),
     }));
-    for (const [name, op] of Object.entries(options.operations)) {
+    for (const [name, op] of Object.entries<Operation<unknown>>(options.operations)) {
       const limiter = limiters.find((set) => set.operations.includes(name))?.limiter;
       app.post(`/${name}`, { ...(limiter && { onRequest: limiter }) }, async (request, reply) => {
         const envelope = envelopeSchema.safeParse(request.body);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ClassReminderRequest, GuestPassRequest } from '../../src/common/wire.ts';
+import type { ClassReminderRequest, GuestPassRequest, PrivateOperations } from '../../src/common/wire.ts';
 import { accountProfile, updateContact } from '../accountProfile.ts';
 import { Appointments } from '../appointments.ts';
 import { calendarMoment } from '../calendarTime.ts';
@@ -98,7 +98,7 @@ export function privateServices(services: Services) {
     return username ? credentials.memberFor(username, given.password, request.ip) : undefined;
   }
 
-  return serviceGroup({
+  return serviceGroup<PrivateOperations>({
     name: 'Private.svc',
     authorize,
     operations: {

@@ -5,6 +5,7 @@ import type {
   AccountSetupRequest,
   GuestPassRequest,
   Member,
+  PublicOperations,
   ServiceResponse,
 } from '../../src/common/wire.ts';
 import { GuestPasses, phoneKey } from '../guestPasses.ts';
@@ -148,7 +149,7 @@ export function publicServices(services: Services) {
   /** The key tag's member, when it is a primary fitness tag; otherwise the refusal to give. */
   function fitnessMember(
     barcodeId: string,
-  ): { member: Member; hasLogin: boolean } | { refused: ServiceResponse } {
+  ): { member: Member; hasLogin: boolean } | { refused: ServiceResponse<never> } {
     const tag = members.keyTag(barcodeId);
     const member = tag && members.member(tag.MemberID);
     if (!tag || !member) return { refused: refusal(messages.unknownKeyTag) };
@@ -156,7 +157,10 @@ export function publicServices(services: Services) {
     return { member, hasLogin: tag.HasLogin === 1 };
   }
 
-  async function setUpAccount(request: AccountSetupRequest, reset: boolean): Promise<ServiceResponse> {
+  async function setUpAccount(
+    request: AccountSetupRequest,
+    reset: boolean,
+  ): Promise<ServiceResponse<undefined>> {
     const found = fitnessMember(request.BarcodeID);
     if ('refused' in found) return found.refused;
     const { member, hasLogin } = found;
@@ -195,7 +199,7 @@ export function publicServices(services: Services) {
     return { Success: true };
   }
 
-  return serviceGroup({
+  return serviceGroup<PublicOperations>({
     name: 'Public.svc',
     limited: [
       { operations: memberLookups, perClient: perClient(limits.lookupsPerClient, limits.lookupWindowMs) },
