@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { clubs } from '../../data/club/clubs.ts';
 import { migrations } from './migrations.ts';
 import { openStore } from './open.ts';
-import { demoMembers } from './seeds/members.ts';
+import { demoMembers, seedDemoCheckins, seedDemoData } from './seeds/members.ts';
 import type { Store } from './store.ts';
 
 describe('openStore', () => {
@@ -70,6 +70,24 @@ describe('openStore', () => {
     const fresh = openStore(mkdtempSync(join(tmpdir(), 'zelora-store-')));
     expect(tableShapes(store)).toEqual(tableShapes(fresh));
     expect(rowCounts(fresh)).toEqual({ ...countsBefore, MicroBlogStatus: 0 });
+    store.close();
+    fresh.close();
+  });
+
+  it('gives a folder of three migrations the later tables and their demo data alone', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zelora-store-'));
+    const early = new Database(join(dataDir, 'zelora.sqlite'));
+    for (const step of migrations.slice(0, 3)) early.exec(step);
+    seedDemoData(early);
+    seedDemoCheckins(early);
+    early.pragma('user_version = 3');
+    early.close();
+
+    const store = openStore(dataDir);
+    const fresh = openStore(mkdtempSync(join(tmpdir(), 'zelora-store-')));
+    expect(store.pragma('user_version', { simple: true })).toBe(migrations.length);
+    expect(rowCounts(store)).toEqual(rowCounts(fresh));
+    expect(tableShapes(store)).toEqual(tableShapes(fresh));
     store.close();
     fresh.close();
   });
