@@ -1,5 +1,5 @@
 /** What the Contact Us screen decides from stored records and typed text, apart from its window. */
-import { summaryOf } from '../home/signInRules.ts';
+import { memberFields, memberText, summaryOf } from '../../common/memberRecord.ts';
 
 export const commentsLimit = 700;
 const shortestClubPhone = 7;
@@ -12,17 +12,6 @@ export interface ContactPrefill {
   showBlankKeyTagHint: boolean;
 }
 
-function textOf(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 /** The contact fields' first values from the stored member record or key-tag summary. */
 export function contactPrefill(
   signedIn: boolean,
@@ -31,14 +20,14 @@ export function contactPrefill(
   isEmail: (text: string) => boolean,
 ): ContactPrefill {
   const summary = summaryOf(storedSummary);
-  const member = recordOf(storedMember);
+  const member = memberFields(storedMember);
   if (signedIn) {
     if (!member) return { name: '', email: '', barcode: '', showBlankKeyTagHint: false };
-    const email = textOf(member, 'Email');
+    const email = memberText(member, 'Email');
     return {
-      name: `${textOf(member, 'FirstName')} ${textOf(member, 'LastName')}`,
+      name: `${memberText(member, 'FirstName')} ${memberText(member, 'LastName')}`,
       email: isEmail(email) ? email : '',
-      barcode: textOf(member, 'BarcodeID'),
+      barcode: memberText(member, 'BarcodeID'),
       showBlankKeyTagHint: false,
     };
   }

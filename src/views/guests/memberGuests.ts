@@ -4,19 +4,16 @@
  * record is renewed in the background and the page follows its guest privileges.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
-import { isAccepted } from '../../common/utilNetwork.ts';
+import { storeAnsweredMember, storedMember } from '../../common/memberRecord.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Label, TableView } from '../../platform/index.ts';
 import { pictureTermsRow, pictureTextRow } from './guestRows.ts';
-import { includesGuests, type KnownMember, privilegesChanged } from './vipGuestRules.ts';
+import { includesGuests, privilegesChanged } from './vipGuestRules.ts';
 
 export default function memberGuests(frame: Frame) {
   const { zel, vwMain } = frame;
-  let known: KnownMember = zel.object.isSaved(storeKey.Member)
-    ? { value: zel.object.load(storeKey.Member) }
-    : undefined;
+  let known = storedMember(zel);
 
   const table = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
   vwMain.add(table);
@@ -70,9 +67,8 @@ export default function memberGuests(frame: Frame) {
     undefined,
     'Private.svc/GetCustomer',
     (answer) => {
-      if (!isAccepted(answer) || typeof answer !== 'object') return;
-      const member = answer.Value;
-      zel.object.save(storeKey.Member, member);
+      const member = storeAnsweredMember(zel, answer);
+      if (!member) return;
       const changed = privilegesChanged(known, member);
       known = { value: member };
       if (changed) setGuestRows();

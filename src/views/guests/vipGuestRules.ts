@@ -4,6 +4,7 @@
  * handset makes for a new guest.
  */
 
+import { guestPrivileges, hasGuests, type StoredMember } from '../../common/memberRecord.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { millisecondDate } from '../membership/membershipRules.ts';
 import type { GuestContact } from './guestContact.ts';
@@ -143,29 +144,18 @@ export function handsetEntry(
   };
 }
 
-/** The member as the guest-privileges page knows it: whatever `Member` held, when it existed. */
-export type KnownMember = { value: unknown } | undefined;
-
-function hasGuestsOf(value: unknown): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>).HasGuests
-    : undefined;
-}
-
 /**
  * Whether a fresh member record changes the page: with no member known, only guest privileges do;
  * with one known, any change of `HasGuests`, including its coming or going.
  */
-export function privilegesChanged(known: KnownMember, answered: unknown): boolean {
-  if (!known) return hasGuestsOf(answered) === true;
-  const before = known.value as Record<string, unknown> | null;
-  const after = answered as Record<string, unknown> | null;
-  const had = typeof before === 'object' && before !== null && 'HasGuests' in before;
-  const has = typeof after === 'object' && after !== null && 'HasGuests' in after;
-  return had !== has || hasGuestsOf(before) !== hasGuestsOf(after);
+export function privilegesChanged(known: StoredMember, answered: unknown): boolean {
+  if (!known) return hasGuests(answered);
+  const before = guestPrivileges(known.value);
+  const after = guestPrivileges(answered);
+  return before.said !== after.said || before.value !== after.value;
 }
 
 /** Whether the known member's membership includes guest privileges. */
-export function includesGuests(known: KnownMember): boolean {
-  return hasGuestsOf(known?.value) === true;
+export function includesGuests(known: StoredMember): boolean {
+  return hasGuests(known?.value);
 }

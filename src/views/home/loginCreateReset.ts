@@ -3,6 +3,7 @@
  * postal code, then chooses new credentials, which sign them in at once. Whether the credentials
  * are created or replaced follows the key tag's summary, not the window's title.
  */
+import { summaryOf } from '../../common/memberRecord.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView, TextField, type TextFieldOptions } from '../../platform/index.ts';
@@ -17,7 +18,6 @@ import {
 } from './setupRules.ts';
 import { acceptCredentials, signInFailure } from './signIn.ts';
 import { controlRow, formSection } from './signInRows.ts';
-import { summaryOf } from './signInRules.ts';
 
 export default function loginCreateReset(frame: Frame) {
   const { zel, vwMain, winData } = frame;

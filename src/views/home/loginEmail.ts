@@ -3,6 +3,7 @@
  * handset's device token; from then on token and code are the member's credentials.
  */
 
+import { summaryOf } from '../../common/memberRecord.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
@@ -10,7 +11,6 @@ import { Button, Label, TableView, TextField } from '../../platform/index.ts';
 import { activationCredentials, currentDeviceToken, deviceTokenKey, sentToHint } from './deviceToken.ts';
 import { acceptCredentials, signInFailure } from './signIn.ts';
 import { controlRow, formSection, greyButton, plainRow } from './signInRows.ts';
-import { summaryOf } from './signInRules.ts';
 
 const emailSent = {
   title: 'E-Mail Sent',

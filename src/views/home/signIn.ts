@@ -3,14 +3,14 @@
  * fetched and stored, the home club among the favourites, the app told, and home a moment later.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
+import { storeAnsweredMember } from '../../common/memberRecord.ts';
 import type { ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
 import { memberAccountKey } from '../../common/zelAuth.ts';
 import type { FailureCallback } from '../../common/zelNetwork.ts';
 import { favoriteClubsKey } from '../favorites/favoriteLists.ts';
-import { memberRecordOf, withHomeClub } from './signInRules.ts';
+import { withHomeClub } from './signInRules.ts';
 
 /** The home screen's listener runs first; the windows above it close after this pause. */
 const homeAfterSignInMs = 600;
@@ -40,11 +40,10 @@ function announceSignIn(frame: Frame, ending: SignInEnding = {}): void {
  */
 export function storeMemberRecord(frame: Frame, answer: ServiceAnswer, ending: SignInEnding = {}): void {
   const { object } = frame.zel;
-  const member = memberRecordOf(answer);
+  const member = storeAnsweredMember(frame.zel, answer);
   if (member) {
-    object.save(storeKey.Member, member);
     const favorites = object.getString(favoriteClubsKey) ?? '';
-    const withHome = withHomeClub(favorites, member.ClubID);
+    const withHome = withHomeClub(favorites, member);
     if (withHome !== favorites) object.setString(favoriteClubsKey, withHome);
   }
   announceSignIn(frame, ending);

@@ -3,7 +3,7 @@
  * the wording of a visit's or receipt's time.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
+import { loadMember, memberText } from '../../common/memberRecord.ts';
 import type { Zel } from '../../common/zel.ts';
 import { ImageView, Label, TableViewRow, View } from '../../platform/index.ts';
 
@@ -38,10 +38,8 @@ export function bandTitle(): Label {
 
 /** The band's title: the stored member's key tag, or the page's own name while no member is stored. */
 export function bandTitleText(zel: Zel, pageName: string): string {
-  const member = zel.object.load(storeKey.Member);
-  const barcode =
-    typeof member === 'object' && member !== null ? (member as { BarcodeID?: unknown }).BarcodeID : undefined;
-  return typeof barcode === 'string' && barcode !== '' ? barcode : pageName;
+  const barcode = memberText(loadMember(zel), 'BarcodeID');
+  return barcode !== '' ? barcode : pageName;
 }
 
 /** A row of one line of text that does nothing when tapped; grey and centred, it says a list is empty. */

@@ -3,6 +3,7 @@
  * read and what each leads to, the order and words of the form's checks, and the record the
  * form sends back.
  */
+import { memberFields } from '../../common/memberRecord.ts';
 import type { Member, ProfileEntry } from '../../common/wire.ts';
 import type { VerifyModule } from '../../common/zelVerify.ts';
 
@@ -96,7 +97,6 @@ export function formFault(values: ContactValues, verify: VerifyModule): FormFaul
 
 /** The stored member (none when it is not a record) with the nine fields set to the trimmed texts. */
 export function updatedMember(stored: unknown, values: ContactValues, verify: VerifyModule): Partial<Member> {
-  const member = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
   const contact = Object.fromEntries(contactFields.map((field) => [field, verify.trim(values[field])]));
-  return { ...(member as Partial<Member>), ...contact };
+  return { ...(memberFields(stored) as Partial<Member> | undefined), ...contact };
 }

@@ -8,7 +8,6 @@ import {
   durationOptions,
   groupInOrder,
   hourSectionTitle,
-  mayBookCourts,
   noSearch,
   Redraws,
   searchBy,
@@ -140,7 +139,7 @@ describe('hour sections of a search by day', () => {
   });
 });
 
-describe('what the windows read of the member', () => {
+describe('the session header', () => {
   it.each([
     [{ Total30MinSessions: 4, Total60MinSessions: 2 }, '60 Minute Sessions: 2\n30 Minute Sessions: 4'],
     [{ Total30MinSessions: 0, Total60MinSessions: 6 }, '60 Minute Sessions: 6\n30 Minute Sessions: 0'],
@@ -148,21 +147,11 @@ describe('what the windows read of the member', () => {
     [{ Total30MinSessions: 4, Total60MinSessions: '' }, '30 Minute Sessions: 4'],
     [{ Total60MinSessions: 2 }, undefined],
     [{ Total30MinSessions: null, Total60MinSessions: null }, undefined],
+    [{ Total30MinSessions: true, Total60MinSessions: 2 }, undefined],
+    [{ Total30MinSessions: '4', Total60MinSessions: { count: 2 } }, '30 Minute Sessions: 4'],
     [false, undefined],
-  ])('the session header of %j', (member, text) => {
+  ])('of %j', (member, text) => {
     expect(sessionHeaderText(member)).toBe(text);
-  });
-
-  it.each([
-    [{ HasCourts: true }, true, true],
-    [{ HasCourts: false }, true, false],
-    [{ HasCourts: 0 }, true, false],
-    [{}, true, true],
-    [{ HasCourts: null }, true, true],
-    [false, true, true],
-    [undefined, false, false],
-  ])('a member %j (stored: %s) may book courts: %s', (member, stored, allowed) => {
-    expect(mayBookCourts(member, stored)).toBe(allowed);
   });
 });
 

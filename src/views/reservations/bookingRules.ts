@@ -3,6 +3,7 @@
  * duration choices and their labels, day labels, hour sections, the session header, and the
  * cache records a booking answer becomes.
  */
+import { sessionCounts } from '../../common/memberRecord.ts';
 import type { CourtAppointment, TrainingAppointment } from './appointmentCaches.ts';
 
 const durationLabels: Readonly<Record<number, string>> = {
@@ -134,28 +135,12 @@ export function groupInOrder<T>(items: readonly T[], titleOf: (item: T) => strin
 type Fields = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** A stored member who counts as having courts: anything but a record whose `HasCourts` is false or 0. */
-export function mayBookCourts(member: unknown, memberStored: boolean): boolean {
-  if (!memberStored) return false;
-  if (!isRecord(member)) return true;
-  return member.HasCourts !== false && member.HasCourts !== 0;
-}
-
-/** The home club of the stored member as a whole number, -1 when there is none. */
-export function homeClubId(member: unknown): number {
-  const id = isRecord(member) ? Number.parseInt(String(member.ClubID), 10) : Number.NaN;
-  return Number.isNaN(id) ? -1 : id;
-}
-
 /** The training window's header: the 60-minute line when there is a count, then the 30-minute line. */
 export function sessionHeaderText(member: unknown): string | undefined {
-  if (!isRecord(member) || !present(member.Total30MinSessions)) return undefined;
-  const sixty = present(member.Total60MinSessions)
-    ? `60 Minute Sessions: ${member.Total60MinSessions}\n`
-    : '';
-  return `${sixty}30 Minute Sessions: ${member.Total30MinSessions}`;
+  const counts = sessionCounts(member);
+  if (!counts) return undefined;
+  const sixty = counts.sixty === undefined ? '' : `60 Minute Sessions: ${counts.sixty}\n`;
+  return `${sixty}30 Minute Sessions: ${counts.thirty}`;
 }
 
 /** A whole decimal number of an answer, or null when it has none. */

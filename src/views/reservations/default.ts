@@ -5,7 +5,7 @@
  */
 
 import { type ChoiceRequest, choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
+import { storeAnsweredMember } from '../../common/memberRecord.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import {
@@ -292,9 +292,7 @@ export default function reservations(frame: Frame) {
     frame.post(
       undefined,
       'Private.svc/GetCustomer',
-      (answer) => {
-        if (isAccepted(answer) && typeof answer === 'object') zel.object.save(storeKey.Member, answer.Value);
-      },
+      (answer) => storeAnsweredMember(zel, answer),
       () => {},
       true,
     );

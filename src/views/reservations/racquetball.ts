@@ -3,7 +3,7 @@
  * free court starts the services report for them, then a duration and a confirmation.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
+import { homeClubId, mayBookCourts, storedMember } from '../../common/memberRecord.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -16,15 +16,7 @@ import {
 } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { appendCourtAppointment } from './appointmentCaches.ts';
-import {
-  cappedMinutes,
-  courtRecord,
-  homeClubId,
-  mayBookCourts,
-  Redraws,
-  upToText,
-  wholeNumber,
-} from './bookingRules.ts';
+import { cappedMinutes, courtRecord, Redraws, upToText, wholeNumber } from './bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -86,7 +78,7 @@ export default function racquetball(frame: Frame) {
   function setReservationRows(): void {
     const redraw = redraws.begin();
     const section = zel.table.section('New Racquetball Reservation');
-    if (!mayBookCourts(zel.object.load(storeKey.Member), zel.object.isSaved(storeKey.Member))) {
+    if (!mayBookCourts(storedMember(zel))) {
       vwBackground.show();
       table.headerColor = textOverPicture;
       table.touchEnabled = false;
@@ -225,7 +217,8 @@ export default function racquetball(frame: Frame) {
     setReservationRows();
   });
 
-  if (zel.object.isSaved(storeKey.Member)) loadClub(homeClubId(zel.object.load(storeKey.Member)));
+  const member = storedMember(zel);
+  if (member) loadClub(homeClubId(member.value) ?? -1);
   setReservationRows();
   vwMain.add(vwBackground);
   vwMain.add(table);

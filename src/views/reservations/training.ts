@@ -4,7 +4,7 @@
  */
 
 import { choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
+import { homeClubId, storedMember } from '../../common/memberRecord.ts';
 import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -20,7 +20,6 @@ import { appendTrainingAppointments } from './appointmentCaches.ts';
 import {
   cappedMinutes,
   groupInOrder,
-  homeClubId,
   hourSectionTitle,
   noSearch,
   Redraws,
@@ -106,9 +105,8 @@ export default function training(frame: Frame) {
   let choice: SearchChoice = noSearch;
   const redraws = new Redraws();
 
-  const headerText = sessionHeaderText(
-    zel.object.isSaved(storeKey.Member) ? zel.object.load(storeKey.Member) : undefined,
-  );
+  const member = storedMember(zel);
+  const headerText = sessionHeaderText(member?.value);
   const table = new TableView({ top: headerText ? headerHeight : 0, bottom: 0, left: 0, right: 0 });
 
   const draw = (sections: TableViewSection[]) => drawRows(zel, table, sections);
@@ -306,10 +304,7 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
 
-  club = chosenClub(
-    zel,
-    zel.object.isSaved(storeKey.Member) ? homeClubId(zel.object.load(storeKey.Member)) : -1,
-  );
+  club = chosenClub(zel, homeClubId(member?.value) ?? -1);
   setReservationRows();
   if (headerText) {
     const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });

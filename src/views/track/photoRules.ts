@@ -2,6 +2,7 @@
  * Rules of the progress photos shared by their three windows: whose folder, which names count as
  * photos, which dates may be saved, and where the viewer and the list stand after a deletion.
  */
+import { memberId } from '../../common/memberRecord.ts';
 
 /** The side of the square every photo is stored and shown at. */
 export const photoSize = 320;
@@ -11,11 +12,7 @@ export const photoSize = 320;
  * record comes from the server, so nothing but an integer may name a folder.
  */
 export function photoFolderName(member: unknown): string {
-  if (typeof member !== 'object' || member === null) return '0';
-  const id: unknown = (member as { ID?: unknown }).ID;
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return String(Number(id));
-  return '0';
+  return String(memberId(member) ?? 0);
 }
 
 /** The photos among a folder's file names, oldest first. */

@@ -4,7 +4,7 @@
  */
 
 import { choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
+import { loadMember } from '../../common/memberRecord.ts';
 import { createPickers } from '../../common/utilPicker.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
@@ -35,7 +35,7 @@ const headerHeight = 50;
 export default async function (frame: Frame) {
   const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load(storeKey.Member));
+  const folder = photoFolderName(loadMember(zel));
   const pickers = createPickers(zel);
   let progressPhotos: string[] = [];
   const tvPhotos = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });

@@ -3,7 +3,7 @@
  * its date; on iPhone with Play and Pause. It has no navigation bar, header or footer bar.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
+import { loadMember } from '../../common/memberRecord.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { Button, files, ImageView, Label, shell, View } from '../../platform/index.ts';
 import { handedPhotos, photoFolderName, photoSize } from './photoRules.ts';
@@ -14,7 +14,7 @@ const pauseDisabledMs = 1000;
 export default async function (frame: Frame) {
   const { zel, win, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load(storeKey.Member));
+  const folder = photoFolderName(loadMember(zel));
   const progressPhotos = handedPhotos(winData.progressPhotos);
 
   win.navBarHidden = true;
