@@ -12,11 +12,10 @@ import {
   type Window,
 } from '../platform/index.ts';
 import { ActivityIndicator } from './utilActivity.ts';
-import type { ServiceAnswer } from './utilNetwork.ts';
-import type { ServiceEndpoint } from './wire.ts';
+import type { OperationRequest, ServiceEndpoint } from './wire.ts';
 import type { Zel } from './zel.ts';
 import type { ActivityEvents } from './zelLocation.ts';
-import type { FailureCallback } from './zelNetwork.ts';
+import type { AnswerCallback, FailureCallback } from './zelNetwork.ts';
 import type { AppEventListener } from './zelWindow.ts';
 
 /** What a window was created with; each window script reads its own keys, checking their types. */
@@ -257,10 +256,10 @@ export class Frame {
    * A service call with the busy indicator "Transferring Data..." and, when the caller handles
    * no failure, the "Unable to Connect" alert; a background call shows neither.
    */
-  post(
-    postObject: unknown,
-    serviceEndpoint: ServiceEndpoint,
-    callbackOK?: (answer: ServiceAnswer) => void,
+  post<E extends ServiceEndpoint>(
+    postObject: OperationRequest<E>,
+    serviceEndpoint: E,
+    callbackOK?: AnswerCallback<E>,
     callbackFail?: FailureCallback,
     background = false,
   ): void {

@@ -107,7 +107,7 @@ export function removeAppointment(zel: Zel, kind: AppointmentKind, id: unknown):
 }
 
 /** Puts the changed booking in place of the cached entry with the id, when the cache holds it. */
-export function replaceCourtAppointment(zel: Zel, id: unknown, changed: CourtAppointment): void {
+export function replaceCourtAppointment(zel: Zel, id: unknown, changed: unknown): void {
   const list = loadAppointments(zel, 'court');
   const index = list.findIndex((entry) => hasId(entry, 'court', id));
   if (index < 0) return;

@@ -22,7 +22,6 @@ import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { readClubDetails } from '../search/clubReads.ts';
 import {
   type AppointmentKind,
-  type CourtAppointment,
   newReservationEvent,
   removeAppointment,
   replaceCourtAppointment,
@@ -30,6 +29,7 @@ import {
   upcomingReservations,
 } from './appointmentCaches.ts';
 import {
+  idOf,
   isPast,
   type ReservationRow,
   reservationRowOf,
@@ -173,15 +173,19 @@ export default function reservations(frame: Frame) {
       const message = answerMessage(answer);
       zel.window.alert('Unable to Cancel', message || undefined, ['OK']);
     };
-    frame.post(
-      kind === 'court' ? { AmenititesAppointmentID: id } : { AppointmentID: id },
-      kind === 'court' ? 'Private.svc/DeleteAmenityAppointment' : 'Private.svc/CancelTrainingAppointment',
-      (answer) => {
-        if (!isAccepted(answer)) return refused(answer);
-        cancelled(target, kind);
-      },
-      () => zel.window.alert('Unable to Cancel', cancelFailed, ['OK']),
-    );
+    // A booking cached without an id cannot be named to the services.
+    if (id === null) {
+      refused('');
+      return;
+    }
+    const answered = (answer: ServiceAnswer) => {
+      if (!isAccepted(answer)) return refused(answer);
+      cancelled(target, kind);
+    };
+    const failed = () => zel.window.alert('Unable to Cancel', cancelFailed, ['OK']);
+    if (kind === 'court')
+      frame.post({ AmenititesAppointmentID: id }, 'Private.svc/DeleteAmenityAppointment', answered, failed);
+    else frame.post({ AppointmentID: id }, 'Private.svc/CancelTrainingAppointment', answered, failed);
   }
 
   function cancelled(target: Tapped, kind: AppointmentKind): void {
@@ -211,12 +215,17 @@ export default function reservations(frame: Frame) {
         'There was an error getting court availability. Please try again.',
         ['OK'],
       );
+    const { id } = target.reservation;
+    if (id === null) {
+      availabilityFailed();
+      return;
+    }
     frame.post(
-      { AmenititesAppointmentID: target.reservation.id },
+      { AmenititesAppointmentID: id },
       'Private.svc/GetAlternateCourtsForAppointment',
       (answer) => {
         if (!isAccepted(answer) || typeof answer !== 'object') return availabilityFailed();
-        const courts = Array.isArray(answer.Value) ? (answer.Value as unknown[]) : [];
+        const courts: unknown[] = Array.isArray(answer.Value) ? answer.Value : [];
         if (courts.length === 0) {
           zel.window.alert(
             'No Courts Available',
@@ -245,15 +254,21 @@ export default function reservations(frame: Frame) {
       zel.window.alert('Unable to Change Courts', 'There was an error changing courts. Please try again.', [
         'OK',
       ]);
+    const { id } = target.reservation;
+    const courtId = idOf(newAmenityID);
+    if (id === null || courtId === null) {
+      changeFailed();
+      return;
+    }
     frame.post(
-      { AmenititesAppointmentID: target.reservation.id, NewAmenityID: newAmenityID },
+      { AmenititesAppointmentID: id, NewAmenityID: courtId },
       'Private.svc/ChangeAppointmentCourt',
       (answer) => {
         if (!isAccepted(answer) || typeof answer !== 'object') return changeFailed();
-        const changed = answer.Value as CourtAppointment;
+        const changed = answer.Value;
         const reservation = reservationRowOf(zel.dateTime, changed);
         if (reservation?.kind !== 'court') return;
-        replaceCourtAppointment(zel, target.reservation.id, changed);
+        replaceCourtAppointment(zel, id, changed);
         const index = table.rows.indexOf(target.tableRow);
         if (index < 0) {
           setUpcomingRows();

@@ -175,8 +175,8 @@ export default function racquetball(frame: Frame) {
           {
             AmenitiesApptTypeID: racquetballCourts,
             AmenityID: row.courtID,
-            StartDate: zel.dateTime.toString(row.start, 'unspecified'),
-            StartDateUTC: zel.dateTime.toString(row.start, 'utc'),
+            StartDate: zel.dateTime.toString(row.start, 'unspecified') ?? '',
+            StartDateUTC: zel.dateTime.toString(row.start, 'utc') ?? '',
             Duration: option.minutes,
             Notes: 'Racquetball Court',
             ClubID: club.id,

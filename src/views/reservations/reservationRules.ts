@@ -2,6 +2,7 @@
  * The decisions of the Reservations window, kept apart from the screen: which cached bookings are
  * listed and in what order, which may still be changed, and the e-mail that shares one.
  */
+import type { ServiceId } from '../../common/wire.ts';
 import type { DateTimeModule } from '../../common/zelDateTime.ts';
 import { type ClubDetails, text } from '../search/clubReads.ts';
 import type { AppointmentKind } from './appointmentCaches.ts';
@@ -9,8 +10,8 @@ import type { AppointmentKind } from './appointmentCaches.ts';
 /** One listed booking, read from either cache. */
 export interface ReservationRow {
   kind: AppointmentKind;
-  /** The booking's id as the cache holds it, a number or its text. */
-  id: unknown;
+  /** The booking's id as the cache holds it, a number or its text; null when it holds neither. */
+  id: ServiceId | null;
   start: Date;
   end: Date;
   clubID: string;
@@ -25,6 +26,11 @@ type Fields = Record<string, unknown>;
 
 function fieldsOf(value: unknown): Fields {
   return typeof value === 'object' && value !== null ? (value as Fields) : {};
+}
+
+/** An id the services can be given back: a number or a text; null for anything else. */
+export function idOf(value: unknown): ServiceId | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 function instantOf(dateTime: DateTimeModule, value: unknown): Date | undefined {
@@ -46,7 +52,7 @@ export function reservationRowOf(dateTime: DateTimeModule, value: unknown): Rese
   if (court)
     return {
       kind: 'court',
-      id: entry.AmenititesAppointmentID,
+      id: idOf(entry.AmenititesAppointmentID),
       start,
       end,
       clubID: text(entry.ClubID),
@@ -56,7 +62,7 @@ export function reservationRowOf(dateTime: DateTimeModule, value: unknown): Rese
   const club = fieldsOf(entry.Club);
   return {
     kind: 'training',
-    id: entry.ID,
+    id: idOf(entry.ID),
     start,
     end,
     clubID: text(club.ID),

@@ -5,8 +5,9 @@
 
 import { choose } from '../../common/choose.ts';
 import { homeClubId, storedMember } from '../../common/memberRecord.ts';
-import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
+import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
+import type { OperationRequest } from '../../common/wire.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   ImageView,
@@ -82,9 +83,11 @@ interface Slot {
   minutes: number;
 }
 
-interface Search {
-  endpoint: 'Private.svc/GetTrainingSchedule' | 'Private.svc/GetTrainerAvailability';
-  value: unknown;
+type SearchEndpoint = 'Private.svc/GetTrainingSchedule' | 'Private.svc/GetTrainerAvailability';
+
+interface Search<E extends SearchEndpoint = SearchEndpoint> {
+  endpoint: E;
+  value: OperationRequest<E>;
   /** The slot's minutes as the dialogs get them. */
   cap?: number;
   /** The chosen trainer of a search by trainer; a search by day takes each slot's own. */
@@ -132,7 +135,7 @@ export default function training(frame: Frame) {
     else draw([head]);
   }
 
-  function byDay(): Search {
+  function byDay(): Search<'Private.svc/GetTrainingSchedule'> {
     return {
       endpoint: 'Private.svc/GetTrainingSchedule',
       value: { AppointmentDate: choice.dateStr, ClubID: club.id },
@@ -146,7 +149,7 @@ export default function training(frame: Frame) {
     };
   }
 
-  function byTrainer(): Search {
+  function byTrainer(): Search<'Private.svc/GetTrainerAvailability'> {
     return {
       endpoint: 'Private.svc/GetTrainerAvailability',
       value: { ClubID: club.id, DexRowID: choice.trainerDexRowID },
@@ -160,7 +163,11 @@ export default function training(frame: Frame) {
     };
   }
 
-  function searchSlots(redraw: number, head: TableViewSection, search: Search): void {
+  function searchSlots<E extends SearchEndpoint>(
+    redraw: number,
+    head: TableViewSection,
+    search: Search<E>,
+  ): void {
     const unavailable = (alert: { title: string; message: string }) => {
       zel.window.alert(alert.title, alert.message, ['OK']);
       draw([head]);
@@ -168,7 +175,7 @@ export default function training(frame: Frame) {
     frame.post(
       search.value,
       search.endpoint,
-      (answer: ServiceAnswer) => {
+      (answer) => {
         if (!redraws.isLatest(redraw)) return;
         if (!isAccepted(answer) || typeof answer !== 'object') {
           unavailable(search.refused);
@@ -238,8 +245,8 @@ export default function training(frame: Frame) {
         frame.post(
           {
             ProposedScheduleID: slot.slotID,
-            StartDateTime: zel.dateTime.toString(slot.start, 'unspecified'),
-            UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc'),
+            StartDateTime: zel.dateTime.toString(slot.start, 'unspecified') ?? '',
+            UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc') ?? '',
             Duration: option.minutes,
             ClubDescription: club.description,
           },
