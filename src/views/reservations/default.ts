@@ -5,9 +5,10 @@
  */
 
 import { type ChoiceRequest, choose } from '../../common/choose.ts';
+import { readClubDetails } from '../../common/club/clubReads.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeAnsweredMember } from '../../common/memberRecord.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import {
   email,
   ImageView,
@@ -17,9 +18,8 @@ import {
   textOverPicture,
   View,
 } from '../../platform/index.ts';
-import { addNavButton } from '../common/addNavButton.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { readClubDetails } from '../search/clubReads.ts';
+import { addNavButton } from '../common/parts/addNavButton.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import {
   type AppointmentKind,
   newReservationEvent,
@@ -27,7 +27,7 @@ import {
   replaceCourtAppointment,
   storeAppointments,
   upcomingReservations,
-} from './appointmentCaches.ts';
+} from './parts/appointmentCaches.ts';
 import {
   idOf,
   isPast,
@@ -35,7 +35,7 @@ import {
   reservationRowOf,
   shareMessage,
   timeRange,
-} from './reservationRules.ts';
+} from './parts/reservationRules.ts';
 
 const unableToUpdate = {
   title: 'Unable to Update',

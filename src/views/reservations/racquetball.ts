@@ -3,9 +3,9 @@
  * free court starts the services report for them, then a duration and a confirmation.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { homeClubId, mayBookCourts, storedMember } from '../../common/memberRecord.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   TableView,
@@ -14,9 +14,10 @@ import {
   textOverPicture,
   View,
 } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { appendCourtAppointment } from './appointmentCaches.ts';
-import { cappedMinutes, courtRecord, Redraws, upToText, wholeNumber } from './bookingRules.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
+import { setCancelButton } from '../common/parts/pickerWindows.ts';
+import { appendCourtAppointment } from './parts/appointmentCaches.ts';
+import { cappedMinutes, courtRecord, Redraws, upToText, wholeNumber } from './parts/bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -28,8 +29,7 @@ import {
   noClub,
   openClubPicker,
   openDayPicker,
-  setCancelButton,
-} from './bookingWindows.ts';
+} from './parts/bookingWindows.ts';
 
 const racquetballCourts = 1;
 const longestMinutes = 120;
