@@ -1,11 +1,3 @@
-import type { Frame } from '../../common/frame.ts';
-import { progressChart } from './parts/progressChart.ts';
+import { chartWindow } from './parts/progressChart.ts';
 
-export default function progressCalfGraph(frame: Frame) {
-  return progressChart(frame, {
-    view: 'CalvesOnDate',
-    columns: ['LeftCalfs', 'RightCalfs'],
-    keys: ['Left', 'Right'],
-    title: 'Calves',
-  });
-}
+export default chartWindow('Calves');

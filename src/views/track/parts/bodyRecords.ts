@@ -6,20 +6,11 @@
 
 import type { Zel } from '../../../common/zel.ts';
 import type { DbRecord, DbValue } from '../../../common/zelData.ts';
+import type { HistoryTable } from './bodyMeasurements.ts';
 
-export type HistoryTable =
-  | 'WeightHistory'
-  | 'HeightHistory'
-  | 'BodyFatHistory'
-  | 'ChestHistory'
-  | 'NeckHistory'
-  | 'WaistHistory'
-  | 'HipsHistory'
-  | 'BicepsHistory'
-  | 'CalvesHistory'
-  | 'ThighsHistory';
+export type GoalField = 'WeightGoal' | 'BodyFatGoal';
 
-export type BasicStatsField = 'Gender' | 'Birthday' | 'WeightGoal' | 'BodyFatGoal';
+export type BasicStatsField = 'Gender' | 'Birthday' | GoalField;
 
 /** The basic statistics in force: the live row updated last; an empty record when there is none. */
 export function basicStats(zel: Zel): DbRecord {

@@ -15,102 +15,10 @@ import {
   TextField,
   View,
 } from '../../../platform/index.ts';
-import {
-  type BasicStatsField,
-  basicStats,
-  type HistoryTable,
-  writeBasicStats,
-  writeDayEntry,
-} from './bodyRecords.ts';
-import { changeOf, entryDateText, inchText, pairCheck, singleCheck } from './entryRules.ts';
+import { bodyMeasurements, type Measurement, type MeasurementKey } from './bodyMeasurements.ts';
+import { basicStats, writeBasicStats, writeDayEntry } from './bodyRecords.ts';
+import { entryDateText } from './entryRules.ts';
 import { saveFailedAlert } from './trackAlerts.ts';
-
-type Change = { text: string; up: boolean };
-
-/** What the header fields give on Return: the texts they then show, and the values or the failed check. */
-export interface FormReading {
-  shown: string[];
-  failed?: { field: number; title: string; message: string };
-  /** The entry's values in column order. */
-  values?: string[];
-  /** The goal as typed; blank leaves the stored goal as it was. */
-  goal?: string;
-}
-
-/** The header fields of a screen and how their texts are checked. */
-export interface EntryForm {
-  labels: readonly string[];
-  hints: readonly string[];
-  read(texts: readonly string[]): FormReading;
-  /** How a stored value shows in its field; as stored when absent. */
-  fieldText?(stored: string): string;
-  /**
-   * Fields filled by a picker and never typed: opens it for field `index`, turned to the newest
-   * entry's values, and hands over the text the field then shows.
-   */
-  pick?(index: number, newest: readonly string[] | undefined, answer: (text: string) => void): void;
-}
-
-/** How an entry reads in its row: one value centred, or a left centred and a right at the right. */
-export interface RowLook {
-  values(values: readonly string[]): string[];
-  change?(value: string, previous: string | undefined): Change | undefined;
-  arrows?: readonly [up: string, down: string];
-}
-
-export interface MeasurementMember {
-  name: string;
-  table: HistoryTable;
-  /** One value column, or the left and right ones of a pair. */
-  columns: readonly [string] | readonly [string, string];
-  form: EntryForm;
-  row: RowLook;
-  /** The alert of an empty history; none when absent. */
-  tip?: { title: string; text: string };
-  lastEntryMessage?: string;
-  event?: 'measurementsChange' | 'statsChange';
-  /** The goal of the basic statistics kept in the field after the entry's own. */
-  goal?: BasicStatsField;
-  chartScript: string;
-}
-
-/** A typed inch value, checked as a plain decimal. */
-export function singleForm(hint: string, message: string): EntryForm {
-  return {
-    labels: ['Current:'],
-    hints: [hint],
-    read([text]) {
-      const title = singleCheck(text);
-      return title
-        ? { shown: [text], failed: { field: 0, title, message } }
-        : { shown: [text], values: [text] };
-    },
-  };
-}
-
-/** A typed left and right pair: one side given stands for both. */
-export function pairForm(hint: string, messages: readonly [string, string]): EntryForm {
-  return {
-    labels: ['Left:', 'Right:'],
-    hints: [hint, hint],
-    read([left, right]) {
-      const checked = pairCheck(left, right);
-      if (checked.failed === undefined) return { shown: checked.values, values: checked.values };
-      const field = checked.failed === 'left' ? 0 : 1;
-      return { shown: [left, right], failed: { field, title: checked.title, message: messages[field] } };
-    },
-  };
-}
-
-export const inchRow: RowLook = {
-  values: ([value]) => [inchText(value)],
-  change: changeOf,
-  arrows: ['arrowUp', 'arrowDown'],
-};
-
-export const pairRow: RowLook = {
-  values: ([left, right]) => [inchText(left, 'L'), inchText(right, 'R')],
-};
 
 interface Entry {
   guid: string;
@@ -126,7 +34,7 @@ function isEntryRow(rowData: unknown): boolean {
 const headerHeight = 44;
 const rowHeight = 40;
 
-export function measurementScreen(frame: Frame, member: MeasurementMember): void {
+function measurementScreen(frame: Frame, member: Measurement): void {
   const { zel, vwMain } = frame;
   const { form, row: look } = member;
   const event = member.event ?? 'measurementsChange';
@@ -146,7 +54,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     if (pick) {
       field.addEventListener(zel.device.isiPhone() ? 'focus' : 'click', () => {
         void field.blur();
-        pick(index, history[0]?.values, (text) => {
+        pick(zel, index, history[0]?.values, (text) => {
           field.value = text;
           saveStats(field);
           zel.table.scrollToTop(tvHistory, false);
@@ -351,7 +259,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     : new Button({ title: 'Graph' });
   btnGraph.accessibilityLabel = 'Graph';
   btnGraph.addEventListener('click', () => {
-    zel.window.create(member.name, member.chartScript);
+    zel.window.create(member.name, `${member.script}Graph`);
     frame.open();
   });
   frame.setRightNav(btnGraph);
@@ -363,4 +271,9 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
   vwMain.add(headerBar());
   refreshStats();
   setHistoryRows();
+}
+
+/** The entry window of one measurement. */
+export function entryWindow(key: MeasurementKey): (frame: Frame) => void {
+  return (frame) => measurementScreen(frame, bodyMeasurements[key]);
 }

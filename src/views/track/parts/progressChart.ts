@@ -8,7 +8,8 @@ import {
 } from '../../../common/utilGraph.ts';
 import type { Zel } from '../../../common/zel.ts';
 import type { DbRecord } from '../../../common/zelData.ts';
-import { basicStats } from './bodyRecords.ts';
+import { bodyMeasurements, type MeasurementKey } from './bodyMeasurements.ts';
+import { basicStats, type GoalField } from './bodyRecords.ts';
 import { type AxisRule, type ChartRow, chartFigures } from './chartSeries.ts';
 
 /** What one chart window draws: its date view, its columns and their keys, and its goal. */
@@ -17,7 +18,7 @@ export interface ChartMember {
   columns: readonly string[];
   keys: readonly string[];
   title: string;
-  goal?: 'WeightGoal' | 'BodyFatGoal';
+  goal?: GoalField;
   axis?: AxisRule;
   margin?: number;
 }
@@ -111,4 +112,10 @@ export async function progressChart(frame: Frame, member: ChartMember): Promise<
     graph.setHtml(chartPage(zel, memberChart(zel, member, tabIndex, new Date()), drawer));
   const graph = new Graph(zel, vwMain, 2, periodNames, draw);
   draw(2);
+}
+
+/** The chart window of one measurement: its view, with the measurement's own columns and goal. */
+export function chartWindow(key: MeasurementKey): (frame: Frame) => Promise<void> {
+  const { chart, columns, goal } = bodyMeasurements[key];
+  return (frame) => progressChart(frame, { ...chart, columns, goal });
 }
