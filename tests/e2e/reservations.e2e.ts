@@ -354,3 +354,65 @@ for (const { failure, endpoint, fault, alert } of [
     expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
   });
 }
+
+test('a booking cached without an id: Cancel and Change Court fail as a refused request would, and the services are not asked', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  await signInAndOpenReservations(page, openApp, platform);
+  await expect.poll(() => listed(page)).toContain(training);
+  await page.evaluate(() => {
+    type Zel = {
+      object: { load(key: string): unknown; save(key: string, value: unknown): void };
+      window: { fire(name: string): void };
+      dateTime: { toString(date: Date, kind: string): string };
+    };
+    const { zel } = globalThis as unknown as { zel: Zel };
+    const courts = zel.object.load('AmenitiesAppointments') as unknown[];
+    courts.push({
+      AmenititesAppointmentID: null,
+      AmenityDescription: 'Court 6',
+      ClubDescription: 'Dallas Downtown',
+      ClubID: 101,
+      EndTime: zel.dateTime.toString(new Date(2027, 0, 1, 9), 'local'),
+      Notes: 'Court 6',
+      StartTime: zel.dateTime.toString(new Date(2027, 0, 1, 8), 'local'),
+    });
+    zel.object.save('AmenitiesAppointments', courts);
+    zel.window.fire('newReservation');
+  });
+  const unnamed = 'Fri Jan 01 2027 | 8AM to 9AM | Dallas Downtown | Court 6';
+  await expect.poll(() => listed(page)).toContain(unnamed);
+  const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/Private\.svc\/(DeleteAmenityAppointment|GetAlternateCourtsForAppointment)$/.test(request.url()))
+      asked.push(request.url());
+  });
+  const row = reservations(page).locator('ion-item.zel-row', { hasText: 'Court 6' });
+
+  await row.click();
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
+  await answerAlert(page, {
+    title: 'Unable to Cancel',
+    message: 'There was an error cancelling your reservation. Please try again.',
+  });
+
+  await row.click();
+  await choose(page, 'Reservation Options', 'Change Court');
+  await answerAlert(page, {
+    title: 'Unable to Get Availability',
+    message: 'There was an error getting court availability. Please try again.',
+  });
+
+  expect(await listed(page)).toContain(unnamed);
+  expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
+  // A request sent would have been on its way before its alert could show.
+  expect(asked).toEqual([]);
+});

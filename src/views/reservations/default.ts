@@ -173,16 +173,16 @@ export default function reservations(frame: Frame) {
       const message = answerMessage(answer);
       zel.window.alert('Unable to Cancel', message || undefined, ['OK']);
     };
-    // A booking cached without an id cannot be named to the services.
+    const failed = () => zel.window.alert('Unable to Cancel', cancelFailed, ['OK']);
+    // A booking cached without an id cannot be named to the services; they would refuse the request.
     if (id === null) {
-      refused('');
+      failed();
       return;
     }
     const answered = (answer: ServiceAnswer) => {
       if (!isAccepted(answer)) return refused(answer);
       cancelled(target, kind);
     };
-    const failed = () => zel.window.alert('Unable to Cancel', cancelFailed, ['OK']);
     if (kind === 'court')
       frame.post({ AmenititesAppointmentID: id }, 'Private.svc/DeleteAmenityAppointment', answered, failed);
     else frame.post({ AppointmentID: id }, 'Private.svc/CancelTrainingAppointment', answered, failed);
