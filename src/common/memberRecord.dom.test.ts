@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadHandset, mountShell } from '../platform/index.ts';
+import { startPhone } from '../../tests/phone.ts';
 import { storeAnsweredMember, storedMember, storedSummary } from './memberRecord.ts';
 import { storeKey } from './storeKeys.ts';
 import { createZel, type Zel } from './zel.ts';
@@ -7,8 +7,7 @@ import { createZel, type Zel } from './zel.ts';
 let zel: Zel;
 
 beforeAll(async () => {
-  await loadHandset('iphone', { width: 390, height: 844 });
-  mountShell(document.body.appendChild(document.createElement('div')), 'iphone');
+  await startPhone('iphone');
   zel = createZel();
 });
 
