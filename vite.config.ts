@@ -1,6 +1,7 @@
 import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { testWindowsMarkFile } from './scripts/buildFreshness.ts';
 import { microBlogConsumerFromEnvironment } from './server/microBlogConsumer.ts';
 
 /** The handset's plugins whose web parts every start uses (settings, network, device, app). */
@@ -102,6 +103,27 @@ const firstScreen = graph.reachedFrom(appPage, appPage);
  */
 const startReads = graph.reachedFrom(startScript);
 
+/**
+ * The test windows (`src/views/test/`) are built only for the tests (`npm run build:test`); such a
+ * build says so in a file of its own, which the end-to-end tests look for.
+ */
+const withTestWindows = process.env.ZEL_TEST_WINDOWS === '1';
+
+function testWindowsMark(): Plugin {
+  return {
+    name: 'test-windows-mark',
+    apply: 'build',
+    generateBundle() {
+      if (withTestWindows)
+        this.emitFile({
+          type: 'asset',
+          fileName: testWindowsMarkFile,
+          source: 'built with the test windows\n',
+        });
+    },
+  };
+}
+
 /** The test pages and windows, and the tests' own scripts. */
 const testPage = resolve(import.meta.dirname, 'widgets.html');
 const testSources = ['src/views/test', 'tests'].map((dir) => resolve(import.meta.dirname, dir) + sep);
@@ -119,7 +141,10 @@ function scriptName(chunk: Rolldown.PreRenderedChunk): string {
 
 export default defineConfig({
   publicDir: 'public',
-  define: { __MICROBLOG_CONSUMER__: JSON.stringify(microBlogConsumerFromEnvironment(process.env)) },
+  define: {
+    __MICROBLOG_CONSUMER__: JSON.stringify(microBlogConsumerFromEnvironment(process.env)),
+    __TEST_WINDOWS__: JSON.stringify(withTestWindows),
+  },
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -144,6 +169,7 @@ export default defineConfig({
     startPluginsWithFirstScreen(),
     startFiles(),
     graph.plugin,
+    testWindowsMark(),
     // An installed app has all its files: every built one is precached, so starts and windows work
     // offline. The gallery's double-density photos are left out, as the handset draws the others.
     VitePWA({

@@ -16,6 +16,7 @@ export default defineConfig({
       },
       {
         publicDir: 'public',
+        define: { __TEST_WINDOWS__: 'true' },
         test: {
           name: 'browser',
           include: ['src/**/*.dom.test.ts'],

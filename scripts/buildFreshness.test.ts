@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { staleBuild } from './buildFreshness.ts';
+import { lacksTestWindows, staleBuild } from './buildFreshness.ts';
 
 let root: string;
 const builtAt = new Date('2026-12-30T10:00:00Z');
@@ -49,5 +49,16 @@ describe('staleBuild', () => {
   it('refuses when there is no build', () => {
     rmSync(join(root, 'dist'), { recursive: true });
     expect(staleBuild(root)).toBe('there is no build (dist/index.html is missing)');
+  });
+});
+
+describe('lacksTestWindows', () => {
+  it('passes a build made with the test windows', () => {
+    write('dist/test-windows.txt', builtAt);
+    expect(lacksTestWindows(root)).toBeUndefined();
+  });
+
+  it('refuses a build made without them, as "npm run build" makes it', () => {
+    expect(lacksTestWindows(root)).toBe('the build has no test windows (dist/test-windows.txt is missing)');
   });
 });

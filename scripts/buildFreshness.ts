@@ -22,6 +22,9 @@ const testFile = /\.test\.ts$/;
 /** Written by every build, after the shipped data and images. */
 export const buildStamp = 'dist/index.html';
 
+/** Written, in dist/, only by a build with the test windows (`npm run build:test`). */
+export const testWindowsMarkFile = 'test-windows.txt';
+
 function newestIn(path: string): { path: string; mtimeMs: number } | undefined {
   if (!existsSync(path)) return undefined;
   const stat = statSync(path);
@@ -48,4 +51,11 @@ export function staleBuild(root: string): string | undefined {
       return `${relative(root, newest.path)} changed after the last build`;
   }
   return undefined;
+}
+
+/** Why the build under `root` cannot run the tests' windows: it was built without them. */
+export function lacksTestWindows(root: string): string | undefined {
+  return existsSync(join(root, 'dist', testWindowsMarkFile))
+    ? undefined
+    : `the build has no test windows (dist/${testWindowsMarkFile} is missing)`;
 }

@@ -3,13 +3,15 @@
  * the request body, the Basic authorization value, the reading of an answer and the loopback test
  * that decides when plain HTTP is allowed.
  */
-import type { ClientInfo, ServiceEnvelope, ServiceResponse } from './wire.ts';
+import type { ClientInfo, ServiceEnvelope } from './wire.ts';
 
 /**
- * An answer as it reached the client: the parsed body, whose fields nobody has checked yet, or the
- * body's text when it is not a JSON record or list (the empty text when there is no body).
+ * An answer as it reached the client: the parsed body, or the body's text when it is not a JSON
+ * record or list (the empty text when there is no body). `Success` and `Message` are unchecked;
+ * `Value` has the type its operation promises, so what is kept is checked before it is stored.
  */
-export type ServiceAnswer = { readonly [K in keyof ServiceResponse]?: unknown } | string;
+export type ServiceAnswer<V = unknown> =
+  { readonly Success?: unknown; readonly Message?: unknown; readonly Value?: V } | string;
 
 /** Payloads that are sent as no `Value` at all. */
 function isEmptyPayload(value: unknown): boolean {

@@ -124,6 +124,9 @@ export interface Member {
   Total60MinSessions: number | null;
 }
 
+/** An id as the services take it back: the number they gave, or its decimal text. */
+export type ServiceId = number | string;
+
 /** Request `Value` and answer `Value` of each operation, by group and name. */
 export interface PublicOperations {
   VersionCheck: { request: undefined; answer: string };
@@ -181,14 +184,14 @@ export interface PrivateOperations {
   GetCheckLog: { request: undefined; answer: Checkin[] | null };
   GetAmenityAppointmentsUpcoming: { request: undefined; answer: unknown[] };
   GetScheduledAppointments: { request: undefined; answer: unknown[] };
-  CancelTrainingAppointment: { request: { AppointmentID: number }; answer: undefined };
-  DeleteAmenityAppointment: { request: { AmenititesAppointmentID: number }; answer: undefined };
+  CancelTrainingAppointment: { request: { AppointmentID: ServiceId }; answer: undefined };
+  DeleteAmenityAppointment: { request: { AmenititesAppointmentID: ServiceId }; answer: undefined };
   GetAlternateCourtsForAppointment: {
-    request: { AmenititesAppointmentID: number };
+    request: { AmenititesAppointmentID: ServiceId };
     answer: { Description: string; AmenitiesID: number }[];
   };
   ChangeAppointmentCourt: {
-    request: { AmenititesAppointmentID: number; NewAmenityID: number };
+    request: { AmenititesAppointmentID: ServiceId; NewAmenityID: ServiceId };
     answer: unknown;
   };
   SendClassReminder: { request: ClassReminderRequest; answer: undefined };
@@ -232,6 +235,19 @@ export interface TrainingBookingRequest {
 
 export type ServiceEndpoint =
   `Public.svc/${keyof PublicOperations & string}` | `Private.svc/${keyof PrivateOperations & string}`;
+
+/** Every operation by its endpoint, the path after "/Services/". */
+export type ServiceOperations = {
+  [K in keyof PublicOperations & string as `Public.svc/${K}`]: PublicOperations[K];
+} & {
+  [K in keyof PrivateOperations & string as `Private.svc/${K}`]: PrivateOperations[K];
+};
+
+/** The request `Value` an endpoint takes. */
+export type OperationRequest<E extends ServiceEndpoint> = ServiceOperations[E]['request'];
+
+/** The answer `Value` an endpoint promises. */
+export type OperationAnswer<E extends ServiceEndpoint> = ServiceOperations[E]['answer'];
 
 /** The geocoder's answer, in the form of the public geocoding service the app was written against. */
 export interface GeocodeAnswer {

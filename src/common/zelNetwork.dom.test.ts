@@ -2,21 +2,33 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } fr
 import { expectHomeAfter, homeTabGroup, opened } from '../../tests/phone.ts';
 import { loadHandset, log, mountShell } from '../platform/index.ts';
 import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
-import type { ServiceEndpoint } from './wire.ts';
+import type { FeedbackRequest, OperationRequest, ServiceEndpoint } from './wire.ts';
 import { createZel, type Zel } from './zel.ts';
 import { memberAccountKey } from './zelAuth.ts';
 import { serverSettingKey } from './zelNetwork.ts';
 
 const serverUrl = inject('serverUrl');
 /** The operation the fault cases spoil, one call at a time; one that no other test spoils. */
-const faultyEndpoint: ServiceEndpoint = 'Public.svc/SubmitFeedback';
+const faultyEndpoint = 'Public.svc/SubmitFeedback';
+const feedback: FeedbackRequest = {
+  Name: 'Jordan Rivera',
+  Email: 'jordan@example.com',
+  BarcodeID: 'ZF100001',
+  Comments: 'The towels are great.',
+  Topic: 'Mobile',
+  Type: 'Comments',
+};
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 /** A demo member whose user name holds a blank and whose password holds ":" and "%". */
 const sam = { Username: 'sam oconnor', Password: 'Gym:Time 100%' };
 
 type Outcome = { answer: ServiceAnswer } | { failure: string };
 
-function post(zel: Zel, value: unknown, endpoint: ServiceEndpoint): Promise<Outcome> {
+function post<E extends ServiceEndpoint>(
+  zel: Zel,
+  value: OperationRequest<E>,
+  endpoint: E,
+): Promise<Outcome> {
   return new Promise((resolve) => {
     zel.network.post(
       value,
@@ -134,7 +146,7 @@ describe('posting to the services', () => {
     ['a page that is not JSON', 'notJson', { answer: '<html><body>Service Unavailable</body></html>' }],
   ])('%s', async (_case, fault, expected) => {
     await switchFault(faultyEndpoint, fault);
-    const outcome = await post(zel, undefined, faultyEndpoint);
+    const outcome = await post(zel, feedback, faultyEndpoint);
     expect(outcome).toEqual(expected);
     if ('answer' in outcome) expect(isAccepted(outcome.answer)).toBe(false);
   });
@@ -143,7 +155,7 @@ describe('posting to the services', () => {
     await switchFault(faultyEndpoint, 'slow', 5000);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let outcome: Outcome | undefined;
-    void post(zel, undefined, faultyEndpoint).then((settled) => {
+    void post(zel, feedback, faultyEndpoint).then((settled) => {
       outcome = settled;
     });
     await vi.advanceTimersByTimeAsync(119_999);

@@ -13,11 +13,20 @@ import {
   type ServiceAnswer,
   serviceRequestBody,
 } from './utilNetwork.ts';
-import type { ClientInfo, MemberAccount, ServiceEndpoint } from './wire.ts';
+import type {
+  ClientInfo,
+  MemberAccount,
+  OperationAnswer,
+  OperationRequest,
+  ServiceEndpoint,
+} from './wire.ts';
 import type { Zel } from './zel.ts';
 import { memberAccountKey } from './zelAuth.ts';
 
-export type AnswerCallback = (answer: ServiceAnswer) => void;
+/** Handles the answer of one endpoint, its `Value` typed as the operation promises. */
+export type AnswerCallback<E extends ServiceEndpoint = ServiceEndpoint> = (
+  answer: ServiceAnswer<OperationAnswer<E>>,
+) => void;
 /**
  * A failed call: the transport's error text, or (with `refused`) the message of the service's
  * refusal for now, such as "The service is busy".
@@ -87,10 +96,10 @@ export function createNetwork(zel: Zel) {
     setTimeout(() => zel.window.goHome(), homeAfterLogOffMs);
   }
 
-  async function send(
-    postObject: unknown,
-    serviceEndpoint: ServiceEndpoint,
-    callbackOK: AnswerCallback | undefined,
+  async function send<E extends ServiceEndpoint>(
+    postObject: OperationRequest<E>,
+    serviceEndpoint: E,
+    callbackOK: AnswerCallback<E> | undefined,
     callbackFail: FailureCallback | undefined,
   ): Promise<void> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -103,7 +112,8 @@ export function createNetwork(zel: Zel) {
       timeoutMs: requestTimeoutMs,
     });
     if (result.ok) {
-      callbackOK?.(readServiceAnswer(result.text));
+      // The one place the wire's promise is taken: readers check what they keep.
+      callbackOK?.(readServiceAnswer(result.text) as ServiceAnswer<OperationAnswer<E>>);
       return;
     }
     const refused = refusalForNow(result.status, result.text);
@@ -159,10 +169,10 @@ export function createNetwork(zel: Zel) {
      * Sends one request; exactly one of the callbacks (when given) runs once. Offline nothing is
      * sent and the failure callback runs before this returns.
      */
-    post(
-      postObject: unknown,
-      serviceEndpoint: ServiceEndpoint,
-      callbackOK?: AnswerCallback,
+    post<E extends ServiceEndpoint>(
+      postObject: OperationRequest<E>,
+      serviceEndpoint: E,
+      callbackOK?: AnswerCallback<E>,
       callbackFail?: FailureCallback,
     ): void {
       if (!network.online) {

@@ -37,6 +37,17 @@ describe('window scripts', () => {
     await expect(loadWindowScript('views/test/none')).rejects.toThrow('No window script at views/test/none');
   });
 
+  it.each(['views/track/parts/wholeFigures', 'views/common/parts/formRows'])(
+    'refuses %s, a helper under parts/, as no window',
+    async (path) => {
+      await expect(loadWindowScript(path)).rejects.toThrow(`No window script at ${path}`);
+    },
+  );
+
+  it('loads a window beside the helpers of its area', async () => {
+    expect(typeof (await loadWindowScript('views/common/dayPicker'))).toBe('function');
+  });
+
   it('lifts the opening guard when a script fails to load, so the next window still opens', async () => {
     zel.window.create('Broken', 'views/test/none');
     zel.window.openBase(homeTab(), undefined, false, false);

@@ -10,7 +10,7 @@ import {
   View,
   Window,
 } from '../platform/index.ts';
-import { Frame, type WinData } from './winHeader.ts';
+import { Frame, type WinData } from './frame.ts';
 import './zelWindow.css';
 import type { Zel } from './zel.ts';
 
@@ -23,14 +23,16 @@ export type WindowScript = (frame: Frame) => unknown;
 type ScriptModule = { default: WindowScript };
 
 /**
+ * Window scripts are the top-level files of each area; their helpers under `parts/` are no windows.
  * Every window's script loads on demand, but home's comes with the page's first script: every
  * start runs it, and on demand it would be one more file to wait for before the first screen.
  */
-const windowScripts: Record<string, () => Promise<ScriptModule>> = {
+const appWindows: Record<string, () => Promise<ScriptModule>> = {
   ...import.meta.glob<ScriptModule>([
-    '../views/**/*.ts',
-    '!../views/**/*.test.ts',
+    '../views/*/*.ts',
+    '!../views/*/*.test.ts',
     '!../views/home/default.ts',
+    '!../views/test/*',
   ]),
   ...Object.fromEntries(
     Object.entries(import.meta.glob<ScriptModule>('../views/home/default.ts', { eager: true })).map(
@@ -39,8 +41,12 @@ const windowScripts: Record<string, () => Promise<ScriptModule>> = {
   ),
 };
 
-/** Windows only tests open: the installed app leaves them out, so they are not loaded ahead. */
-const testWindows = '../views/test/';
+/** Windows only tests open, in builds for the tests alone. */
+const testWindows: Record<string, () => Promise<ScriptModule>> = __TEST_WINDOWS__
+  ? import.meta.glob<ScriptModule>(['../views/test/*.ts', '!../views/test/*.test.ts'])
+  : {};
+
+const windowScripts = { ...appWindows, ...testWindows };
 
 /** Loads the script at 'views/x/y' (a leading '/' or a '.ts' ending is allowed) on demand. */
 export async function loadWindowScript(path: string): Promise<WindowScript> {
@@ -53,19 +59,17 @@ export async function loadWindowScript(path: string): Promise<WindowScript> {
 }
 
 /**
- * Loads every window script but the test windows in the background, one at a time while the page
- * is idle, so that a window never opened before still opens when the handset has since gone
- * offline, as an installed app's would.
+ * Loads every window script of the app in the background, one at a time while the page is idle,
+ * so that a window never opened before still opens when the handset has since gone offline, as an
+ * installed app's would.
  */
 export function prefetchWindowScripts(): Promise<void> {
   return inIdleSteps(
-    Object.entries(windowScripts)
-      .filter(([path]) => !path.startsWith(testWindows))
-      .map(
-        ([path, load]) =>
-          () =>
-            load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
-      ),
+    Object.entries(appWindows).map(
+      ([path, load]) =>
+        () =>
+          load().catch((error) => log.info(`Window script ${path} could not be loaded ahead:`, error)),
+    ),
   );
 }
 

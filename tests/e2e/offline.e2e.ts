@@ -126,7 +126,7 @@ test.describe('the installed app', () => {
     );
     // The app's own files are there: its page, a window's script and a shipped database.
     expect(installed).toContain('/index.html');
-    expect(installed.some((path) => /^\/assets\/galleryiOS-[^/]+\.js$/.test(path))).toBe(true);
+    expect(installed.some((path) => /^\/assets\/contactUs-[^/]+\.js$/.test(path))).toBe(true);
     expect(installed).toContain('/data/postal.db');
   });
 });

@@ -41,6 +41,52 @@ async function signInAndOpenReservations(page: Page, openApp: () => Promise<Page
   await expect(reservations(page)).toBeVisible();
 }
 
+/** Chooses Cancel Reservation in the open options and answers its question with Yes. */
+async function cancelWithYes(page: Page): Promise<void> {
+  await choose(page, 'Reservation Options', 'Cancel Reservation');
+  await answerAlert(
+    page,
+    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
+    'Yes',
+  );
+}
+
+/** The handset's wall clock: year, month from 0, day and hour. */
+type WallHour = [number, number, number, number];
+
+/** A court booking put in the cache the way a booking window puts one, and the open list told. */
+async function cacheCourt(
+  page: Page,
+  id: number | null,
+  court: string,
+  start: WallHour,
+  end: WallHour,
+): Promise<void> {
+  await page.evaluate(
+    ({ id, court, start, end }) => {
+      type Zel = {
+        object: { load(key: string): unknown; save(key: string, value: unknown): void };
+        window: { fire(name: string): void };
+        dateTime: { toString(date: Date, kind: string): string };
+      };
+      const { zel } = globalThis as unknown as { zel: Zel };
+      const courts = zel.object.load('AmenitiesAppointments') as unknown[];
+      courts.push({
+        AmenititesAppointmentID: id,
+        AmenityDescription: court,
+        ClubDescription: 'Dallas Downtown',
+        ClubID: 101,
+        EndTime: zel.dateTime.toString(new Date(...end), 'local'),
+        Notes: court,
+        StartTime: zel.dateTime.toString(new Date(...start), 'local'),
+      });
+      zel.object.save('AmenitiesAppointments', courts);
+      zel.window.fire('newReservation');
+    },
+    { id, court, start, end },
+  );
+}
+
 test.use({ ownServer: true });
 
 test.beforeEach(async ({ page, service }) => {
@@ -110,12 +156,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   await expect
     .poll(() => choices(page, 'Reservation Options'))
     .toEqual(['Cancel Reservation', 'Share Details', 'Close']);
-  await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await answerAlert(
-    page,
-    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
-    'Yes',
-  );
+  await cancelWithYes(page);
   // The last training booking gone, its cache goes too and the courts are drawn again.
   await expect
     .poll(() => listed(page))
@@ -139,26 +180,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   );
 
   // A booking window appends its booking to the cache and tells the open list, which draws both caches again.
-  await page.evaluate(() => {
-    type Zel = {
-      object: { load(key: string): unknown; save(key: string, value: unknown): void };
-      window: { fire(name: string): void };
-      dateTime: { toString(date: Date, kind: string): string };
-    };
-    const { zel } = globalThis as unknown as { zel: Zel };
-    const courts = zel.object.load('AmenitiesAppointments') as unknown[];
-    courts.push({
-      AmenititesAppointmentID: 9001,
-      AmenityDescription: 'Court 3',
-      ClubDescription: 'Dallas Downtown',
-      ClubID: 101,
-      EndTime: zel.dateTime.toString(new Date(2027, 0, 1, 9), 'local'),
-      Notes: 'Court 3',
-      StartTime: zel.dateTime.toString(new Date(2027, 0, 1, 8), 'local'),
-    });
-    zel.object.save('AmenitiesAppointments', courts);
-    zel.window.fire('newReservation');
-  });
+  await cacheCourt(page, 9001, 'Court 3', [2027, 0, 1, 8], [2027, 0, 1, 9]);
   const withBooked = ['# Upcoming Reservations', underWay, courtTomorrow('Court 4'), booked, courtAtNoon];
   await expect.poll(() => listed(page)).toEqual(withBooked);
 
@@ -175,12 +197,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   expect(switched.ok()).toBe(true);
   const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
   await reservations(page).locator('ion-item.zel-row', { hasText: 'Court 2' }).click();
-  await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await answerAlert(
-    page,
-    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
-    'Yes',
-  );
+  await cancelWithYes(page);
   await answerAlert(page, {
     title: 'Unable to Cancel',
     message: 'There was an error cancelling your reservation. Please try again.',
@@ -259,12 +276,7 @@ test("a refused court list leaves one alert and the training listed; a refused c
   await refuse('Private.svc/CancelTrainingAppointment', 'Sessions within a day cannot be cancelled here.');
   const trainingRow = reservations(page).locator('ion-item.zel-row', { hasText: 'Morgan Blake' });
   await trainingRow.click();
-  await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await answerAlert(
-    page,
-    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
-    'Yes',
-  );
+  await cancelWithYes(page);
   await answerAlert(page, {
     title: 'Unable to Cancel',
     message: 'Sessions within a day cannot be cancelled here.',
@@ -272,12 +284,7 @@ test("a refused court list leaves one alert and the training listed; a refused c
   expect(await listed(page)).toEqual(['# Upcoming Reservations', training]);
 
   await trainingRow.click();
-  await choose(page, 'Reservation Options', 'Cancel Reservation');
-  await answerAlert(
-    page,
-    { title: 'Cancel Reservation', message: 'Are you sure you want to cancel this reservation?' },
-    'Yes',
-  );
+  await cancelWithYes(page);
   await expect
     .poll(() => listed(page))
     .toEqual([
@@ -354,3 +361,41 @@ for (const { failure, endpoint, fault, alert } of [
     expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
   });
 }
+
+test('a booking cached without an id: Cancel and Change Court fail as a refused request would, and the services are not asked', async ({
+  page,
+  openApp,
+  platform,
+}) => {
+  await signInAndOpenReservations(page, openApp, platform);
+  await expect.poll(() => listed(page)).toContain(training);
+  await cacheCourt(page, null, 'Court 6', [2027, 0, 1, 8], [2027, 0, 1, 9]);
+  const unnamed = 'Fri Jan 01 2027 | 8AM to 9AM | Dallas Downtown | Court 6';
+  await expect.poll(() => listed(page)).toContain(unnamed);
+  const cachedCourts = (await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/Private\.svc\/(DeleteAmenityAppointment|GetAlternateCourtsForAppointment)$/.test(request.url()))
+      asked.push(request.url());
+  });
+  const row = reservations(page).locator('ion-item.zel-row', { hasText: 'Court 6' });
+
+  await row.click();
+  await cancelWithYes(page);
+  await answerAlert(page, {
+    title: 'Unable to Cancel',
+    message: 'There was an error cancelling your reservation. Please try again.',
+  });
+
+  await row.click();
+  await choose(page, 'Reservation Options', 'Change Court');
+  await answerAlert(page, {
+    title: 'Unable to Get Availability',
+    message: 'There was an error getting court availability. Please try again.',
+  });
+
+  expect(await listed(page)).toContain(unnamed);
+  expect((await stored(page, ['AmenitiesAppointments'])).AmenitiesAppointments).toBe(cachedCourts);
+  // A request sent would have been on its way before its alert could show.
+  expect(asked).toEqual([]);
+});

@@ -5,7 +5,17 @@ import { expectGoneWithinFrames, expectHiddenWithinFrames, setBothClocks, stopCl
 import { storedContacts } from './contactBook.ts';
 import { expect, expectLook, picturesLoaded, test } from './fixtures.ts';
 import { expectOnScreen } from './geometry.ts';
-import { alertWith, dismiss, field, navButton, row, signInAsJordan, stored, windowTitled } from './signIn.ts';
+import {
+  alertWith,
+  dismiss,
+  field,
+  navButton,
+  row,
+  signInAsJordan,
+  stored,
+  switchFault,
+  windowTitled,
+} from './signIn.ts';
 
 // Each test adds or hides guests of Jordan on a server of its own.
 test.use({ ownServer: true });
@@ -334,4 +344,33 @@ test('the list asks the server 600 ms after it opens, and the Add Guest window g
     await expectHiddenWithinFrames(page, windowTitled(page, 'Add Guest'), vipGuests(page));
   await expectGoneWithinFrames(page, windowTitled(page, 'Add Guest'));
   await page.clock.resume();
+});
+
+test('a member record answered as a list is not kept: the stored member and the guest privileges stay', async ({
+  page,
+  openApp,
+  platform,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsJordan(page, openApp, platform);
+  const member = (await stored(page, ['Member'])).Member;
+  expect(member).toContain('"HasGuests":true');
+  await switchFault(page, service.url, 'Private.svc/GetCustomer', 'emptyList');
+  const renewed = page.waitForResponse((response) => response.url().endsWith('/GetCustomer'));
+  await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
+  expect(await (await renewed).json()).toMatchObject({ Success: true, Value: [] });
+  // The list's answer comes after the record's, so the record's handling is done by then.
+  const listed = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+  await row(page, 'Guests', 'My VIP Guests').click();
+  await listed;
+  await expect.poll(() => guestRows(page)).toEqual(demoRows());
+  expect((await stored(page, ['Member'])).Member).toBe(member);
+  await page.goBack();
+  await expect(vipGuests(page)).toHaveCount(0);
+  await expect(
+    windowTitled(page, 'Guests').getByText(
+      'Your membership includes guest privileges. Bring up to two of your friends to workout with you.',
+    ),
+  ).toBeVisible();
 });

@@ -3,9 +3,10 @@
  * feedback form sent to the chain, all in one table refilled page by page.
  */
 
+import type { Frame } from '../../common/frame.ts';
+import { homeClubId, loadMember } from '../../common/memberRecord.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import {
   Button,
   ImageView,
@@ -17,10 +18,10 @@ import {
   textOverPicture,
   View,
 } from '../../platform/index.ts';
-import { controlRow, greyButton, labelledFieldRow, plainRow } from '../home/signInRows.ts';
-import { addBackdrop } from './backdrop.ts';
-import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from './contactRules.ts';
-import { iconButtonRow } from './iconButtons.ts';
+import { controlRow, greyButton, labelledFieldRow, plainRow } from '../common/parts/formRows.ts';
+import { addBackdrop } from './parts/backdrop.ts';
+import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from './parts/contactRules.ts';
+import { iconButtonRow } from './parts/iconButtons.ts';
 
 /** Settings key of the member-services telephone number, used when the home club has none. */
 export const memberServicesPhoneKey = storeKey.MemberServicesPhone;
@@ -114,13 +115,11 @@ export default function contactUs(frame: Frame) {
   }
 
   function setAccountRows(): void {
-    const member = zel.object.load(storeKey.Member);
-    const clubId =
-      typeof member === 'object' && member !== null ? (member as { ClubID?: unknown }).ClubID : undefined;
+    const clubId = homeClubId(loadMember(zel));
     const clubPhone =
-      typeof clubId === 'string' || typeof clubId === 'number'
-        ? zel.data.clubScalar('SELECT PHONE FROM Club WHERE CLUB_ID = ?', [clubId])
-        : undefined;
+      clubId === undefined
+        ? undefined
+        : zel.data.clubScalar('SELECT PHONE FROM Club WHERE CLUB_ID = ?', [clubId]);
     const phone = memberServicesPhone(
       clubPhone,
       zel.object.getString(memberServicesPhoneKey)?.trim() || defaultMemberServicesPhone,
@@ -163,7 +162,7 @@ export default function contactUs(frame: Frame) {
     textColor = textOnWhite;
     const prefill = contactPrefill(
       zel.auth.isAuthenticated(false),
-      zel.object.load(storeKey.Member),
+      loadMember(zel),
       zel.object.load(storeKey.AccountSummary),
       zel.verify.isEmail,
     );

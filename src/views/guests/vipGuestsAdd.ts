@@ -4,24 +4,16 @@
  * to the head of the cached list at once.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
+import type { Frame } from '../../common/frame.ts';
+import { homeClubId, storedMember } from '../../common/memberRecord.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView } from '../../platform/index.ts';
-import { pictureTextRow } from './guestRows.ts';
-import { PassDetails } from './passDetails.ts';
-import { handsetEntry, newGuestId, vipGuestAddedEvent, vipGuestsKey } from './vipGuestRules.ts';
+import { pictureTextRow } from './parts/guestRows.ts';
+import { PassDetails } from './parts/passDetails.ts';
+import { handsetEntry, newGuestId, vipGuestAddedEvent, vipGuestsKey } from './parts/vipGuestRules.ts';
 
 const closeAfterAddMs = 600;
 const failedMessage = 'An error occured while processing your guests. Please try again.';
-
-/** The member's home club id, when the stored member holds one as a decimal whole number. */
-function homeClubId(member: unknown): number | undefined {
-  if (typeof member !== 'object' || member === null) return undefined;
-  const { ClubID } = member as { ClubID?: unknown };
-  const text = typeof ClubID === 'number' || typeof ClubID === 'string' ? String(ClubID).trim() : '';
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
 
 export default function vipGuestsAdd(frame: Frame) {
   const { zel, vwMain } = frame;
@@ -77,9 +69,7 @@ export default function vipGuestsAdd(frame: Frame) {
     );
   }
 
-  const homeClub = zel.object.isSaved(storeKey.Member)
-    ? homeClubId(zel.object.load(storeKey.Member))
-    : undefined;
+  const homeClub = homeClubId(storedMember(zel)?.value);
   if (homeClub === undefined) setGuestRows();
   else details.loadClub(homeClub);
 }

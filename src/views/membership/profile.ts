@@ -5,9 +5,10 @@
  */
 
 import { choose } from '../../common/choose.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
+import { loadMember } from '../../common/memberRecord.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import {
   type Autocapitalization,
   Button,
@@ -19,8 +20,8 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
-import { MembershipRefresh } from './membershipRefresh.ts';
+import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './parts/membershipParts.ts';
+import { MembershipRefresh } from './parts/membershipRefresh.ts';
 import {
   type ContactField,
   type ContactValues,
@@ -31,7 +32,7 @@ import {
   opensFormAtOnce,
   profileEntries,
   updatedMember,
-} from './profileRules.ts';
+} from './parts/profileRules.ts';
 
 export const accountProfileKey = storeKey.AccountProfile;
 /** Settings key of the chain's automated billing line, dialled for "Billing Information". */
@@ -67,13 +68,6 @@ const formSections: [string, ContactField[]][] = [
 export default function (frame: Frame) {
   const { zel } = frame;
   const iPhone = zel.device.isiPhone();
-
-  function storedMember(): Record<string, unknown> | undefined {
-    const member = zel.object.load(memberKey);
-    return typeof member === 'object' && member !== null && !Array.isArray(member)
-      ? (member as Record<string, unknown>)
-      : undefined;
-  }
 
   function cachedProfile(): unknown[] | undefined {
     const stored = zel.object.load(accountProfileKey);
@@ -211,7 +205,7 @@ export default function (frame: Frame) {
       this.formShowing = true;
       this.editOptions = [];
       this.showNavButtons();
-      const member = storedMember();
+      const member = loadMember(zel);
       if (member)
         for (const field of contactFields) {
           const value = member[field];
@@ -239,7 +233,7 @@ export default function (frame: Frame) {
         zel.window.alert(fault.title, fault.message, ['OK'], () => void this.fields[fault.field].focus());
         return;
       }
-      const record = updatedMember(zel.object.load(memberKey), values, zel.verify);
+      const record = updatedMember(loadMember(zel), values, zel.verify);
       frame.post(record, 'Private.svc/UpdateMemberInfo', (answer) => {
         if (!isAccepted(answer)) {
           zel.window.alert(

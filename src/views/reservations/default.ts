@@ -5,9 +5,10 @@
  */
 
 import { type ChoiceRequest, choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
+import { readClubDetails } from '../../common/club/clubReads.ts';
+import type { Frame } from '../../common/frame.ts';
+import { storeAnsweredMember } from '../../common/memberRecord.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import {
   email,
   ImageView,
@@ -17,25 +18,24 @@ import {
   textOverPicture,
   View,
 } from '../../platform/index.ts';
-import { addNavButton } from '../common/addNavButton.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { readClubDetails } from '../search/clubReads.ts';
+import { addNavButton } from '../common/parts/addNavButton.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import {
   type AppointmentKind,
-  type CourtAppointment,
   newReservationEvent,
   removeAppointment,
   replaceCourtAppointment,
   storeAppointments,
   upcomingReservations,
-} from './appointmentCaches.ts';
+} from './parts/appointmentCaches.ts';
 import {
+  idOf,
   isPast,
   type ReservationRow,
   reservationRowOf,
   shareMessage,
   timeRange,
-} from './reservationRules.ts';
+} from './parts/reservationRules.ts';
 
 const unableToUpdate = {
   title: 'Unable to Update',
@@ -173,15 +173,19 @@ export default function reservations(frame: Frame) {
       const message = answerMessage(answer);
       zel.window.alert('Unable to Cancel', message || undefined, ['OK']);
     };
-    frame.post(
-      kind === 'court' ? { AmenititesAppointmentID: id } : { AppointmentID: id },
-      kind === 'court' ? 'Private.svc/DeleteAmenityAppointment' : 'Private.svc/CancelTrainingAppointment',
-      (answer) => {
-        if (!isAccepted(answer)) return refused(answer);
-        cancelled(target, kind);
-      },
-      () => zel.window.alert('Unable to Cancel', cancelFailed, ['OK']),
-    );
+    const failed = () => zel.window.alert('Unable to Cancel', cancelFailed, ['OK']);
+    // A booking cached without an id cannot be named to the services; they would refuse the request.
+    if (id === null) {
+      failed();
+      return;
+    }
+    const answered = (answer: ServiceAnswer) => {
+      if (!isAccepted(answer)) return refused(answer);
+      cancelled(target, kind);
+    };
+    if (kind === 'court')
+      frame.post({ AmenititesAppointmentID: id }, 'Private.svc/DeleteAmenityAppointment', answered, failed);
+    else frame.post({ AppointmentID: id }, 'Private.svc/CancelTrainingAppointment', answered, failed);
   }
 
   function cancelled(target: Tapped, kind: AppointmentKind): void {
@@ -211,12 +215,17 @@ export default function reservations(frame: Frame) {
         'There was an error getting court availability. Please try again.',
         ['OK'],
       );
+    const { id } = target.reservation;
+    if (id === null) {
+      availabilityFailed();
+      return;
+    }
     frame.post(
-      { AmenititesAppointmentID: target.reservation.id },
+      { AmenititesAppointmentID: id },
       'Private.svc/GetAlternateCourtsForAppointment',
       (answer) => {
         if (!isAccepted(answer) || typeof answer !== 'object') return availabilityFailed();
-        const courts = Array.isArray(answer.Value) ? (answer.Value as unknown[]) : [];
+        const courts: unknown[] = Array.isArray(answer.Value) ? answer.Value : [];
         if (courts.length === 0) {
           zel.window.alert(
             'No Courts Available',
@@ -245,15 +254,21 @@ export default function reservations(frame: Frame) {
       zel.window.alert('Unable to Change Courts', 'There was an error changing courts. Please try again.', [
         'OK',
       ]);
+    const { id } = target.reservation;
+    const courtId = idOf(newAmenityID);
+    if (id === null || courtId === null) {
+      changeFailed();
+      return;
+    }
     frame.post(
-      { AmenititesAppointmentID: target.reservation.id, NewAmenityID: newAmenityID },
+      { AmenititesAppointmentID: id, NewAmenityID: courtId },
       'Private.svc/ChangeAppointmentCourt',
       (answer) => {
         if (!isAccepted(answer) || typeof answer !== 'object') return changeFailed();
-        const changed = answer.Value as CourtAppointment;
+        const changed = answer.Value;
         const reservation = reservationRowOf(zel.dateTime, changed);
         if (reservation?.kind !== 'court') return;
-        replaceCourtAppointment(zel, target.reservation.id, changed);
+        replaceCourtAppointment(zel, id, changed);
         const index = table.rows.indexOf(target.tableRow);
         if (index < 0) {
           setUpcomingRows();
@@ -292,9 +307,7 @@ export default function reservations(frame: Frame) {
     frame.post(
       undefined,
       'Private.svc/GetCustomer',
-      (answer) => {
-        if (isAccepted(answer) && typeof answer === 'object') zel.object.save(storeKey.Member, answer.Value);
-      },
+      (answer) => storeAnsweredMember(zel, answer),
       () => {},
       true,
     );

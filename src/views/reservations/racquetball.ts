@@ -3,9 +3,9 @@
  * free court starts the services report for them, then a duration and a confirmation.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
+import type { Frame } from '../../common/frame.ts';
+import { homeClubId, mayBookCourts, storedMember } from '../../common/memberRecord.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   TableView,
@@ -14,17 +14,10 @@ import {
   textOverPicture,
   View,
 } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { appendCourtAppointment } from './appointmentCaches.ts';
-import {
-  cappedMinutes,
-  courtRecord,
-  homeClubId,
-  mayBookCourts,
-  Redraws,
-  upToText,
-  wholeNumber,
-} from './bookingRules.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
+import { setCancelButton } from '../common/parts/pickerWindows.ts';
+import { appendCourtAppointment } from './parts/appointmentCaches.ts';
+import { cappedMinutes, courtRecord, Redraws, upToText, wholeNumber } from './parts/bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -36,8 +29,7 @@ import {
   noClub,
   openClubPicker,
   openDayPicker,
-  setCancelButton,
-} from './bookingWindows.ts';
+} from './parts/bookingWindows.ts';
 
 const racquetballCourts = 1;
 const longestMinutes = 120;
@@ -86,7 +78,7 @@ export default function racquetball(frame: Frame) {
   function setReservationRows(): void {
     const redraw = redraws.begin();
     const section = zel.table.section('New Racquetball Reservation');
-    if (!mayBookCourts(zel.object.load(storeKey.Member), zel.object.isSaved(storeKey.Member))) {
+    if (!mayBookCourts(storedMember(zel))) {
       vwBackground.show();
       table.headerColor = textOverPicture;
       table.touchEnabled = false;
@@ -183,8 +175,8 @@ export default function racquetball(frame: Frame) {
           {
             AmenitiesApptTypeID: racquetballCourts,
             AmenityID: row.courtID,
-            StartDate: zel.dateTime.toString(row.start, 'unspecified'),
-            StartDateUTC: zel.dateTime.toString(row.start, 'utc'),
+            StartDate: zel.dateTime.toString(row.start, 'unspecified') ?? '',
+            StartDateUTC: zel.dateTime.toString(row.start, 'utc') ?? '',
             Duration: option.minutes,
             Notes: 'Racquetball Court',
             ClubID: club.id,
@@ -225,7 +217,8 @@ export default function racquetball(frame: Frame) {
     setReservationRows();
   });
 
-  if (zel.object.isSaved(storeKey.Member)) loadClub(homeClubId(zel.object.load(storeKey.Member)));
+  const member = storedMember(zel);
+  if (member) loadClub(homeClubId(member.value) ?? -1);
   setReservationRows();
   vwMain.add(vwBackground);
   vwMain.add(table);

@@ -2,11 +2,12 @@
  * The trainer picker: the trainers scheduled at the booking window's club, fetched as it opens.
  * It answers once with the app event `trainerSelected` {trainerName, trainerDexRowID}.
  */
+
+import type { Frame } from '../../common/frame.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { TableView, TableViewRow, textOverPicture, View } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { answerPicker, setCancelButton } from './bookingWindows.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
+import { answerPicker, setCancelButton } from '../common/parts/pickerWindows.ts';
 
 const fetchAfterMs = 300;
 const trainersFailed = {
@@ -23,8 +24,8 @@ interface TrainerRow {
 
 export default function trainerPicker(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const clubID = winData.selectedClubID;
-  const hasClub = clubID !== undefined && clubID !== null && Number(clubID) >= 0;
+  const given = winData.selectedClubID;
+  const clubID = typeof given === 'number' || typeof given === 'string' ? given : undefined;
   const markedID = winData.selectedTrainerDexRowID ?? '';
   let closed = false;
   let chosen = false;
@@ -38,10 +39,10 @@ export default function trainerPicker(frame: Frame) {
   const section = zel.table.section('Available Trainers');
   const trainerRows: TableViewRow[] = [];
 
-  function loadTrainers(): void {
+  function loadTrainers(clubID: number | string): void {
     if (!zel.network.isConnected()) return;
     zel.network.post(
-      { ClubID: clubID, AppointmentDate: zel.dateTime.toString(new Date(), 'unspecified') },
+      { ClubID: clubID, AppointmentDate: zel.dateTime.toString(new Date(), 'unspecified') ?? '' },
       'Private.svc/GetScheduledTrainers',
       (answer) => {
         if (closed) return;
@@ -92,10 +93,10 @@ export default function trainerPicker(frame: Frame) {
     });
   });
 
-  if (hasClub) {
+  if (clubID !== undefined && Number(clubID) >= 0) {
     vwBackground.hide();
     table.touchEnabled = true;
-    frame.timers.after(fetchAfterMs, loadTrainers);
+    frame.timers.after(fetchAfterMs, () => loadTrainers(clubID));
   } else {
     table.headerColor = textOverPicture;
     table.touchEnabled = false;

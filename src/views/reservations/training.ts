@@ -4,9 +4,10 @@
  */
 
 import { choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
-import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
+import { homeClubId, storedMember } from '../../common/memberRecord.ts';
+import { isAccepted } from '../../common/utilNetwork.ts';
+import type { OperationRequest } from '../../common/wire.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   ImageView,
@@ -16,11 +17,11 @@ import {
   type TableViewSection,
   View,
 } from '../../platform/index.ts';
-import { appendTrainingAppointments } from './appointmentCaches.ts';
+import { setCancelButton } from '../common/parts/pickerWindows.ts';
+import { appendTrainingAppointments } from './parts/appointmentCaches.ts';
 import {
   cappedMinutes,
   groupInOrder,
-  homeClubId,
   hourSectionTitle,
   noSearch,
   Redraws,
@@ -33,7 +34,7 @@ import {
   withClub,
   withDay,
   withTrainer,
-} from './bookingRules.ts';
+} from './parts/bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -45,8 +46,7 @@ import {
   noClub,
   openClubPicker,
   openDayPicker,
-  setCancelButton,
-} from './bookingWindows.ts';
+} from './parts/bookingWindows.ts';
 
 const byDayCap = 60;
 const headerHeight = 60;
@@ -83,9 +83,11 @@ interface Slot {
   minutes: number;
 }
 
-interface Search {
-  endpoint: 'Private.svc/GetTrainingSchedule' | 'Private.svc/GetTrainerAvailability';
-  value: unknown;
+type SearchEndpoint = 'Private.svc/GetTrainingSchedule' | 'Private.svc/GetTrainerAvailability';
+
+interface Search<E extends SearchEndpoint = SearchEndpoint> {
+  endpoint: E;
+  value: OperationRequest<E>;
   /** The slot's minutes as the dialogs get them. */
   cap?: number;
   /** The chosen trainer of a search by trainer; a search by day takes each slot's own. */
@@ -106,9 +108,8 @@ export default function training(frame: Frame) {
   let choice: SearchChoice = noSearch;
   const redraws = new Redraws();
 
-  const headerText = sessionHeaderText(
-    zel.object.isSaved(storeKey.Member) ? zel.object.load(storeKey.Member) : undefined,
-  );
+  const member = storedMember(zel);
+  const headerText = sessionHeaderText(member?.value);
   const table = new TableView({ top: headerText ? headerHeight : 0, bottom: 0, left: 0, right: 0 });
 
   const draw = (sections: TableViewSection[]) => drawRows(zel, table, sections);
@@ -134,7 +135,7 @@ export default function training(frame: Frame) {
     else draw([head]);
   }
 
-  function byDay(): Search {
+  function byDay(): Search<'Private.svc/GetTrainingSchedule'> {
     return {
       endpoint: 'Private.svc/GetTrainingSchedule',
       value: { AppointmentDate: choice.dateStr, ClubID: club.id },
@@ -148,7 +149,7 @@ export default function training(frame: Frame) {
     };
   }
 
-  function byTrainer(): Search {
+  function byTrainer(): Search<'Private.svc/GetTrainerAvailability'> {
     return {
       endpoint: 'Private.svc/GetTrainerAvailability',
       value: { ClubID: club.id, DexRowID: choice.trainerDexRowID },
@@ -162,7 +163,11 @@ export default function training(frame: Frame) {
     };
   }
 
-  function searchSlots(redraw: number, head: TableViewSection, search: Search): void {
+  function searchSlots<E extends SearchEndpoint>(
+    redraw: number,
+    head: TableViewSection,
+    search: Search<E>,
+  ): void {
     const unavailable = (alert: { title: string; message: string }) => {
       zel.window.alert(alert.title, alert.message, ['OK']);
       draw([head]);
@@ -170,7 +175,7 @@ export default function training(frame: Frame) {
     frame.post(
       search.value,
       search.endpoint,
-      (answer: ServiceAnswer) => {
+      (answer) => {
         if (!redraws.isLatest(redraw)) return;
         if (!isAccepted(answer) || typeof answer !== 'object') {
           unavailable(search.refused);
@@ -240,8 +245,8 @@ export default function training(frame: Frame) {
         frame.post(
           {
             ProposedScheduleID: slot.slotID,
-            StartDateTime: zel.dateTime.toString(slot.start, 'unspecified'),
-            UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc'),
+            StartDateTime: zel.dateTime.toString(slot.start, 'unspecified') ?? '',
+            UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc') ?? '',
             Duration: option.minutes,
             ClubDescription: club.description,
           },
@@ -306,10 +311,7 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
 
-  club = chosenClub(
-    zel,
-    zel.object.isSaved(storeKey.Member) ? homeClubId(zel.object.load(storeKey.Member)) : -1,
-  );
+  club = chosenClub(zel, homeClubId(member?.value) ?? -1);
   setReservationRows();
   if (headerText) {
     const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });

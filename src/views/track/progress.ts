@@ -3,11 +3,13 @@
  * and the target heart-rate range worked out from them. Rows open the entry and information
  * screens; Age and Gender are edited in place with pickers.
  */
+
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, Label, TableView, TableViewRow, type View } from '../../platform/index.ts';
-import { ageToday, basicStats, type HistoryTable, newestEntry, writeBasicStats } from './bodyRecords.ts';
+import { bodyMeasurements, isMeasurementKey, type MeasurementKey } from './parts/bodyMeasurements.ts';
+import { ageToday, basicStats, newestEntry, writeBasicStats } from './parts/bodyRecords.ts';
 import {
   birthdayDate,
   bmiText,
@@ -18,93 +20,32 @@ import {
   missingText,
   rmrText,
   type StatsFigures,
-} from './bodyStats.ts';
-import { pickGender } from './genderPicker.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+} from './parts/bodyStats.ts';
+import { pickGender } from './parts/genderPicker.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 
-type RowType =
-  | 'Weight'
-  | 'BodyFat'
-  | 'BMI'
-  | 'RMR'
-  | 'THR'
-  | 'Neck'
-  | 'Chest'
-  | 'Biceps'
-  | 'Waist'
-  | 'Hips'
-  | 'Thighs'
-  | 'Calves'
-  | 'Age'
-  | 'Height'
-  | 'Gender';
+type RowType = MeasurementKey | 'BMI' | 'RMR' | 'THR' | 'Age' | 'Gender';
 
-const sections: ReadonlyArray<{ title: string; rows: ReadonlyArray<[string, RowType]> }> = [
-  {
-    title: 'Vitals',
-    rows: [
-      ['Weight', 'Weight'],
-      ['Body Fat', 'BodyFat'],
-      ['BMI', 'BMI'],
-      ['RMR', 'RMR'],
-      ['THR', 'THR'],
-    ],
-  },
-  {
-    title: 'Measurements',
-    rows: [
-      ['Neck', 'Neck'],
-      ['Chest', 'Chest'],
-      ['Biceps', 'Biceps'],
-      ['Waist', 'Waist'],
-      ['Hips', 'Hips'],
-      ['Thighs', 'Thighs'],
-      ['Calves', 'Calves'],
-    ],
-  },
-  {
-    title: 'Demographics',
-    rows: [
-      ['Age', 'Age'],
-      ['Height', 'Height'],
-      ['Gender', 'Gender'],
-    ],
-  },
+const sections: ReadonlyArray<{ title: string; rows: readonly RowType[] }> = [
+  { title: 'Vitals', rows: ['Weight', 'BodyFat', 'BMI', 'RMR', 'THR'] },
+  { title: 'Measurements', rows: ['Neck', 'Chest', 'Biceps', 'Waist', 'Hips', 'Thighs', 'Calves'] },
+  { title: 'Demographics', rows: ['Age', 'Height', 'Gender'] },
 ];
 
-/** The window each row opens: its title, script and, for the three worked-out values, what it is handed. */
-const rowWindows: Partial<Record<RowType, { title: string; script: string; hands?: RowType }>> = {
-  Weight: { title: 'Weight', script: 'views/track/progressWeight' },
-  BodyFat: { title: 'Body Fat', script: 'views/track/progressBodyFat' },
-  Height: { title: 'Height', script: 'views/track/progressHeight' },
-  Neck: { title: 'Neck', script: 'views/track/progressNeck' },
-  Chest: { title: 'Chest', script: 'views/track/progressChest' },
-  Biceps: { title: 'Biceps', script: 'views/track/progressBiceps' },
-  Waist: { title: 'Waist', script: 'views/track/progressWaist' },
-  Hips: { title: 'Hips', script: 'views/track/progressHips' },
-  Thighs: { title: 'Thighs', script: 'views/track/progressThighs' },
-  Calves: { title: 'Calves', script: 'views/track/progressCalf' },
-  BMI: { title: 'BMI', script: 'views/track/progressBMI', hands: 'BMI' },
-  RMR: { title: 'RMR', script: 'views/track/progressRMR', hands: 'RMR' },
-  THR: { title: 'THR', script: 'views/track/progressTHR', hands: 'Age' },
+/** A row's text: a measurement's name, else the row's own type. */
+const rowText = (type: RowType) => (isMeasurementKey(type) ? bodyMeasurements[type].name : type);
+
+/** The windows of the three worked-out values, each handed the value its window explains. */
+const figureWindows: Partial<Record<RowType, { script: string; hands: RowType }>> = {
+  BMI: { script: 'views/track/progressBMI', hands: 'BMI' },
+  RMR: { script: 'views/track/progressRMR', hands: 'RMR' },
+  THR: { script: 'views/track/progressTHR', hands: 'Age' },
 };
 
-/** The measurements in the order they are read: one value with its unit, or a left and right pair. */
-const measurements: ReadonlyArray<{
-  type: RowType;
-  table: HistoryTable;
-  columns: readonly string[];
-  unit: string;
-}> = [
-  { type: 'BodyFat', table: 'BodyFatHistory', columns: ['BodyFat'], unit: '%' },
-  { type: 'Neck', table: 'NeckHistory', columns: ['Neck'], unit: '"' },
-  { type: 'Chest', table: 'ChestHistory', columns: ['Chest'], unit: '"' },
-  { type: 'Biceps', table: 'BicepsHistory', columns: ['LeftBiceps', 'RightBiceps'], unit: '"' },
-  { type: 'Waist', table: 'WaistHistory', columns: ['Waist'], unit: '"' },
-  { type: 'Hips', table: 'HipsHistory', columns: ['Hips'], unit: '"' },
-  { type: 'Thighs', table: 'ThighsHistory', columns: ['LeftThighs', 'RightThighs'], unit: '"' },
-  { type: 'Calves', table: 'CalvesHistory', columns: ['LeftCalfs', 'RightCalfs'], unit: '"' },
-];
+/** The measurements shown on the tab as they are stored, in the order they are read. */
+const listedMeasurements = Object.keys(bodyMeasurements)
+  .filter(isMeasurementKey)
+  .filter((key) => bodyMeasurements[key].progressUnit);
 
 const statsDelayMs = 50;
 
@@ -127,7 +68,7 @@ export default function (frame: Frame) {
     constructor() {
       if (iPhone) this.btnPhotos.accessibilityLabel = 'Photos';
       for (const { rows } of sections) {
-        for (const [, type] of rows) {
+        for (const type of rows) {
           const label = new Label({ text: missingText, right: zel.table.detailsRight, color: '#385487' });
           label.element.dataset.rowType = type;
           this.values.set(type, label);
@@ -177,10 +118,17 @@ export default function (frame: Frame) {
     private setProgressRows(): void {
       const data = sections.map(({ title, rows }) => {
         const section = zel.table.section(title);
-        for (const [text, type] of rows) {
+        for (const type of rows) {
           const row = new TableViewRow({ height: 44, hasChild: true });
           row.payload = { rowType: type };
-          row.add(new Label({ text, left: 10, color: 'black', font: { fontSize: 16, fontWeight: 'bold' } }));
+          row.add(
+            new Label({
+              text: rowText(type),
+              left: 10,
+              color: 'black',
+              font: { fontSize: 16, fontWeight: 'bold' },
+            }),
+          );
           const value = this.values.get(type);
           if (value) row.add(value);
           zel.table.makeRowSelectable(row);
@@ -193,7 +141,8 @@ export default function (frame: Frame) {
 
     /** The measurement rows change only when a value is found; they never go back to "----". */
     private refreshMeasurements(): void {
-      for (const { type, table, columns, unit } of measurements) {
+      for (const type of listedMeasurements) {
+        const { table, columns, progressUnit: unit } = bodyMeasurements[type];
         const entry = newestEntry(zel, table, columns);
         const [first, second] = columns.map((column) => entry[column]);
         if (columns.length === 1) {
@@ -204,9 +153,15 @@ export default function (frame: Frame) {
       }
     }
 
+    /** The newest value of a one-column measurement. */
+    private newest(key: 'Weight' | 'Height'): unknown {
+      const { table, columns } = bodyMeasurements[key];
+      return newestEntry(zel, table, columns)[columns[0]];
+    }
+
     private refreshStats(): void {
       const figures: StatsFigures = { weight: 0, height: 0, age: 0 };
-      const weight = newestEntry(zel, 'WeightHistory', ['Weight']).Weight;
+      const weight = this.newest('Weight');
       if (present(weight)) {
         this.setText('Weight', `${weight} lbs`);
         figures.weight = Math.trunc(Number(weight));
@@ -222,7 +177,7 @@ export default function (frame: Frame) {
         this.setText('THR', missingText);
       }
 
-      const height = newestEntry(zel, 'HeightHistory', ['Height']).Height;
+      const height = this.newest('Height');
       if (present(height)) {
         figures.height = Math.trunc(Number(height));
         this.setText('Height', feetAndInches(figures.height));
@@ -245,10 +200,15 @@ export default function (frame: Frame) {
     }
 
     private openRowWindow(type: string | undefined): void {
-      const target = type ? rowWindows[type as RowType] : undefined;
-      if (!target) return;
-      const winData = target.hands ? { [target.hands]: this.text(target.hands) } : undefined;
-      zel.window.create(target.title, target.script, winData);
+      if (type === undefined) return;
+      if (isMeasurementKey(type)) {
+        const { name, script } = bodyMeasurements[type];
+        zel.window.create(name, script);
+      } else {
+        const figure = figureWindows[type as RowType];
+        if (!figure) return;
+        zel.window.create(type, figure.script, { [figure.hands]: this.text(figure.hands) });
+      }
       frame.open();
     }
 

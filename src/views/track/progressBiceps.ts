@@ -1,17 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { measurementScreen, pairForm, pairRow } from './measurementScreen.ts';
+import { entryWindow } from './parts/measurementScreen.ts';
 
-export default function progressBiceps(frame: Frame) {
-  measurementScreen(frame, {
-    name: 'Biceps',
-    table: 'BicepsHistory',
-    columns: ['LeftBiceps', 'RightBiceps'],
-    form: pairForm('Bicep', [
-      'Please enter a numeric value for your left bicep.',
-      'Please enter a numeric value for your right bicep.',
-    ]),
-    row: pairRow,
-    tip: { title: 'How To', text: 'Measure midway between the top of your shoulder and elbow.' },
-    chartScript: 'views/track/progressBicepsGraph',
-  });
-}
+export default entryWindow('Biceps');

@@ -1,11 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { progressChart } from './progressChart.ts';
+import { chartWindow } from './parts/progressChart.ts';
 
-export default function progressHeightGraph(frame: Frame) {
-  return progressChart(frame, {
-    view: 'HeightOnDate',
-    columns: ['Height'],
-    keys: ['Height'],
-    title: 'Height',
-  });
-}
+export default chartWindow('Height');

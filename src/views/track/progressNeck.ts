@@ -1,17 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { inchRow, measurementScreen, singleForm } from './measurementScreen.ts';
+import { entryWindow } from './parts/measurementScreen.ts';
 
-export default function progressNeck(frame: Frame) {
-  measurementScreen(frame, {
-    name: 'Neck',
-    table: 'NeckHistory',
-    columns: ['Neck'],
-    form: singleForm('Neck', 'Please enter a numeric value for neck.'),
-    row: inchRow,
-    tip: {
-      title: 'How To',
-      text: 'Measure below the larynx with the tape sloping slightly downward to the front.',
-    },
-    chartScript: 'views/track/progressNeckGraph',
-  });
-}
+export default entryWindow('Neck');

@@ -4,9 +4,9 @@
  */
 
 import { choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
+import type { Frame } from '../../common/frame.ts';
+import { loadMember } from '../../common/memberRecord.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   Button,
@@ -20,7 +20,7 @@ import {
   textOverPicture,
   View,
 } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import {
   isFutureDay,
   photoFolderName,
@@ -28,14 +28,14 @@ import {
   photoRowIndex,
   photoSize,
   wholeWeight,
-} from './photoRules.ts';
+} from './parts/photoRules.ts';
 
 const headerHeight = 50;
 
 export default async function (frame: Frame) {
   const { zel, vwMain } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load(storeKey.Member));
+  const folder = photoFolderName(loadMember(zel));
   const pickers = createPickers(zel);
   let progressPhotos: string[] = [];
   const tvPhotos = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });

@@ -3,10 +3,10 @@
  * its date; on iPhone with Play and Pause. It has no navigation bar, header or footer bar.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
+import { loadMember } from '../../common/memberRecord.ts';
 import { Button, files, ImageView, Label, shell, View } from '../../platform/index.ts';
-import { handedPhotos, photoFolderName, photoSize } from './photoRules.ts';
+import { handedPhotos, photoFolderName, photoSize } from './parts/photoRules.ts';
 
 const frameMs = 2000;
 const pauseDisabledMs = 1000;
@@ -14,7 +14,7 @@ const pauseDisabledMs = 1000;
 export default async function (frame: Frame) {
   const { zel, win, vwMain, winData } = frame;
   const iPhone = zel.device.isiPhone();
-  const folder = photoFolderName(zel.object.load(storeKey.Member));
+  const folder = photoFolderName(loadMember(zel));
   const progressPhotos = handedPhotos(winData.progressPhotos);
 
   win.navBarHidden = true;

@@ -4,8 +4,8 @@
  */
 
 import { choose } from '../../common/choose.ts';
-import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
+import { loadMember } from '../../common/memberRecord.ts';
 import { Button, email, files, ImageView, Label, View } from '../../platform/index.ts';
 import {
   handedPhotos,
@@ -13,13 +13,13 @@ import {
   photoSize,
   photoStatsText,
   positionAfterDelete,
-} from './photoRules.ts';
+} from './parts/photoRules.ts';
 
 const barHeight = 50;
 
 export default function (frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const folder = photoFolderName(zel.object.load(storeKey.Member));
+  const folder = photoFolderName(loadMember(zel));
   const progressPhotos = handedPhotos(winData.progressPhotos);
   const imageDate = typeof winData.imageDate === 'string' ? winData.imageDate : '';
   let position = progressPhotos.indexOf(imageDate);

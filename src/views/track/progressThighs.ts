@@ -1,20 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { measurementScreen, pairForm, pairRow } from './measurementScreen.ts';
+import { entryWindow } from './parts/measurementScreen.ts';
 
-export default function progressThighs(frame: Frame) {
-  measurementScreen(frame, {
-    name: 'Thighs',
-    table: 'ThighsHistory',
-    columns: ['LeftThighs', 'RightThighs'],
-    form: pairForm('Thigh', [
-      'Please enter a numeric value for your left thigh.',
-      'Please enter a numeric value for your right thigh.',
-    ]),
-    row: pairRow,
-    tip: {
-      title: 'How To',
-      text: 'Thighs are measured separately.  Stand with your legs slightly apart.  Measure your upper leg where the circumference is largest.',
-    },
-    chartScript: 'views/track/progressThighsGraph',
-  });
-}
+export default entryWindow('Thighs');

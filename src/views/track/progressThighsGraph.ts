@@ -1,11 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { progressChart } from './progressChart.ts';
+import { chartWindow } from './parts/progressChart.ts';
 
-export default function progressThighsGraph(frame: Frame) {
-  return progressChart(frame, {
-    view: 'ThighsOnDate',
-    columns: ['LeftThighs', 'RightThighs'],
-    keys: ['Left Thighs', 'Right Thighs'],
-    title: 'Thighs',
-  });
-}
+export default chartWindow('Thighs');

@@ -1,6 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { progressChart } from './progressChart.ts';
+import { chartWindow } from './parts/progressChart.ts';
 
-export default function progressWaistGraph(frame: Frame) {
-  return progressChart(frame, { view: 'WaistOnDate', columns: ['Waist'], keys: ['Waist'], title: 'Waist' });
-}
+export default chartWindow('Waist');

@@ -1,14 +1,3 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { progressChart } from './progressChart.ts';
+import { chartWindow } from './parts/progressChart.ts';
 
-export default function progressWeightGraph(frame: Frame) {
-  return progressChart(frame, {
-    view: 'WeightOnDate',
-    columns: ['Weight'],
-    keys: ['Weight', 'Goal'],
-    title: 'Weight vs. Goal',
-    goal: 'WeightGoal',
-    axis: 'weight',
-    margin: 45,
-  });
-}
+export default chartWindow('Weight');
