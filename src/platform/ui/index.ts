@@ -21,7 +21,7 @@
  * - `TabGroup` (`addTab`, `tabBarHidden`, `open`, `close`) and `Tab` (`{ window }`,
  *   `open(win, { animated })` pushes onto its navigation stack on iPhone).
  * - `Label` (`text`, `color`, `font`, `textAlign`, `focusable`), `Button` (`title`, `image`,
- *   `pressedImage`, `style: 'done'`, `enabled`; 'click'), `ImageView` (`image`; `images`,
+ *   `pressedImage`, `style: 'done'` (the platform's), `iPhoneFace`, `enabled`; 'click'), `ImageView` (`image`; `images`,
  *   `duration`, `start()`, `stop()`, `animating` for a slideshow; 'change' { index }).
  * - `TextField` and `TextArea`: `value`, `hintText`, `passwordMask`, `autocapitalization`,
  *   `autocorrect`, `returnKeyType`, `keyboardType`, `clearButton`, `focus()`, `blur()`;
@@ -110,7 +110,7 @@ export type {
   TextEntryOptions,
 } from './textEntry.ts';
 export { type KeyboardType, TextField, type TextFieldOptions } from './textField.ts';
-export { textOverPicture } from './theme.ts';
+export { theme } from './theme.ts';
 export { VideoView, type VideoViewOptions } from './videoView.ts';
 export {
   type Dimension,

@@ -14,7 +14,7 @@ import {
   type TableViewRow,
   TextArea,
   TextField,
-  textOverPicture,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { controlRow, greyButton, labelledFieldRow, plainRow } from '../home/signInRows.ts';
@@ -42,9 +42,9 @@ export default function contactUs(frame: Frame) {
   let sending = false;
 
   addBackdrop(frame);
-  const table = new TableView({ backgroundColor: 'transparent', headerColor: textOverPicture });
+  const table = new TableView({ backgroundColor: 'transparent', headerColor: theme.textOverPicture });
   /** The pages before the contact page lie over the picture, the later ones on the table's white. */
-  let textColor = textOverPicture;
+  let textColor: string = theme.textOverPicture;
   zel.table.hideEmptyRows(table, false);
   vwMain.add(table);
 
@@ -133,7 +133,7 @@ export default function contactUs(frame: Frame) {
       new Label({
         text: 'Monday - Thursday\nFriday\nSaturday - Sunday',
         left: 20,
-        color: textOverPicture,
+        color: theme.textOverPicture,
         font,
       }),
     );
@@ -141,7 +141,7 @@ export default function contactUs(frame: Frame) {
       new Label({
         text: '10 AM - 7 PM\n8 AM - 5 PM\nClosed',
         right: 20,
-        color: textOverPicture,
+        color: theme.textOverPicture,
         font,
         textAlign: 'right',
       }),

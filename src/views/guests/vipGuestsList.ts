@@ -15,7 +15,7 @@ import {
   log,
   TableView,
   TableViewRow,
-  textOverPicture,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { addNavButton } from '../common/addNavButton.ts';
@@ -98,7 +98,7 @@ export default function vipGuestsList(frame: Frame) {
       table.headerColor = '';
     } else {
       background.show();
-      table.headerColor = textOverPicture;
+      table.headerColor = theme.textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(newEmptyListRow());

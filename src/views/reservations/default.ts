@@ -8,15 +8,7 @@ import { type ChoiceRequest, choose } from '../../common/choose.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import {
-  email,
-  ImageView,
-  Label,
-  TableView,
-  TableViewRow,
-  textOverPicture,
-  View,
-} from '../../platform/index.ts';
+import { email, ImageView, Label, TableView, TableViewRow, theme, View } from '../../platform/index.ts';
 import { addNavButton } from '../common/addNavButton.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { readClubDetails } from '../search/clubReads.ts';
@@ -66,7 +58,7 @@ export default function reservations(frame: Frame) {
     const upcoming = upcomingReservations(zel, new Date());
     if (upcoming.length === 0) {
       vwBackground.show();
-      table.headerColor = textOverPicture;
+      table.headerColor = theme.textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(noReservationsRow());

@@ -7,13 +7,7 @@ import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import {
-  TableView,
-  TableViewRow,
-  type TableViewSection,
-  textOverPicture,
-  View,
-} from '../../platform/index.ts';
+import { TableView, TableViewRow, type TableViewSection, theme, View } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { appendCourtAppointment } from './appointmentCaches.ts';
 import {
@@ -88,7 +82,7 @@ export default function racquetball(frame: Frame) {
     const section = zel.table.section('New Racquetball Reservation');
     if (!mayBookCourts(zel.object.load(storeKey.Member), zel.object.isSaved(storeKey.Member))) {
       vwBackground.show();
-      table.headerColor = textOverPicture;
+      table.headerColor = theme.textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(backgroundMessageRow(zel, noCourtsNotice));

@@ -4,7 +4,7 @@
  */
 import { isAccepted } from '../../common/utilNetwork.ts';
 import type { Frame } from '../../common/winHeader.ts';
-import { TableView, TableViewRow, textOverPicture, View } from '../../platform/index.ts';
+import { TableView, TableViewRow, theme, View } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
 import { answerPicker, setCancelButton } from './bookingWindows.ts';
 
@@ -97,7 +97,7 @@ export default function trainerPicker(frame: Frame) {
     table.touchEnabled = true;
     frame.timers.after(fetchAfterMs, loadTrainers);
   } else {
-    table.headerColor = textOverPicture;
+    table.headerColor = theme.textOverPicture;
     table.touchEnabled = false;
     zel.table.hideEmptyRows(table);
     section.add(

@@ -17,7 +17,7 @@ import {
   resizeImage,
   TableView,
   TableViewRow,
-  textOverPicture,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
@@ -205,7 +205,7 @@ export default async function (frame: Frame) {
   tvPhotos.addEventListener('click', (event) => rowTapped(event.rowData));
   vwMain.backgroundImage = `${zel.path.images}background.png`;
   tvPhotos.backgroundColor = 'transparent';
-  tvPhotos.headerColor = textOverPicture;
+  tvPhotos.headerColor = theme.textOverPicture;
   vwMain.add(headerBar());
   vwMain.add(tvPhotos);
   await files.mkdir(folder);
