@@ -5,7 +5,7 @@
  */
 
 import { storeKey } from './common/storeKeys.ts';
-import { versionUpdateInstall, writeFirstRunDefaults } from './common/utilUpdate.ts';
+import { versionUpdateInstall, writeFirstRunDefaults } from './common/versionMigration.ts';
 import { registerUpdateGate } from './common/winUpdate.ts';
 import { buildZel, type Zel } from './common/zel.ts';
 import { databaseNames, needsInstall } from './common/zelData.ts';

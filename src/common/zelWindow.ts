@@ -10,7 +10,7 @@ import {
   View,
   Window,
 } from '../platform/index.ts';
-import { Frame, type WinData } from './winHeader.ts';
+import { Frame, type WinData } from './frame.ts';
 import './zelWindow.css';
 import type { Zel } from './zel.ts';
 
@@ -23,13 +23,14 @@ export type WindowScript = (frame: Frame) => unknown;
 type ScriptModule = { default: WindowScript };
 
 /**
+ * Window scripts are the top-level files of each area; their helpers under `parts/` are no windows.
  * Every window's script loads on demand, but home's comes with the page's first script: every
  * start runs it, and on demand it would be one more file to wait for before the first screen.
  */
 const windowScripts: Record<string, () => Promise<ScriptModule>> = {
   ...import.meta.glob<ScriptModule>([
-    '../views/**/*.ts',
-    '!../views/**/*.test.ts',
+    '../views/*/*.ts',
+    '!../views/*/*.test.ts',
     '!../views/home/default.ts',
   ]),
   ...Object.fromEntries(

@@ -3,9 +3,9 @@
  * feedback form sent to the chain, all in one table refilled page by page.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import {
   Button,
   ImageView,
@@ -17,10 +17,10 @@ import {
   theme,
   View,
 } from '../../platform/index.ts';
-import { controlRow, greyButton, labelledFieldRow, plainRow } from '../home/signInRows.ts';
-import { addBackdrop } from './backdrop.ts';
-import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from './contactRules.ts';
-import { iconButtonRow } from './iconButtons.ts';
+import { controlRow, greyButton, labelledFieldRow, plainRow } from '../common/parts/formRows.ts';
+import { addBackdrop } from './parts/backdrop.ts';
+import { commentsLimit, contactPrefill, cutComments, memberServicesPhone } from './parts/contactRules.ts';
+import { iconButtonRow } from './parts/iconButtons.ts';
 
 /** Settings key of the member-services telephone number, used when the home club has none. */
 export const memberServicesPhoneKey = storeKey.MemberServicesPhone;

@@ -1,11 +1,11 @@
 /** The About window: the app and its version, and the ways to share, contact and review it. */
 
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeAddress } from '../../common/winUpdate.ts';
 import { email, ImageView, Label, TableView, TableViewRow, theme } from '../../platform/index.ts';
-import { addBackdrop } from './backdrop.ts';
-import { isTestServer } from './contactRules.ts';
-import { iconButtonRow } from './iconButtons.ts';
+import { addBackdrop } from './parts/backdrop.ts';
+import { isTestServer } from './parts/contactRules.ts';
+import { iconButtonRow } from './parts/iconButtons.ts';
 
 /** Settings key of the test server's address; the marker shows while the app talks to it. */
 export const testServerKey = 'TestServer';

@@ -2,10 +2,10 @@
  * The Buzz window: the chain's micro-blog, social-network and web-site pages under footer tabs,
  * each in a web view of its own that keeps its page and history while other tabs are shown.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, lifecycle, WebView } from '../../platform/index.ts';
-import { startPage } from './newsPages.ts';
-import { PageLoads } from './pageLoads.ts';
+import { startPage } from './parts/newsPages.ts';
+import { PageLoads } from './parts/pageLoads.ts';
 
 const tabLabels = ['Twitter', 'Facebook', 'ZeloraWeb'];
 const loadingLimitMs = 8500;

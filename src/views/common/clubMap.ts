@@ -4,11 +4,11 @@
  * once and closes. The opener has checked the connection and the location field.
  */
 
+import { text } from '../../common/club/clubReads.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Annotation, MapView } from '../../platform/index.ts';
-import { text } from '../search/clubReads.ts';
-import { mapTypeTabs, showUserWhileInSight } from './mapWindow.ts';
+import { mapTypeTabs, showUserWhileInSight } from './parts/mapWindow.ts';
 
 const regionSpan = 0.42;
 const chooserCloseMs = { iPhone: 600, android: 0 };

@@ -4,15 +4,15 @@
  * answers once with the app event `clubSelected` {clubID}, from a row or from its map.
  */
 
+import { distanceText } from '../../common/club/clubList.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView, TableViewRow } from '../../platform/index.ts';
-import { distanceText } from '../search/clubList.ts';
-import { nothingFoundText, rowId } from '../search/finderRows.ts';
-import { newLocationBar, searchPosition } from '../search/locationBar.ts';
-import { type ResolutionHost, storeSearchPoint, validateAndLoad } from '../search/locationResolution.ts';
-import { locationBarHeight } from '../search/searchContext.ts';
-import { getFavoriteClubs, getFilteredClubs, type PickerClub } from './clubPickerLists.ts';
+import { getFavoriteClubs, getFilteredClubs, type PickerClub } from './parts/clubPickerLists.ts';
+import { nothingFoundText, rowId } from './parts/clubRows.ts';
+import { newLocationBar, searchPosition } from './parts/locationBar.ts';
+import { type ResolutionHost, storeSearchPoint, validateAndLoad } from './parts/locationResolution.ts';
+import { locationBarHeight } from './parts/searchContext.ts';
 
 const closeAfterChoiceMs = { iPhone: 700, android: 0 };
 

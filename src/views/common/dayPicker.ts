@@ -2,10 +2,10 @@
  * The day picker: another screen's way to have the member choose one day of a range counted
  * from today. It answers once with the app event `daySelected` {dateStr}.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { TableView, TableViewRow } from '../../platform/index.ts';
-import { dayRows } from '../reservations/bookingRules.ts';
-import { answerPicker, setCancelButton } from '../reservations/bookingWindows.ts';
+import { dayRows } from './parts/dayRows.ts';
+import { answerPicker, setCancelButton } from './parts/pickerWindows.ts';
 
 const offset = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
 

@@ -4,8 +4,8 @@
  * hidden field that keeps the number pad up.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label, lifecycle, shell, TextField, View } from '../../platform/index.ts';
 import {
   AttemptLimit,
@@ -14,7 +14,7 @@ import {
   passcodeLength,
   refusalText,
   samePasscode,
-} from './passcodeRules.ts';
+} from './parts/passcodeRules.ts';
 
 const passcodeKey = storeKey.Passcode;
 const attemptsKey = storeKey.PasscodeAttempts;

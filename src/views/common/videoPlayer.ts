@@ -2,14 +2,14 @@
  * The video player window: plays one clip, the lower-quality one off Wi-Fi, held in landscape
  * unless told to allow portrait, and closes when the clip ends.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { network, VideoView } from '../../platform/index.ts';
 import {
   defaultSampleAddresses,
   sampleVideoLowSettingKey,
   sampleVideoSettingKey,
   videoAddress,
-} from './videoAddress.ts';
+} from './parts/videoAddress.ts';
 
 export default function videoPlayer(frame: Frame) {
   const { zel, win, vwMain, winData } = frame;

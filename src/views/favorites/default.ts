@@ -3,9 +3,9 @@
  * banner. The shown tab is refreshed whenever the window comes back on screen, so a favourite
  * toggled in the club window shows on return.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Label, shell, View } from '../../platform/index.ts';
-import { bannerHeight } from './favoritesPage.ts';
+import { bannerHeight } from './parts/favoritesPage.ts';
 
 const tabs = ['Clubs', 'Classes'];
 const pageSources = [

@@ -1,8 +1,10 @@
 /** The Classes tab of the Favorites window: the favourite classes with their club and today's starts. */
-import type { Frame } from '../../common/winHeader.ts';
-import { favoriteClassesKey } from './favoriteLists.ts';
-import { classTimesText, type FavoriteClass, readFavoriteClasses } from './favoriteReads.ts';
-import { FavoritesPage, favoriteRow } from './favoritesPage.ts';
+
+import { favoriteClassesKey } from '../../common/club/favoriteLists.ts';
+import type { Frame } from '../../common/frame.ts';
+import { detailRow } from '../common/parts/detailRow.ts';
+import { classTimesText, type FavoriteClass, readFavoriteClasses } from './parts/favoriteReads.ts';
+import { FavoritesPage } from './parts/favoritesPage.ts';
 
 export default function (frame: Frame) {
   const { zel } = frame;
@@ -21,7 +23,7 @@ export default function (frame: Frame) {
         entryOf: (record) => record.entry,
         // Their heights differ from row to row, so each row has a layout of its own.
         newRow: (record) =>
-          favoriteRow(
+          detailRow(
             record.Name,
             `@ ${record.ClubDescription}\n${classTimesText(zel, record, today)}`,
             zel.table.uniqueClass(),

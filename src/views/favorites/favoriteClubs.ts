@@ -1,14 +1,16 @@
 /** The Clubs tab of the Favorites window: the favourite clubs with their phone and today's hours. */
-import type { Frame } from '../../common/winHeader.ts';
-import { favoriteClubsKey } from './favoriteLists.ts';
+
+import { favoriteClubsKey } from '../../common/club/favoriteLists.ts';
+import type { Frame } from '../../common/frame.ts';
+import { detailRow } from '../common/parts/detailRow.ts';
 import {
   clubHoursText,
   type FavoriteClub,
   readFavoriteClubs,
   readTodaysHolidays,
   readTodaysHours,
-} from './favoriteReads.ts';
-import { FavoritesPage, favoriteRow } from './favoritesPage.ts';
+} from './parts/favoriteReads.ts';
+import { FavoritesPage } from './parts/favoritesPage.ts';
 
 export default function (frame: Frame) {
   const { zel } = frame;
@@ -39,11 +41,7 @@ export default function (frame: Frame) {
         },
         entryOf: (club) => club.ClubID,
         newRow: (club) =>
-          favoriteRow(
-            club.Description,
-            `${club.Phone}\n${hoursTexts.get(club.ClubID) ?? ''}`,
-            'favoriteClub',
-          ),
+          detailRow(club.Description, `${club.Phone}\n${hoursTexts.get(club.ClubID) ?? ''}`, 'favoriteClub'),
         open(club) {
           zel.window.create('Club', 'views/search/club', { clubID: club.ClubID });
           frame.open();

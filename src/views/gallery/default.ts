@@ -1,7 +1,7 @@
 /** The Gallery window: the platform's own way of stepping through the club photos. */
-import type { Frame } from '../../common/winHeader.ts';
-import galleryAndroid from './galleryAndroid.ts';
-import galleryiOS from './galleryiOS.ts';
+import type { Frame } from '../../common/frame.ts';
+import galleryAndroid from './parts/galleryAndroid.ts';
+import galleryiOS from './parts/galleryiOS.ts';
 
 export default function gallery(frame: Frame) {
   frame.win.backgroundColor = 'black';

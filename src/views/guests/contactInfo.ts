@@ -2,7 +2,7 @@
  * The contact window: a guest's name, phone and e-mail, typed or filled from the phone's
  * contacts, handed back through `contactEntered` once every check passes.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import {
   type Autocapitalization,
   Button,
@@ -12,7 +12,7 @@ import {
   TableView,
   TextField,
 } from '../../platform/index.ts';
-import { controlRow, greyButton, labelledFieldRow } from '../home/signInRows.ts';
+import { controlRow, greyButton, labelledFieldRow } from '../common/parts/formRows.ts';
 import {
   type ContactField,
   contactFault,
@@ -20,8 +20,8 @@ import {
   type GuestContact,
   guestContactOf,
   relationshipWords,
-} from './guestContact.ts';
-import { pictureTextRow } from './guestRows.ts';
+} from './parts/guestContact.ts';
+import { pictureTextRow } from './parts/guestRows.ts';
 
 const closeAfterDoneMs = { iPhone: 600, android: 0 };
 

@@ -2,11 +2,12 @@
  * The free guest pass page of the Guests window: a visitor picks a club and enters their contact,
  * and the request leaves as soon as both are known, with no step between.
  */
+
+import type { Frame } from '../../common/frame.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { TableView } from '../../platform/index.ts';
-import { pictureTermsRow } from './guestRows.ts';
-import { PassDetails } from './passDetails.ts';
+import { pictureTermsRow } from './parts/guestRows.ts';
+import { PassDetails } from './parts/passDetails.ts';
 
 const closeAfterPassMs = 600;
 

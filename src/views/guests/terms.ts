@@ -1,5 +1,5 @@
 /** The terms and conditions of the guest passes, for visitors and members' guests alike. */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { TableView } from '../../platform/index.ts';
 
 const guestPassTerms =

@@ -4,13 +4,13 @@
  * to the head of the cached list at once.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView } from '../../platform/index.ts';
-import { pictureTextRow } from './guestRows.ts';
-import { PassDetails } from './passDetails.ts';
-import { handsetEntry, newGuestId, vipGuestAddedEvent, vipGuestsKey } from './vipGuestRules.ts';
+import { pictureTextRow } from './parts/guestRows.ts';
+import { PassDetails } from './parts/passDetails.ts';
+import { handsetEntry, newGuestId, vipGuestAddedEvent, vipGuestsKey } from './parts/vipGuestRules.ts';
 
 const closeAfterAddMs = 600;
 const failedMessage = 'An error occured while processing your guests. Please try again.';

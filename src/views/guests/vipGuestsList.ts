@@ -5,8 +5,8 @@
  */
 
 import { choose } from '../../common/choose.ts';
+import type { Frame } from '../../common/frame.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import {
   contacts,
   email,
@@ -18,7 +18,7 @@ import {
   theme,
   View,
 } from '../../platform/index.ts';
-import { addNavButton } from '../common/addNavButton.ts';
+import { addNavButton } from '../common/parts/addNavButton.ts';
 import {
   type CachedGuest,
   cachedGuests,
@@ -36,7 +36,7 @@ import {
   vipGuestAddedEvent,
   vipGuestsHiddenKey,
   vipGuestsKey,
-} from './vipGuestRules.ts';
+} from './parts/vipGuestRules.ts';
 
 const refreshDelayMs = 600;
 const rowSlideMs = 250;

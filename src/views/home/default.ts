@@ -1,5 +1,5 @@
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, ImageView, Label, lifecycle, TableView, TableViewRow, View } from '../../platform/index.ts';
 
 interface Tile {

@@ -3,8 +3,9 @@
  * the account theirs are offered. A summary found earlier is shown at once and refreshed quietly.
  */
 
+import type { Frame } from '../../common/frame.ts';
+import { acceptedSummary, summaryOf } from '../../common/signInRules.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import type { AccountSummary } from '../../common/wire.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
@@ -16,8 +17,7 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { controlRow, formSection, plainRow } from './signInRows.ts';
-import { acceptedSummary, summaryOf } from './signInRules.ts';
+import { controlRow, formSection, plainRow } from '../common/parts/formRows.ts';
 
 const focusDelayMs = 400;
 const refreshDelayMs = 400;

@@ -3,13 +3,13 @@
  * The key-tag summary it is given only travels on to the Reset window.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import type { MemberAccount } from '../../common/wire.ts';
 import { Button, TableView, TextField } from '../../platform/index.ts';
-import { acceptCredentials, signInFailure } from './signIn.ts';
-import { controlRow, formSection, greyButton } from './signInRows.ts';
+import { controlRow, formSection, greyButton } from '../common/parts/formRows.ts';
+import { acceptCredentials, signInFailure } from './parts/signIn.ts';
 
 const androidFocusDelayMs = 400;
 

@@ -3,9 +3,12 @@
  * postal code, then chooses new credentials, which sign them in at once. Whether the credentials
  * are created or replaced follows the key tag's summary, not the window's title.
  */
+
+import type { Frame } from '../../common/frame.ts';
+import { summaryOf } from '../../common/signInRules.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, TableView, TextField, type TextFieldOptions } from '../../platform/index.ts';
+import { controlRow, formSection } from '../common/parts/formRows.ts';
 import {
   type CredentialTexts,
   credentialsProblem,
@@ -14,10 +17,8 @@ import {
   identityProblem,
   refusesIdentity,
   setupRequest,
-} from './setupRules.ts';
-import { acceptCredentials, signInFailure } from './signIn.ts';
-import { controlRow, formSection } from './signInRows.ts';
-import { summaryOf } from './signInRules.ts';
+} from './parts/setupRules.ts';
+import { acceptCredentials, signInFailure } from './parts/signIn.ts';
 
 export default function loginCreateReset(frame: Frame) {
   const { zel, vwMain, winData } = frame;

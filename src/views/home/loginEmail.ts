@@ -3,14 +3,19 @@
  * handset's device token; from then on token and code are the member's credentials.
  */
 
+import type { Frame } from '../../common/frame.ts';
+import { summaryOf } from '../../common/signInRules.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TextField } from '../../platform/index.ts';
-import { activationCredentials, currentDeviceToken, deviceTokenKey, sentToHint } from './deviceToken.ts';
-import { acceptCredentials, signInFailure } from './signIn.ts';
-import { controlRow, formSection, greyButton, plainRow } from './signInRows.ts';
-import { summaryOf } from './signInRules.ts';
+import { controlRow, formSection, greyButton, plainRow } from '../common/parts/formRows.ts';
+import {
+  activationCredentials,
+  currentDeviceToken,
+  deviceTokenKey,
+  sentToHint,
+} from './parts/deviceToken.ts';
+import { acceptCredentials, signInFailure } from './parts/signIn.ts';
 
 const emailSent = {
   title: 'E-Mail Sent',

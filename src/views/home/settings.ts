@@ -2,8 +2,8 @@
  * The Settings window: the passcode lock, the sharing services and log-out.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Label, TableView } from '../../platform/index.ts';
 

@@ -3,8 +3,8 @@
  * in by PIN the first time and then posts a status for them.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Label, log, OAuthClient, type OAuthPair, TableView } from '../../platform/index.ts';
 

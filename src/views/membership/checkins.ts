@@ -3,9 +3,10 @@
  * them, under a header that counts the days with a visit in the past 30 days.
  */
 
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import type { Checkin } from '../../common/wire.ts';
+import { millisecondDate } from '../../common/wireDate.ts';
 import { unableToConnect } from '../../common/zelNetwork.ts';
 import {
   Label,
@@ -15,9 +16,9 @@ import {
   type TableViewSection,
   View,
 } from '../../platform/index.ts';
-import { dayAtTimeText, emptyListRow, headerBand, headerHeight, textRow } from './membershipParts.ts';
-import { MembershipRefresh } from './membershipRefresh.ts';
-import { headerValues, millisecondDate, visitDays } from './membershipRules.ts';
+import { dayAtTimeText, emptyListRow, headerBand, headerHeight, textRow } from './parts/membershipParts.ts';
+import { MembershipRefresh } from './parts/membershipRefresh.ts';
+import { headerValues, visitDays } from './parts/membershipRules.ts';
 
 export const checkinsKey = storeKey.MemberCheckins;
 

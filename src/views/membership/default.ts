@@ -1,5 +1,5 @@
 /** The Membership window: the member's profile, receipts and club visits in three footer tabs. */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 
 const tabs = ['Profile', 'Receipts', 'Checkins'];
 const pageSources = [

@@ -5,9 +5,9 @@
  */
 
 import { choose } from '../../common/choose.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import {
   type Autocapitalization,
   Button,
@@ -19,8 +19,8 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './membershipParts.ts';
-import { MembershipRefresh } from './membershipRefresh.ts';
+import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './parts/membershipParts.ts';
+import { MembershipRefresh } from './parts/membershipRefresh.ts';
 import {
   type ContactField,
   type ContactValues,
@@ -31,7 +31,7 @@ import {
   opensFormAtOnce,
   profileEntries,
   updatedMember,
-} from './profileRules.ts';
+} from './parts/profileRules.ts';
 
 export const accountProfileKey = storeKey.AccountProfile;
 /** Settings key of the chain's automated billing line, dialled for "Billing Information". */

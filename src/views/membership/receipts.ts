@@ -3,9 +3,9 @@
  * them at a time shown as the server's own page in a web view that runs nothing of the page.
  */
 
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { Button, Label, TableView, TableViewRow, View, WebView } from '../../platform/index.ts';
 import {
   bandTitle,
@@ -14,9 +14,9 @@ import {
   emptyListRow,
   headerBand,
   headerHeight,
-} from './membershipParts.ts';
-import { MembershipRefresh } from './membershipRefresh.ts';
-import { receiptEntries, receiptIdOf } from './receiptRules.ts';
+} from './parts/membershipParts.ts';
+import { MembershipRefresh } from './parts/membershipRefresh.ts';
+import { receiptEntries, receiptIdOf } from './parts/receiptRules.ts';
 
 export const receiptListKey = storeKey.ReceiptList;
 

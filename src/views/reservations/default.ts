@@ -5,13 +5,13 @@
  */
 
 import { type ChoiceRequest, choose } from '../../common/choose.ts';
+import { readClubDetails } from '../../common/club/clubReads.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { email, ImageView, Label, TableView, TableViewRow, theme, View } from '../../platform/index.ts';
-import { addNavButton } from '../common/addNavButton.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { readClubDetails } from '../search/clubReads.ts';
+import { addNavButton } from '../common/parts/addNavButton.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import {
   type AppointmentKind,
   type CourtAppointment,
@@ -20,14 +20,14 @@ import {
   replaceCourtAppointment,
   storeAppointments,
   upcomingReservations,
-} from './appointmentCaches.ts';
+} from './parts/appointmentCaches.ts';
 import {
   isPast,
   type ReservationRow,
   reservationRowOf,
   shareMessage,
   timeRange,
-} from './reservationRules.ts';
+} from './parts/reservationRules.ts';
 
 const unableToUpdate = {
   title: 'Unable to Update',

@@ -3,13 +3,14 @@
  * free court starts the services report for them, then a duration and a confirmation.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { TableView, TableViewRow, type TableViewSection, theme, View } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { appendCourtAppointment } from './appointmentCaches.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
+import { setCancelButton } from '../common/parts/pickerWindows.ts';
+import { appendCourtAppointment } from './parts/appointmentCaches.ts';
 import {
   cappedMinutes,
   courtRecord,
@@ -18,7 +19,7 @@ import {
   Redraws,
   upToText,
   wholeNumber,
-} from './bookingRules.ts';
+} from './parts/bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -30,8 +31,7 @@ import {
   noClub,
   openClubPicker,
   openDayPicker,
-  setCancelButton,
-} from './bookingWindows.ts';
+} from './parts/bookingWindows.ts';
 
 const racquetballCourts = 1;
 const longestMinutes = 120;

@@ -2,11 +2,12 @@
  * The trainer picker: the trainers scheduled at the booking window's club, fetched as it opens.
  * It answers once with the app event `trainerSelected` {trainerName, trainerDexRowID}.
  */
+
+import type { Frame } from '../../common/frame.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { TableView, TableViewRow, theme, View } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
-import { answerPicker, setCancelButton } from './bookingWindows.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
+import { answerPicker, setCancelButton } from '../common/parts/pickerWindows.ts';
 
 const fetchAfterMs = 300;
 const trainersFailed = {

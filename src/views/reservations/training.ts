@@ -4,9 +4,9 @@
  */
 
 import { choose } from '../../common/choose.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   ImageView,
@@ -16,7 +16,8 @@ import {
   type TableViewSection,
   View,
 } from '../../platform/index.ts';
-import { appendTrainingAppointments } from './appointmentCaches.ts';
+import { setCancelButton } from '../common/parts/pickerWindows.ts';
+import { appendTrainingAppointments } from './parts/appointmentCaches.ts';
 import {
   cappedMinutes,
   groupInOrder,
@@ -33,7 +34,7 @@ import {
   withClub,
   withDay,
   withTrainer,
-} from './bookingRules.ts';
+} from './parts/bookingRules.ts';
 import {
   bookingAnswered,
   bookingFailed,
@@ -45,8 +46,7 @@ import {
   noClub,
   openClubPicker,
   openDayPicker,
-  setCancelButton,
-} from './bookingWindows.ts';
+} from './parts/bookingWindows.ts';
 
 const byDayCap = 60;
 const headerHeight = 60;

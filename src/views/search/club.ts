@@ -3,10 +3,11 @@
  * Details, Hours and Classes, each page built at the first choice of its tab. Opened for a class,
  * it starts on the Classes tab with that class.
  */
+
+import { readClubDescription } from '../../common/club/clubReads.ts';
+import type { Frame } from '../../common/frame.ts';
 import type { ActivityIndicator } from '../../common/utilActivity.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { ImageView, Label, View } from '../../platform/index.ts';
-import { readClubDescription } from './clubReads.ts';
 
 /** Height of the name band; the pages' tables fill the main view below it. */
 export const clubBandHeight = 40;

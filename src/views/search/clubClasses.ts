@@ -4,12 +4,6 @@
  * starts, where a member keeps the class as a favourite and asks for a reminder.
  */
 
-import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
-import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, Label, TableView, TableViewRow, type TableViewSection } from '../../platform/index.ts';
-import { favoriteClassKey, isFavorite, toggleFavorite } from '../favorites/favoriteLists.ts';
-import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 import {
   type ClassItem,
   type ClassScheduleEntry,
@@ -17,8 +11,14 @@ import {
   readClassDetails,
   readClubClasses,
   readClubTimetable,
-} from './clubReads.ts';
-import { askClassReminder, dayNames } from './clubReminder.ts';
+} from '../../common/club/clubReads.ts';
+import { favoriteClassKey, isFavorite, toggleFavorite } from '../../common/club/favoriteLists.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
+import { storeKey } from '../../common/storeKeys.ts';
+import { rowTypeOf } from '../../common/zelTable.ts';
+import { Button, Label, TableView, TableViewRow, type TableViewSection } from '../../platform/index.ts';
+import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
+import { askClassReminder, dayNames } from './parts/clubReminder.ts';
 
 /** Settings key of the view the tab opens on: "listView" or "scheduleView". */
 const savedViewKey = storeKey.SearchClubClasses;

@@ -4,8 +4,15 @@
  * favourite.
  */
 
+import {
+  type ClubDetails,
+  readAmenityNames,
+  readClubDetails,
+  readLeagueSports,
+} from '../../common/club/clubReads.ts';
+import { isFavorite, toggleFavorite } from '../../common/club/favoriteLists.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   type Contact,
@@ -18,11 +25,9 @@ import {
   TableViewRow,
   View,
 } from '../../platform/index.ts';
-import { isFavorite, toggleFavorite } from '../favorites/favoriteLists.ts';
 import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
-import { addressShorten } from './clubAddress.ts';
-import { leagueTitle } from './clubIcons.ts';
-import { type ClubDetails, readAmenityNames, readClubDetails, readLeagueSports } from './clubReads.ts';
+import { addressShorten } from './parts/clubAddress.ts';
+import { leagueTitle } from './parts/clubIcons.ts';
 
 /** Settings key of the chain's web site host, which the stored contact's home page names. */
 export const chainWebSiteSettingKey = storeKey.ChainWebSite;

@@ -2,9 +2,7 @@
  * The Hours tab of the club window: the holidays of the coming week with the hours that apply on
  * each, above the club's and the Playden room's hours for every weekday, today's highlighted.
  */
-import type { Frame, TabPage } from '../../common/winHeader.ts';
-import { Label, TableView, TableViewRow } from '../../platform/index.ts';
-import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
+
 import {
   clubDayText,
   type HolidayEntry,
@@ -12,8 +10,11 @@ import {
   holidayRowText,
   observedDate,
   playdenDayText,
-} from './clubHoursRule.ts';
-import { readComingHolidays, readWeeklyHours } from './clubReads.ts';
+} from '../../common/club/clubHoursRule.ts';
+import { readComingHolidays, readWeeklyHours } from '../../common/club/clubReads.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
+import { Label, TableView, TableViewRow } from '../../platform/index.ts';
+import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 
 const dayAbbreviations = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const todayColour = '#D6E6F7';

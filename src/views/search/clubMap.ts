@@ -2,10 +2,10 @@
  * The single-club map: one pin at the club, and "Directions" to the maps web page with the route
  * from the handset's position. The opener has checked the connection.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Annotation, Button, MapView } from '../../platform/index.ts';
-import { mapTypeTabs, showUserWhileInSight } from '../common/mapWindow.ts';
-import { directionsSettingKey, directionsUrl } from './clubDirections.ts';
+import { mapTypeTabs, showUserWhileInSight } from '../common/parts/mapWindow.ts';
+import { directionsSettingKey, directionsUrl } from './parts/clubDirections.ts';
 
 const regionSpan = 0.05;
 

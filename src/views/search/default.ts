@@ -4,11 +4,15 @@
  * on the current tab; the other tabs catch up when next chosen.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
-import { newLocationBar, searchPosition } from './locationBar.ts';
-import { type ResolutionHost, storeSearchPoint, validateAndLoad } from './locationResolution.ts';
-import { shareLocationField } from './searchContext.ts';
+import { newLocationBar, searchPosition } from '../common/parts/locationBar.ts';
+import {
+  type ResolutionHost,
+  storeSearchPoint,
+  validateAndLoad,
+} from '../common/parts/locationResolution.ts';
+import { shareLocationField } from '../common/parts/searchContext.ts';
 
 const tabs = ['Clubs', 'Classes', 'Amenities', 'Leagues'];
 const pageSources = [

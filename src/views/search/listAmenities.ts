@@ -2,13 +2,14 @@
  * The Amenities tab of the Search window: the amenities of the clubs of the club filter, each
  * with its icon; a tap lists the clubs that offer it, nearest first, and a club opens its window.
  */
-import type { Frame } from '../../common/winHeader.ts';
+
+import { idsOfFilter, loadClubs } from '../../common/club/clubList.ts';
+import type { Frame } from '../../common/frame.ts';
 import { TableViewRow } from '../../platform/index.ts';
-import { getImageForAmenity } from './clubIcons.ts';
-import { idsOfFilter, loadClubs } from './clubList.ts';
-import { FinderPage } from './finderPage.ts';
-import { clubRow, openClubOfRow, rowId } from './finderRows.ts';
-import { readFilteredAmenities } from './searchReads.ts';
+import { clubRow, openClubOfRow, rowId } from '../common/parts/clubRows.ts';
+import { getImageForAmenity } from './parts/clubIcons.ts';
+import { FinderPage } from './parts/finderPage.ts';
+import { readFilteredAmenities } from './parts/searchReads.ts';
 
 export default function (frame: Frame) {
   const { zel } = frame;

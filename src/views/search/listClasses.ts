@@ -5,17 +5,17 @@
  * window on that class.
  */
 
+import { distanceText, idsOfFilter, loadClubs } from '../../common/club/clubList.ts';
+import { type ClassItem, groupByDay } from '../../common/club/clubReads.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { type IndexEntry, Label, TableViewRow, type TableViewSection } from '../../platform/index.ts';
-import { nearbyWhenCrowded, orderStarts } from './classSchedule.ts';
-import { distanceText, idsOfFilter, loadClubs } from './clubList.ts';
-import { type ClassItem, groupByDay } from './clubReads.ts';
-import { dayNames } from './clubReminder.ts';
-import { FinderPage } from './finderPage.ts';
-import { clubRow, openClubOfRow, rowId } from './finderRows.ts';
-import { readClassTimetable, readFilteredClasses } from './searchReads.ts';
+import { clubRow, openClubOfRow, rowId } from '../common/parts/clubRows.ts';
+import { nearbyWhenCrowded, orderStarts } from './parts/classSchedule.ts';
+import { dayNames } from './parts/clubReminder.ts';
+import { FinderPage } from './parts/finderPage.ts';
+import { readClassTimetable, readFilteredClasses } from './parts/searchReads.ts';
 
 /** Settings key of the view a class opens on: "scheduleView", else the club view. */
 const savedViewKey = storeKey.SearchClasses;

@@ -2,11 +2,18 @@
  * The Clubs tab of the Search window: the clubs of the club filter, nearest first, with their
  * distances; a tap opens the club, "Map" opens the map of the listed clubs.
  */
-import type { Frame, TabPage } from '../../common/winHeader.ts';
+
+import { type ClubListItem, loadFilteredClubs } from '../../common/club/clubList.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { Button, TableView } from '../../platform/index.ts';
-import { type ClubListItem, loadFilteredClubs } from './clubList.ts';
-import { clubRow, messageRow, nothingFoundText, openClubOfRow, setListData } from './finderRows.ts';
-import { locationBarHeight, locationField } from './searchContext.ts';
+import {
+  clubRow,
+  messageRow,
+  nothingFoundText,
+  openClubOfRow,
+  setListData,
+} from '../common/parts/clubRows.ts';
+import { locationBarHeight, locationField } from '../common/parts/searchContext.ts';
 
 export default function (frame: Frame) {
   const { zel } = frame;

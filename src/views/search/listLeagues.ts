@@ -2,13 +2,14 @@
  * The Leagues tab of the Search window: the sports in which the clubs of the club filter hold
  * leagues; a tap lists the clubs of that sport, nearest first, and a club opens its window.
  */
-import type { Frame } from '../../common/winHeader.ts';
+
+import { loadClubs } from '../../common/club/clubList.ts';
+import type { Frame } from '../../common/frame.ts';
 import { TableViewRow } from '../../platform/index.ts';
-import { leagueIcon, leagueName, leagueTitle } from './clubIcons.ts';
-import { loadClubs } from './clubList.ts';
-import { FinderPage } from './finderPage.ts';
-import { clubRow, openClubOfRow } from './finderRows.ts';
-import { readFilteredSports } from './searchReads.ts';
+import { clubRow, openClubOfRow } from '../common/parts/clubRows.ts';
+import { leagueIcon, leagueName, leagueTitle } from './parts/clubIcons.ts';
+import { FinderPage } from './parts/finderPage.ts';
+import { readFilteredSports } from './parts/searchReads.ts';
 
 export default function (frame: Frame) {
   const { zel } = frame;

@@ -1,5 +1,5 @@
+import type { Frame } from '../../common/frame.ts';
 import { chartPage, Graph, loadChartDrawer } from '../../common/utilGraph.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Label } from '../../platform/index.ts';
 
 const periods = ['1 Year', '6 Months', '1 Month', '2 Weeks', '1 Week'];

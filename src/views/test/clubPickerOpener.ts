@@ -1,4 +1,4 @@
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, Label } from '../../platform/index.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { Frame, TabPage } from '../../common/winHeader.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { Label, View } from '../../platform/index.ts';
 
 /** Tab pages for tests: each page notes every call of the protocol in the window's context. */

@@ -1,5 +1,5 @@
+import type { Frame } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, Label } from '../../platform/index.ts';
 
 const feet = ['3', '4', '5', '6', '7'].map((number) => `${number}'`);

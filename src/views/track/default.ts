@@ -2,8 +2,8 @@
  * The Track window: the four tabs of both trackers once the basic statistics are complete,
  * else the first-run form that asks for them. The choice is made once, when the window opens.
  */
-import type { Frame, TabPageConstructor } from '../../common/winHeader.ts';
-import { basicStats, liveEntryCount } from './bodyRecords.ts';
+import type { Frame, TabPageConstructor } from '../../common/frame.ts';
+import { basicStats, liveEntryCount } from './parts/bodyRecords.ts';
 
 const tabs = ['Summary', 'Workout', 'History', 'Progress'];
 const pageSources = [

@@ -2,12 +2,12 @@
  * The History tab: a period to pick, the days of that period with anything logged, and one day's
  * entries by exercise. It only reads the workout log.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, ImageView, Label, TableView, type TableViewRow, View } from '../../platform/index.ts';
-import { PlainTabPage } from '../common/plainTabPage.ts';
-import { dayFrom, entryText, exerciseSections } from './historyRules.ts';
-import { dayEntries, loggedDays, newestLoggedDay } from './workoutLog.ts';
+import { PlainTabPage } from '../common/parts/plainTabPage.ts';
+import { dayFrom, entryText, exerciseSections } from './parts/historyRules.ts';
+import { dayEntries, loggedDays, newestLoggedDay } from './parts/workoutLog.ts';
 
 const headerHeight = 44;
 const rowHeight = 44;

@@ -3,11 +3,18 @@
  * and the target heart-rate range worked out from them. Rows open the entry and information
  * screens; Age and Gender are edited in place with pickers.
  */
+
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import { Button, Label, TableView, TableViewRow, type View } from '../../platform/index.ts';
-import { ageToday, basicStats, type HistoryTable, newestEntry, writeBasicStats } from './bodyRecords.ts';
+import {
+  ageToday,
+  basicStats,
+  type HistoryTable,
+  newestEntry,
+  writeBasicStats,
+} from './parts/bodyRecords.ts';
 import {
   birthdayDate,
   bmiText,
@@ -18,9 +25,9 @@ import {
   missingText,
   rmrText,
   type StatsFigures,
-} from './bodyStats.ts';
-import { pickGender } from './genderPicker.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+} from './parts/bodyStats.ts';
+import { pickGender } from './parts/genderPicker.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 
 type RowType =
   | 'Weight'

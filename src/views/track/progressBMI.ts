@@ -1,6 +1,6 @@
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button } from '../../platform/index.ts';
-import { handedText, infoScreen } from './infoScreen.ts';
+import { handedText, infoScreen } from './parts/infoScreen.ts';
 
 const explanation = [
   '',

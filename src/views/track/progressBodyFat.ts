@@ -1,8 +1,8 @@
+import type { Frame } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame } from '../../common/winHeader.ts';
-import { basicStats } from './bodyRecords.ts';
-import { bodyFatPicked, bodyFatPresets, changeOf } from './entryRules.ts';
-import { measurementScreen } from './measurementScreen.ts';
+import { basicStats } from './parts/bodyRecords.ts';
+import { bodyFatPicked, bodyFatPresets, changeOf } from './parts/entryRules.ts';
+import { measurementScreen } from './parts/measurementScreen.ts';
 
 const wholes = Array.from({ length: 46 }, (_, at) => String(at + 5));
 const tenths = Array.from({ length: 10 }, (_, at) => `.${at}%`);

@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { measurementScreen, pairForm, pairRow } from './measurementScreen.ts';
+import type { Frame } from '../../common/frame.ts';
+import { measurementScreen, pairForm, pairRow } from './parts/measurementScreen.ts';
 
 export default function progressCalf(frame: Frame) {
   measurementScreen(frame, {

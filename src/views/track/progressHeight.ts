@@ -1,9 +1,9 @@
+import type { Frame } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame } from '../../common/winHeader.ts';
-import { feetAndInches } from './bodyStats.ts';
-import { heightChange, heightInches } from './entryRules.ts';
-import { pickHeight } from './heightPicker.ts';
-import { measurementScreen } from './measurementScreen.ts';
+import { feetAndInches } from './parts/bodyStats.ts';
+import { heightChange, heightInches } from './parts/entryRules.ts';
+import { pickHeight } from './parts/heightPicker.ts';
+import { measurementScreen } from './parts/measurementScreen.ts';
 
 export default function progressHeight(frame: Frame) {
   const { zel } = frame;

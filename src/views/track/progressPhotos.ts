@@ -4,9 +4,9 @@
  */
 
 import { choose } from '../../common/choose.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
 import {
   Button,
@@ -20,7 +20,7 @@ import {
   theme,
   View,
 } from '../../platform/index.ts';
-import { backgroundMessageRow } from '../common/backgroundMessageRow.ts';
+import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import {
   isFutureDay,
   photoFolderName,
@@ -28,7 +28,7 @@ import {
   photoRowIndex,
   photoSize,
   wholeWeight,
-} from './photoRules.ts';
+} from './parts/photoRules.ts';
 
 const headerHeight = 50;
 

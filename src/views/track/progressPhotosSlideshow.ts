@@ -3,10 +3,10 @@
  * its date; on iPhone with Play and Pause. It has no navigation bar, header or footer bar.
  */
 
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, files, ImageView, Label, shell, View } from '../../platform/index.ts';
-import { handedPhotos, photoFolderName, photoSize } from './photoRules.ts';
+import { handedPhotos, photoFolderName, photoSize } from './parts/photoRules.ts';
 
 const frameMs = 2000;
 const pauseDisabledMs = 1000;

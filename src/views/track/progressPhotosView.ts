@@ -4,8 +4,8 @@
  */
 
 import { choose } from '../../common/choose.ts';
+import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import type { Frame } from '../../common/winHeader.ts';
 import { Button, email, files, ImageView, Label, View } from '../../platform/index.ts';
 import {
   handedPhotos,
@@ -13,7 +13,7 @@ import {
   photoSize,
   photoStatsText,
   positionAfterDelete,
-} from './photoRules.ts';
+} from './parts/photoRules.ts';
 
 const barHeight = 50;
 

@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { handedText, infoScreen } from './infoScreen.ts';
+import type { Frame } from '../../common/frame.ts';
+import { handedText, infoScreen } from './parts/infoScreen.ts';
 
 const explanation = [
   '',

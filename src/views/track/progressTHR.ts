@@ -1,7 +1,7 @@
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Label, TableViewRow } from '../../platform/index.ts';
-import { heartRateZones, zoneRanges } from './bodyStats.ts';
-import { handedText, infoScreen } from './infoScreen.ts';
+import { heartRateZones, zoneRanges } from './parts/bodyStats.ts';
+import { handedText, infoScreen } from './parts/infoScreen.ts';
 
 /** The four heart-rate zones worked out from the age handed over. */
 export default function progressTHR(frame: Frame) {

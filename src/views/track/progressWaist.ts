@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { inchRow, measurementScreen, singleForm } from './measurementScreen.ts';
+import type { Frame } from '../../common/frame.ts';
+import { inchRow, measurementScreen, singleForm } from './parts/measurementScreen.ts';
 
 export default function progressWaist(frame: Frame) {
   measurementScreen(frame, {

@@ -1,6 +1,6 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { poundChange, weightCheck, wholePoundCut } from './entryRules.ts';
-import { type EntryForm, measurementScreen } from './measurementScreen.ts';
+import type { Frame } from '../../common/frame.ts';
+import { poundChange, weightCheck, wholePoundCut } from './parts/entryRules.ts';
+import { type EntryForm, measurementScreen } from './parts/measurementScreen.ts';
 
 /** Weight and goal typed in whole pounds: each is cut to the whole number it starts with. */
 const weightForm: EntryForm = {

@@ -2,8 +2,9 @@
  * The first-run form of the Track window: gender, birthday, height (all three chosen with
  * pickers, never typed) and weight, stored together as the basic statistics and today's entries.
  */
+
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
-import type { Frame, TabPage } from '../../common/winHeader.ts';
 import {
   Button,
   ImageView,
@@ -14,11 +15,18 @@ import {
   TextField,
   type View,
 } from '../../platform/index.ts';
-import { basicStats, newestEntry, writeBasicStats, writeDayEntry } from './bodyRecords.ts';
-import { ageOn, birthdayDate, earliestBirthday, feetAndInches, genderText, isLaterDay } from './bodyStats.ts';
-import { pickGender } from './genderPicker.ts';
-import { pickHeight } from './heightPicker.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+import { basicStats, newestEntry, writeBasicStats, writeDayEntry } from './parts/bodyRecords.ts';
+import {
+  ageOn,
+  birthdayDate,
+  earliestBirthday,
+  feetAndInches,
+  genderText,
+  isLaterDay,
+} from './parts/bodyStats.ts';
+import { pickGender } from './parts/genderPicker.ts';
+import { pickHeight } from './parts/heightPicker.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 
 interface FormRecord {
   Gender?: string;

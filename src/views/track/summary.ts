@@ -2,9 +2,9 @@
  * The Summary tab: one row of large buttons, for the fitness tips, the sample video and friends'
  * progress. Only one press is handled at a time.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { ImageView, Label, View } from '../../platform/index.ts';
-import { PlainTabPage } from '../common/plainTabPage.ts';
+import { PlainTabPage } from '../common/parts/plainTabPage.ts';
 
 const pressMs = 600;
 const buttonSize = 96;

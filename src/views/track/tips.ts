@@ -1,7 +1,7 @@
 /** The fitness tips window: a new random tip on every shake of the handset or tap on "Shake". */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, ImageView, Label, orientation, shake, View } from '../../platform/index.ts';
-import { nextTip } from './tipDraw.ts';
+import { nextTip } from './parts/tipDraw.ts';
 
 const headerHeight = 44;
 

@@ -2,12 +2,12 @@
  * The Workout tab: the stored routines with the groups they work, in the member's order. Edit mode
  * moves and deletes rows in memory; Done stores the order and the deletions together.
  */
-import type { Frame, TabPage } from '../../common/winHeader.ts';
+import type { Frame, TabPage } from '../../common/frame.ts';
 import { Button, Label, TableView, TableViewRow, View } from '../../platform/index.ts';
-import { favoriteRow } from '../favorites/favoritesPage.ts';
-import { type Routine, readRoutines, saveRoutineList, summaryOf } from './routineRecords.ts';
-import { moveItem } from './routineRules.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+import { detailRow } from '../common/parts/detailRow.ts';
+import { type Routine, readRoutines, saveRoutineList, summaryOf } from './parts/routineRecords.ts';
+import { moveItem } from './parts/routineRules.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 
 const barHeight = 44;
 const emptyText = [
@@ -100,7 +100,7 @@ export default function (frame: Frame) {
     }
 
     private newRoutineRow(routine: Routine): TableViewRow {
-      const row = favoriteRow(routine.Name, summaryOf(zel, routine.GUID), 'zel-routine-row');
+      const row = detailRow(routine.Name, summaryOf(zel, routine.GUID), 'zel-routine-row');
       row.payload = { GUID: routine.GUID };
       return row;
     }

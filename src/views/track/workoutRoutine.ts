@@ -2,9 +2,9 @@
  * One routine: its name and its steps with their goals. Edit mode renames it, adds, removes and
  * reorders steps and sets their goals in memory; Done stores all of it together.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, ImageView, Label, TableView, TableViewRow, TextField, View } from '../../platform/index.ts';
-import { nameOverLine } from './nameOverLine.ts';
+import { nameOverLine } from './parts/nameOverLine.ts';
 import {
   type ExerciseFacts,
   exerciseFacts,
@@ -13,9 +13,9 @@ import {
   readRoutineName,
   readSteps,
   saveRoutine,
-} from './routineRecords.ts';
-import { exerciseIcon, goalText, moveItem } from './routineRules.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+} from './parts/routineRecords.ts';
+import { exerciseIcon, goalText, moveItem } from './parts/routineRules.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 
 const headerHeight = 50;
 const addBarHeight = 44;

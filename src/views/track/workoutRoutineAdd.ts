@@ -1,9 +1,9 @@
 /** Names a new routine, stores it and opens it for editing. */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, ImageView, Label, TableView, TableViewRow, TextField } from '../../platform/index.ts';
-import { addRoutine, liveRoutineNames } from './routineRecords.ts';
-import { nameTaken } from './routineRules.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+import { addRoutine, liveRoutineNames } from './parts/routineRecords.ts';
+import { nameTaken } from './parts/routineRules.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 
 const focusAfterMs = 400;
 const closeAfterMs = 600;

@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { listedExercisePicker } from './listedExercisePicker.ts';
+import type { Frame } from '../../common/frame.ts';
+import { listedExercisePicker } from './parts/listedExercisePicker.ts';
 
 /** Exercises with the body's own weight. */
 export default function workoutRoutineExBody(frame: Frame) {

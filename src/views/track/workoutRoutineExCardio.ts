@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { listedExercisePicker } from './listedExercisePicker.ts';
+import type { Frame } from '../../common/frame.ts';
+import { listedExercisePicker } from './parts/listedExercisePicker.ts';
 
 /** Cardio machines, activities and classes. */
 export default function workoutRoutineExCardio(frame: Frame) {

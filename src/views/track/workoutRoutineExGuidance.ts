@@ -1,7 +1,7 @@
 /** Asks for the goal of one routine step and hands it back to the routine window, which stores it at Done. */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, Label, TableView, TableViewRow, TextField } from '../../platform/index.ts';
-import type { ExerciseFacts, RoutineStep } from './routineRecords.ts';
+import type { ExerciseFacts, RoutineStep } from './parts/routineRecords.ts';
 
 const focusAfterMs = 400;
 const closeAfterMs = 600;

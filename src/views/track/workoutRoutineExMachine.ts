@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { groupedExercisePicker } from './groupedExercisePicker.ts';
+import type { Frame } from '../../common/frame.ts';
+import { groupedExercisePicker } from './parts/groupedExercisePicker.ts';
 
 /** Fixed and cable machines by muscle group. */
 export default function workoutRoutineExMachine(frame: Frame) {

@@ -1,5 +1,5 @@
 /** An exercise's instructions and the member's logged history of it; it can add the exercise to the routine. */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import type { DbRecord } from '../../common/zelData.ts';
 import {
   afterPaint,
@@ -10,7 +10,7 @@ import {
   TableViewSection,
   View,
 } from '../../platform/index.ts';
-import { entryDay, entryFigures } from './workoutEntries.ts';
+import { entryDay, entryFigures } from './parts/workoutEntries.ts';
 
 const nameBarHeight = 40;
 const closeAfterMs = 400;

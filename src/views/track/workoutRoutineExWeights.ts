@@ -1,5 +1,5 @@
-import type { Frame } from '../../common/winHeader.ts';
-import { groupedExercisePicker } from './groupedExercisePicker.ts';
+import type { Frame } from '../../common/frame.ts';
+import { groupedExercisePicker } from './parts/groupedExercisePicker.ts';
 
 /** Free weights by muscle group. */
 export default function workoutRoutineExWeights(frame: Frame) {

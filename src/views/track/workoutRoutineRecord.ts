@@ -4,7 +4,7 @@
  */
 
 import { choose } from '../../common/choose.ts';
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import {
   Button,
   Label,
@@ -16,9 +16,9 @@ import {
   TextField,
   View,
 } from '../../platform/index.ts';
-import { RestTimer } from './restTimer.ts';
-import { type ExerciseFacts, exerciseFacts, type RoutineStep } from './routineRecords.ts';
-import { saveFailedAlert } from './trackAlerts.ts';
+import { RestTimer } from './parts/restTimer.ts';
+import { type ExerciseFacts, exerciseFacts, type RoutineStep } from './parts/routineRecords.ts';
+import { saveFailedAlert } from './parts/trackAlerts.ts';
 import {
   checkEntry,
   entryDay,
@@ -26,8 +26,8 @@ import {
   entryFigures,
   type LogEntry,
   stepSubtitle,
-} from './workoutEntries.ts';
-import { addEntry, deleteEntry, readEarlierEntries } from './workoutLog.ts';
+} from './parts/workoutEntries.ts';
+import { addEntry, deleteEntry, readEarlierEntries } from './parts/workoutLog.ts';
 
 const headerHeight = 56;
 const restSeconds = [60, 120, 180];

@@ -2,10 +2,10 @@
  * The edit form of a logged entry, shown over the recording window: its values and its date.
  * It is not finished: its Save stores nothing, and the form stays until the window closes.
  */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Button, Label, Picker, TextField, View } from '../../platform/index.ts';
-import type { ExerciseFacts } from './routineRecords.ts';
-import { entryFields } from './workoutEntries.ts';
+import type { ExerciseFacts } from './parts/routineRecords.ts';
+import { entryFields } from './parts/workoutEntries.ts';
 
 export default function (frame: Frame) {
   const { zel } = frame;

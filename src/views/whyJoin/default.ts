@@ -1,5 +1,5 @@
 /** The Why Join window: what membership offers, as a fixed list with a note on fees under it. */
-import type { Frame } from '../../common/winHeader.ts';
+import type { Frame } from '../../common/frame.ts';
 import { Label, TableView } from '../../platform/index.ts';
 
 const points = [
