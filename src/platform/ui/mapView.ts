@@ -57,7 +57,9 @@ export class Annotation {
     this.subtitle = options.subtitle ?? '';
     this.pincolor = options.pincolor ?? 'red';
     this.image =
-      options.androidImage !== undefined && shell().platform === 'android' ? options.androidImage : options.image;
+      options.androidImage !== undefined && shell().platform === 'android'
+        ? options.androidImage
+        : options.image;
     this.rightButton = options.rightButton;
     this.payload = options.payload;
   }

@@ -251,7 +251,8 @@ export class TableView extends View<{ click: RowTapped } & AnyEvents> {
     const [old] = place.section.rows.splice(place.at, 1, row);
     old.dispose();
     this.render();
-    if (options.animated && shell().platform === 'iphone') row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
+    if (options.animated && shell().platform === 'iphone')
+      row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
   }
 
   deleteRow(target: number | TableViewRow): void {

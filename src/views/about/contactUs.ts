@@ -26,7 +26,6 @@ import { iconButtonRow } from './parts/iconButtons.ts';
 export const memberServicesPhoneKey = storeKey.MemberServicesPhone;
 const defaultMemberServicesPhone = '800-555-0142';
 const focusCommentsMs = 300;
-const textOnWhite = '#333333';
 const feedbackTopic = 'Mobile';
 const feedbackType = 'Comments';
 const sendFailed = {
@@ -67,7 +66,11 @@ export default function contactUs(frame: Frame) {
     returnKeyType: 'done',
   });
   tfComments.accessibilityLabel = 'Feedback';
-  const lblCharCount = new Label({ text: `0 / ${commentsLimit}`, color: '#666666', font: { fontSize: 13 } });
+  const lblCharCount = new Label({
+    text: `0 / ${commentsLimit}`,
+    color: theme.noteText,
+    font: { fontSize: 13 },
+  });
 
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => frame.close());
@@ -158,9 +161,9 @@ export default function contactUs(frame: Frame) {
 
   function setContactRows(): void {
     frame.setRightNav(btnRightNav);
-    table.backgroundColor = 'white';
+    table.backgroundColor = theme.surface;
     table.headerColor = '';
-    textColor = textOnWhite;
+    textColor = theme.formText;
     const prefill = contactPrefill(
       zel.auth.isAuthenticated(false),
       zel.object.load(storeKey.Member),
@@ -208,7 +211,7 @@ export default function contactUs(frame: Frame) {
         text: 'Type your feedback below:',
         left: 10,
         top: 8,
-        color: textOnWhite,
+        color: theme.formText,
         font: { fontSize: 15 },
       }),
     );

@@ -48,7 +48,7 @@ export default function about(frame: Frame) {
     nameRow.add(
       new Label({
         text: '** DEVELOPMENT VERSION **',
-        color: '#b58900',
+        color: theme.warningText,
         font: { fontSize: 14, fontWeight: 'bold' },
       }),
     );

@@ -121,7 +121,7 @@ export default function vipGuestsList(frame: Frame) {
       top: 5,
       left: 45,
       right: 5,
-      color: 'black',
+      color: theme.text,
       font: { fontSize: 16, fontWeight: 'bold' },
     });
     name.ellipsize = true;
@@ -132,7 +132,7 @@ export default function vipGuestsList(frame: Frame) {
         top: 27,
         left: 45,
         right: 5,
-        color: '#808080',
+        color: theme.detailText,
         font: { fontSize: 12 },
       }),
     );
@@ -150,7 +150,7 @@ export default function vipGuestsList(frame: Frame) {
         left: 10,
         right: 10,
         width: 'fill',
-        color: 'white',
+        color: theme.textOverPicture,
         textAlign: 'center',
         font: { fontSize: 16, fontWeight: 'bold' },
       }),

@@ -7,7 +7,7 @@ import type { Frame } from '../../common/frame.ts';
 import { summaryOf } from '../../common/signInRules.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import { Button, Label, TableView, TextField } from '../../platform/index.ts';
+import { Button, Label, TableView, TextField, theme } from '../../platform/index.ts';
 import { controlRow, formSection, greyButton, plainRow } from '../common/parts/formRows.ts';
 import {
   activationCredentials,
@@ -102,7 +102,7 @@ export default function loginEmail(frame: Frame) {
       left: 10,
       right: 10,
       width: 'fill',
-      color: '#333333',
+      color: theme.formText,
       font: { fontSize: 13 },
       textAlign: 'center',
     }),

@@ -17,6 +17,7 @@ import {
   TableViewRow,
   type TableViewSection,
   TextField,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './parts/membershipParts.ts';
@@ -264,7 +265,7 @@ export default function (frame: Frame) {
           left: 10,
           top: 14,
           width: 90,
-          color: 'black',
+          color: theme.text,
           font: { fontSize: 15, fontWeight: 'bold' },
         }),
       );

@@ -97,14 +97,19 @@ export default function reservations(frame: Frame) {
     const lines = new View({ top: 6, bottom: 6, left: 10, right: 10, height: 'size' });
     lines.layout = 'vertical';
     lines.add(
-      new Label({ text: reservation.start.toDateString(), left: 0, color: 'black', font: { fontSize: 16 } }),
+      new Label({
+        text: reservation.start.toDateString(),
+        left: 0,
+        color: theme.text,
+        font: { fontSize: 16 },
+      }),
     );
     lines.add(new Label({ text: timeRange(zel.dateTime, reservation), left: 0, font: { fontSize: 16 } }));
     lines.add(
       new Label({
         text: `${reservation.clubName}\n${reservation.detail}`,
         left: 0,
-        color: '#808080',
+        color: theme.detailText,
         font: { fontSize: 13 },
       }),
     );

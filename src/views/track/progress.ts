@@ -7,7 +7,7 @@
 import type { Frame, TabPage } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, Label, TableView, TableViewRow, type View } from '../../platform/index.ts';
+import { Button, Label, TableView, TableViewRow, theme, type View } from '../../platform/index.ts';
 import {
   ageToday,
   basicStats,
@@ -135,7 +135,11 @@ export default function (frame: Frame) {
       if (iPhone) this.btnPhotos.accessibilityLabel = 'Photos';
       for (const { rows } of sections) {
         for (const [, type] of rows) {
-          const label = new Label({ text: missingText, right: zel.table.detailsRight, color: '#385487' });
+          const label = new Label({
+            text: missingText,
+            right: zel.table.detailsRight,
+            color: theme.valueText,
+          });
           label.element.dataset.rowType = type;
           this.values.set(type, label);
         }
@@ -187,7 +191,9 @@ export default function (frame: Frame) {
         for (const [text, type] of rows) {
           const row = new TableViewRow({ height: 44, hasChild: true });
           row.payload = { rowType: type };
-          row.add(new Label({ text, left: 10, color: 'black', font: { fontSize: 16, fontWeight: 'bold' } }));
+          row.add(
+            new Label({ text, left: 10, color: theme.text, font: { fontSize: 16, fontWeight: 'bold' } }),
+          );
           const value = this.values.get(type);
           if (value) row.add(value);
           zel.table.makeRowSelectable(row);

@@ -41,14 +41,14 @@ export default async function (frame: Frame) {
   const tvPhotos = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
 
   function headerBar(): View {
-    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#1F3D79' });
+    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: theme.brand });
     bar.add(new ImageView({ image: `${zel.path.images}photo.png`, left: 8, width: 34, height: 34 }));
     bar.add(
       new Label({
         text: 'Track personal progress with photographs of yourself.',
         left: 50,
         right: 8,
-        color: 'white',
+        color: theme.textOnDark,
         font: { fontSize: 14, fontWeight: 'bold' },
       }),
     );
@@ -71,7 +71,7 @@ export default async function (frame: Frame) {
     const date = name.slice(0, 10);
     const row = new TableViewRow({ height: 44, hasChild: true });
     row.payload = { rowType: 'photo', imageDate: date };
-    const text = { color: 'black', font: { fontSize: 16 } } as const;
+    const text = { color: theme.text, font: { fontSize: 16 } } as const;
     row.add(new Label({ ...text, text: date, left: 10 }));
     const weight = getWeightForDate(date);
     if (weight > 0) row.add(new Label({ ...text, text: `${weight} lbs`, right: zel.table.detailsRight }));

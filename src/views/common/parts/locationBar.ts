@@ -5,7 +5,7 @@
  */
 import type { Frame } from '../../../common/frame.ts';
 import type { ActivityEvents } from '../../../common/zelLocation.ts';
-import { Button, TextField, View } from '../../../platform/index.ts';
+import { Button, TextField, theme, View } from '../../../platform/index.ts';
 import type { ResolutionHost } from './locationResolution.ts';
 import { locationBarHeight } from './searchContext.ts';
 
@@ -39,7 +39,13 @@ export function newLocationBar(frame: Frame, remembered: string | undefined): Lo
     width: 72,
     height: 44,
   });
-  const bar = new View({ top: 0, left: 0, right: 0, height: locationBarHeight, backgroundColor: '#E6E9F0' });
+  const bar = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: locationBarHeight,
+    backgroundColor: theme.barBackground,
+  });
   bar.add(field);
   bar.add(gps);
   return { bar, field, gps };

@@ -13,6 +13,7 @@ import {
   TableView,
   TableViewRow,
   TextField,
+  theme,
   View,
 } from '../../../platform/index.ts';
 import {
@@ -158,11 +159,11 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
   const tvHistory = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
 
   function newLabel(text: string): Label {
-    return new Label({ text, color: 'white', font: { fontSize: 16, fontWeight: 'bold' } });
+    return new Label({ text, color: theme.textOnDark, font: { fontSize: 16, fontWeight: 'bold' } });
   }
 
   function headerBar(): View {
-    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#1F3D79' });
+    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: theme.brand });
     fields.forEach((field, index) => {
       const text = form.labels[index];
       const label = newLabel(text);
@@ -190,7 +191,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
   function newHistoryRow(entry: Entry, previous: Entry | undefined): TableViewRow {
     const row = new TableViewRow({ height: rowHeight });
     row.payload = { guid: entry.guid };
-    const text = { color: 'black', font: { fontSize: 16 } } as const;
+    const text = { color: theme.text, font: { fontSize: 16 } } as const;
     row.add(new Label({ ...text, text: entryDateText(entry.statsDate), left: 10 }));
     const [centre, right] = look.values(entry.values);
     row.add(new Label({ ...text, text: centre, left: 0, right: 0, textAlign: 'center' }));
