@@ -37,7 +37,6 @@ const thanks =
 
 export default function contactUs(frame: Frame) {
   const { zel, vwMain } = frame;
-  const iPhone = zel.device.isiPhone();
   let sending = false;
 
   addBackdrop(frame);
@@ -74,7 +73,7 @@ export default function contactUs(frame: Frame) {
 
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => frame.close());
-  const btnRightNav = new Button({ title: 'Continue', style: iPhone ? 'done' : 'plain' });
+  const btnRightNav = new Button({ title: 'Continue', style: 'done' });
 
   function textRow(text: string, bold = false): TableViewRow {
     const row = plainRow(zel, bold ? 44 : 70);

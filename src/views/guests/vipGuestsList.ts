@@ -76,7 +76,7 @@ export default function vipGuestsList(frame: Frame) {
     if (guest) VIPGuestOptionDialog(guest);
   });
 
-  const btnAdd = addNavButton(iPhone);
+  const btnAdd = addNavButton();
   btnAdd.addEventListener('click', () => {
     if (!zel.network.isConnected()) return;
     zel.window.create('Add Guest', 'views/guests/vipGuestsAdd');

@@ -69,7 +69,6 @@ function signInWaysOf(summary: AccountSummary): SignInWay[] {
 
 export default function login(frame: Frame) {
   const { zel, vwMain } = frame;
-  const iPhone = zel.device.isiPhone();
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
 
@@ -85,7 +84,7 @@ export default function login(frame: Frame) {
 
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => frame.close());
-  const btnSearch = new Button({ title: 'Search', style: iPhone ? 'done' : 'plain' });
+  const btnSearch = new Button({ title: 'Search', style: 'done' });
   btnSearch.addEventListener('click', () => locateAccount());
 
   function newPage(): void {

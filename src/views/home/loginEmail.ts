@@ -25,7 +25,6 @@ const emailSent = {
 
 export default function loginEmail(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const summary = summaryOf(winData.accountSummary);
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
@@ -118,7 +117,7 @@ export default function loginEmail(frame: Frame) {
   section.add(controlRow(zel, btnResend, 20));
   table.setData([section]);
 
-  const btnActivate = new Button({ title: 'Activate', style: iPhone ? 'done' : 'plain' });
+  const btnActivate = new Button({ title: 'Activate', style: 'done' });
   btnActivate.addEventListener('click', () => login());
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => zel.window.goHome(frame.win));

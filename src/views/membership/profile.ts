@@ -87,7 +87,7 @@ export default function (frame: Frame) {
     private readonly table = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
     private readonly btnEdit = new Button({ title: 'Edit' });
     private readonly btnCancel = new Button({ title: 'Cancel' });
-    private readonly btnDone = new Button({ title: 'Done', style: iPhone ? 'done' : 'plain' });
+    private readonly btnDone = new Button({ title: 'Done', style: 'done' });
     private readonly fields = this.newTextFields();
     private editOptions: string[] = [];
     private formShowing = false;

@@ -257,8 +257,7 @@ export default function reservations(frame: Frame) {
           return;
         }
         const row = newApptRow(reservation);
-        table.updateRow(index, row);
-        if (iPhone) row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
+        table.updateRow(index, row, { animated: true });
       },
       changeFailed,
     );
@@ -334,7 +333,7 @@ export default function reservations(frame: Frame) {
   frame.listen(newReservationEvent, () => setUpcomingRows());
   vwMain.add(vwBackground);
   vwMain.add(table);
-  const btnAdd = addNavButton(iPhone);
+  const btnAdd = addNavButton();
   btnAdd.addEventListener('click', add);
   frame.setRightNav(btnAdd);
   load();

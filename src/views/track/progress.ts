@@ -117,7 +117,6 @@ const statsDelayMs = 50;
 
 export default function (frame: Frame) {
   const { zel } = frame;
-  const iPhone = zel.device.isiPhone();
   const pickers = createPickers(zel);
 
   const present = (value: unknown): value is string | number =>
@@ -127,12 +126,12 @@ export default function (frame: Frame) {
     private readonly tvProgress = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
     private readonly values = new Map<RowType, Label>();
     private readonly busy = frame.activityIndicator();
-    private readonly btnPhotos = iPhone
-      ? new Button({ image: `${zel.path.images}camera.png`, width: 30, height: 30 })
-      : new Button({ title: 'Photos' });
+    private readonly btnPhotos = new Button({
+      title: 'Photos',
+      iPhoneFace: { image: `${zel.path.images}camera.png`, width: 30, height: 30 },
+    });
 
     constructor() {
-      if (iPhone) this.btnPhotos.accessibilityLabel = 'Photos';
       for (const { rows } of sections) {
         for (const [, type] of rows) {
           const label = new Label({

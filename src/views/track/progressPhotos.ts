@@ -195,10 +195,10 @@ export default async function (frame: Frame) {
     if (progressPhotos.length === 1) tvPhotos.deleteRow(0);
   }
 
-  const btnAdd = iPhone
-    ? new Button({ image: `${zel.path.images}add.png`, width: 30, height: 30 })
-    : new Button({ title: 'Add' });
-  if (iPhone) btnAdd.accessibilityLabel = 'Add';
+  const btnAdd = new Button({
+    title: 'Add',
+    iPhoneFace: { image: `${zel.path.images}add.png`, width: 30, height: 30 },
+  });
   btnAdd.addEventListener('click', addTapped);
   frame.setRightNav(btnAdd);
   frame.listen('PhotosChange', (event) => photoDeleted(event.index));

@@ -17,7 +17,6 @@ export interface LocationBar {
 
 export function newLocationBar(frame: Frame, remembered: string | undefined): LocationBar {
   const { zel } = frame;
-  const iPhone = zel.device.isiPhone();
   const field = new TextField({
     value: remembered ?? '',
     hintText: zel.network.isConnected(false) ? 'City, State OR ZIP' : 'ZIP/Postal Code',
@@ -32,8 +31,8 @@ export function newLocationBar(frame: Frame, remembered: string | undefined): Lo
   });
   field.accessibilityLabel = 'Location';
   const gps = new Button({
-    title: iPhone ? ' GPS' : 'GPS',
-    image: iPhone ? `${zel.path.images}location.png` : undefined,
+    title: 'GPS',
+    iPhoneFace: { title: ' GPS', image: `${zel.path.images}location.png` },
     top: 2,
     right: 6,
     width: 72,

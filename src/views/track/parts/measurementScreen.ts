@@ -252,10 +252,6 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     if (history.length === 0 && member.tip) zel.window.alert(member.tip.title, member.tip.text);
   }
 
-  function fadeIn(row: TableViewRow): void {
-    if (zel.device.isiPhone()) row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
-  }
-
   /** Checks the fields, writes today's entry and patches the list; the Return field then blurs. */
   function saveStats(returnField: TextField): void {
     const reading = form.read(fields.map((field) => zel.verify.trim(field.value)));
@@ -298,8 +294,7 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
     if (history[0]?.statsDate === today) {
       history[0] = entry;
       const row = newHistoryRow(entry, history[1]);
-      tvHistory.updateRow(0, row);
-      fadeIn(row);
+      tvHistory.updateRow(0, row, { animated: true });
       return;
     }
     const row = newHistoryRow(entry, history[0]);
@@ -343,14 +338,13 @@ export function measurementScreen(frame: Frame, member: MeasurementMember): void
       return;
     }
     const row = newHistoryRow(history[index - 1], history[index]);
-    tvHistory.updateRow(index - 1, row);
-    fadeIn(row);
+    tvHistory.updateRow(index - 1, row, { animated: true });
   }
 
-  const btnGraph = zel.device.isiPhone()
-    ? new Button({ image: `${zel.path.images}graph.png`, style: 'bordered', width: 36, height: 30 })
-    : new Button({ title: 'Graph' });
-  btnGraph.accessibilityLabel = 'Graph';
+  const btnGraph = new Button({
+    title: 'Graph',
+    iPhoneFace: { image: `${zel.path.images}graph.png`, style: 'bordered', width: 36, height: 30 },
+  });
   btnGraph.addEventListener('click', () => {
     zel.window.create(member.name, member.chartScript);
     frame.open();
