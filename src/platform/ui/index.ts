@@ -31,7 +31,7 @@
  *   `OptionDialog` (`title`, `options`, `cancel`, `destructive`, `buttonNames` on Android;
  *   'click' { index, button, cancel }), `ActivityIndicator` (`show(message)`, `hide()`, blocks
  *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
- * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
+ * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow` (animated: the platform's fade),
  *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`,
  *   `style` 'grouped', `separatorColor`, `headerColor` ('' for the platform's); events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
@@ -46,10 +46,11 @@
  * - `WebView` (`url` or `html`, sandboxed, `scripts: false` for pages that run nothing; `back`, `reload`, `postMessage`; 'load', 'error',
  *   'message', and 'pageload', 'pageloading' from pages that take part in its protocol), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
  *   `selectAnnotation`, `userLocation`; 'click' { annotation, clicksource }, 'regionchanged')
- *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, rightButton, payload }).
+ *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, androidImage, rightButton, payload }).
  * - `VideoView` (`url`, `play()`, `stop()`; 'complete', 'error').
  * - `shake` (`on(listener)` from the motion sensor) and `orientation` (`current`,
  *   `on(listener)`).
+ * - `theme`: the windows' colours by role, each the platform's own where the looks differ.
  */
 export { ActivityIndicator } from './activityIndicator.ts';
 export { AlertDialog, type AlertDialogOptions } from './alertDialog.ts';
