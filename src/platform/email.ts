@@ -106,7 +106,7 @@ export const email = {
 
       let result: EmailResult = 'cancelled';
       const cancel = new Button({ title: 'Cancel' });
-      const send = new Button({ title: 'Send', style: 'done' });
+      const send = new Button({ title: 'Send', style: 'emphasised' });
       cancel.addEventListener('click', () => void sheet.close());
       send.addEventListener('click', () => {
         result = 'sent';

@@ -1,7 +1,12 @@
 import { applyFont } from './label.ts';
+import { shell } from './shell.ts';
 import { type Font, View, type ViewOptions } from './view.ts';
 
-export type ButtonStyle = 'plain' | 'bordered' | 'done';
+/**
+ * 'done' is the navigation bar's confirming button in the platform's form: emphasised on iPhone,
+ * plain on Android, which has no such style; 'emphasised' is bold on both.
+ */
+export type ButtonStyle = 'plain' | 'bordered' | 'done' | 'emphasised';
 
 export interface ButtonOptions extends ViewOptions {
   color?: string;
@@ -16,6 +21,11 @@ export interface ButtonOptions extends ViewOptions {
   backgroundSelectedImage?: string;
   style?: ButtonStyle;
   enabled?: boolean;
+  /**
+   * The button's face on iPhone, in place of its title (a picture, a sign); the title stays its
+   * spoken name there and is its face on Android.
+   */
+  iPhoneFace?: Omit<ButtonOptions, 'iPhoneFace'>;
 }
 
 /**
@@ -52,7 +62,13 @@ export class Button extends View {
     this.listen(button, 'pointerdown', () => press(true));
     for (const type of ['pointerup', 'pointerleave', 'pointercancel'])
       this.listen(button, type, () => press(false));
-    this.set(options);
+    const { iPhoneFace, ...own } = options;
+    if (iPhoneFace && shell().platform === 'iphone') {
+      this.set({ ...own, title: '', ...iPhoneFace });
+      if (own.title && own.accessibilityLabel === undefined) this.accessibilityLabel = own.title;
+    } else {
+      this.set(own);
+    }
   }
 
   protected override wireGesture(name: string): void {
@@ -105,7 +121,7 @@ export class Button extends View {
   }
 
   set style(kind: ButtonStyle) {
-    this.button.strong = kind === 'done';
+    this.button.strong = kind === 'emphasised' || (kind === 'done' && shell().platform === 'iphone');
     this.button.fill = kind === 'bordered' ? 'outline' : undefined;
   }
 

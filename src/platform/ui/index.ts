@@ -21,7 +21,7 @@
  * - `TabGroup` (`addTab`, `tabBarHidden`, `open`, `close`) and `Tab` (`{ window }`,
  *   `open(win, { animated })` pushes onto its navigation stack on iPhone).
  * - `Label` (`text`, `color`, `font`, `textAlign`, `focusable`), `Button` (`title`, `image`,
- *   `pressedImage`, `style: 'done'`, `enabled`; 'click'), `ImageView` (`image`; `images`,
+ *   `pressedImage`, `style: 'done'` (the platform's), `iPhoneFace`, `enabled`; 'click'), `ImageView` (`image`; `images`,
  *   `duration`, `start()`, `stop()`, `animating` for a slideshow; 'change' { index }).
  * - `TextField` and `TextArea`: `value`, `hintText`, `passwordMask`, `autocapitalization`,
  *   `autocorrect`, `returnKeyType`, `keyboardType`, `clearButton`, `focus()`, `blur()`;
@@ -31,7 +31,7 @@
  *   `OptionDialog` (`title`, `options`, `cancel`, `destructive`, `buttonNames` on Android;
  *   'click' { index, button, cancel }), `ActivityIndicator` (`show(message)`, `hide()`, blocks
  *   input while shown), `TabbedBar` (`labels`, `index`; 'click' { index }).
- * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow`,
+ * - `TableView` (`setData(rows | sections)`, `appendRow`, `insertRowBefore`, `updateRow` (animated: the platform's fade),
  *   `deleteRow`, `scrollToTop`, `scrollToIndex`, `index` [{ title, index }], `editing`, `moving`,
  *   `style` 'grouped', `separatorColor`, `headerColor` ('' for the platform's); events 'click' { row, index, section, sectionIndex, rowData, detail }, 'delete',
  *   'move' { row, index, fromIndex }), `TableViewSection` (`headerTitle`, `footerTitle`, `add`),
@@ -46,10 +46,11 @@
  * - `WebView` (`url` or `html`, sandboxed, `scripts: false` for pages that run nothing; `back`, `reload`, `postMessage`; 'load', 'error',
  *   'message', and 'pageload', 'pageloading' from pages that take part in its protocol), `MapView` (`mapType`, `region`, `setLocation`, `annotations`, `addAnnotation`,
  *   `selectAnnotation`, `userLocation`; 'click' { annotation, clicksource }, 'regionchanged')
- *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, rightButton, payload }).
+ *   with `Annotation` ({ latitude, longitude, title, subtitle, pincolor, androidImage, rightButton, payload }).
  * - `VideoView` (`url`, `play()`, `stop()`; 'complete', 'error').
  * - `shake` (`on(listener)` from the motion sensor) and `orientation` (`current`,
  *   `on(listener)`).
+ * - `theme`: the windows' colours by role, each the platform's own where the looks differ.
  */
 export { ActivityIndicator } from './activityIndicator.ts';
 export { AlertDialog, type AlertDialogOptions } from './alertDialog.ts';
@@ -110,7 +111,7 @@ export type {
   TextEntryOptions,
 } from './textEntry.ts';
 export { type KeyboardType, TextField, type TextFieldOptions } from './textField.ts';
-export { textOverPicture } from './theme.ts';
+export { theme } from './theme.ts';
 export { VideoView, type VideoViewOptions } from './videoView.ts';
 export {
   type Dimension,

@@ -68,3 +68,14 @@ describe('map view', () => {
     expect(map.mapType).toBe('satellite');
   });
 });
+
+describe.each([
+  ['iphone', undefined],
+  ['android', '/images/pin.png'],
+] as const)('a pin with an Android image on %s', (platform, image) => {
+  it(platform === 'iphone' ? 'is the coloured pin' : 'is drawn as that image', () => {
+    mountShell(document.body.appendChild(document.createElement('div')), platform);
+    const pin = new Annotation({ latitude: 43.65, longitude: -79.38, androidImage: '/images/pin.png' });
+    expect([pin.image, pin.pincolor]).toEqual([image, 'red']);
+  });
+});

@@ -11,6 +11,7 @@ import {
   holdAtlas,
   prefetchAtlasText,
 } from './mapAtlas.ts';
+import { shell } from './shell.ts';
 import { View, type ViewOptions } from './view.ts';
 import './mapView.css';
 
@@ -31,6 +32,8 @@ export interface AnnotationOptions {
   pincolor?: 'red' | 'green' | 'purple';
   /** An image drawn as the pin instead of a coloured one. */
   image?: string;
+  /** Android's own pin: an image drawn there in place of iPhone's coloured one. */
+  androidImage?: string;
   /** A button at the right of the callout: 'detail' for the disclosure button, else an image. */
   rightButton?: string;
   payload?: unknown;
@@ -53,7 +56,10 @@ export class Annotation {
     this.title = options.title ?? '';
     this.subtitle = options.subtitle ?? '';
     this.pincolor = options.pincolor ?? 'red';
-    this.image = options.image;
+    this.image =
+      options.androidImage !== undefined && shell().platform === 'android'
+        ? options.androidImage
+        : options.image;
     this.rightButton = options.rightButton;
     this.payload = options.payload;
   }

@@ -343,3 +343,19 @@ describe('rows that grow with their children', () => {
     expect(text.bottom).toBeLessThanOrEqual(around.bottom);
   });
 });
+
+describe.each([
+  ['iphone', 1],
+  ['android', 0],
+] as const)('an animated row update on %s', (platform, fades) => {
+  it(platform === 'iphone' ? 'fades the new row in' : 'swaps the row at once', async () => {
+    const { table } = await tableOnScreen(platform);
+    table.setData(rows(2));
+    const [replacement] = rows(1, 'New');
+    table.updateRow(1, replacement, { animated: true });
+    expect(table.sections[0].rows.map((row) => row.title)).toEqual(['Row 0', 'New 0']);
+    const animations = replacement.element.getAnimations();
+    expect(animations).toHaveLength(fades);
+    if (fades) expect(animations[0].effect?.getTiming().duration).toBe(400);
+  });
+});

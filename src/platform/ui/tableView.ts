@@ -244,12 +244,15 @@ export class TableView extends View<{ click: RowTapped } & AnyEvents> {
     this.render();
   }
 
-  updateRow(index: number, row: TableViewRow): void {
+  /** Puts `row` in place of the one at `index`; animated, iPhone fades it in while Android swaps it at once. */
+  updateRow(index: number, row: TableViewRow, options: { animated?: boolean } = {}): void {
     const place = this.locate(index);
     if (!place) throw new RangeError(`no row ${index} in the table`);
     const [old] = place.section.rows.splice(place.at, 1, row);
     old.dispose();
     this.render();
+    if (options.animated && shell().platform === 'iphone')
+      row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
   }
 
   deleteRow(target: number | TableViewRow): void {

@@ -15,7 +15,7 @@ import {
   type TableViewRow,
   TextArea,
   TextField,
-  textOverPicture,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { controlRow, greyButton, labelledFieldRow, plainRow } from '../common/parts/formRows.ts';
@@ -27,7 +27,6 @@ import { iconButtonRow } from './parts/iconButtons.ts';
 export const memberServicesPhoneKey = storeKey.MemberServicesPhone;
 const defaultMemberServicesPhone = '800-555-0142';
 const focusCommentsMs = 300;
-const textOnWhite = '#333333';
 const feedbackTopic = 'Mobile';
 const feedbackType = 'Comments';
 const sendFailed = {
@@ -39,13 +38,12 @@ const thanks =
 
 export default function contactUs(frame: Frame) {
   const { zel, vwMain } = frame;
-  const iPhone = zel.device.isiPhone();
   let sending = false;
 
   addBackdrop(frame);
-  const table = new TableView({ backgroundColor: 'transparent', headerColor: textOverPicture });
+  const table = new TableView({ backgroundColor: 'transparent', headerColor: theme.textOverPicture });
   /** The pages before the contact page lie over the picture, the later ones on the table's white. */
-  let textColor = textOverPicture;
+  let textColor: string = theme.textOverPicture;
   zel.table.hideEmptyRows(table, false);
   vwMain.add(table);
 
@@ -68,11 +66,15 @@ export default function contactUs(frame: Frame) {
     returnKeyType: 'done',
   });
   tfComments.accessibilityLabel = 'Feedback';
-  const lblCharCount = new Label({ text: `0 / ${commentsLimit}`, color: '#666666', font: { fontSize: 13 } });
+  const lblCharCount = new Label({
+    text: `0 / ${commentsLimit}`,
+    color: theme.noteText,
+    font: { fontSize: 13 },
+  });
 
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => frame.close());
-  const btnRightNav = new Button({ title: 'Continue', style: iPhone ? 'done' : 'plain' });
+  const btnRightNav = new Button({ title: 'Continue', style: 'done' });
 
   function textRow(text: string, bold = false): TableViewRow {
     const row = plainRow(zel, bold ? 44 : 70);
@@ -132,7 +134,7 @@ export default function contactUs(frame: Frame) {
       new Label({
         text: 'Monday - Thursday\nFriday\nSaturday - Sunday',
         left: 20,
-        color: textOverPicture,
+        color: theme.textOverPicture,
         font,
       }),
     );
@@ -140,7 +142,7 @@ export default function contactUs(frame: Frame) {
       new Label({
         text: '10 AM - 7 PM\n8 AM - 5 PM\nClosed',
         right: 20,
-        color: textOverPicture,
+        color: theme.textOverPicture,
         font,
         textAlign: 'right',
       }),
@@ -157,9 +159,9 @@ export default function contactUs(frame: Frame) {
 
   function setContactRows(): void {
     frame.setRightNav(btnRightNav);
-    table.backgroundColor = 'white';
+    table.backgroundColor = theme.surface;
     table.headerColor = '';
-    textColor = textOnWhite;
+    textColor = theme.formText;
     const prefill = contactPrefill(
       zel.auth.isAuthenticated(false),
       loadMember(zel),
@@ -207,7 +209,7 @@ export default function contactUs(frame: Frame) {
         text: 'Type your feedback below:',
         left: 10,
         top: 8,
-        color: textOnWhite,
+        color: theme.formText,
         font: { fontSize: 15 },
       }),
     );

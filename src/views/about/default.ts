@@ -2,7 +2,7 @@
 
 import type { Frame } from '../../common/frame.ts';
 import { storeAddress } from '../../common/winUpdate.ts';
-import { email, ImageView, Label, TableView, TableViewRow, textOverPicture } from '../../platform/index.ts';
+import { email, ImageView, Label, TableView, TableViewRow, theme } from '../../platform/index.ts';
 import { addBackdrop } from './parts/backdrop.ts';
 import { isTestServer } from './parts/contactRules.ts';
 import { iconButtonRow } from './parts/iconButtons.ts';
@@ -29,12 +29,17 @@ export default function about(frame: Frame) {
     new ImageView({ image: `${zel.path.images}mobileIcon512.png`, top: 10, width: 72, height: 72 }),
   );
   nameRow.add(
-    new Label({ text: appName, top: 6, color: textOverPicture, font: { fontSize: 18, fontWeight: 'bold' } }),
+    new Label({
+      text: appName,
+      top: 6,
+      color: theme.textOverPicture,
+      font: { fontSize: 18, fontWeight: 'bold' },
+    }),
   );
   nameRow.add(
     new Label({
       text: `Version ${zel.network.clientVersion}`,
-      color: textOverPicture,
+      color: theme.textOverPicture,
       font: { fontSize: 14 },
     }),
   );
@@ -43,7 +48,7 @@ export default function about(frame: Frame) {
     nameRow.add(
       new Label({
         text: '** DEVELOPMENT VERSION **',
-        color: '#b58900',
+        color: theme.warningText,
         font: { fontSize: 14, fontWeight: 'bold' },
       }),
     );

@@ -45,9 +45,8 @@ export default function clubMap(frame: Frame) {
           latitude: Number(row.LAT),
           longitude: Number(row.LON),
           title: text(row.DESCRIPTION),
-          ...(iPhone
-            ? { pincolor: 'red' as const, rightButton: 'detail' }
-            : { image: `${zel.path.images}pin.png` }),
+          androidImage: `${zel.path.images}pin.png`,
+          rightButton: iPhone ? 'detail' : undefined,
           payload: { clubID: text(row.CLUB_ID) } satisfies ClubPin,
         }),
     );

@@ -12,9 +12,8 @@ import { getFavoriteClubs, getFilteredClubs, type PickerClub } from './parts/clu
 import { nothingFoundText, rowId } from './parts/clubRows.ts';
 import { newLocationBar, searchPosition } from './parts/locationBar.ts';
 import { type ResolutionHost, storeSearchPoint, validateAndLoad } from './parts/locationResolution.ts';
+import { answerPicker } from './parts/pickerWindows.ts';
 import { locationBarHeight } from './parts/searchContext.ts';
-
-const closeAfterChoiceMs = { iPhone: 700, android: 0 };
 
 interface ClubRowData {
   rowType: 'Club';
@@ -106,10 +105,8 @@ export default function clubPicker(frame: Frame) {
     const isClub = (rowData as Partial<ClubRowData> | undefined)?.rowType === 'Club';
     if (rowChosen || !isClub || clubID === undefined) return;
     rowChosen = true;
-    table.touchEnabled = false;
-    if (iPhone && row instanceof TableViewRow) row.hasCheck = true;
-    zel.window.fire('clubSelected', { clubID });
-    frame.timers.after(iPhone ? closeAfterChoiceMs.iPhone : closeAfterChoiceMs.android, () => frame.close());
+    const tapped = row instanceof TableViewRow ? row : undefined;
+    answerPicker(frame, table, tapped ? [tapped] : [], tapped, 'clubSelected', { clubID });
   }
 
   function openMap(): void {

@@ -6,7 +6,7 @@
 
 import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import { Button, Label, lifecycle, shell, TextField, View } from '../../platform/index.ts';
+import { Button, Label, lifecycle, shell, TextField, theme, View } from '../../platform/index.ts';
 import {
   AttemptLimit,
   attemptRecordOf,
@@ -62,7 +62,7 @@ export default function passcode(frame: Frame) {
     left: 20,
     right: 20,
     width: 'fill',
-    color: 'black',
+    color: theme.text,
     font: { fontSize: 18, fontWeight: 'bold' },
     textAlign: 'center',
   });

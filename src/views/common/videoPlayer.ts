@@ -3,7 +3,7 @@
  * unless told to allow portrait, and closes when the clip ends.
  */
 import type { Frame } from '../../common/frame.ts';
-import { network, VideoView } from '../../platform/index.ts';
+import { network, theme, VideoView } from '../../platform/index.ts';
 import {
   defaultSampleAddresses,
   sampleVideoLowSettingKey,
@@ -25,7 +25,7 @@ export default function videoPlayer(frame: Frame) {
         : undefined;
   if (winData.allowPortrait !== true) win.orientationModes = ['landscape-left', 'landscape-right'];
 
-  vwMain.backgroundColor = 'black';
+  vwMain.backgroundColor = theme.photoBackground;
   const player = new VideoView({
     url: videoAddress(high, low, network.type),
     top: 0,

@@ -4,7 +4,7 @@
  * toggled in the club window shows on return.
  */
 import type { Frame } from '../../common/frame.ts';
-import { Label, shell, View } from '../../platform/index.ts';
+import { Label, shell, theme, View } from '../../platform/index.ts';
 import { bannerHeight } from './parts/favoritesPage.ts';
 
 const tabs = ['Clubs', 'Classes'];
@@ -17,13 +17,13 @@ export default function favorites(frame: Frame) {
   const { zel, win, vwMain } = frame;
   const pages = frame.tabPages(pageSources);
 
-  const banner = new View({ top: 0, left: 0, right: 0, height: bannerHeight, backgroundColor: '#1F3D79' });
+  const banner = new View({ top: 0, left: 0, right: 0, height: bannerHeight, backgroundColor: theme.brand });
   banner.add(
     new Label({
       text: 'Holiday hours and class offerings may vary.',
       width: 'fill',
       textAlign: 'center',
-      color: 'white',
+      color: theme.textOnDark,
       font: { fontSize: 14, fontWeight: 'bold' },
     }),
   );

@@ -91,7 +91,7 @@ export default function contactInfo(frame: Frame) {
   function setContactRows(): void {
     const btnCancel = new Button({ title: 'Cancel' });
     btnCancel.addEventListener('click', () => frame.close());
-    const btnDone = new Button({ title: 'Done', style: iPhone ? 'done' : 'plain' });
+    const btnDone = new Button({ title: 'Done', style: 'done' });
     btnDone.addEventListener('click', () => verifyAndClose());
     frame.setLeftNav(btnCancel);
     frame.setRightNav(btnDone);

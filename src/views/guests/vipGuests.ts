@@ -7,7 +7,7 @@
 import type { Frame } from '../../common/frame.ts';
 import { storeAnsweredMember, storedMember } from '../../common/memberRecord.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Label, TableView } from '../../platform/index.ts';
+import { Label, TableView, theme } from '../../platform/index.ts';
 import { pictureTermsRow, pictureTextRow } from './parts/guestRows.ts';
 import { includesGuests, privilegesChanged } from './parts/vipGuestRules.ts';
 
@@ -40,7 +40,7 @@ export default function vipGuests(frame: Frame) {
           left: 10,
           right: 10,
           width: 'calc(100% - 20px)',
-          color: '#666666',
+          color: theme.noteText,
           textAlign: 'center',
           font: { fontSize: 11 },
         }),

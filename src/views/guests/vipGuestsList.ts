@@ -15,7 +15,7 @@ import {
   log,
   TableView,
   TableViewRow,
-  textOverPicture,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { addNavButton } from '../common/parts/addNavButton.ts';
@@ -76,7 +76,7 @@ export default function vipGuestsList(frame: Frame) {
     if (guest) VIPGuestOptionDialog(guest);
   });
 
-  const btnAdd = addNavButton(iPhone);
+  const btnAdd = addNavButton();
   btnAdd.addEventListener('click', () => {
     if (!zel.network.isConnected()) return;
     zel.window.create('Add Guest', 'views/guests/vipGuestsAdd');
@@ -98,7 +98,7 @@ export default function vipGuestsList(frame: Frame) {
       table.headerColor = '';
     } else {
       background.show();
-      table.headerColor = textOverPicture;
+      table.headerColor = theme.textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(newEmptyListRow());
@@ -121,7 +121,7 @@ export default function vipGuestsList(frame: Frame) {
       top: 5,
       left: 45,
       right: 5,
-      color: 'black',
+      color: theme.text,
       font: { fontSize: 16, fontWeight: 'bold' },
     });
     name.ellipsize = true;
@@ -132,7 +132,7 @@ export default function vipGuestsList(frame: Frame) {
         top: 27,
         left: 45,
         right: 5,
-        color: '#808080',
+        color: theme.detailText,
         font: { fontSize: 12 },
       }),
     );
@@ -150,7 +150,7 @@ export default function vipGuestsList(frame: Frame) {
         left: 10,
         right: 10,
         width: 'fill',
-        color: 'white',
+        color: theme.textOverPicture,
         textAlign: 'center',
         font: { fontSize: 16, fontWeight: 'bold' },
       }),

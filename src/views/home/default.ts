@@ -1,6 +1,15 @@
 import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
-import { Button, ImageView, Label, lifecycle, TableView, TableViewRow, View } from '../../platform/index.ts';
+import {
+  Button,
+  ImageView,
+  Label,
+  lifecycle,
+  TableView,
+  TableViewRow,
+  theme,
+  View,
+} from '../../platform/index.ts';
 
 interface Tile {
   text: string;
@@ -56,7 +65,6 @@ const tilesPerRow = 3;
 const tileRowHeight = 118;
 const tileWidth = 104;
 const tileEdge = 8;
-const tileHighlight = 'rgba(255, 255, 255, 0.28)';
 
 const loginWindow = { title: 'Login', url: 'views/home/login' };
 const logoutPrompt = {
@@ -98,14 +106,20 @@ export default function home(frame: Frame) {
     });
     vwTile.layout = 'vertical';
     vwTile.accessibilityLabel = tile.text;
-    const vwIcon = new View({ top: 8, width: 66, height: 66, borderRadius: 16, backgroundColor: 'white' });
+    const vwIcon = new View({
+      top: 8,
+      width: 66,
+      height: 66,
+      borderRadius: 16,
+      backgroundColor: theme.surface,
+    });
     vwIcon.add(new ImageView({ image: `${zel.path.images}${tile.icon}`, width: 40, height: 40 }));
     vwTile.add(vwIcon);
     vwTile.add(
       new Label({
         text: tile.text,
         top: 8,
-        color: 'white',
+        color: theme.textOverPicture,
         font: { fontSize: 14, fontWeight: 'bold' },
         textAlign: 'center',
       }),
@@ -140,13 +154,13 @@ export default function home(frame: Frame) {
   function buttonClick(text: string, vwTile: View): void {
     if (!buttonsEnabled) return;
     buttonsEnabled = false;
-    vwTile.backgroundColor = tileHighlight;
+    vwTile.backgroundColor = theme.pressedOverPicture;
     const target = tileWindows[text];
     let created = false;
     if (target && (!target.online || zel.network.isConnected())) {
       const made = zel.window.create(target.title, target.url);
       if (text === 'Gallery') {
-        made.backgroundColor = 'black';
+        made.backgroundColor = theme.photoBackground;
         made.navBarHidden = true;
         made.orientationModes = ['landscape-left', 'landscape-right'];
         // Swipes belong to the photos; only the close button leaves.

@@ -15,6 +15,7 @@ import {
   TableView,
   type TableViewRow,
   TextField,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { controlRow, formSection, plainRow } from '../common/parts/formRows.ts';
@@ -68,7 +69,6 @@ function signInWaysOf(summary: AccountSummary): SignInWay[] {
 
 export default function login(frame: Frame) {
   const { zel, vwMain } = frame;
-  const iPhone = zel.device.isiPhone();
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
 
@@ -84,7 +84,7 @@ export default function login(frame: Frame) {
 
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => frame.close());
-  const btnSearch = new Button({ title: 'Search', style: iPhone ? 'done' : 'plain' });
+  const btnSearch = new Button({ title: 'Search', style: 'done' });
   btnSearch.addEventListener('click', () => locateAccount());
 
   function newPage(): void {
@@ -126,10 +126,10 @@ export default function login(frame: Frame) {
       bottom: 8,
       left: 10,
       right: 10,
-      borderColor: '#8a8a8a',
+      borderColor: theme.boxBorder,
       borderWidth: 1,
       borderRadius: 8,
-      backgroundColor: 'white',
+      backgroundColor: theme.surface,
     });
     box.add(new ImageView({ image: `${zel.path.images}keytag.png`, left: 8, width: 29, height: 29 }));
     box.add(
@@ -137,7 +137,7 @@ export default function login(frame: Frame) {
         text: barcodeID.toUpperCase(),
         left: 45,
         right: 44,
-        color: 'black',
+        color: theme.text,
         font: { fontSize: 18, fontWeight: 'bold' },
         textAlign: 'left',
       }),

@@ -15,7 +15,6 @@ const androidFocusDelayMs = 400;
 
 export default function loginAccount(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
 
@@ -72,7 +71,7 @@ export default function loginAccount(frame: Frame) {
   section.add(controlRow(zel, btnForgot, 20));
   table.setData([section]);
 
-  const btnLogin = new Button({ title: 'Login', style: iPhone ? 'done' : 'plain' });
+  const btnLogin = new Button({ title: 'Login', style: 'done' });
   btnLogin.addEventListener('click', () => login());
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => zel.window.goHome());

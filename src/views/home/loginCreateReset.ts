@@ -22,7 +22,6 @@ import { acceptCredentials, signInFailure } from './parts/signIn.ts';
 
 export default function loginCreateReset(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const summary = summaryOf(winData.accountSummary);
   const hasLogin = summary?.HasLogin === true;
   const table = new TableView({ style: 'grouped' });
@@ -63,7 +62,7 @@ export default function loginCreateReset(frame: Frame) {
     zel.window.alert(problem.title, problem.message, ['OK'], () => void fields[problem.field].focus());
   }
 
-  const btnNext = new Button({ title: 'Continue', style: iPhone ? 'done' : 'plain' });
+  const btnNext = new Button({ title: 'Continue', style: 'done' });
   btnNext.addEventListener('click', () => {
     if (btnNext.title === 'Continue') validateAccount();
     else validateLogin();

@@ -7,7 +7,7 @@ import type { Frame } from '../../common/frame.ts';
 import { summaryOf } from '../../common/memberRecord.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { answerMessage, isAccepted } from '../../common/utilNetwork.ts';
-import { Button, Label, TableView, TextField } from '../../platform/index.ts';
+import { Button, Label, TableView, TextField, theme } from '../../platform/index.ts';
 import { controlRow, formSection, greyButton, plainRow } from '../common/parts/formRows.ts';
 import {
   activationCredentials,
@@ -25,7 +25,6 @@ const emailSent = {
 
 export default function loginEmail(frame: Frame) {
   const { zel, vwMain, winData } = frame;
-  const iPhone = zel.device.isiPhone();
   const summary = summaryOf(winData.accountSummary);
   const table = new TableView({ style: 'grouped' });
   vwMain.add(table);
@@ -102,7 +101,7 @@ export default function loginEmail(frame: Frame) {
       left: 10,
       right: 10,
       width: 'fill',
-      color: '#333333',
+      color: theme.formText,
       font: { fontSize: 13 },
       textAlign: 'center',
     }),
@@ -118,7 +117,7 @@ export default function loginEmail(frame: Frame) {
   section.add(controlRow(zel, btnResend, 20));
   table.setData([section]);
 
-  const btnActivate = new Button({ title: 'Activate', style: iPhone ? 'done' : 'plain' });
+  const btnActivate = new Button({ title: 'Activate', style: 'done' });
   btnActivate.addEventListener('click', () => login());
   const btnCancel = new Button({ title: 'Cancel' });
   btnCancel.addEventListener('click', () => zel.window.goHome(frame.win));

@@ -5,7 +5,7 @@
 import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Label, TableView } from '../../platform/index.ts';
+import { Label, TableView, theme } from '../../platform/index.ts';
 
 const rowHeight = 44;
 
@@ -27,7 +27,7 @@ export default function settings(frame: Frame) {
     new Label({
       text: passcodeOn ? 'ON' : 'OFF',
       right: zel.table.detailsRight,
-      color: '#385487',
+      color: theme.valueText,
       font: { fontSize: 16 },
     }),
   );

@@ -6,7 +6,7 @@
 import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Label, log, OAuthClient, type OAuthPair, TableView } from '../../platform/index.ts';
+import { Label, log, OAuthClient, type OAuthPair, TableView, theme } from '../../platform/index.ts';
 
 /** Scheme and host of the micro-blog's API; by default the stand-in this app came from. */
 const microBlogAddressKey = storeKey.MicroBlogAddress;
@@ -38,7 +38,12 @@ export default function settingsShare(frame: Frame) {
   for (const service of services) {
     const row = zel.table.actionRow(service, service, rowHeight, 'refresh.png');
     row.add(
-      new Label({ text: 'Sign in', right: zel.table.detailsRight, color: '#385487', font: { fontSize: 16 } }),
+      new Label({
+        text: 'Sign in',
+        right: zel.table.detailsRight,
+        color: theme.valueText,
+        font: { fontSize: 16 },
+      }),
     );
     section.add(row);
   }

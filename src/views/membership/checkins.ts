@@ -14,6 +14,7 @@ import {
   TableView,
   type TableViewRow,
   type TableViewSection,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { dayAtTimeText, emptyListRow, headerBand, headerHeight, textRow } from './parts/membershipParts.ts';
@@ -32,7 +33,7 @@ export default function (frame: Frame) {
       top: 10,
       left: 56,
       right: 10,
-      color: 'black',
+      color: theme.text,
       font: { fontSize: 16 },
     });
     private readonly bar = iPhone

@@ -18,6 +18,7 @@ import {
   TableViewRow,
   type TableViewSection,
   TextField,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { bandTitle, bandTitleText, emptyListRow, headerBand, headerHeight } from './parts/membershipParts.ts';
@@ -80,7 +81,7 @@ export default function (frame: Frame) {
     private readonly table = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
     private readonly btnEdit = new Button({ title: 'Edit' });
     private readonly btnCancel = new Button({ title: 'Cancel' });
-    private readonly btnDone = new Button({ title: 'Done', style: iPhone ? 'done' : 'plain' });
+    private readonly btnDone = new Button({ title: 'Done', style: 'done' });
     private readonly fields = this.newTextFields();
     private editOptions: string[] = [];
     private formShowing = false;
@@ -258,7 +259,7 @@ export default function (frame: Frame) {
           left: 10,
           top: 14,
           width: 90,
-          color: 'black',
+          color: theme.text,
           font: { fontSize: 15, fontWeight: 'bold' },
         }),
       );

@@ -6,7 +6,7 @@
 import type { Frame, TabPage } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import { Button, Label, TableView, TableViewRow, View, WebView } from '../../platform/index.ts';
+import { Button, Label, TableView, TableViewRow, theme, View, WebView } from '../../platform/index.ts';
 import {
   bandTitle,
   bandTitleText,
@@ -118,7 +118,7 @@ export default function (frame: Frame) {
           top: 8,
           left: 10,
           right: 10,
-          color: 'black',
+          color: theme.text,
           font: { fontSize: 16, fontWeight: 'bold' },
         }),
       );
@@ -128,7 +128,7 @@ export default function (frame: Frame) {
           top: 32,
           left: 10,
           right: 10,
-          color: '#808080',
+          color: theme.detailText,
           font: { fontSize: 13 },
         }),
       );

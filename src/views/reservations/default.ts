@@ -9,15 +9,7 @@ import { readClubDetails } from '../../common/club/clubReads.ts';
 import type { Frame } from '../../common/frame.ts';
 import { storeAnsweredMember } from '../../common/memberRecord.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../common/utilNetwork.ts';
-import {
-  email,
-  ImageView,
-  Label,
-  TableView,
-  TableViewRow,
-  textOverPicture,
-  View,
-} from '../../platform/index.ts';
+import { email, ImageView, Label, TableView, TableViewRow, theme, View } from '../../platform/index.ts';
 import { addNavButton } from '../common/parts/addNavButton.ts';
 import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import {
@@ -66,7 +58,7 @@ export default function reservations(frame: Frame) {
     const upcoming = upcomingReservations(zel, new Date());
     if (upcoming.length === 0) {
       vwBackground.show();
-      table.headerColor = textOverPicture;
+      table.headerColor = theme.textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(noReservationsRow());
@@ -105,14 +97,19 @@ export default function reservations(frame: Frame) {
     const lines = new View({ top: 6, bottom: 6, left: 10, right: 10, height: 'size' });
     lines.layout = 'vertical';
     lines.add(
-      new Label({ text: reservation.start.toDateString(), left: 0, color: 'black', font: { fontSize: 16 } }),
+      new Label({
+        text: reservation.start.toDateString(),
+        left: 0,
+        color: theme.text,
+        font: { fontSize: 16 },
+      }),
     );
     lines.add(new Label({ text: timeRange(zel.dateTime, reservation), left: 0, font: { fontSize: 16 } }));
     lines.add(
       new Label({
         text: `${reservation.clubName}\n${reservation.detail}`,
         left: 0,
-        color: '#808080',
+        color: theme.detailText,
         font: { fontSize: 13 },
       }),
     );
@@ -275,8 +272,7 @@ export default function reservations(frame: Frame) {
           return;
         }
         const row = newApptRow(reservation);
-        table.updateRow(index, row);
-        if (iPhone) row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
+        table.updateRow(index, row, { animated: true });
       },
       changeFailed,
     );
@@ -350,7 +346,7 @@ export default function reservations(frame: Frame) {
   frame.listen(newReservationEvent, () => setUpcomingRows());
   vwMain.add(vwBackground);
   vwMain.add(table);
-  const btnAdd = addNavButton(iPhone);
+  const btnAdd = addNavButton();
   btnAdd.addEventListener('click', add);
   frame.setRightNav(btnAdd);
   load();

@@ -7,13 +7,7 @@ import type { Frame } from '../../common/frame.ts';
 import { homeClubId, mayBookCourts, storedMember } from '../../common/memberRecord.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import {
-  TableView,
-  TableViewRow,
-  type TableViewSection,
-  textOverPicture,
-  View,
-} from '../../platform/index.ts';
+import { TableView, TableViewRow, type TableViewSection, theme, View } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import { setCancelButton } from '../common/parts/pickerWindows.ts';
 import { appendCourtAppointment } from './parts/appointmentCaches.ts';
@@ -80,7 +74,7 @@ export default function racquetball(frame: Frame) {
     const section = zel.table.section('New Racquetball Reservation');
     if (!mayBookCourts(storedMember(zel))) {
       vwBackground.show();
-      table.headerColor = textOverPicture;
+      table.headerColor = theme.textOverPicture;
       table.touchEnabled = false;
       zel.table.hideEmptyRows(table);
       section.add(backgroundMessageRow(zel, noCourtsNotice));

@@ -5,7 +5,7 @@
 
 import type { Frame } from '../../common/frame.ts';
 import { isAccepted } from '../../common/utilNetwork.ts';
-import { TableView, TableViewRow, textOverPicture, View } from '../../platform/index.ts';
+import { TableView, TableViewRow, theme, View } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
 import { answerPicker, setCancelButton } from '../common/parts/pickerWindows.ts';
 
@@ -98,7 +98,7 @@ export default function trainerPicker(frame: Frame) {
     table.touchEnabled = true;
     frame.timers.after(fetchAfterMs, () => loadTrainers(clubID));
   } else {
-    table.headerColor = textOverPicture;
+    table.headerColor = theme.textOverPicture;
     table.touchEnabled = false;
     zel.table.hideEmptyRows(table);
     section.add(

@@ -15,6 +15,7 @@ import {
   TableView,
   TableViewRow,
   type TableViewSection,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { setCancelButton } from '../common/parts/pickerWindows.ts';
@@ -314,11 +315,19 @@ export default function training(frame: Frame) {
   club = chosenClub(zel, homeClubId(member?.value) ?? -1);
   setReservationRows();
   if (headerText) {
-    const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });
+    const header = new View({
+      top: 0,
+      left: 0,
+      right: 0,
+      height: headerHeight,
+      backgroundColor: theme.headerBackground,
+    });
     header.add(
       new ImageView({ image: `${zel.path.images}clock.png`, left: 10, top: 12, width: 36, height: 36 }),
     );
-    header.add(new Label({ text: headerText, left: 56, right: 10, color: 'black', font: { fontSize: 15 } }));
+    header.add(
+      new Label({ text: headerText, left: 56, right: 10, color: theme.text, font: { fontSize: 15 } }),
+    );
     vwMain.add(header);
   }
   vwMain.add(table);

@@ -7,7 +7,7 @@
 import { readClubDescription } from '../../common/club/clubReads.ts';
 import type { Frame } from '../../common/frame.ts';
 import type { ActivityIndicator } from '../../common/utilActivity.ts';
-import { ImageView, Label, View } from '../../platform/index.ts';
+import { ImageView, Label, theme, View } from '../../platform/index.ts';
 
 /** Height of the name band; the pages' tables fill the main view below it. */
 export const clubBandHeight = 40;
@@ -63,7 +63,7 @@ export default function club(frame: Frame) {
   const clubDescription = readClubDescription(zel, clubID);
   frame.context.clubWindow = { clubID, clubDescription } satisfies ClubWindow;
 
-  const band = new View({ top: 0, left: 0, right: 0, height: clubBandHeight, backgroundColor: '#1F3D79' });
+  const band = new View({ top: 0, left: 0, right: 0, height: clubBandHeight, backgroundColor: theme.brand });
   band.add(new ImageView({ image: `${zel.path.images}club.png`, left: 6, top: 6, width: 28, height: 28 }));
   const lblName = new Label({
     text: clubDescription,
@@ -71,7 +71,7 @@ export default function club(frame: Frame) {
     right: 6,
     top: 0,
     bottom: 0,
-    color: 'white',
+    color: theme.textOnDark,
     font: { fontSize: 18, fontWeight: 'bold' },
     ellipsize: true,
   });

@@ -16,7 +16,14 @@ import { favoriteClassKey, isFavorite, toggleFavorite } from '../../common/club/
 import type { Frame, TabPage } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, Label, TableView, TableViewRow, type TableViewSection } from '../../platform/index.ts';
+import {
+  Button,
+  Label,
+  TableView,
+  TableViewRow,
+  type TableViewSection,
+  theme,
+} from '../../platform/index.ts';
 import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 import { askClassReminder, dayNames } from './parts/clubReminder.ts';
 
@@ -151,7 +158,7 @@ export default function (frame: Frame) {
               width: 72,
               top: 10,
               bottom: 10,
-              color: 'black',
+              color: theme.text,
               font: { fontWeight: 'bold', fontSize: 15 },
             }),
           );
@@ -161,7 +168,7 @@ export default function (frame: Frame) {
               left: 86,
               right: 10,
               top: 10,
-              color: 'black',
+              color: theme.text,
               font: { fontSize: 15 },
             }),
           );

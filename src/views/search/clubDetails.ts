@@ -23,6 +23,7 @@ import {
   log,
   TableView,
   TableViewRow,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
@@ -35,7 +36,6 @@ const defaultChainWebSite = 'www.zelorafitness.com';
 
 const buttonDelayMs = 600;
 const buttonSize = { width: 84, height: 72 };
-const pressedColour = '#c0c0c0';
 
 type ButtonPlace = 'left' | 'centre' | 'right';
 interface ClubButton {
@@ -203,8 +203,8 @@ export default function (frame: Frame) {
         ...buttonSize,
         borderRadius: 10,
         borderWidth: 1,
-        borderColor: '#c8c8c8',
-        backgroundColor: 'white',
+        borderColor: theme.buttonBorder,
+        backgroundColor: theme.surface,
         accessibilityLabel: choice.text.replace('\n', ' '),
       });
       button.element.setAttribute('role', 'button');
@@ -218,7 +218,7 @@ export default function (frame: Frame) {
           left: 0,
           right: 0,
           width: 'fill',
-          color: '#808080',
+          color: theme.detailText,
           textAlign: 'center',
           font: { fontSize: 12, fontWeight: 'bold' },
         }),
@@ -231,12 +231,12 @@ export default function (frame: Frame) {
     private buttonClick(button: View, action: () => void): void {
       if (!this.buttonsEnabled) return;
       this.buttonsEnabled = false;
-      button.backgroundColor = pressedColour;
+      button.backgroundColor = theme.pressedButton;
       frame.timers.after(buttonDelayMs, () => {
         try {
           action();
         } finally {
-          button.backgroundColor = 'white';
+          button.backgroundColor = theme.surface;
           this.buttonsEnabled = true;
         }
       });

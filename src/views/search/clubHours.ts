@@ -13,11 +13,10 @@ import {
 } from '../../common/club/clubHoursRule.ts';
 import { readComingHolidays, readWeeklyHours } from '../../common/club/clubReads.ts';
 import type { Frame, TabPage } from '../../common/frame.ts';
-import { Label, TableView, TableViewRow } from '../../platform/index.ts';
+import { Label, TableView, TableViewRow, theme } from '../../platform/index.ts';
 import { clubBandHeight, clubWindowOf, whileLoading } from './club.ts';
 
 const dayAbbreviations = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const todayColour = '#D6E6F7';
 /** Where the three columns start: the day column is fixed, the others share the rest. */
 const columns = { day: 8, hours: 54, playden: 'calc(54px + 42%)' };
 
@@ -95,10 +94,8 @@ export default function (frame: Frame) {
     }
 
     private headerRow(): TableViewRow {
-      // The header labels are white on iPhone and black on Android, so the band follows them.
-      const band = zel.device.isiPhone() ? '#1F3D79' : '#D8DCE6';
       const row = new TableViewRow({ height: 30 });
-      zel.table.ignoreRowSelection(row, band);
+      zel.table.ignoreRowSelection(row, theme.hoursBand);
       const labels: Array<[string, number | string]> = [
         ['Day', columns.day],
         ['Hours', columns.hours],
@@ -115,10 +112,10 @@ export default function (frame: Frame) {
     private getDayRow(day: number): TableViewRow {
       const today = this.loadDate?.getDay() === day;
       const row = new TableViewRow();
-      zel.table.ignoreRowSelection(row, today ? todayColour : 'white');
+      zel.table.ignoreRowSelection(row, today ? theme.todayHighlight : theme.surface);
       row.layout = 'horizontal';
       const cell = (text: string, left: number, width: number | string) =>
-        new Label({ text, left, top: 8, bottom: 8, width, color: 'black', font: { fontSize: 14 } });
+        new Label({ text, left, top: 8, bottom: 8, width, color: theme.text, font: { fontSize: 14 } });
       row.add(cell(dayAbbreviations[day], columns.day, columns.hours - columns.day));
       row.add(cell(clubDayText(this.clubDays.get(day), timeText), 0, '42%'));
       row.add(cell(playdenDayText(this.playdenDays.get(day) ?? [], timeText), 0, 'calc(58% - 62px)'));

@@ -23,7 +23,7 @@ export default function clubMap(frame: Frame) {
     longitude,
     title: text(winData.description),
     subtitle: text(winData.address),
-    ...(iPhone ? { pincolor: 'red' as const } : { image: `${zel.path.images}pin.png` }),
+    androidImage: `${zel.path.images}pin.png`,
   });
   map.addAnnotation(pin);
   map.setLocation({ latitude, longitude, latitudeDelta: regionSpan, longitudeDelta: regionSpan });

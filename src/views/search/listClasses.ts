@@ -10,7 +10,7 @@ import { type ClassItem, groupByDay } from '../../common/club/clubReads.ts';
 import type { Frame } from '../../common/frame.ts';
 import { storeKey } from '../../common/storeKeys.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { type IndexEntry, Label, TableViewRow, type TableViewSection } from '../../platform/index.ts';
+import { type IndexEntry, Label, TableViewRow, type TableViewSection, theme } from '../../platform/index.ts';
 import { clubRow, openClubOfRow, rowId } from '../common/parts/clubRows.ts';
 import { nearbyWhenCrowded, orderStarts } from './parts/classSchedule.ts';
 import { dayNames } from './parts/clubReminder.ts';
@@ -62,7 +62,7 @@ export default function (frame: Frame) {
           left: 10,
           right: 10,
           width: 'fill',
-          color: 'black',
+          color: theme.text,
           font: { fontSize: 16, fontWeight: 'bold' },
         }),
       );
@@ -74,7 +74,7 @@ export default function (frame: Frame) {
           left: 10,
           right: 10,
           width: 'fill',
-          color: '#808080',
+          color: theme.detailText,
           font: { fontSize: 13 },
         }),
       );

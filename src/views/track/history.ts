@@ -4,7 +4,7 @@
  */
 import type { Frame } from '../../common/frame.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, ImageView, Label, TableView, type TableViewRow, View } from '../../platform/index.ts';
+import { Button, ImageView, Label, TableView, type TableViewRow, theme, View } from '../../platform/index.ts';
 import { PlainTabPage } from '../common/parts/plainTabPage.ts';
 import { dayFrom, entryText, exerciseSections } from './parts/historyRules.ts';
 import { dayEntries, loggedDays, newestLoggedDay } from './parts/workoutLog.ts';
@@ -39,7 +39,7 @@ export default function (frame: Frame) {
       left: 0,
       right: 0,
       height: headerHeight,
-      backgroundColor: '#E6E9F0',
+      backgroundColor: theme.barBackground,
     });
     private readonly lblHeader = new Label({
       left: 44,

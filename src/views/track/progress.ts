@@ -7,7 +7,7 @@
 import type { Frame, TabPage } from '../../common/frame.ts';
 import { createPickers } from '../../common/utilPicker.ts';
 import { rowTypeOf } from '../../common/zelTable.ts';
-import { Button, Label, TableView, TableViewRow, type View } from '../../platform/index.ts';
+import { Button, Label, TableView, TableViewRow, theme, type View } from '../../platform/index.ts';
 import { bodyMeasurements, isMeasurementKey, type MeasurementKey } from './parts/bodyMeasurements.ts';
 import { ageToday, basicStats, newestEntry, writeBasicStats } from './parts/bodyRecords.ts';
 import {
@@ -51,7 +51,6 @@ const statsDelayMs = 50;
 
 export default function (frame: Frame) {
   const { zel } = frame;
-  const iPhone = zel.device.isiPhone();
   const pickers = createPickers(zel);
 
   const present = (value: unknown): value is string | number =>
@@ -61,15 +60,19 @@ export default function (frame: Frame) {
     private readonly tvProgress = new TableView({ top: 0, bottom: 0, left: 0, right: 0 });
     private readonly values = new Map<RowType, Label>();
     private readonly busy = frame.activityIndicator();
-    private readonly btnPhotos = iPhone
-      ? new Button({ image: `${zel.path.images}camera.png`, width: 30, height: 30 })
-      : new Button({ title: 'Photos' });
+    private readonly btnPhotos = new Button({
+      title: 'Photos',
+      iPhoneFace: { image: `${zel.path.images}camera.png`, width: 30, height: 30 },
+    });
 
     constructor() {
-      if (iPhone) this.btnPhotos.accessibilityLabel = 'Photos';
       for (const { rows } of sections) {
         for (const type of rows) {
-          const label = new Label({ text: missingText, right: zel.table.detailsRight, color: '#385487' });
+          const label = new Label({
+            text: missingText,
+            right: zel.table.detailsRight,
+            color: theme.valueText,
+          });
           label.element.dataset.rowType = type;
           this.values.set(type, label);
         }
@@ -125,7 +128,7 @@ export default function (frame: Frame) {
             new Label({
               text: rowText(type),
               left: 10,
-              color: 'black',
+              color: theme.text,
               font: { fontSize: 16, fontWeight: 'bold' },
             }),
           );

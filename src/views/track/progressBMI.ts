@@ -19,10 +19,10 @@ export default function progressBMI(frame: Frame) {
   const section = zel.table.section('Body Mass Index');
   section.add(zel.table.infoRow(explanation));
   infoScreen(frame, 'BMI', handedText(frame, 'BMI'), [section]);
-  const btnGraph = zel.device.isiPhone()
-    ? new Button({ image: `${zel.path.images}graph.png`, style: 'bordered', width: 36, height: 30 })
-    : new Button({ title: 'Graph' });
-  btnGraph.accessibilityLabel = 'Graph';
+  const btnGraph = new Button({
+    title: 'Graph',
+    iPhoneFace: { image: `${zel.path.images}graph.png`, style: 'bordered', width: 36, height: 30 },
+  });
   btnGraph.addEventListener('click', () => {
     zel.window.create('BMI', 'views/track/progressBMIGraph');
     frame.open();

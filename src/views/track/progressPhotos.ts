@@ -17,7 +17,7 @@ import {
   resizeImage,
   TableView,
   TableViewRow,
-  textOverPicture,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { backgroundMessageRow } from '../common/parts/backgroundMessageRow.ts';
@@ -41,14 +41,14 @@ export default async function (frame: Frame) {
   const tvPhotos = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
 
   function headerBar(): View {
-    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#1F3D79' });
+    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: theme.brand });
     bar.add(new ImageView({ image: `${zel.path.images}photo.png`, left: 8, width: 34, height: 34 }));
     bar.add(
       new Label({
         text: 'Track personal progress with photographs of yourself.',
         left: 50,
         right: 8,
-        color: 'white',
+        color: theme.textOnDark,
         font: { fontSize: 14, fontWeight: 'bold' },
       }),
     );
@@ -71,7 +71,7 @@ export default async function (frame: Frame) {
     const date = name.slice(0, 10);
     const row = new TableViewRow({ height: 44, hasChild: true });
     row.payload = { rowType: 'photo', imageDate: date };
-    const text = { color: 'black', font: { fontSize: 16 } } as const;
+    const text = { color: theme.text, font: { fontSize: 16 } } as const;
     row.add(new Label({ ...text, text: date, left: 10 }));
     const weight = getWeightForDate(date);
     if (weight > 0) row.add(new Label({ ...text, text: `${weight} lbs`, right: zel.table.detailsRight }));
@@ -195,17 +195,17 @@ export default async function (frame: Frame) {
     if (progressPhotos.length === 1) tvPhotos.deleteRow(0);
   }
 
-  const btnAdd = iPhone
-    ? new Button({ image: `${zel.path.images}add.png`, width: 30, height: 30 })
-    : new Button({ title: 'Add' });
-  if (iPhone) btnAdd.accessibilityLabel = 'Add';
+  const btnAdd = new Button({
+    title: 'Add',
+    iPhoneFace: { image: `${zel.path.images}add.png`, width: 30, height: 30 },
+  });
   btnAdd.addEventListener('click', addTapped);
   frame.setRightNav(btnAdd);
   frame.listen('PhotosChange', (event) => photoDeleted(event.index));
   tvPhotos.addEventListener('click', (event) => rowTapped(event.rowData));
   vwMain.backgroundImage = `${zel.path.images}background.png`;
   tvPhotos.backgroundColor = 'transparent';
-  tvPhotos.headerColor = textOverPicture;
+  tvPhotos.headerColor = theme.textOverPicture;
   vwMain.add(headerBar());
   vwMain.add(tvPhotos);
   await files.mkdir(folder);

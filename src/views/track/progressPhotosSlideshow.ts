@@ -5,7 +5,7 @@
 
 import type { Frame } from '../../common/frame.ts';
 import { loadMember } from '../../common/memberRecord.ts';
-import { Button, files, ImageView, Label, shell, View } from '../../platform/index.ts';
+import { Button, files, ImageView, Label, shell, theme, View } from '../../platform/index.ts';
 import { handedPhotos, photoFolderName, photoSize } from './parts/photoRules.ts';
 
 const frameMs = 2000;
@@ -20,8 +20,8 @@ export default async function (frame: Frame) {
   win.navBarHidden = true;
   frame.vwHeader?.hide();
   vwMain.top = 0;
-  vwMain.backgroundColor = 'black';
-  const area = new View({ width: photoSize, height: photoSize, backgroundColor: 'black' });
+  vwMain.backgroundColor = theme.photoBackground;
+  const area = new View({ width: photoSize, height: photoSize, backgroundColor: theme.photoBackground });
   const slides = new ImageView({ top: 0, left: 0, width: photoSize, height: photoSize, duration: frameMs });
   slides.accessibilityLabel = 'Progress photo';
   const lblDate = new Label({
@@ -30,17 +30,17 @@ export default async function (frame: Frame) {
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: 'white',
+    color: theme.textOnDark,
     font: { fontSize: 16, fontWeight: 'bold' },
   });
   area.add(slides);
   area.add(lblDate);
-  const btnClose = new Button({ title: 'X', top: 10, right: 10, color: 'white' });
+  const btnClose = new Button({ title: 'X', top: 10, right: 10, color: theme.textOnDark });
   vwMain.add(area);
   vwMain.add(btnClose);
 
   const footer = iPhone
-    ? new View({ bottom: 0, left: 0, right: 0, height: 50, backgroundColor: 'rgba(0, 0, 0, 0.5)' })
+    ? new View({ bottom: 0, left: 0, right: 0, height: 50, backgroundColor: theme.photoOverlay })
     : undefined;
   const controlButton = (image: string, label: string) => {
     const button = new Button({ image: `${zel.path.images}${image}.png`, width: 44, height: 44 });

@@ -6,7 +6,7 @@
 import { choose } from '../../common/choose.ts';
 import type { Frame } from '../../common/frame.ts';
 import { loadMember } from '../../common/memberRecord.ts';
-import { Button, email, files, ImageView, Label, View } from '../../platform/index.ts';
+import { Button, email, files, ImageView, Label, theme, View } from '../../platform/index.ts';
 import {
   handedPhotos,
   photoFolderName,
@@ -26,7 +26,7 @@ export default function (frame: Frame) {
   // Pictures load from the files in turn; only the last one asked for is shown.
   let shownRequest = 0;
 
-  const white = { color: 'white', font: { fontSize: 15, fontWeight: 'bold' } } as const;
+  const white = { color: theme.textOnDark, font: { fontSize: 15, fontWeight: 'bold' } } as const;
   const lblDate = new Label({ ...white, text: '', top: 8, left: 10 });
   const lblStats = new Label({ ...white, text: '', top: 8, right: 10, textAlign: 'right' });
   const photo = new ImageView({ top: 34, width: photoSize, height: photoSize });
@@ -134,7 +134,7 @@ export default function (frame: Frame) {
     const { dx } = event as { dx?: number };
     showAt(typeof dx === 'number' && dx > 0 ? position + 1 : position - 1);
   });
-  vwMain.backgroundColor = 'black';
+  vwMain.backgroundColor = theme.photoBackground;
   vwMain.add(photo);
   vwMain.add(lblDate);
   vwMain.add(lblStats);

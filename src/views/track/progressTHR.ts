@@ -1,5 +1,5 @@
 import type { Frame } from '../../common/frame.ts';
-import { Label, TableViewRow } from '../../platform/index.ts';
+import { Label, TableViewRow, theme } from '../../platform/index.ts';
 import { heartRateZones, zoneRanges } from './parts/bodyStats.ts';
 import { handedText, infoScreen } from './parts/infoScreen.ts';
 
@@ -26,12 +26,20 @@ export default function progressTHR(frame: Frame) {
         top: 5,
         width: 'fill',
         textAlign: 'center',
-        color: 'black',
+        color: theme.text,
         font: { fontSize: 16, fontWeight: 'bold' },
       }),
     );
     row.add(
-      new Label({ text, top: 5, left: 5, right: 5, width: 'fill', color: 'black', font: { fontSize: 15 } }),
+      new Label({
+        text,
+        top: 5,
+        left: 5,
+        right: 5,
+        width: 'fill',
+        color: theme.text,
+        font: { fontSize: 15 },
+      }),
     );
     return row;
   }

@@ -13,6 +13,7 @@ import {
   TableViewRow,
   type TableViewSection,
   TextField,
+  theme,
   type View,
 } from '../../platform/index.ts';
 import { basicStats, newestEntry, writeBasicStats, writeDayEntry } from './parts/bodyRecords.ts';
@@ -103,7 +104,7 @@ export default function (frame: Frame) {
           text: 'In order to track & analyze your fitness the following information is required.',
           left: 60,
           right: 10,
-          color: 'black',
+          color: theme.text,
           font: { fontSize: 14 },
         }),
       );
@@ -114,7 +115,13 @@ export default function (frame: Frame) {
       const row = new TableViewRow({ height: 50 });
       zel.table.ignoreRowSelection(row);
       row.add(
-        new Label({ text, left: 10, width: 80, color: 'black', font: { fontSize: 16, fontWeight: 'bold' } }),
+        new Label({
+          text,
+          left: 10,
+          width: 80,
+          color: theme.text,
+          font: { fontSize: 16, fontWeight: 'bold' },
+        }),
       );
       field.left = 95;
       field.right = 10;

@@ -3,12 +3,11 @@
  * progress. Only one press is handled at a time.
  */
 import type { Frame } from '../../common/frame.ts';
-import { ImageView, Label, View } from '../../platform/index.ts';
+import { ImageView, Label, theme, View } from '../../platform/index.ts';
 import { PlainTabPage } from '../common/parts/plainTabPage.ts';
 
 const pressMs = 600;
 const buttonSize = 96;
-const highlight = '#C9D3E8';
 
 export default function (frame: Frame) {
   const { zel } = frame;
@@ -39,7 +38,7 @@ export default function (frame: Frame) {
     private pressing = false;
 
     constructor() {
-      super(frame, { backgroundColor: '#F4F5F8' });
+      super(frame, { backgroundColor: theme.pageBackground });
       this.root.add(
         new ImageView({
           image: `${zel.path.images}background.png`,
@@ -62,7 +61,7 @@ export default function (frame: Frame) {
           width: '27%',
           height: buttonSize,
           borderRadius: 10,
-          backgroundColor: 'white',
+          backgroundColor: theme.surface,
         });
         button.accessibilityLabel = action.words.join(' ');
         button.add(
@@ -76,7 +75,7 @@ export default function (frame: Frame) {
             right: 2,
             width: 'fill',
             textAlign: 'center',
-            color: '#1F3D79',
+            color: theme.brand,
             font: { fontSize: 14, fontWeight: 'bold' },
           }),
         );
@@ -88,9 +87,9 @@ export default function (frame: Frame) {
     private press(button: View, run: () => void): void {
       if (this.pressing) return;
       this.pressing = true;
-      button.backgroundColor = highlight;
+      button.backgroundColor = theme.pressedTile;
       frame.timers.after(pressMs, () => {
-        button.backgroundColor = 'white';
+        button.backgroundColor = theme.surface;
         this.pressing = false;
         run();
       });

@@ -1,6 +1,6 @@
 /** The fitness tips window: a new random tip on every shake of the handset or tap on "Shake". */
 import type { Frame } from '../../common/frame.ts';
-import { Button, ImageView, Label, orientation, shake, View } from '../../platform/index.ts';
+import { Button, ImageView, Label, orientation, shake, theme, View } from '../../platform/index.ts';
 import { nextTip } from './parts/tipDraw.ts';
 
 const headerHeight = 44;
@@ -10,7 +10,13 @@ export default function tips(frame: Frame) {
   let count: number | undefined;
   let current = 0;
 
-  const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#E6E9F0' });
+  const header = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: headerHeight,
+    backgroundColor: theme.barBackground,
+  });
   header.add(new ImageView({ image: `${zel.path.images}check.png`, left: 8, width: 28, height: 28 }));
   header.add(
     new Label({ text: 'Fitness Tips', left: 44, right: 8, font: { fontSize: 17, fontWeight: 'bold' } }),

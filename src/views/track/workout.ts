@@ -3,7 +3,7 @@
  * moves and deletes rows in memory; Done stores the order and the deletions together.
  */
 import type { Frame, TabPage } from '../../common/frame.ts';
-import { Button, Label, TableView, TableViewRow, View } from '../../platform/index.ts';
+import { Button, Label, TableView, TableViewRow, theme, View } from '../../platform/index.ts';
 import { detailRow } from '../common/parts/detailRow.ts';
 import { type Routine, readRoutines, saveRoutineList, summaryOf } from './parts/routineRecords.ts';
 import { moveItem } from './parts/routineRules.ts';
@@ -32,7 +32,13 @@ export default function (frame: Frame) {
     private pendingDeletes: string[] = [];
 
     constructor() {
-      const bar = new View({ top: 0, left: 0, right: 0, height: barHeight, backgroundColor: '#E6E9F0' });
+      const bar = new View({
+        top: 0,
+        left: 0,
+        right: 0,
+        height: barHeight,
+        backgroundColor: theme.barBackground,
+      });
       const btnRecord = new Button({ title: '+ Record Exercise', left: 6, top: 4, height: 36, opacity: 0.5 });
       btnRecord.enabled = false;
       const btnNew = new Button({ title: '+ New Routine', right: 6, top: 4, height: 36 });

@@ -3,7 +3,16 @@
  * reorders steps and sets their goals in memory; Done stores all of it together.
  */
 import type { Frame } from '../../common/frame.ts';
-import { Button, ImageView, Label, TableView, TableViewRow, TextField, View } from '../../platform/index.ts';
+import {
+  Button,
+  ImageView,
+  Label,
+  TableView,
+  TableViewRow,
+  TextField,
+  theme,
+  View,
+} from '../../platform/index.ts';
 import { nameOverLine } from './parts/nameOverLine.ts';
 import {
   type ExerciseFacts,
@@ -49,7 +58,13 @@ export default function workoutRoutine(frame: Frame) {
   /** A tap on a step's gear reaches its row too, after the goal entry has opened. */
   let goalOpened = false;
 
-  const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#E6E9F0' });
+  const header = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: headerHeight,
+    backgroundColor: theme.barBackground,
+  });
   const icon = new ImageView({
     image: `${zel.path.images}weightLift.png`,
     left: 8,
@@ -87,7 +102,13 @@ export default function workoutRoutine(frame: Frame) {
     right: 0,
     allowsSelectionDuringEditing: true,
   });
-  const addBar = new View({ left: 0, right: 0, bottom: 0, height: addBarHeight, backgroundColor: '#E6E9F0' });
+  const addBar = new View({
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: addBarHeight,
+    backgroundColor: theme.barBackground,
+  });
   addButtons.forEach(([title, script], at) => {
     const button = new Button({ title, top: 4, height: 36, left: `${at * 25}%`, width: '25%' });
     button.addEventListener('click', () => {

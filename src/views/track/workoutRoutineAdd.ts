@@ -1,6 +1,6 @@
 /** Names a new routine, stores it and opens it for editing. */
 import type { Frame } from '../../common/frame.ts';
-import { Button, ImageView, Label, TableView, TableViewRow, TextField } from '../../platform/index.ts';
+import { Button, ImageView, Label, TableView, TableViewRow, TextField, theme } from '../../platform/index.ts';
 import { addRoutine, liveRoutineNames } from './parts/routineRecords.ts';
 import { nameTaken } from './parts/routineRules.ts';
 import { saveFailedAlert } from './parts/trackAlerts.ts';
@@ -47,7 +47,7 @@ export default function workoutRoutineAdd(frame: Frame) {
       bottom: 10,
       left: 10,
       right: 10,
-      color: '#666666',
+      color: theme.noteText,
       textAlign: 'center',
       font: { fontSize: 12 },
     }),

@@ -8,6 +8,7 @@ import {
   TableView,
   TableViewRow,
   TableViewSection,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { entryDay, entryFigures } from './parts/workoutEntries.ts';
@@ -29,7 +30,13 @@ export default function workoutRoutineExSetting(frame: Frame) {
   let added = false;
 
   const addInBar = zel.device.isAndroid() && frame.winData.boolAdd !== false;
-  const nameBar = new View({ top: 0, left: 0, right: 0, height: nameBarHeight, backgroundColor: '#E6E9F0' });
+  const nameBar = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: nameBarHeight,
+    backgroundColor: theme.barBackground,
+  });
   nameBar.add(
     new Label({
       text: exerciseName ?? '',
@@ -66,7 +73,14 @@ export default function workoutRoutineExSetting(frame: Frame) {
         }),
       );
     });
-    row.add(new Label({ text: entryDay(entry.LogDate), right: 8, color: '#4a4a4a', font: { fontSize: 13 } }));
+    row.add(
+      new Label({
+        text: entryDay(entry.LogDate),
+        right: 8,
+        color: theme.subtitleText,
+        font: { fontSize: 13 },
+      }),
+    );
     return row;
   }
 

@@ -14,6 +14,7 @@ import {
   TableView,
   TableViewRow,
   TextField,
+  theme,
   View,
 } from '../../platform/index.ts';
 import { RestTimer } from './parts/restTimer.ts';
@@ -31,7 +32,6 @@ import { addEntry, deleteEntry, readEarlierEntries } from './parts/workoutLog.ts
 
 const headerHeight = 56;
 const restSeconds = [60, 120, 180];
-const greyText = '#6b6b6b';
 
 /** What an included edit form script defines. */
 type EditForm = new (exercise: ExerciseFacts, guid: string) => { view(): View };
@@ -46,12 +46,24 @@ export default function workoutRoutineRecord(frame: Frame) {
   let fields: TextField[] = [];
   let entryRow = new TableViewRow();
 
-  const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#E6E9F0' });
+  const header = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: headerHeight,
+    backgroundColor: theme.barBackground,
+  });
   const btnInfo = new Button({ image: `${zel.path.images}info.png`, left: 6, width: 36, height: 36 });
   btnInfo.accessibilityLabel = 'Exercise information';
   const lblTitle = new Label({ top: 6, left: 48, right: 48, font: { fontSize: 17, fontWeight: 'bold' } });
   lblTitle.ellipsize = true;
-  const lblSubtitle = new Label({ bottom: 6, left: 48, right: 48, color: '#4a4a4a', font: { fontSize: 13 } });
+  const lblSubtitle = new Label({
+    bottom: 6,
+    left: 48,
+    right: 48,
+    color: theme.subtitleText,
+    font: { fontSize: 13 },
+  });
   const btnMusic = new Button({ image: `${zel.path.images}music.png`, right: 6, width: 36, height: 36 });
   btnMusic.accessibilityLabel = 'Music';
   header.add(btnInfo);
@@ -81,7 +93,7 @@ export default function workoutRoutineRecord(frame: Frame) {
       const label = new Label({
         left: 10 + at * width,
         width,
-        color: 'white',
+        color: theme.textOnDark,
         textAlign: 'center',
         font: { fontSize: 20, fontWeight: 'bold' },
       });
@@ -133,11 +145,19 @@ export default function workoutRoutineRecord(frame: Frame) {
     row.payload = { GUID: entry.GUID };
     entryFigures(exercise.LogTypeID, entry).forEach(([label, value], at) => {
       row.add(
-        new Label({ text: label, top: 4, left: `${at * 22 + 2}%`, color: greyText, font: { fontSize: 13 } }),
+        new Label({
+          text: label,
+          top: 4,
+          left: `${at * 22 + 2}%`,
+          color: theme.logText,
+          font: { fontSize: 13 },
+        }),
       );
       row.add(new Label({ text: String(value), bottom: 6, left: `${at * 22 + 2}%`, font: { fontSize: 15 } }));
     });
-    row.add(new Label({ text: entryDay(entry.LogDate), right: 8, color: greyText, font: { fontSize: 13 } }));
+    row.add(
+      new Label({ text: entryDay(entry.LogDate), right: 8, color: theme.logText, font: { fontSize: 13 } }),
+    );
     zel.table.makeRowSelectable(row);
     return row;
   }

@@ -3,7 +3,7 @@
  * It is not finished: its Save stores nothing, and the form stays until the window closes.
  */
 import type { Frame } from '../../common/frame.ts';
-import { Button, Label, Picker, TextField, View } from '../../platform/index.ts';
+import { Button, Label, Picker, TextField, theme, View } from '../../platform/index.ts';
 import type { ExerciseFacts } from './parts/routineRecords.ts';
 import { entryFields } from './parts/workoutEntries.ts';
 
@@ -19,7 +19,13 @@ export default function (frame: Frame) {
   }
 
   class edit {
-    private readonly root = new View({ top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'white' });
+    private readonly root = new View({
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: theme.surface,
+    });
 
     constructor(exercise: ExerciseFacts, guid: string) {
       this.root.element.classList.add('zel-record-edit');

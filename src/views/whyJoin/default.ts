@@ -1,6 +1,6 @@
 /** The Why Join window: what membership offers, as a fixed list with a note on fees under it. */
 import type { Frame } from '../../common/frame.ts';
-import { Label, TableView } from '../../platform/index.ts';
+import { Label, TableView, theme } from '../../platform/index.ts';
 
 const points = [
   'State-of-the-art equipment & Cardio area',
@@ -20,14 +20,14 @@ const footerHeight = 45;
 
 export default function whyJoin(frame: Frame) {
   const { zel, vwMain } = frame;
-  const tvPoints = new TableView({ backgroundColor: 'transparent', separatorColor: '#dddddd' });
+  const tvPoints = new TableView({ backgroundColor: 'transparent', separatorColor: theme.lightSeparator });
   frame.footer(footerHeight).add(
     new Label({
       text: feesNote,
       left: 5,
       right: 5,
       width: 'fill',
-      color: 'white',
+      color: theme.textOnDark,
       font: { fontSize: 11 },
       textAlign: 'center',
     }),

@@ -3,7 +3,7 @@
  * one lights up and its action runs 600 ms later, taps meanwhile are ignored.
  */
 import type { Frame } from '../../../common/frame.ts';
-import { ImageView, Label, TableViewRow, textOverPicture, View } from '../../../platform/index.ts';
+import { ImageView, Label, TableViewRow, theme, View } from '../../../platform/index.ts';
 
 export interface IconButton {
   text: string;
@@ -38,7 +38,7 @@ export function iconButtonRow(frame: Frame, buttons: readonly IconButton[], befo
       new Label({
         text: button.text,
         top: 6,
-        color: textOverPicture,
+        color: theme.textOverPicture,
         font: { fontSize: 13, fontWeight: 'bold' },
         textAlign: 'center',
       }),

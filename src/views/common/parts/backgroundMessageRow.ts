@@ -1,6 +1,6 @@
 /** The one row of a list that shows a message over the window's background picture, in white. */
 import type { Zel } from '../../../common/zel.ts';
-import { Label, TableViewRow, textOverPicture } from '../../../platform/index.ts';
+import { Label, TableViewRow, theme } from '../../../platform/index.ts';
 
 export interface MessageLook {
   textAlign?: 'left' | 'center';
@@ -21,7 +21,7 @@ export function backgroundMessageRow(zel: Zel, text: string, look: MessageLook =
       left: 10,
       right: 10,
       width: 'fill',
-      color: textOverPicture,
+      color: theme.textOverPicture,
       textAlign,
       font: look.bold ? { fontSize: 16, fontWeight: 'bold' } : { fontSize: 16 },
     }),

@@ -6,7 +6,13 @@
 import { type ClubListItem, distanceText } from '../../../common/club/clubList.ts';
 import type { Frame } from '../../../common/frame.ts';
 import type { Zel } from '../../../common/zel.ts';
-import { Label, type TableView, TableViewRow, type TableViewSection } from '../../../platform/index.ts';
+import {
+  Label,
+  type TableView,
+  TableViewRow,
+  type TableViewSection,
+  theme,
+} from '../../../platform/index.ts';
 
 /** The text of a tab that found nothing around the place, `what` being "clubs", "classes" and so on. */
 export function nothingFoundText(what: string): string {
@@ -23,7 +29,7 @@ export function messageRow(text: string): TableViewRow {
       left: 10,
       right: 10,
       width: 'fill',
-      color: '#808080',
+      color: theme.detailText,
       textAlign: 'center',
     }),
   );

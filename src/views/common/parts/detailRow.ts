@@ -1,4 +1,4 @@
-import { Label, TableViewRow } from '../../../platform/index.ts';
+import { Label, TableViewRow, theme } from '../../../platform/index.ts';
 
 /** A list row's texts: a bold name over the lines of detail; rows of one layout share `className`. */
 export function detailRow(name: string, details: string, className: string): TableViewRow {
@@ -12,7 +12,7 @@ export function detailRow(name: string, details: string, className: string): Tab
       bottom: 6,
       left: 10,
       right: 10,
-      color: '#4a4a4a',
+      color: theme.subtitleText,
       font: { fontSize: 14 },
     }),
   );

@@ -7,6 +7,7 @@ import {
   TableViewRow,
   type TableViewSection,
   type TextField,
+  theme,
   type View,
 } from '../../../platform/index.ts';
 
@@ -48,7 +49,7 @@ export function labelledFieldRow(zel: Zel, label: string, field: TextField): Tab
       text: label,
       left: 10,
       top: 16,
-      color: '#333333',
+      color: theme.formText,
       font: { fontSize: 15, fontWeight: 'bold' },
     }),
   );
@@ -63,6 +64,6 @@ export function greyButton(zel: Zel, caption: string): Button {
     pressedImage: `${images}BUTT_gry_on.png`,
   });
   // The caption sits on the button's picture, so the pressed picture shows behind it.
-  button.add(new Label({ text: caption, color: '#333333', font: { fontSize: 15, fontWeight: 'bold' } }));
+  button.add(new Label({ text: caption, color: theme.formText, font: { fontSize: 15, fontWeight: 'bold' } }));
   return button;
 }

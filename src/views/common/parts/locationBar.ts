@@ -5,7 +5,7 @@
  */
 import type { Frame } from '../../../common/frame.ts';
 import type { ActivityEvents } from '../../../common/zelLocation.ts';
-import { Button, TextField, View } from '../../../platform/index.ts';
+import { Button, TextField, theme, View } from '../../../platform/index.ts';
 import type { ResolutionHost } from './locationResolution.ts';
 import { locationBarHeight } from './searchContext.ts';
 
@@ -17,7 +17,6 @@ export interface LocationBar {
 
 export function newLocationBar(frame: Frame, remembered: string | undefined): LocationBar {
   const { zel } = frame;
-  const iPhone = zel.device.isiPhone();
   const field = new TextField({
     value: remembered ?? '',
     hintText: zel.network.isConnected(false) ? 'City, State OR ZIP' : 'ZIP/Postal Code',
@@ -32,14 +31,20 @@ export function newLocationBar(frame: Frame, remembered: string | undefined): Lo
   });
   field.accessibilityLabel = 'Location';
   const gps = new Button({
-    title: iPhone ? ' GPS' : 'GPS',
-    image: iPhone ? `${zel.path.images}location.png` : undefined,
+    title: 'GPS',
+    iPhoneFace: { title: ' GPS', image: `${zel.path.images}location.png` },
     top: 2,
     right: 6,
     width: 72,
     height: 44,
   });
-  const bar = new View({ top: 0, left: 0, right: 0, height: locationBarHeight, backgroundColor: '#E6E9F0' });
+  const bar = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: locationBarHeight,
+    backgroundColor: theme.barBackground,
+  });
   bar.add(field);
   bar.add(gps);
   return { bar, field, gps };

@@ -12,15 +12,15 @@ export function setCancelButton(frame: Frame): void {
 const pickerCloseMs = { iPhone: 700, android: 0 };
 
 /**
- * The day and trainer pickers' one answer: the list takes no more taps, the check mark moves to
- * the tapped row on iPhone, the event goes out, and the picker closes 700 ms later on iPhone, at
+ * The day, trainer and club pickers' one answer: the list takes no more taps, the check mark moves
+ * to the tapped row on iPhone, the event goes out, and the picker closes 700 ms later on iPhone, at
  * once on Android.
  */
 export function answerPicker(
   frame: Frame,
   table: TableView,
   rows: readonly TableViewRow[],
-  tapped: TableViewRow,
+  tapped: TableViewRow | undefined,
   eventName: string,
   eventData: Record<string, unknown>,
 ): void {

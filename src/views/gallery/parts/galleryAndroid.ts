@@ -1,11 +1,11 @@
 /** The Android gallery: one photo a page, arrows hidden at the ends. */
 import type { Frame } from '../../../common/frame.ts';
-import { ImageView, ScrollableView, View } from '../../../platform/index.ts';
+import { ImageView, ScrollableView, theme, View } from '../../../platform/index.ts';
 import { addGalleryControls, arrowsFor, photoCount, photoPaths } from './galleryControls.ts';
 
 export default function galleryAndroid(frame: Frame) {
   const pages = photoPaths(frame).map((image, index) => {
-    const page = new View({ backgroundColor: 'black', width: '100%', height: '100%' });
+    const page = new View({ backgroundColor: theme.photoBackground, width: '100%', height: '100%' });
     page.add(new ImageView({ image, width: 329, height: 180, accessibilityLabel: `Image ${index + 1}` }));
     return page;
   });

@@ -1,6 +1,6 @@
 /** What both gallery scripts share: the photos, the controls over them and the arrow rule. */
 import type { Frame } from '../../../common/frame.ts';
-import { Button, Label, View } from '../../../platform/index.ts';
+import { Button, Label, theme, View } from '../../../platform/index.ts';
 
 export const photoCount = 12;
 const lastIndex = photoCount - 1;
@@ -42,7 +42,7 @@ export function addGalleryControls(frame: Frame, onClose: () => void): GalleryCo
     new Label({
       text: 'Facilities, equipment and amenities vary by location.',
       top: 2,
-      color: 'white',
+      color: theme.textOnDark,
       font: { fontSize: 10, fontWeight: 'light' },
       textAlign: 'center',
     }),
@@ -54,7 +54,7 @@ export function addGalleryControls(frame: Frame, onClose: () => void): GalleryCo
       bottom: 5,
       height: 35,
       borderRadius: 8,
-      backgroundColor: 'black',
+      backgroundColor: theme.photoBackground,
       opacity: 0.4,
     }),
   );
@@ -62,7 +62,7 @@ export function addGalleryControls(frame: Frame, onClose: () => void): GalleryCo
   const btnRight = arrow(frame, 'Right');
   const btnClose = new Button({
     title: 'X',
-    color: 'white',
+    color: theme.textOnDark,
     font: { fontSize: 30 },
     backgroundImage: `${zel.path.images}BUTT_red_off.png`,
     backgroundSelectedImage: `${zel.path.images}BUTT_red_on.png`,

@@ -1,6 +1,6 @@
 /** The iPhone gallery: the photos in a cover flow, arrows dimmed at the ends. */
 import type { Frame } from '../../../common/frame.ts';
-import { CoverFlowView, shell } from '../../../platform/index.ts';
+import { CoverFlowView, shell, theme } from '../../../platform/index.ts';
 import { addGalleryControls, arrowsFor, photoCount, photoPaths } from './galleryControls.ts';
 
 const settleMs = 125;
@@ -9,7 +9,11 @@ const dimmed = 0.3;
 export default function galleryiOS(frame: Frame) {
   shell().setStatusBarStyle('opaque-black');
   frame.win.onClose(() => shell().setStatusBarStyle('dark-content'));
-  const vwCoverflow = new CoverFlowView({ images: photoPaths(frame), top: -15, backgroundColor: 'black' });
+  const vwCoverflow = new CoverFlowView({
+    images: photoPaths(frame),
+    top: -15,
+    backgroundColor: theme.photoBackground,
+  });
   frame.vwMain.add(vwCoverflow);
   const { btnLeft, btnRight } = addGalleryControls(frame, () => frame.close());
 

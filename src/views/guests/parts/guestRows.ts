@@ -1,7 +1,7 @@
 /** The rows the guest screens share. */
 import type { Frame } from '../../../common/frame.ts';
 import type { Zel } from '../../../common/zel.ts';
-import { Button, ImageView, Label, type TableViewRow } from '../../../platform/index.ts';
+import { Button, ImageView, Label, type TableViewRow, theme } from '../../../platform/index.ts';
 import { plainRow } from '../../common/parts/formRows.ts';
 
 /** A row that ignores taps: a picture at the left, a text beside it, and room for a control below. */
@@ -15,7 +15,7 @@ export function pictureTextRow(zel: Zel, image: string, text: string, height: nu
       left: 60,
       right: 10,
       width: 'calc(100% - 70px)',
-      color: '#333333',
+      color: theme.formText,
       font: { fontSize: 15 },
     }),
   );

@@ -5,12 +5,18 @@
 
 import { loadMember, memberText } from '../../../common/memberRecord.ts';
 import type { Zel } from '../../../common/zel.ts';
-import { ImageView, Label, TableViewRow, View } from '../../../platform/index.ts';
+import { ImageView, Label, TableViewRow, theme, View } from '../../../platform/index.ts';
 
 export const headerHeight = 60;
 
 export function headerBand(zel: Zel, image: string, iconLabel: string, label: Label): View {
-  const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#eef1f6' });
+  const header = new View({
+    top: 0,
+    left: 0,
+    right: 0,
+    height: headerHeight,
+    backgroundColor: theme.headerBackground,
+  });
   header.add(
     new ImageView({
       image: `${zel.path.images}${image}`,
@@ -31,7 +37,7 @@ export function bandTitle(): Label {
     top: 18,
     left: 56,
     right: 10,
-    color: 'black',
+    color: theme.text,
     font: { fontSize: 18, fontWeight: 'bold' },
   });
 }
@@ -46,7 +52,7 @@ export function bandTitleText(zel: Zel, pageName: string): string {
 export function textRow(
   zel: Zel,
   text: string,
-  color = 'black',
+  color: string = theme.text,
   textAlign: 'left' | 'center' = 'left',
 ): TableViewRow {
   const row = new TableViewRow({ className: `membershipTextRow${textAlign}` });
@@ -57,7 +63,7 @@ export function textRow(
 
 /** The grey, centred row of an empty list. */
 export function emptyListRow(zel: Zel, text: string): TableViewRow {
-  return textRow(zel, text, '#808080', 'center');
+  return textRow(zel, text, theme.detailText, 'center');
 }
 
 /** A day and time as the lists show it, or a plain word for a date the server sent unreadable. */

@@ -1,6 +1,13 @@
 /** What the BMI, RMR and THR screens share: their own header bar and a table without separators. */
 import type { Frame } from '../../../common/frame.ts';
-import { Label, TableView, type TableViewRow, type TableViewSection, View } from '../../../platform/index.ts';
+import {
+  Label,
+  TableView,
+  type TableViewRow,
+  type TableViewSection,
+  theme,
+  View,
+} from '../../../platform/index.ts';
 
 const headerHeight = 40;
 
@@ -11,10 +18,10 @@ export function infoScreen(
   data: readonly (TableViewRow | TableViewSection)[],
 ): TableView {
   const { zel, vwMain } = frame;
-  const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#1F3D79' });
+  const header = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: theme.brand });
   const font = { fontSize: 18, fontWeight: 'bold' } as const;
-  header.add(new Label({ text: title, left: 10, color: 'white', font }));
-  header.add(new Label({ text: rightText, right: 10, color: 'white', font, textAlign: 'right' }));
+  header.add(new Label({ text: title, left: 10, color: theme.textOnDark, font }));
+  header.add(new Label({ text: rightText, right: 10, color: theme.textOnDark, font, textAlign: 'right' }));
   vwMain.add(header);
   const table = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
   table.setData(data);

@@ -13,6 +13,7 @@ import {
   TableView,
   TableViewRow,
   TextField,
+  theme,
   View,
 } from '../../../platform/index.ts';
 import { bodyMeasurements, type Measurement, type MeasurementKey } from './bodyMeasurements.ts';
@@ -66,11 +67,11 @@ function measurementScreen(frame: Frame, member: Measurement): void {
   const tvHistory = new TableView({ top: headerHeight, bottom: 0, left: 0, right: 0 });
 
   function newLabel(text: string): Label {
-    return new Label({ text, color: 'white', font: { fontSize: 16, fontWeight: 'bold' } });
+    return new Label({ text, color: theme.textOnDark, font: { fontSize: 16, fontWeight: 'bold' } });
   }
 
   function headerBar(): View {
-    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: '#1F3D79' });
+    const bar = new View({ top: 0, left: 0, right: 0, height: headerHeight, backgroundColor: theme.brand });
     fields.forEach((field, index) => {
       const text = form.labels[index];
       const label = newLabel(text);
@@ -98,7 +99,7 @@ function measurementScreen(frame: Frame, member: Measurement): void {
   function newHistoryRow(entry: Entry, previous: Entry | undefined): TableViewRow {
     const row = new TableViewRow({ height: rowHeight });
     row.payload = { guid: entry.guid };
-    const text = { color: 'black', font: { fontSize: 16 } } as const;
+    const text = { color: theme.text, font: { fontSize: 16 } } as const;
     row.add(new Label({ ...text, text: entryDateText(entry.statsDate), left: 10 }));
     const [centre, right] = look.values(entry.values);
     row.add(new Label({ ...text, text: centre, left: 0, right: 0, textAlign: 'center' }));
@@ -159,10 +160,6 @@ function measurementScreen(frame: Frame, member: Measurement): void {
     if (history.length === 0 && member.tip) zel.window.alert(member.tip.title, member.tip.text);
   }
 
-  function fadeIn(row: TableViewRow): void {
-    if (zel.device.isiPhone()) row.element.animate([{ opacity: 0 }, { opacity: 1 }], 400);
-  }
-
   /** Checks the fields, writes today's entry and patches the list; the Return field then blurs. */
   function saveStats(returnField: TextField): void {
     const reading = form.read(fields.map((field) => zel.verify.trim(field.value)));
@@ -205,8 +202,7 @@ function measurementScreen(frame: Frame, member: Measurement): void {
     if (history[0]?.statsDate === today) {
       history[0] = entry;
       const row = newHistoryRow(entry, history[1]);
-      tvHistory.updateRow(0, row);
-      fadeIn(row);
+      tvHistory.updateRow(0, row, { animated: true });
       return;
     }
     const row = newHistoryRow(entry, history[0]);
@@ -250,14 +246,13 @@ function measurementScreen(frame: Frame, member: Measurement): void {
       return;
     }
     const row = newHistoryRow(history[index - 1], history[index]);
-    tvHistory.updateRow(index - 1, row);
-    fadeIn(row);
+    tvHistory.updateRow(index - 1, row, { animated: true });
   }
 
-  const btnGraph = zel.device.isiPhone()
-    ? new Button({ image: `${zel.path.images}graph.png`, style: 'bordered', width: 36, height: 30 })
-    : new Button({ title: 'Graph' });
-  btnGraph.accessibilityLabel = 'Graph';
+  const btnGraph = new Button({
+    title: 'Graph',
+    iPhoneFace: { image: `${zel.path.images}graph.png`, style: 'bordered', width: 36, height: 30 },
+  });
   btnGraph.addEventListener('click', () => {
     zel.window.create(member.name, `${member.script}Graph`);
     frame.open();

@@ -1,5 +1,5 @@
 /** A row's bold name with a grey line under it, shared by the routine's steps and the exercise pickers. */
-import { Label, View } from '../../../platform/index.ts';
+import { Label, theme, View } from '../../../platform/index.ts';
 
 /**
  * The name and its line stacked from 8 px below the row's top, so that a name that takes two lines
@@ -10,6 +10,6 @@ export function nameOverLine(name: string, line: string | undefined, left: numbe
   lines.layout = 'vertical';
   lines.add(new Label({ text: name, left: 0, font: { fontWeight: 'bold' } }));
   if (line !== undefined)
-    lines.add(new Label({ text: line, left: 0, color: '#4a4a4a', font: { fontSize: 14 } }));
+    lines.add(new Label({ text: line, left: 0, color: theme.subtitleText, font: { fontSize: 14 } }));
   return lines;
 }

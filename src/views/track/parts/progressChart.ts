@@ -8,6 +8,7 @@ import {
 } from '../../../common/utilGraph.ts';
 import type { Zel } from '../../../common/zel.ts';
 import type { DbRecord } from '../../../common/zelData.ts';
+import { theme } from '../../../platform/index.ts';
 import { bodyMeasurements, type MeasurementKey } from './bodyMeasurements.ts';
 import { basicStats, type GoalField } from './bodyRecords.ts';
 import { type AxisRule, type ChartRow, chartFigures } from './chartSeries.ts';
@@ -26,9 +27,6 @@ export interface ChartMember {
 export const periodNames = ['1 Year', '6 Months', '1 Month', '2 Weeks', '1 Week'] as const;
 /** The database's own date modifiers that turn today into each period's first day. */
 const periodModifiers = ['-12 month', '-6 month', '-1 month', '-14 day', '-7 day'] as const;
-
-const lineColour = 'green';
-const secondColour = 'rgba(169, 169, 0, 0.7)';
 
 /**
  * The first day of a period as YYYY/MM/DD, by SQLite's own calendar arithmetic (one month before
@@ -76,7 +74,7 @@ export function memberChart(zel: Zel, member: ChartMember, tabIndex: number, tod
   const series: ChartSeries[] = figures.lines.map((values, index) => ({
     label: member.keys[index],
     values,
-    colour: index === 0 ? lineColour : secondColour,
+    colour: index === 0 ? theme.chartLine : theme.chartSecondLine,
   }));
   if (member.goal) {
     // The goal is a flat line across the whole chart; without a goal its key still shows.
@@ -84,7 +82,7 @@ export function memberChart(zel: Zel, member: ChartMember, tabIndex: number, tod
     series.push({
       label: member.keys[1],
       values: figures.labels.map(() => goal ?? null),
-      colour: secondColour,
+      colour: theme.chartSecondLine,
     });
   }
   return {
