@@ -110,7 +110,7 @@ export type {
   TextEntryOptions,
 } from './textEntry.ts';
 export { type KeyboardType, TextField, type TextFieldOptions } from './textField.ts';
-export { textOverPicture } from './theme.ts';
+export { plateOverPicture, textOverPicture } from './theme.ts';
 export { VideoView, type VideoViewOptions } from './videoView.ts';
 export {
   type Dimension,

@@ -5,3 +5,6 @@
 
 /** Text drawn straight over one of the app's dark background pictures: light enough to read. */
 export const textOverPicture = 'var(--zel-text-over-picture)';
+
+/** What stands behind a dark icon over one of the background pictures, so that the icon reads. */
+export const plateOverPicture = 'var(--zel-plate-over-picture)';

@@ -41,8 +41,8 @@ export default function (frame: Frame) {
     constructor() {
       super(frame, { backgroundColor: '#F4F5F8' });
       this.root.add(
-        new ImageView({
-          image: `${zel.path.images}background.png`,
+        new View({
+          backgroundImage: `${zel.path.images}background.png`,
           top: 0,
           left: 0,
           width: 'fill',
