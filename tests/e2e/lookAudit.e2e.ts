@@ -630,6 +630,7 @@ test.describe('the look audit', () => {
     await navButton(page, 'Account', 'Login').click();
     await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
     await expect(top(page, 'Account')).toHaveCount(0);
+    await expect(top(page, 'Login')).toHaveCount(0);
 
     await tile(page, 'Home', 'Reserve');
     const reservations = top(page, 'Reservations');
