@@ -651,7 +651,10 @@ test.describe('the look audit', () => {
     await back(page, 'Membership');
 
     await tile(page, 'Home', 'Guests');
+    // The list asks the server a moment after it opens and draws itself again on the answer.
+    const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
     await row(page, 'Guests', 'My VIP Guests').click();
+    await answered;
     await expect(top(page, 'VIP Guests')).toContainText('You have no VIP Guests.');
     await walk.look('VIP Guests, none');
     await expectFaultless(walk);
