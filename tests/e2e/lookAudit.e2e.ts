@@ -265,6 +265,12 @@ test.describe('the look audit', () => {
     await row(page, 'Settings', 'Sharing').click();
     await expect(row(page, 'Sharing Settings', 'Twitter')).toBeVisible();
     await walk.look('Sharing Settings');
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    const microBlog = page.frameLocator('.zel-window[aria-label="Twitter"] iframe.zel-web-view');
+    await expect(microBlog.getByLabel('Username')).toBeVisible();
+    await walk.look('Twitter, the sign-in page');
+    await top(page, 'Twitter').getByRole('button', { name: 'Close' }).click();
+    await expect(top(page, 'Twitter')).toHaveCount(0);
     await back(page, 'Sharing Settings');
     await row(page, 'Settings', 'Passcode').click();
     const passcode = page.locator('.zel-window').last();
