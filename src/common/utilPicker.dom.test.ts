@@ -96,6 +96,32 @@ describe('the list picker (iPhone)', () => {
     await closed(silent.win);
   });
 
+  it('Select is green and Cancel red, each 150 x 55 with its picture as its face, the pressed one while held', async () => {
+    const { pickerWin } = await openPicker<string[]>((done) =>
+      pickers.standardPicker('Select your gender:', 'Select Gender', ['Male,Female'], [], done),
+    );
+    for (const [title, colour] of [
+      ['Select Gender', 'grn'],
+      ['Cancel', 'red'],
+    ]) {
+      const element = button(pickerWin, title);
+      await expect.poll(() => element.shadowRoot?.querySelector('.button-native')).toBeTruthy();
+      const face = element.shadowRoot?.querySelector('.button-native') as HTMLElement;
+      const { width, height } = element.getBoundingClientRect();
+      expect([Math.round(width), Math.round(height)]).toEqual([150, 55]);
+      expect(element.querySelector('img:not([hidden])')).toBeNull();
+      expect(getComputedStyle(face).backgroundImage).toMatch(new RegExp(`BUTT_${colour}_off\\.png`));
+      element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      expect(getComputedStyle(face).backgroundImage).toMatch(new RegExp(`BUTT_${colour}_on\\.png`));
+      element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      const caption = element.querySelector('.zel-button-title') as HTMLElement;
+      expect(caption.textContent).toBe(title);
+      expect(getComputedStyle(caption).color).toBe('rgb(255, 255, 255)');
+    }
+    button(pickerWin, 'Cancel').click();
+    await closed(pickerWin.win);
+  });
+
   it('a picker closed another way never calls back', async () => {
     const { pickerWin, answers } = await openPicker<string[]>((done) =>
       pickers.standardPicker('Select your gender:', undefined, ['Male,Female'], [], done),

@@ -80,11 +80,12 @@ export class PickerWindow {
       ...place,
       ...buttonSize,
       bottom: 20,
-      image: `${images}BUTT_${colour}_off.png`,
-      pressedImage: `${images}BUTT_${colour}_on.png`,
+      title,
+      color: 'white',
+      font: { fontSize: 17, fontWeight: 'bold' },
+      backgroundImage: `${images}BUTT_${colour}_off.png`,
+      backgroundSelectedImage: `${images}BUTT_${colour}_on.png`,
     });
-    // The caption sits on the button's picture, so the pressed picture shows behind it.
-    button.add(new Label({ text: title, color: 'white', font: { fontSize: 17, fontWeight: 'bold' } }));
     this.buttons.push(button);
     this.win.add(button);
     return button;

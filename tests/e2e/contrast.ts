@@ -106,3 +106,28 @@ export async function contrastBehind(text: Locator): Promise<number> {
     }, inline);
   }
 }
+
+/**
+ * Non-text contrast of a plate: the lowest contrast of its background colour against the pixels
+ * behind its box with the plate and what it holds hidden, and the highest contrast of a pixel of
+ * what it holds against that colour (the strokes of an icon on it).
+ */
+export async function plateContrast(plate: Locator): Promise<{ behind: number; held: number }> {
+  const element: ElementHandle<HTMLElement> = await plate.evaluateHandle((found) => found as HTMLElement);
+  const colour = await element.evaluate(
+    (element) =>
+      (getComputedStyle(element as Element).backgroundColor.match(/[\d.]+/g) ?? []).map(Number) as Rgb,
+  );
+  const clip = await standingBox(element);
+  const held = pixelsOf(await plate.page().screenshot({ clip, animations: 'disabled' }));
+  await element.evaluate((element) => element.style.setProperty('visibility', 'hidden'));
+  try {
+    const behind = pixelsOf(await plate.page().screenshot({ clip, animations: 'disabled' }));
+    return {
+      behind: Math.min(...behind.map((pixel) => contrastRatio(colour.slice(0, 3) as Rgb, pixel))),
+      held: Math.max(...held.map((pixel) => contrastRatio(colour.slice(0, 3) as Rgb, pixel))),
+    };
+  } finally {
+    await element.evaluate((element) => element.style.removeProperty('visibility'));
+  }
+}

@@ -8,12 +8,22 @@ import type { Locator, Page } from '@playwright/test';
 import { setBothClocks } from './clock.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
 import { LookWalk, screenSettled } from './lookAudit.ts';
+import { choose, optionDialog } from './optionDialogs.ts';
+import {
+  fakeCameraLaunch,
+  generatedPicture,
+  photoList,
+  pickFromGallery,
+  takeWithCamera,
+} from './photoAdding.ts';
 import { seed, startAsGuest } from './session.ts';
 import {
   dismiss,
+  field,
   jordanPassword,
   lookUp,
   navButton,
+  openAccountWindow,
   openLogin,
   optionRow,
   row,
@@ -97,6 +107,9 @@ async function startWithEntries(openApp: () => Promise<Page>): Promise<Page> {
 async function expectFaultless(walk: LookWalk): Promise<void> {
   expect(walk.faults, 'what the look audit saw wrong, window by window').toEqual([]);
 }
+
+// Chromium's fake camera stands in for the handset's, for the progress photos.
+test.use({ launchOptions: fakeCameraLaunch });
 
 test.describe('the look audit', () => {
   test.use({ ownServer: true });
@@ -183,8 +196,27 @@ test.describe('the look audit', () => {
     await walk.look('Contact, a guest');
     await back(page, 'Contact');
     await row(page, 'Free Pass', 'Select a Club...').click();
-    await expect(top(page, 'Locations')).toBeVisible();
+    const locations = top(page, 'Locations');
+    await expect(locations).toBeVisible();
     await walk.look('Locations');
+    await locations.locator('input[aria-label="Location"]').fill('75201');
+    await locations.locator('input[aria-label="Location"]').press('Enter');
+    await locations.locator('ion-item.zel-row', { hasText: 'Dallas Uptown' }).first().click();
+    await expect(locations).toHaveCount(0);
+    await expect(row(page, 'Free Pass', 'Dallas Uptown')).toBeVisible();
+    await walk.look('Free Pass, its club chosen');
+    await row(page, 'Free Pass', 'Enter Contact Info...').click();
+    for (const [label, value] of [
+      ['First Name', 'Casey'],
+      ['Last Name', 'Visitor'],
+      ['Phone Number', '214-555-0142'],
+      ['E-mail Address', 'casey@example.com'],
+    ])
+      await field(page, 'Contact', label).fill(value);
+    await walk.look('Contact, filled in');
+    await navButton(page, 'Contact', 'Done').click();
+    await expect(shownAlert(page)).toContainText('Guest Pass Created');
+    await walk.look('Guest Pass Created');
     await expectFaultless(walk);
   });
 
@@ -233,6 +265,12 @@ test.describe('the look audit', () => {
     await row(page, 'Settings', 'Sharing').click();
     await expect(row(page, 'Sharing Settings', 'Twitter')).toBeVisible();
     await walk.look('Sharing Settings');
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    const microBlog = page.frameLocator('.zel-window[aria-label="Twitter"] iframe.zel-web-view');
+    await expect(microBlog.getByLabel('Username')).toBeVisible();
+    await walk.look('Twitter, the sign-in page');
+    await top(page, 'Twitter').getByRole('button', { name: 'Close' }).click();
+    await expect(top(page, 'Twitter')).toHaveCount(0);
     await back(page, 'Sharing Settings');
     await row(page, 'Settings', 'Passcode').click();
     const passcode = page.locator('.zel-window').last();
@@ -293,10 +331,24 @@ test.describe('the look audit', () => {
     test.setTimeout(120_000);
     const walk = new LookWalk(page);
     await signInAsJordan(page, openApp, platform);
+    await tile(page, 'Home', 'Search');
+    const location = top(page, 'Search').locator('input[aria-label="Location"]');
+    await location.click();
+    await location.fill('75201');
+    await location.press('Enter');
+    await top(page, 'Search')
+      .getByRole('button', { name: /^Dallas Uptown / })
+      .click();
+    await top(page, 'Club').getByRole('button', { name: 'Add Favorite' }).click();
+    await expect(top(page, 'Club').getByRole('button', { name: 'Remove Favorite' })).toBeVisible();
+    await backTo(page, 'Home');
     await tile(page, 'Home', 'Favorites');
     const favorites = top(page, 'Favorites');
-    await expect(favorites).toBeVisible();
-    await walk.look('Favorites');
+    await expect(favorites.locator('ion-item.zel-row', { hasText: 'Dallas Uptown' })).toBeVisible();
+    await walk.look('Favorites, two clubs');
+    await footerTab(favorites, 'Classes').click();
+    await expect(favorites.getByRole('heading', { name: 'Favorite Classes' })).toBeVisible();
+    await walk.look('Favorites, no classes');
     await back(page, 'Favorites');
 
     await tile(page, 'Home', 'Membership');
@@ -338,8 +390,19 @@ test.describe('the look audit', () => {
     await expect(reservations.locator('ion-item.zel-row').first()).toBeVisible();
     await walk.look('Reservations');
     await openWindowFromHome(page, 'Raquetball', 'views/reservations/racquetball');
-    await expect(top(page, 'Raquetball')).toBeVisible();
+    const courts = top(page, 'Raquetball');
+    await expect(courts).toBeVisible();
     await walk.look('Raquetball');
+    await row(page, 'Raquetball', 'Select a Date...').click();
+    await row(page, 'Date', 'Tomorrow').click();
+    await expect(top(page, 'Date')).toHaveCount(0);
+    const fourPM = courts.locator('ion-item.zel-row', { hasText: '4:00PM' });
+    await expect(fourPM).toBeVisible();
+    await walk.look('Raquetball, the courts free tomorrow');
+    await fourPM.click();
+    await expect(optionDialog(page, 'Create New Reservation')).toContainText('Thu Dec 31 2026 @ 4PM');
+    await walk.look('Raquetball, how long');
+    await choose(page, 'Create New Reservation', 'Cancel');
     await back(page, 'Raquetball');
     await openWindowFromHome(page, 'Personal Training', 'views/reservations/training');
     await expect(top(page, 'Personal Training')).toBeVisible();
@@ -532,11 +595,112 @@ test.describe('the look audit', () => {
     await expect(top(page, 'Fitness Tips')).toContainText('Shake your device');
     await walk.look('Fitness Tips');
     await back(page, 'Fitness Tips');
+    await track.getByRole('button', { name: 'Video Test' }).click();
+    const clip = top(page, 'Contact Us').locator('video');
+    await expect.poll(() => clip.evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0);
+    // Held still with the player's own pause, so the clip does not end and close it mid-look.
+    await clip.evaluate((video: HTMLVideoElement) => video.pause());
+    await walk.look('Video player');
+    await back(page, 'Contact Us');
 
     await chooseTrackTab(track, platform, 'Progress');
     await track.getByRole('button', { name: /photo/i }).first().click();
     await expect(top(page, 'Progress Photos')).toBeVisible();
     await walk.look('Progress Photos');
+    await expectFaultless(walk);
+  });
+
+  test('a member with nothing listed: empty Reservations, Membership pages and VIP guests', async ({
+    page,
+    openApp,
+    platform,
+    service,
+  }) => {
+    test.setTimeout(120_000);
+    // Sam has no check-ins of his own; the other lists answer empty until the switches are reset.
+    for (const endpoint of [
+      'Private.svc/GetAmenityAppointmentsUpcoming',
+      'Private.svc/GetScheduledAppointments',
+      'Private.svc/GetReceiptList',
+      'Private.svc/GetAccountProfile',
+      'Private.svc/GetVIPGuestList',
+    ]) {
+      const switched = await page.request.post(`${service.url}/test/switch`, {
+        data: { switch: 'fault', endpoint, fault: 'emptyList' },
+      });
+      expect(switched.ok()).toBe(true);
+    }
+    const walk = new LookWalk(page);
+    await openAccountWindow(page, openApp, platform, 'ZF100003');
+    await typeCredentials(page, 'sam oconnor', 'Gym:Time 100%');
+    await navButton(page, 'Account', 'Login').click();
+    await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
+    await expect(top(page, 'Account')).toHaveCount(0);
+    await expect(top(page, 'Login')).toHaveCount(0);
+
+    await tile(page, 'Home', 'Reserve');
+    const reservations = top(page, 'Reservations');
+    await expect(reservations).toContainText('You have no upcoming reservations.');
+    await walk.look('Reservations, none');
+    await back(page, 'Reservations');
+
+    await tile(page, 'Home', 'Membership');
+    const membership = top(page, 'Membership');
+    await expect(membership).toContainText('Account information not available at this time.');
+    await walk.look('Membership, Profile, none');
+    await footerTab(membership, 'Receipts').click();
+    await expect(membership).toContainText('No recent receipts were found.');
+    await walk.look('Membership, Receipts, none');
+    await footerTab(membership, 'Checkins').click();
+    await expect(membership).toContainText('No recent checkin history was found.');
+    await walk.look('Membership, Checkins, none');
+    await back(page, 'Membership');
+
+    await tile(page, 'Home', 'Guests');
+    // The list asks the server a moment after it opens and draws itself again on the answer.
+    const answered = page.waitForResponse((response) => response.url().endsWith('/GetVIPGuestList'));
+    await row(page, 'Guests', 'My VIP Guests').click();
+    await answered;
+    await expect(top(page, 'VIP Guests')).toContainText('You have no VIP Guests.');
+    await walk.look('VIP Guests, none');
+    await expectFaultless(walk);
+  });
+
+  test('progress photos: the list, the viewer and the slideshow', async ({ openApp, platform }) => {
+    test.setTimeout(120_000);
+    const page = await startWithBasics(openApp);
+    const walk = new LookWalk(page);
+    const track = await openTrack(page);
+    await chooseTrackTab(track, platform, 'Progress');
+    await track.getByRole('button', { name: 'Photos' }).click();
+    await expect(photoList(page)).toContainText('You have no saved photographs.');
+    await walk.look('Progress Photos, none');
+    await takeWithCamera(page, platform);
+    await expect(photoList(page).locator('ion-item.zel-row', { hasText: '2026-12-30' })).toBeVisible();
+    // A tall picture from the gallery, dated earlier this month.
+    await pickFromGallery(page, platform, '28', await generatedPicture(page, 300, 900, '#3a6ea5'));
+    await expect(photoList(page).locator('ion-item.zel-row', { hasText: '2026-12-28' })).toBeVisible();
+    await walk.look('Progress Photos, two');
+
+    await photoList(page).locator('ion-item.zel-row', { hasText: '2026-12-28' }).click();
+    const viewer = top(page, 'Photos');
+    await expect(viewer.getByRole('img', { name: 'Progress photo' })).toBeVisible();
+    await walk.look('Photos, the tall one');
+    await viewer.getByRole('button', { name: 'Newer Photo' }).click();
+    await expect(viewer.locator('.zel-label').first()).toHaveText('2026-12-30');
+    await walk.look("Photos, the camera's");
+    await back(page, 'Photos');
+
+    await photoList(page).locator('ion-item.zel-row', { hasText: 'Start Slideshow' }).click();
+    const show = top(page, 'Photos');
+    await expect(show.getByRole('img', { name: 'Progress photo' })).toBeVisible();
+    if (platform === 'iphone') {
+      // Paused, so that no photo changes between the measures of one look.
+      await expect(show.getByRole('button', { name: 'Pause' })).toBeEnabled();
+      await show.getByRole('button', { name: 'Pause' }).click();
+      await expect(show.getByRole('button', { name: 'Play' })).toBeVisible();
+    }
+    await walk.look('Photos, the slideshow');
     await expectFaultless(walk);
   });
 });

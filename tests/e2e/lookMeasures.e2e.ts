@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures.ts';
 import { lookFaults } from './lookAudit.ts';
 
@@ -11,6 +12,9 @@ function screen(content: string): string {
 
 const darkPicture =
   'background:linear-gradient(#1a1d24, #262a33);position:absolute;left:0;top:0;width:320px;height:200px';
+
+/** A square picture of 128 x 128 pixels. */
+const square = `data:image/png;base64,${readFileSync('public/images/keytag.png').toString('base64')}`;
 
 const cases: Array<{ fault: string; faulty: string; mended: string; found: RegExp }> = [
   {
@@ -101,6 +105,24 @@ const cases: Array<{ fault: string; faulty: string; mended: string; found: RegEx
     found: /^Walk: web view "Receipt": 300 x 150 in an area of 320 x 480 \(holder 320 x 480\)$/,
   },
   {
+    fault: 'a picture stretched to a shape other than its own',
+    faulty: `<img alt="Key tag" src="${square}" style="position:absolute;left:20px;top:20px;width:128px;height:64px">`,
+    mended: `<img alt="Key tag" src="${square}" style="position:absolute;left:20px;top:20px;width:64px;height:64px">`,
+    found: /^Walk: stretched "Key tag": drawn 128 x 64, its own 128 x 128: widened 100 %$/,
+  },
+  {
+    fault: 'a picture a few pixels off its shape, past what rounding gives (4 %; 3 % passes)',
+    faulty: `<img alt="Key tag" src="${square}" style="position:absolute;left:20px;top:20px;width:104px;height:100px">`,
+    mended: `<img alt="Key tag" src="${square}" style="position:absolute;left:20px;top:20px;width:103px;height:100px">`,
+    found: /^Walk: stretched "Key tag": drawn 104 x 100, its own 128 x 128: widened 4 %$/,
+  },
+  {
+    fault: 'a picture cut by the right edge of the screen, its window clipping it there',
+    faulty: `<div style="position:absolute;inset:0;overflow:hidden"><img alt="Key tag" src="${square}" style="position:absolute;left:260px;top:20px;width:128px;height:128px"></div>`,
+    mended: `<div style="position:absolute;inset:0;overflow:hidden"><img alt="Key tag" src="${square}" style="position:absolute;left:180px;top:20px;width:128px;height:128px"></div>`,
+    found: /^Walk: off screen "Key tag": picture from 260,20 to 388,148 on a screen of 320 x 480$/,
+  },
+  {
     fault: 'dark text on the dark background picture',
     faulty: `<div style="${darkPicture}"><p style="color:#3c3c43;margin:40px">Version 2.12</p></div>`,
     mended: `<div style="${darkPicture}"><p style="color:#eee;margin:40px">Version 2.12</p></div>`,
@@ -136,7 +158,7 @@ test.describe('the look audit', () => {
     });
   }
 
-  test('leaves aside a disabled control, a text under another window and a slide off the screen', async ({
+  test('leaves aside a disabled control, a text under another window and slides off the screen', async ({
     page,
   }) => {
     await page.setContent(
@@ -144,6 +166,9 @@ test.describe('the look audit', () => {
       <button disabled style="color:#ccc;background:#fff;border:0;margin:20px">Save</button>
       <div style="position:absolute;left:0;top:100px;width:320px;height:60px;overflow:hidden">
         <div style="position:absolute;left:320px;white-space:nowrap">The next photo, on its slide</div>
+      </div>
+      <div class="swiper" style="position:absolute;left:0;top:300px;width:320px;height:130px;overflow:hidden">
+        <img alt="The next photo" src="${square}" style="position:absolute;left:260px;width:128px;height:128px">
       </div>
       <p style="position:absolute;top:200px;color:#eee">Beneath the alert</p>
       <div class="zel-window" style="position:absolute;left:0;top:190px;width:320px;height:80px;background:#fff">

@@ -13,6 +13,7 @@ export interface LookFinding {
     | 'cut'
     | 'clamped'
     | 'web view'
+    | 'stretched'
     | 'contrast';
   text: string;
   measured: string;
@@ -138,11 +139,13 @@ export function scanLook(): LookScan {
     lines: Box[];
   }
   const placed: Placed[] = [];
+  const pictures: Array<HTMLImageElement | HTMLVideoElement> = [];
   const visit = (root: Node) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node instanceof Element) {
         if (node.shadowRoot) visit(node.shadowRoot);
+        if (node instanceof HTMLImageElement || node instanceof HTMLVideoElement) pictures.push(node);
         if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
           const typed =
             node instanceof HTMLInputElement && ['checkbox', 'radio', 'hidden'].includes(node.type);
@@ -172,9 +175,9 @@ export function scanLook(): LookScan {
   visit(glass);
   // Hit tests pass through what takes no touches, such as a label laid over its row or the status
   // bar: while measuring, every text takes them, so a hit test finds it where it is painted.
-  const touchless = placed
-    .map((each) => each.element as HTMLElement)
-    .filter((element) => getComputedStyle(element).pointerEvents === 'none');
+  const touchless = [...placed.map((each) => each.element as HTMLElement), ...pictures].filter(
+    (element) => getComputedStyle(element).pointerEvents === 'none',
+  );
   for (const element of touchless) element.style.setProperty('pointer-events', 'auto', 'important');
 
   /** A scroller, or a pager that slides its pages in from the sides: what lies past it is scrolled away. */
@@ -418,6 +421,62 @@ export function scanLook(): LookScan {
         kind: 'web view',
         text: frame.title || 'web view',
         measured: `${round(rect.width)} x ${round(rect.height)} in an area of ${round(wantedWidth)} x ${round(wantedHeight)} (holder ${round(area.width)} x ${round(area.height)})`,
+      });
+    }
+  }
+
+  // A picture keeps its own shape, within a rounding's worth, and lies wholly on the screen
+  // unless it is scrolled or paged there, however its window clips it. A vector picture has no shape of its own to keep.
+  const stretchTolerance = 0.03;
+  for (const picture of pictures) {
+    if (!picture.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const [ownWidth, ownHeight] =
+      picture instanceof HTMLImageElement
+        ? [picture.naturalWidth, picture.naturalHeight]
+        : [picture.videoWidth, picture.videoHeight];
+    const source = picture.currentSrc || picture.getAttribute('src') || '';
+    if (ownWidth === 0 || ownHeight === 0 || /\.svg([?#]|$)|^data:image\/svg/.test(source)) continue;
+    const rect = picture.getBoundingClientRect();
+    const style = getComputedStyle(picture);
+    const side = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+    const drawn: Box = {
+      left: rect.left + side('border-left-width') + side('padding-left'),
+      top: rect.top + side('border-top-width') + side('padding-top'),
+      right: rect.right - side('border-right-width') - side('padding-right'),
+      bottom: rect.bottom - side('border-bottom-width') - side('padding-bottom'),
+    };
+    if (drawn.right - drawn.left < 1 || drawn.bottom - drawn.top < 1) continue;
+    const { seenBox, scrollsX, scrollsY } = clipping(ancestors(picture), drawn, {
+      left: Number.NEGATIVE_INFINITY,
+      top: Number.NEGATIVE_INFINITY,
+      right: Number.POSITIVE_INFINITY,
+      bottom: Number.POSITIVE_INFINITY,
+    });
+    const seen = intersection(drawn, seenBox);
+    const onScreen = seen && intersection(seen, screen);
+    if (!seen || !onScreen || !showsIn(picture, [onScreen])) continue;
+    const name =
+      picture.getAttribute('alt') ||
+      picture.getAttribute('aria-label') ||
+      (source.startsWith('data:')
+        ? picture.tagName.toLowerCase()
+        : source.split(/[?#]/)[0].split('/').pop()) ||
+      picture.tagName.toLowerCase();
+    const shape = (drawn.right - drawn.left) / (drawn.bottom - drawn.top) / (ownWidth / ownHeight);
+    if (style.objectFit === 'fill' && Math.abs(Math.log(shape)) > Math.log(1 + stretchTolerance)) {
+      findings.push({
+        kind: 'stretched',
+        text: shortText(name),
+        measured: `drawn ${sizeOf(drawn)}, its own ${ownWidth} x ${ownHeight}: ${shape > 1 ? 'widened' : 'narrowed'} ${Math.round(Math.abs(shape - 1) * 100)} %`,
+      });
+    }
+    const pastX = !scrollsX && (drawn.left < screen.left - slack || drawn.right > screen.right + slack);
+    const pastY = !scrollsY && (drawn.top < screen.top - slack || drawn.bottom > screen.bottom + slack);
+    if (pastX || pastY) {
+      findings.push({
+        kind: 'off screen',
+        text: shortText(name),
+        measured: `picture from ${round(drawn.left - screen.left)},${round(drawn.top - screen.top)} to ${round(drawn.right - screen.left)},${round(drawn.bottom - screen.top)} on a screen of ${sizeOf(screen)}`,
       });
     }
   }

@@ -1,18 +1,23 @@
 import type { Page } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium.ts';
 import { expectNoCriticalViolations } from './a11y.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { boxOf, expectOnScreen, textBoxOf } from './geometry.ts';
+import {
+  chooseAdd,
+  fakeCameraLaunch,
+  generatedPicture,
+  photoList,
+  pickFromGallery,
+  selectDay,
+  takeWithCamera,
+} from './photoAdding.ts';
 import { seed, startAsGuest } from './session.ts';
 import { alertWith, dismiss } from './signIn.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
-const photoList = (page: Page) => windowTitled(page, 'Progress Photos');
 const viewer = (page: Page) => windowTitled(page, 'Photos');
 const photoRows = (page: Page) => photoList(page).locator('ion-item.zel-row');
-const pickerWindow = (page: Page) =>
-  page.locator('.zel-window.zel-nav-hidden').filter({ hasText: 'Select the date of this photo:' }).last();
 
 // The handset's clock is set to mid-June, so the date wheel holds days both before and after it.
 const midJune = new Date(2026, 5, 15, 10, 0, 0);
@@ -62,25 +67,6 @@ async function storedPhotos(
   }, folder);
 }
 
-/** A PNG drawn in the page: a coloured block of the given size, for the gallery to hand over. */
-async function generatedPicture(page: Page, width: number, height: number, colour: string) {
-  const base64 = await page.evaluate(
-    ([w, h, fill]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      if (context) {
-        context.fillStyle = fill;
-        context.fillRect(0, 0, w, h);
-      }
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height, colour] as const,
-  );
-  return { name: 'picked.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
 /** Starts as a guest on the mid-June clock with a weight and body fat of the 12th, and opens the photo list. */
 async function openPhotoList(page: Page, openApp: () => Promise<Page>, platform: Platform): Promise<void> {
   await page.clock.install({ time: midJune });
@@ -100,46 +86,6 @@ async function openPhotoList(page: Page, openApp: () => Promise<Page>, platform:
   await expectOnScreen(page, track.getByRole('button', { name: 'Photos' }));
   await track.getByRole('button', { name: 'Photos' }).click();
   await expect(photoList(page)).toContainText('Track personal progress with photographs of yourself.');
-}
-
-async function chooseAdd(page: Page, platform: Platform, choice: 'take' | 'pick'): Promise<void> {
-  await photoList(page).getByRole('button', { name: 'Add' }).click();
-  const names =
-    platform === 'iphone'
-      ? { take: 'Take New Photo', pick: 'Use Existing Photo' }
-      : { take: 'Take a Photo', pick: 'Pick a Photo' };
-  await page.getByRole('button', { name: names[choice], exact: true }).click();
-}
-
-/** Turns the date picker's day wheel to a day of the month and selects it. */
-async function selectDay(page: Page, day: string): Promise<void> {
-  await pickerWindow(page).getByRole('button', { name: day, exact: true }).click();
-  await pickerWindow(page).getByRole('button', { name: 'Select Date' }).click();
-  await expect(pickerWindow(page)).toHaveCount(0);
-}
-
-/** Picks a generated picture from the gallery and dates it on a day of this month. */
-async function pickFromGallery(
-  page: Page,
-  platform: Platform,
-  day: string,
-  picture: Awaited<ReturnType<typeof generatedPicture>>,
-): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await chooseAdd(page, platform, 'pick');
-  await (await chooser).setFiles(picture);
-  await selectDay(page, day);
-}
-
-/** The camera sheet with the fake camera: the shutter, then the sheet's "use this photo". */
-async function takeWithCamera(page: Page, platform: Platform): Promise<void> {
-  await chooseAdd(page, platform, 'take');
-  const sheet = page.locator('pwa-camera');
-  await expect
-    .poll(() => sheet.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth))
-    .toBeGreaterThan(0);
-  await sheet.locator('.shutter').click();
-  await sheet.locator('.accept-use').click();
 }
 
 /** Adds three gallery pictures dated the 10th, 12th and 14th: wide, small and tall. */
@@ -191,12 +137,7 @@ const rowTexts = (page: Page) =>
   photoRows(page).evaluateAll((items) => items.map((item) => (item.textContent ?? '').trim()));
 
 // Chromium's fake camera stands in for the handset's.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch });
 
 test.describe('progress photos', () => {
   test('a camera photo is a 320 x 320 file of today; a gallery picture is dated in the past, a future date is refused', async ({

@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { setBothClocks } from './clock.ts';
-import { contrastBehind } from './contrast.ts';
+import { contrastBehind, plateContrast } from './contrast.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import {
@@ -81,6 +81,21 @@ test('About and the Contact Us topic page', async ({ openApp }) => {
     'My Account',
     'Zelora Fitness Mobile',
   ]);
+});
+
+test("About's dark icons stand on light plates: each plate reads at 3 : 1 on the picture, its icon at 3 : 1 on it", async ({
+  openApp,
+}) => {
+  const page = await startAsGuest(openApp);
+  await windowTitled(page, 'Home').getByRole('button', { name: 'About' }).click();
+  const about = windowTitled(page, 'About').filter({ visible: true });
+  await picturesLoaded(page);
+  for (const icon of ['chat.png', 'edit.png', 'star.png']) {
+    const plate = about.locator(`img[src$="/${icon}"]`).locator('..');
+    const { behind, held } = await plateContrast(plate);
+    expect(behind, `${icon}'s plate on the picture`).toBeGreaterThanOrEqual(3);
+    expect(held, `${icon} on its plate`).toBeGreaterThanOrEqual(3);
+  }
 });
 
 test("the member-services page's heading, days and hours", async ({ page, openApp, platform }) => {

@@ -7,6 +7,8 @@
 export const theme = {
   /** Text drawn straight over one of the app's dark background pictures: light enough to read. */
   textOverPicture: 'var(--zel-text-over-picture)',
+  /** What stands behind a dark icon over one of the background pictures, so that the icon reads. */
+  plateOverPicture: 'var(--zel-plate-over-picture)',
   /** A tile over a dark background picture while it is held. */
   pressedOverPicture: 'rgba(255, 255, 255, 0.28)',
   /** The chain's blue: its bands and banners, and text in its colour. */

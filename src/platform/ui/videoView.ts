@@ -6,8 +6,8 @@ export interface VideoViewOptions extends ViewOptions {
 }
 
 /**
- * The platform's video player with its own controls, scaled to fill the view on a dark
- * background. 'complete' fires when playback reaches the end, 'error' when the clip cannot play.
+ * The platform's video player with its own controls, filling the view, the clip at its own
+ * shape on a dark background. 'complete' fires when playback reaches the end, 'error' when the clip cannot play.
  */
 export class VideoView extends View {
   private readonly video: HTMLVideoElement;
@@ -19,7 +19,7 @@ export class VideoView extends View {
     video.className = 'zel-video';
     video.controls = true;
     video.playsInline = true;
-    video.style.objectFit = 'fill';
+    video.style.objectFit = 'contain';
     video.style.backgroundColor = 'black';
     this.listen(video, 'ended', () => this.fireEvent('complete'));
     this.listen(video, 'error', () => this.fireEvent('error'));

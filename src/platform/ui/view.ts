@@ -282,7 +282,9 @@ export class View<Events extends EventMap = AnyEvents> extends EventSource<Event
   }
   set backgroundImage(path: string) {
     this.element.style.backgroundImage = path ? `url(${JSON.stringify(path)})` : '';
-    this.element.style.backgroundSize = '100% 100%';
+    // A backdrop fills its place at its own shape, what lies past the place left out.
+    this.element.style.backgroundSize = 'cover';
+    this.element.style.backgroundPosition = 'center';
   }
   set borderColor(color: string) {
     this.element.style.borderColor = color;

@@ -26,8 +26,8 @@ export default function (frame: Frame) {
   const dayKey = (date: Date) => zel.dateTime.toDateString(date, '-');
 
   class history extends PlainTabPage {
-    private readonly background = new ImageView({
-      image: `${zel.path.images}background.png`,
+    private readonly background = new View({
+      backgroundImage: `${zel.path.images}background.png`,
       top: 0,
       left: 0,
       width: 'fill',

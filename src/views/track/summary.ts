@@ -40,8 +40,8 @@ export default function (frame: Frame) {
     constructor() {
       super(frame, { backgroundColor: theme.pageBackground });
       this.root.add(
-        new ImageView({
-          image: `${zel.path.images}background.png`,
+        new View({
+          backgroundImage: `${zel.path.images}background.png`,
           top: 0,
           left: 0,
           width: 'fill',

@@ -16,6 +16,7 @@ const tapGuardMs = 600;
 const highlight = 'rgba(255, 255, 255, 0.2)';
 const rowHeight = 110;
 const buttonWidth = 96;
+const plateSize = 54;
 
 export function iconButtonRow(frame: Frame, buttons: readonly IconButton[], beforeAction?: () => void) {
   const { zel } = frame;
@@ -33,7 +34,16 @@ export function iconButtonRow(frame: Frame, buttons: readonly IconButton[], befo
     });
     vwButton.layout = 'vertical';
     vwButton.accessibilityLabel = button.text.replace('\n', ' ');
-    vwButton.add(new ImageView({ image: `${zel.path.images}${button.icon}`, top: 8, width: 40, height: 40 }));
+    // The icons are dark: each stands on a light disc so that it reads on the dark picture.
+    const plate = new View({
+      top: 2,
+      width: plateSize,
+      height: plateSize,
+      borderRadius: plateSize / 2,
+      backgroundColor: theme.plateOverPicture,
+    });
+    plate.add(new ImageView({ image: `${zel.path.images}${button.icon}`, width: 40, height: 40 }));
+    vwButton.add(plate);
     vwButton.add(
       new Label({
         text: button.text,

@@ -59,11 +59,11 @@ export function labelledFieldRow(zel: Zel, label: string, field: TextField): Tab
 /** A grey button for a second choice under a form. */
 export function greyButton(zel: Zel, caption: string): Button {
   const { images } = zel.path;
-  const button = new Button({
-    image: `${images}BUTT_gry_off.png`,
-    pressedImage: `${images}BUTT_gry_on.png`,
+  return new Button({
+    title: caption,
+    color: theme.formText,
+    font: { fontSize: 15, fontWeight: 'bold' },
+    backgroundImage: `${images}BUTT_gry_off.png`,
+    backgroundSelectedImage: `${images}BUTT_gry_on.png`,
   });
-  // The caption sits on the button's picture, so the pressed picture shows behind it.
-  button.add(new Label({ text: caption, color: theme.formText, font: { fontSize: 15, fontWeight: 'bold' } }));
-  return button;
 }
