@@ -1,24 +1,23 @@
 /**
- * p99 of GET /index.html while 300 connections send wrong Basic credentials, against its p99 with
- * no flood, in one run on loopback. The per-client limits are lifted so the flood looks like one
- * from many addresses and only the cap on hashing stands in its way; the same flood against a
- * server whose hashing is uncapped shows what the cap prevents, and a flood of health checks what
- * any flood of that size costs. The server and the flood each run in a worker thread, with event
- * loops of their own but the process's one thread pool, which the server's hashes and file reads
- * share; the file requests are timed from the main thread.
+ * p99 of GET /index.html while 300 connections send wrong Basic credentials, as a ratio of its p99
+ * with no flood measured just before against the same server, on loopback. The per-client limits
+ * are lifted so the flood looks like one from many addresses and only the cap on hashing stands in
+ * its way; the same flood against a server whose hashing is uncapped shows what the cap prevents,
+ * and a flood of health checks what any flood of that size costs. The server, the flood's client
+ * and the timer of the file requests (this process) each run in a process of their own, so the
+ * flood's own work takes no turn from the server's event loop or thread pool, nor from the timer.
  */
+import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
 import { startServer } from '../server/index.ts';
 import type { Limits } from '../server/limits.ts';
 import { basic, envelope } from '../server/testing.ts';
 
 const floodConnections = 300;
-/** Requests each flooding connection sends at most; the flood ends with the file requests before that. */
-const floodRequestsEach = 200;
-const fileRequests = 300;
+const fileRequests = 1000;
 const fileInFlight = 2;
 const liftedPerClient: Partial<Limits> = {
   failuresPerAccount: 1_000_000,
@@ -34,9 +33,10 @@ function percentile(values: number[], share: number): number {
 const p99 = (values: number[]) => percentile(values, 0.99);
 const p50 = (values: number[]) => percentile(values, 0.5);
 
-/** Latencies of `count` GETs of `path`, `fileInFlight` at a time; a failed one counts as its time to fail. */
-async function fileLatencies(url: string, path: string, count: number): Promise<number[]> {
+/** Latencies of `count` GETs of `path`, `fileInFlight` at a time, and how many failed. */
+async function fileLatencies(url: string, path: string, count: number) {
   const latencies: number[] = [];
+  let failed = 0;
   let next = 0;
   const worker = async () => {
     while (next < count) {
@@ -45,33 +45,43 @@ async function fileLatencies(url: string, path: string, count: number): Promise<
       try {
         const response = await fetch(`${url}${path}`);
         await response.arrayBuffer();
-        if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+        if (response.status !== 200) failed++;
       } catch {
-        failedFiles++;
+        failed++;
       }
       latencies.push(performance.now() - started);
     }
   };
   await Promise.all(Array.from({ length: fileInFlight }, worker));
-  return latencies;
+  return { latencies, failed };
 }
-let failedFiles = 0;
 
 type Flood = 'wrong credentials' | 'health checks';
 
+interface FloodCount {
+  /** Answers by status; 0 for a connection the server dropped, which ends that flooder. */
+  statuses: [number, number][];
+  perSecond: number;
+}
+
 /**
- * Floods until told to stop or each connection has sent its share; counts the answers by status.
- * Says "started" once a round's worth has been answered, so every connection is open and busy.
+ * Floods until told to stop. Says "started" once a round's worth has been answered, so every
+ * connection is open and busy; on stop, answers what it counted from then on.
  */
-async function flood(url: string, kind: Flood): Promise<Map<number, number>> {
+async function flood(url: string, kind: Flood): Promise<FloodCount> {
   let over = false;
-  parentPort?.once('message', () => {
-    over = true;
-  });
+  const stopped = new Promise<void>((resolve) =>
+    process.once('message', () => {
+      over = true;
+      resolve();
+    }),
+  );
   const statuses = new Map<number, number>();
+  const count = (status: number) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
   let answered = 0;
+  let startedAt = 0;
   const floodFrom = async (n: number) => {
-    for (let i = 0; i < floodRequestsEach && !over; i++) {
+    for (let i = 0; !over; i++) {
       const response =
         kind === 'health checks'
           ? await fetch(`${url}/health`)
@@ -84,72 +94,104 @@ async function flood(url: string, kind: Flood): Promise<Map<number, number>> {
               body: envelope(),
             });
       await response.arrayBuffer();
-      statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
-      if (++answered === floodConnections) parentPort?.postMessage('started');
+      if (startedAt > 0) count(response.status);
+      if (++answered === floodConnections) {
+        startedAt = performance.now();
+        process.send?.('started');
+      }
     }
   };
-  // A connection the server drops (a request that waited out its time-out) ends that flooder.
-  const connection = (n: number) => floodFrom(n).catch(() => statuses.set(0, (statuses.get(0) ?? 0) + 1));
-  await Promise.all(Array.from({ length: floodConnections }, (_, n) => connection(n)));
-  return statuses;
+  const connections = Array.from({ length: floodConnections }, (_, n) =>
+    floodFrom(n).catch(() => startedAt > 0 && count(0)),
+  );
+  await stopped;
+  const seconds = (performance.now() - startedAt) / 1000;
+  await Promise.all(connections);
+  const total = [...statuses.values()].reduce((sum, n) => sum + n, 0);
+  return { statuses: [...statuses], perSecond: total / seconds };
 }
 
-type Role = { role: 'server'; limits: Partial<Limits> } | { role: 'flood'; url: string; kind: Flood };
-
-/** This file again in a worker thread, in `role`; resolves with its first message. */
-async function inWorker<T>(role: Role): Promise<{ first: T; stop: () => Promise<unknown> }> {
-  // The worker registers tsx itself: Node 20 does not pass a loader given by --import to workers.
-  const entry = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
-  const worker = new Worker(entry, { eval: true, workerData: role });
+/** This file again in a process of its own, in `role`; resolves with its first message. */
+async function inProcess<T>(role: string[]): Promise<{ first: T; stop: () => Promise<unknown> }> {
+  // Inherits this process's --import tsx.
+  const child: ChildProcess = fork(fileURLToPath(import.meta.url), role);
   const message = () =>
     new Promise<unknown>((resolve, reject) => {
-      worker.once('message', resolve);
-      worker.once('error', reject);
+      child.once('message', resolve);
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`${role[0]} exited with ${code}`)));
     });
   const first = (await message()) as T;
   return {
     first,
-    /** Asks the worker to stop and resolves with its last message. */
+    /** Asks the process to stop and resolves with its last message. */
     stop: async () => {
       const last = message();
-      worker.postMessage('stop');
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.send('stop');
       const value = await last;
-      await new Promise((resolve) => worker.once('exit', resolve));
+      await exited;
       return value;
     },
   };
 }
 
 async function measure(label: string, kind: Flood, limits: Partial<Limits>, requests: number) {
-  const server = await inWorker<string>({ role: 'server', limits: { ...liftedPerClient, ...limits } });
+  const server = await inProcess<string>(['server', JSON.stringify({ ...liftedPerClient, ...limits })]);
   const url = server.first;
-  failedFiles = 0;
   try {
     await fileLatencies(url, '/index.html', 50);
-    const quietLatencies = await fileLatencies(url, '/index.html', requests);
-    const quiet = p99(quietLatencies);
-    const flooding = await inWorker<'started'>({ role: 'flood', url, kind });
-    const floodLatencies = await fileLatencies(url, '/index.html', requests);
-    const counted = [...((await flooding.stop()) as Map<number, number>)];
-    const flooded = p99(floodLatencies);
-    const statuses = counted.map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`).join(', ');
+    const quiet = await fileLatencies(url, '/index.html', requests);
+    const flooding = await inProcess<'started'>(['flood', url, kind]);
+    const flooded = await fileLatencies(url, '/index.html', requests);
+    const counted = (await flooding.stop()) as FloodCount;
+    const [quietP99, floodP99] = [p99(quiet.latencies), p99(flooded.latencies)];
+    const statuses = counted.statuses
+      .map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`)
+      .join(', ');
     const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
     console.log(`  ${label}`);
     console.log(
-      `    /index.html p99, no flood   ${ms(quiet)}   (${requests} requests, p50 ${ms(p50(quietLatencies))})`,
+      `    /index.html p99, no flood   ${ms(quietP99)}   (${requests} requests, p50 ${ms(p50(quiet.latencies))}; ${quiet.failed} failed)`,
     );
     console.log(
-      `    /index.html p99, flood      ${ms(flooded)}   (${(flooded / quiet).toFixed(1)} × no flood, p50 ${ms(p50(floodLatencies))}; ${failedFiles} failed)`,
+      `    /index.html p99, flood      ${ms(floodP99)}   (${(floodP99 / quietP99).toFixed(1)} × no flood, p50 ${ms(p50(flooded.latencies))}; ${flooded.failed} failed)`,
     );
-    console.log(`    flood answers               ${statuses}`);
+    console.log(`    flood answers               ${statuses} (${counted.perSecond.toFixed(0)} req/s)`);
   } finally {
     await server.stop();
   }
 }
 
-if (isMainThread) {
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
+const [role, ...args] = process.argv.slice(2);
+// A child whose bench has gone ends with it.
+if (role) process.once('disconnect', () => process.exit(1));
+if (role === 'server') {
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'zelora-bench-')),
+    limits: JSON.parse(args[0]) as Partial<Limits>,
+  });
+  process.once(
+    'message',
+    () =>
+      void server.close().then(() => {
+        process.send?.('stopped');
+        process.exit(0);
+      }),
+  );
+  process.send?.(server.url);
+} else if (role === 'flood') {
+  const counted = await flood(args[0], args[1] as Flood);
+  process.send?.(counted, () => process.exit(0));
+} else {
   console.log(
-    `${floodConnections} connections of wrong Basic credentials (at most ${floodRequestsEach} each), ${fileInFlight} file requests in flight, loopback`,
+    `${floodConnections} connections of wrong Basic credentials, ${fileInFlight} file requests in flight, loopback; load average ${load()}`,
   );
   await measure(
     'hashing capped (normal limits: 2 in flight, 8 waiting)',
@@ -165,22 +207,5 @@ if (isMainThread) {
     { hashesInFlight: 10_000, hashesWaiting: 0 },
     8,
   );
-} else if ((workerData as Role).role === 'server') {
-  const server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'zelora-bench-')),
-    limits: (workerData as Role & { role: 'server' }).limits,
-  });
-  parentPort?.once(
-    'message',
-    () =>
-      void server.close().then(() => {
-        parentPort?.postMessage('stopped');
-        process.exit(0);
-      }),
-  );
-  parentPort?.postMessage(server.url);
-} else {
-  const { url, kind } = workerData as Role & { role: 'flood' };
-  parentPort?.postMessage(await flood(url, kind));
+  console.log(`load average ${load()}`);
 }
