@@ -74,13 +74,13 @@ describe('small files answered again', () => {
     const headers = Object.fromEntries([...response.headers].filter(([name]) => name !== 'date'));
     return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
   };
-  // Each case its own query, so that its first answer is the disk's whatever ran before.
+  // Each case asks in words of its own, so that its first answer is the disk's whatever ran before.
   it.each([
-    ['/?case=1', 'gzip, deflate, br', 'document'],
-    ['/index.html?case=2', 'gzip', 'empty'],
-    ['/assets/clubs-B4xY9kQz.js?case=3', 'identity', 'script'],
-    ['/sw.js?case=4', 'br', 'serviceworker'],
-    ['/images/dot.png?case=5', 'br, gzip', 'image'],
+    ['/', 'deflate, gzip, br', 'document'],
+    ['/index.html', 'gzip;q=1', 'empty'],
+    ['/assets/clubs-B4xY9kQz.js', 'identity;q=1', 'script'],
+    ['/sw.js', 'br;q=1', 'serviceworker'],
+    ['/images/dot.png', 'gzip, br;q=0.5', 'image'],
   ])('%s with %s as %s: the same status, headers and bytes as the first time', async (path, accept, dest) => {
     const headers = { 'Accept-Encoding': accept, 'Sec-Fetch-Dest': dest };
     const first = await whole(await get(path, headers));
@@ -100,11 +100,12 @@ describe('small files answered again', () => {
   };
   const text = async (path: string) => (await get(path)).text();
 
-  it('comes from memory while the file keeps its size and time, and from disk once either changes', async () => {
+  it('comes from memory, whatever the query, while the file keeps its size and time, and from disk once either changes', async () => {
     writeStamped('notes.txt', 'first');
     expect(await text('/notes.txt')).toBe('first');
     writeStamped('notes.txt', 'other');
     expect(await text('/notes.txt')).toBe('first');
+    expect(await text('/notes.txt?v=2')).toBe('first');
     writeStamped('notes.txt', 'longer');
     expect(await text('/notes.txt')).toBe('longer');
     writeFileSync(join(publicDir, 'notes.txt'), 'lately');

@@ -43,6 +43,8 @@ export function appFiles(publicDir: string) {
 const keptFileBytes = 512 * 1024;
 /** What all kept files may take together, however many paths and encodings are asked for. */
 const keptBytesInAll = 64 * 1024 * 1024;
+/** What one kept file costs besides its key and body. */
+const entryBytes = 256;
 /** The headers of a file's answer that belong to the file, not to the request. */
 const fileHeaders = [
   'content-type',
@@ -98,10 +100,12 @@ class KeptFiles {
     const key = keyOf(request);
     const sent = this.sent.get(request);
     if (key === undefined || !sent || reply.statusCode !== 200 || request.method !== 'GET') return;
-    const body = readFileSync(sent.file);
-    if (body.length !== sent.stat.size || !unchanged(sent.file, sent.stat)) return;
-    const before = this.files.get(key)?.body.length ?? 0;
-    if (this.bytes - before + body.length > keptBytesInAll) return;
+    const body = readWhole(sent.file, sent.stat);
+    if (!body) return;
+    const before = this.files.get(key);
+    const cost = (kept: { body: Buffer } | undefined) =>
+      kept ? key.length + kept.body.length + entryBytes : 0;
+    if (this.bytes - cost(before) + cost({ body }) > keptBytesInAll) return;
     const sentHeaders = reply.getHeaders();
     const headers = Object.fromEntries(
       fileHeaders.flatMap((name) =>
@@ -109,7 +113,17 @@ class KeptFiles {
       ),
     );
     this.files.set(key, { file: sent.file, mtimeMs: sent.stat.mtimeMs, size: sent.stat.size, headers, body });
-    this.bytes += body.length - before;
+    this.bytes += cost({ body }) - cost(before);
+  }
+}
+
+/** The file as it was when `stat` was taken, or undefined when it has changed or gone since. */
+function readWhole(file: string, stat: Stats): Buffer | undefined {
+  try {
+    const body = readFileSync(file);
+    return body.length === stat.size && unchanged(file, stat) ? body : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -118,7 +132,8 @@ function keyOf(request: FastifyRequest): string | undefined {
   const { method, headers } = request;
   if (method !== 'GET' && method !== 'HEAD') return undefined;
   if (headers.range || headers['if-none-match'] || headers['if-modified-since']) return undefined;
-  return `${request.url}\0${headers['accept-encoding'] ?? ''}`;
+  // The disk answers a path the same whatever its query, so a query makes no copy of its own.
+  return `${request.url.split('?')[0]}\0${headers['accept-encoding'] ?? ''}`;
 }
 
 const copies = [
