@@ -67,54 +67,94 @@ interface FloodCount {
 }
 
 /**
- * Floods until told to stop. Says "started" once a round's worth has been answered, so every
- * connection is open and busy; on stop, answers what it counted from then on.
+ * Floods until told to stop, pausing and resuming when told. Each of "started" and "resumed" is
+ * said once a round's worth has been answered, so every connection is busy; "paused" once no
+ * request is in flight. Counts only the answers that came while the flood was on.
  */
 async function flood(url: string, kind: Flood): Promise<FloodCount> {
   let over = false;
+  let on = false;
+  let paused: Promise<void> | undefined;
+  let release = () => {};
+  let inFlight = 0;
+  let toSay: { what: string; after: number } | undefined;
+  let answered = 0;
+  let onSince = 0;
+  let onMs = 0;
+  const statuses = new Map<number, number>();
+  const count = (status: number) => on && statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  const sayWhenDue = () => {
+    if (!toSay) return;
+    if (toSay.what === 'paused' ? inFlight > 0 : answered < toSay.after) return;
+    if (toSay.what !== 'paused') [on, onSince] = [true, performance.now()];
+    process.send?.(toSay.what);
+    toSay = undefined;
+  };
   const stopped = new Promise<void>((resolve) =>
-    process.once('message', () => {
-      over = true;
-      resolve();
+    process.on('message', (message) => {
+      if (on) onMs += performance.now() - onSince;
+      on = false;
+      if (message === 'pause') {
+        paused = new Promise((resume) => {
+          release = resume;
+        });
+        toSay = { what: 'paused', after: 0 };
+      } else {
+        paused = undefined;
+        release();
+        toSay = message === 'resume' ? { what: 'resumed', after: answered + floodConnections } : undefined;
+        if (message === 'stop') {
+          over = true;
+          resolve();
+        }
+      }
+      sayWhenDue();
     }),
   );
-  const statuses = new Map<number, number>();
-  const count = (status: number) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
-  let answered = 0;
-  let startedAt = 0;
+  toSay = { what: 'started', after: floodConnections };
   const floodFrom = async (n: number) => {
     for (let i = 0; !over; i++) {
-      const response =
-        kind === 'health checks'
-          ? await fetch(`${url}/health`)
-          : await fetch(`${url}/Services/Private.svc/GetCustomer`, {
-              method: 'POST',
-              headers: {
-                'Content-Type': 'application/json',
-                Authorization: basic(`guess${n}-${i}`, 'wrong'),
-              },
-              body: envelope(),
-            });
-      await response.arrayBuffer();
-      if (startedAt > 0) count(response.status);
-      if (++answered === floodConnections) {
-        startedAt = performance.now();
-        process.send?.('started');
+      if (paused) await paused;
+      if (over) break;
+      inFlight++;
+      try {
+        const response =
+          kind === 'health checks'
+            ? await fetch(`${url}/health`)
+            : await fetch(`${url}/Services/Private.svc/GetCustomer`, {
+                method: 'POST',
+                headers: {
+                  'Content-Type': 'application/json',
+                  Authorization: basic(`guess${n}-${i}`, 'wrong'),
+                },
+                body: envelope(),
+              });
+        await response.arrayBuffer();
+        count(response.status);
+      } finally {
+        inFlight--;
       }
+      answered++;
+      sayWhenDue();
     }
   };
   const connections = Array.from({ length: floodConnections }, (_, n) =>
-    floodFrom(n).catch(() => startedAt > 0 && count(0)),
+    floodFrom(n).catch(() => {
+      count(0);
+      sayWhenDue();
+    }),
   );
   await stopped;
-  const seconds = (performance.now() - startedAt) / 1000;
   await Promise.all(connections);
   const total = [...statuses.values()].reduce((sum, n) => sum + n, 0);
-  return { statuses: [...statuses], perSecond: total / seconds };
+  return { statuses: [...statuses], perSecond: total / (onMs / 1000) };
 }
 
-/** This file again in a process of its own, in `role`; resolves with its first message. */
-async function inProcess<T>(role: string[]): Promise<{ first: T; stop: () => Promise<unknown> }> {
+/**
+ * This file again in a process of its own, in `role`; resolves with its first message, and asks it
+ * things by message.
+ */
+async function inProcess<T>(role: string[]) {
   // Inherits this process's --import tsx.
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), role);
   const message = () =>
@@ -124,37 +164,60 @@ async function inProcess<T>(role: string[]): Promise<{ first: T; stop: () => Pro
       child.once('exit', (code) => reject(new Error(`${role[0]} exited with ${code}`)));
     });
   const first = (await message()) as T;
+  /** Sends `what` and resolves with the answer. */
+  const ask = (what: string) => {
+    const answer = message();
+    child.send(what);
+    return answer;
+  };
   return {
     first,
-    /** Asks the process to stop and resolves with its last message. */
+    ask,
+    /** Asks the process to stop and resolves with its last message once it has ended. */
     stop: async () => {
-      const last = message();
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.send('stop');
-      const value = await last;
+      const value = await ask('stop');
       await exited;
       return value;
     },
   };
 }
 
+/** Quiet and flooded requests alternate in this many rounds, so both see the machine alike. */
+const rounds = 4;
+
 async function measure(label: string, kind: Flood, limits: Partial<Limits>, requests: number) {
   const server = await inProcess<string>(['server', JSON.stringify({ ...liftedPerClient, ...limits })]);
   const url = server.first;
   try {
     await fileLatencies(url, '/index.html', 50);
-    const quiet = await fileLatencies(url, '/index.html', requests);
     const flooding = await inProcess<'started'>(['flood', url, kind]);
-    const flooded = await fileLatencies(url, '/index.html', requests);
+    const quiet = { latencies: [] as number[], failed: 0 };
+    const flooded = { latencies: [] as number[], failed: 0 };
+    const each = Math.ceil(requests / rounds);
+    for (let round = 0; round < rounds; round++) {
+      const floodedNow = await fileLatencies(url, '/index.html', each);
+      await flooding.ask('pause');
+      const quietNow = await fileLatencies(url, '/index.html', each);
+      if (round < rounds - 1) await flooding.ask('resume');
+      for (const [all, now] of [
+        [quiet, quietNow],
+        [flooded, floodedNow],
+      ]) {
+        all.latencies.push(...now.latencies);
+        all.failed += now.failed;
+      }
+    }
     const counted = (await flooding.stop()) as FloodCount;
     const [quietP99, floodP99] = [p99(quiet.latencies), p99(flooded.latencies)];
     const statuses = counted.statuses
       .map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`)
       .join(', ');
     const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
+    const taken = `${quiet.latencies.length} requests in ${rounds} rounds`;
     console.log(`  ${label}`);
     console.log(
-      `    /index.html p99, no flood   ${ms(quietP99)}   (${requests} requests, p50 ${ms(p50(quiet.latencies))}; ${quiet.failed} failed)`,
+      `    /index.html p99, no flood   ${ms(quietP99)}   (${taken}, p50 ${ms(p50(quiet.latencies))}; ${quiet.failed} failed)`,
     );
     console.log(
       `    /index.html p99, flood      ${ms(floodP99)}   (${(floodP99 / quietP99).toFixed(1)} × no flood, p50 ${ms(p50(flooded.latencies))}; ${flooded.failed} failed)`,
@@ -207,7 +270,7 @@ if (role === 'server') {
     'hashing uncapped (as without the cap)',
     'wrong credentials',
     { hashesInFlight: 10_000, hashesWaiting: 0 },
-    8,
+    rounds * 2,
   );
   console.log(`load average ${load()}`);
 }
