@@ -1,13 +1,13 @@
 /**
  * p99 of GET /index.html while 300 connections send wrong Basic credentials, as a ratio of its p99
- * with no flood measured just before against the same server, on loopback. The per-client limits
- * are lifted so the flood looks like one from many addresses and only the cap on hashing stands in
- * its way. Two more floods give the scale: a flood of health checks, what any flood of that size
- * costs; the wrong credentials against a server whose hashing is uncapped, what endless hashes
- * cost the page (kept in memory, it does not wait for the thread pool they hold). The server, the
- * flood's client and the timer of the file requests (this process) each run in a process of their
- * own, so the flood's own work takes no turn from the server's event loop or thread pool, nor from
- * the timer.
+ * with the flood paused, in rounds that alternate against the same server, on loopback. The
+ * per-client limits are lifted so the flood looks like one from many addresses and only the cap on
+ * hashing stands in its way. Two more floods give the scale: a flood of health checks, what any
+ * flood of that size costs; the wrong credentials against a server whose hashing is uncapped, what
+ * endless hashes cost the page (kept in memory, it does not wait for the thread pool they hold).
+ * The server, the flood's client and the timer of the file requests (this process) each run in a
+ * process of their own, so the flood's own work takes no turn from the server's event loop or
+ * thread pool, nor from the timer.
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
