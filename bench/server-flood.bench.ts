@@ -1,24 +1,25 @@
 /**
- * p99 of GET /index.html while 300 connections send wrong Basic credentials, against its p99 with
- * no flood, in one run on loopback. The per-client limits are lifted so the flood looks like one
- * from many addresses and only the cap on hashing stands in its way; the same flood against a
- * server whose hashing is uncapped shows what the cap prevents, and a flood of health checks what
- * any flood of that size costs. The server and the flood each run in a worker thread, with event
- * loops of their own but the process's one thread pool, which the server's hashes and file reads
- * share; the file requests are timed from the main thread.
+ * p99 of GET /index.html while 300 connections send wrong Basic credentials, as a ratio of its p99
+ * with the flood paused, in rounds that alternate against the same server, on loopback. The
+ * per-client limits are lifted so the flood looks like one from many addresses and only the cap on
+ * hashing stands in its way. Two more floods give the scale: a flood of health checks, what any
+ * flood of that size costs; the wrong credentials against a server whose hashing is uncapped, what
+ * endless hashes cost the page (kept in memory, it does not wait for the thread pool they hold).
+ * The server, the flood's client and the timer of the file requests (this process) each run in a
+ * process of their own, so the flood's own work takes no turn from the server's event loop or
+ * thread pool, nor from the timer.
  */
+import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
 import type { Limits } from '../server/http/limits.ts';
 import { startServer } from '../server/index.ts';
 import { basic, envelope } from '../server/testing.ts';
 
 const floodConnections = 300;
-/** Requests each flooding connection sends at most; the flood ends with the file requests before that. */
-const floodRequestsEach = 200;
-const fileRequests = 300;
+const fileRequests = 1000;
 const fileInFlight = 2;
 const liftedPerClient: Partial<Limits> = {
   failuresPerAccount: 1_000_000,
@@ -34,9 +35,10 @@ function percentile(values: number[], share: number): number {
 const p99 = (values: number[]) => percentile(values, 0.99);
 const p50 = (values: number[]) => percentile(values, 0.5);
 
-/** Latencies of `count` GETs of `path`, `fileInFlight` at a time; a failed one counts as its time to fail. */
-async function fileLatencies(url: string, path: string, count: number): Promise<number[]> {
+/** Latencies of `count` GETs of `path`, `fileInFlight` at a time, and how many failed. */
+async function fileLatencies(url: string, path: string, count: number) {
   const latencies: number[] = [];
+  let failed = 0;
   let next = 0;
   const worker = async () => {
     while (next < count) {
@@ -45,111 +47,216 @@ async function fileLatencies(url: string, path: string, count: number): Promise<
       try {
         const response = await fetch(`${url}${path}`);
         await response.arrayBuffer();
-        if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+        if (response.status !== 200) failed++;
       } catch {
-        failedFiles++;
+        failed++;
       }
       latencies.push(performance.now() - started);
     }
   };
   await Promise.all(Array.from({ length: fileInFlight }, worker));
-  return latencies;
+  return { latencies, failed };
 }
-let failedFiles = 0;
 
 type Flood = 'wrong credentials' | 'health checks';
 
-/**
- * Floods until told to stop or each connection has sent its share; counts the answers by status.
- * Says "started" once a round's worth has been answered, so every connection is open and busy.
- */
-async function flood(url: string, kind: Flood): Promise<Map<number, number>> {
-  let over = false;
-  parentPort?.once('message', () => {
-    over = true;
-  });
-  const statuses = new Map<number, number>();
-  let answered = 0;
-  const floodFrom = async (n: number) => {
-    for (let i = 0; i < floodRequestsEach && !over; i++) {
-      const response =
-        kind === 'health checks'
-          ? await fetch(`${url}/health`)
-          : await fetch(`${url}/Services/Private.svc/GetCustomer`, {
-              method: 'POST',
-              headers: {
-                'Content-Type': 'application/json',
-                Authorization: basic(`guess${n}-${i}`, 'wrong'),
-              },
-              body: envelope(),
-            });
-      await response.arrayBuffer();
-      statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
-      if (++answered === floodConnections) parentPort?.postMessage('started');
-    }
-  };
-  // A connection the server drops (a request that waited out its time-out) ends that flooder.
-  const connection = (n: number) => floodFrom(n).catch(() => statuses.set(0, (statuses.get(0) ?? 0) + 1));
-  await Promise.all(Array.from({ length: floodConnections }, (_, n) => connection(n)));
-  return statuses;
+interface FloodCount {
+  /** Answers by status; 0 for a connection the server dropped, which ends that flooder. */
+  statuses: [number, number][];
+  perSecond: number;
 }
 
-type Role = { role: 'server'; limits: Partial<Limits> } | { role: 'flood'; url: string; kind: Flood };
+/**
+ * Floods until told to stop, pausing and resuming when told. Each of "started" and "resumed" is
+ * said once a round's worth has been answered, so every connection is busy; "paused" once no
+ * request is in flight. Counts only the answers that came while the flood was on.
+ */
+async function flood(url: string, kind: Flood): Promise<FloodCount> {
+  let over = false;
+  let on = false;
+  let paused: Promise<void> | undefined;
+  let release = () => {};
+  let inFlight = 0;
+  let toSay: { what: string; after: number } | undefined;
+  let answered = 0;
+  let onSince = 0;
+  let onMs = 0;
+  const statuses = new Map<number, number>();
+  const count = (status: number) => on && statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  const sayWhenDue = () => {
+    if (!toSay) return;
+    if (toSay.what === 'paused' ? inFlight > 0 : answered < toSay.after) return;
+    if (toSay.what !== 'paused') [on, onSince] = [true, performance.now()];
+    process.send?.(toSay.what);
+    toSay = undefined;
+  };
+  const stopped = new Promise<void>((resolve) =>
+    process.on('message', (message) => {
+      if (on) onMs += performance.now() - onSince;
+      on = false;
+      if (message === 'pause') {
+        paused = new Promise((resume) => {
+          release = resume;
+        });
+        toSay = { what: 'paused', after: 0 };
+      } else {
+        paused = undefined;
+        release();
+        toSay = message === 'resume' ? { what: 'resumed', after: answered + floodConnections } : undefined;
+        if (message === 'stop') {
+          over = true;
+          resolve();
+        }
+      }
+      sayWhenDue();
+    }),
+  );
+  toSay = { what: 'started', after: floodConnections };
+  const floodFrom = async (n: number) => {
+    for (let i = 0; !over; i++) {
+      if (paused) await paused;
+      if (over) break;
+      inFlight++;
+      try {
+        const response =
+          kind === 'health checks'
+            ? await fetch(`${url}/health`)
+            : await fetch(`${url}/Services/Private.svc/GetCustomer`, {
+                method: 'POST',
+                headers: {
+                  'Content-Type': 'application/json',
+                  Authorization: basic(`guess${n}-${i}`, 'wrong'),
+                },
+                body: envelope(),
+              });
+        await response.arrayBuffer();
+        count(response.status);
+      } finally {
+        inFlight--;
+      }
+      answered++;
+      sayWhenDue();
+    }
+  };
+  const connections = Array.from({ length: floodConnections }, (_, n) =>
+    floodFrom(n).catch(() => {
+      count(0);
+      sayWhenDue();
+    }),
+  );
+  await stopped;
+  await Promise.all(connections);
+  const total = [...statuses.values()].reduce((sum, n) => sum + n, 0);
+  return { statuses: [...statuses], perSecond: total / (onMs / 1000) };
+}
 
-/** This file again in a worker thread, in `role`; resolves with its first message. */
-async function inWorker<T>(role: Role): Promise<{ first: T; stop: () => Promise<unknown> }> {
-  // The worker registers tsx itself: Node 20 does not pass a loader given by --import to workers.
-  const entry = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
-  const worker = new Worker(entry, { eval: true, workerData: role });
+/**
+ * This file again in a process of its own, in `role`; resolves with its first message, and asks it
+ * things by message.
+ */
+async function inProcess<T>(role: string[]) {
+  // Inherits this process's --import tsx.
+  const child: ChildProcess = fork(fileURLToPath(import.meta.url), role);
   const message = () =>
     new Promise<unknown>((resolve, reject) => {
-      worker.once('message', resolve);
-      worker.once('error', reject);
+      child.once('message', resolve);
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`${role[0]} exited with ${code}`)));
     });
   const first = (await message()) as T;
+  /** Sends `what` and resolves with the answer. */
+  const ask = (what: string) => {
+    const answer = message();
+    child.send(what);
+    return answer;
+  };
   return {
     first,
-    /** Asks the worker to stop and resolves with its last message. */
+    ask,
+    /** Asks the process to stop and resolves with its last message once it has ended. */
     stop: async () => {
-      const last = message();
-      worker.postMessage('stop');
-      const value = await last;
-      await new Promise((resolve) => worker.once('exit', resolve));
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      const value = await ask('stop');
+      await exited;
       return value;
     },
   };
 }
 
+/** Quiet and flooded requests alternate in this many rounds, so both see the machine alike. */
+const rounds = 4;
+
 async function measure(label: string, kind: Flood, limits: Partial<Limits>, requests: number) {
-  const server = await inWorker<string>({ role: 'server', limits: { ...liftedPerClient, ...limits } });
+  const server = await inProcess<string>(['server', JSON.stringify({ ...liftedPerClient, ...limits })]);
   const url = server.first;
-  failedFiles = 0;
   try {
     await fileLatencies(url, '/index.html', 50);
-    const quietLatencies = await fileLatencies(url, '/index.html', requests);
-    const quiet = p99(quietLatencies);
-    const flooding = await inWorker<'started'>({ role: 'flood', url, kind });
-    const floodLatencies = await fileLatencies(url, '/index.html', requests);
-    const counted = [...((await flooding.stop()) as Map<number, number>)];
-    const flooded = p99(floodLatencies);
-    const statuses = counted.map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`).join(', ');
+    const flooding = await inProcess<'started'>(['flood', url, kind]);
+    const quiet = { latencies: [] as number[], failed: 0 };
+    const flooded = { latencies: [] as number[], failed: 0 };
+    const each = Math.ceil(requests / rounds);
+    for (let round = 0; round < rounds; round++) {
+      const floodedNow = await fileLatencies(url, '/index.html', each);
+      await flooding.ask('pause');
+      const quietNow = await fileLatencies(url, '/index.html', each);
+      if (round < rounds - 1) await flooding.ask('resume');
+      for (const [all, now] of [
+        [quiet, quietNow],
+        [flooded, floodedNow],
+      ]) {
+        all.latencies.push(...now.latencies);
+        all.failed += now.failed;
+      }
+    }
+    const counted = (await flooding.stop()) as FloodCount;
+    const [quietP99, floodP99] = [p99(quiet.latencies), p99(flooded.latencies)];
+    const statuses = counted.statuses
+      .map(([status, n]) => `${n} × ${status === 0 ? 'dropped' : status}`)
+      .join(', ');
     const ms = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
+    const taken = `${quiet.latencies.length} requests in ${rounds} rounds`;
     console.log(`  ${label}`);
     console.log(
-      `    /index.html p99, no flood   ${ms(quiet)}   (${requests} requests, p50 ${ms(p50(quietLatencies))})`,
+      `    /index.html p99, no flood   ${ms(quietP99)}   (${taken}, p50 ${ms(p50(quiet.latencies))}; ${quiet.failed} failed)`,
     );
     console.log(
-      `    /index.html p99, flood      ${ms(flooded)}   (${(flooded / quiet).toFixed(1)} × no flood, p50 ${ms(p50(floodLatencies))}; ${failedFiles} failed)`,
+      `    /index.html p99, flood      ${ms(floodP99)}   (${(floodP99 / quietP99).toFixed(1)} × no flood, p50 ${ms(p50(flooded.latencies))}; ${flooded.failed} failed)`,
     );
-    console.log(`    flood answers               ${statuses}`);
+    console.log(`    flood answers               ${statuses} (${counted.perSecond.toFixed(0)} req/s)`);
   } finally {
     await server.stop();
   }
 }
 
-if (isMainThread) {
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
+const [role, ...args] = process.argv.slice(2);
+// A child whose bench has gone ends with it.
+if (role) process.once('disconnect', () => process.exit(1));
+if (role === 'server') {
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'zelora-bench-')),
+    limits: JSON.parse(args[0]) as Partial<Limits>,
+  });
+  process.once(
+    'message',
+    () =>
+      void server.close().then(() => {
+        process.send?.('stopped');
+        process.exit(0);
+      }),
+  );
+  process.send?.(server.url);
+} else if (role === 'flood') {
+  const counted = await flood(args[0], args[1] as Flood);
+  process.send?.(counted, () => process.exit(0));
+} else {
   console.log(
-    `${floodConnections} connections of wrong Basic credentials (at most ${floodRequestsEach} each), ${fileInFlight} file requests in flight, loopback`,
+    `${floodConnections} connections of wrong Basic credentials, ${fileInFlight} file requests in flight, loopback; load average ${load()}`,
   );
   await measure(
     'hashing capped (normal limits: 2 in flight, 8 waiting)',
@@ -163,24 +270,7 @@ if (isMainThread) {
     'hashing uncapped (as without the cap)',
     'wrong credentials',
     { hashesInFlight: 10_000, hashesWaiting: 0 },
-    8,
+    rounds * 2,
   );
-} else if ((workerData as Role).role === 'server') {
-  const server = await startServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'zelora-bench-')),
-    limits: (workerData as Role & { role: 'server' }).limits,
-  });
-  parentPort?.once(
-    'message',
-    () =>
-      void server.close().then(() => {
-        parentPort?.postMessage('stopped');
-        process.exit(0);
-      }),
-  );
-  parentPort?.postMessage(server.url);
-} else {
-  const { url, kind } = workerData as Role & { role: 'flood' };
-  parentPort?.postMessage(await flood(url, kind));
+  console.log(`load average ${load()}`);
 }

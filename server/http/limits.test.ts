@@ -146,6 +146,19 @@ describe('a locked account name', { timeout: 60_000 }, () => {
     expect((await callFrom(t, third, 'Private.svc/GetCustomer', undefined, jordan)).status).toBe(200);
   });
 
+  it('refuses a stopped guess before reading its body', async () => {
+    const t = await serverWith();
+    holdClock();
+    await lockSam(t, local);
+    const response = await fetch(`${t.url}/Services/Private.svc/GetCustomer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: samBasic },
+      body: 'not JSON at all',
+    });
+    expect(response.status).toBe(429);
+    expect(await response.json()).toEqual(stopped.body);
+  });
+
   it("keeps the member's handset signed in after a restart, and stores no password", async () => {
     const first = await serverWith();
     expect((await callFrom(first, local, 'Private.svc/GetCustomer', undefined, samBasic)).status).toBe(200);

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -64,6 +64,80 @@ describe("the app's files", () => {
     const response = await get('/images/dot.png', 'br, gzip');
     expect(response.headers.get('content-encoding')).toBeNull();
     expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('small files answered again', () => {
+  const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+    fetch(`${t.url}${path}`, { method, headers: { 'Accept-Encoding': 'br, gzip', ...headers } });
+  const whole = async (response: Response) => {
+    const headers = Object.fromEntries([...response.headers].filter(([name]) => name !== 'date'));
+    return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
+  };
+  // Each case asks in words of its own, so that its first answer is the disk's whatever ran before.
+  it.each([
+    ['/', 'deflate, gzip, br', 'document'],
+    ['/index.html', 'gzip;q=1', 'empty'],
+    ['/assets/clubs-B4xY9kQz.js', 'identity;q=1', 'script'],
+    ['/sw.js', 'br;q=1', 'serviceworker'],
+    ['/images/dot.png', 'gzip, br;q=0.5', 'image'],
+  ])('%s with %s as %s: the same status, headers and bytes as the first time', async (path, accept, dest) => {
+    const headers = { 'Accept-Encoding': accept, 'Sec-Fetch-Dest': dest };
+    const first = await whole(await get(path, headers));
+    expect(first.status).toBe(200);
+    for (let again = 0; again < 2; again++) expect(await whole(await get(path, headers))).toEqual(first);
+    const head = await get(path, headers, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-length')).toBe(first.headers['content-length']);
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  // A fixed time, so that a rewritten file can be given back exactly the time it had.
+  const stamp = new Date('2026-06-15T10:00:00Z');
+  const writeStamped = (path: string, content: string | Buffer) => {
+    writeFileSync(join(publicDir, path), content);
+    utimesSync(join(publicDir, path), stamp, stamp);
+  };
+  const text = async (path: string) => (await get(path)).text();
+
+  it('comes from memory, whatever the query, while the file keeps its size and time, and from disk once either changes', async () => {
+    writeStamped('notes.txt', 'first');
+    expect(await text('/notes.txt')).toBe('first');
+    writeStamped('notes.txt', 'other');
+    expect(await text('/notes.txt')).toBe('first');
+    expect(await text('/notes.txt?v=2')).toBe('first');
+    writeStamped('notes.txt', 'longer');
+    expect(await text('/notes.txt')).toBe('longer');
+    writeFileSync(join(publicDir, 'notes.txt'), 'lately');
+    expect(await text('/notes.txt')).toBe('lately');
+    rmSync(join(publicDir, 'notes.txt'));
+    expect((await get('/notes.txt')).status).toBe(404);
+  });
+
+  it.each([
+    [512 * 1024, 'kept'],
+    [512 * 1024 + 1, 'always read'],
+  ])('a file of %i bytes is %s', async (size, outcome) => {
+    const path = `/large-${size}.bin`;
+    writeStamped(path, Buffer.alloc(size, 'a'));
+    expect((await (await get(path)).arrayBuffer()).byteLength).toBe(size);
+    writeStamped(path, Buffer.alloc(size, 'b'));
+    const again = Buffer.from(await (await get(path)).arrayBuffer());
+    expect(again.length).toBe(size);
+    expect(again[0]).toBe(outcome === 'kept' ? 0x61 : 0x62);
+  });
+
+  it('sends ranges and answers revalidations from disk', async () => {
+    writeStamped('range.txt', '0123456789');
+    expect(await text('/range.txt')).toBe('0123456789');
+    writeStamped('range.txt', 'abcdefghij');
+    const range = await get('/range.txt', { Range: 'bytes=2-4' });
+    expect(range.status).toBe(206);
+    expect(await range.text()).toBe('cde');
+    expect(await (await get('/range.txt', { 'If-None-Match': 'W/"a-1"' })).text()).toBe('abcdefghij');
+    expect(await (await get('/range.txt', { 'If-Modified-Since': stamp.toUTCString() })).text()).toBe(
+      'abcdefghij',
+    );
   });
 });
 
