@@ -18,6 +18,7 @@ const faultKinds = [
   'refused',
   'busy',
   'emptyList',
+  'brokenPage',
 ] as const;
 type FaultKind = (typeof faultKinds)[number];
 
@@ -61,6 +62,9 @@ const switchSchema = z.discriminatedUnion('switch', [
 ]);
 
 export type TestSwitch = z.input<typeof switchSchema>;
+
+/** A page no web view can take: a lone surrogate, which JSON carries as its escape. */
+const brokenPage = '<html><body><p>Receipt \uD800</p></body></html>';
 
 const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
 
@@ -170,6 +174,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(503).header('Retry-After', '1').send(refusal(busyMessage));
       case 'emptyList':
         return reply.code(200).send({ Success: true, Value: [] });
+      case 'brokenPage':
+        return reply.code(200).send({ Success: true, Message: brokenPage });
     }
   });
 }
