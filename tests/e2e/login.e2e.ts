@@ -279,13 +279,14 @@ test.describe('sign-in failures', () => {
     await navButton(page, 'Account', 'Login').click();
     await expect
       .poll(() => shownAlerts(page))
+      // The request's own failure alert first, the sign-out's over it.
       .toEqual([
+        unableToConnect,
         {
           title: 'Invalid Username/Password',
           message:
             'The username or password you provided is no longer valid and you have been logged off.\n\nPlease login again.',
         },
-        unableToConnect,
       ]);
     for (let shown = 2; shown > 0; shown -= 1) {
       await page.locator('ion-alert:not(.overlay-hidden)').last().locator('button.alert-button').click();
