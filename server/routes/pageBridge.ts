@@ -11,14 +11,14 @@ export const pageBridgePath = '/pages/bridge.js';
  */
 const bridgeScript = `(function () {
   var sendHtml = document.currentScript && document.currentScript.hasAttribute('data-send-html');
-  // The frame's history is shared with the app's, so the page counts its own depth in the
-  // frame's name, which the web view empties whenever it is sent to an address.
+  // The frame's history is shared with the app's, so the page counts its own depth: each entry
+  // keeps it in its state, found again on a reload, Back or Forward; a page new to the history
+  // takes one more than the page it came from, whose depth the frame's name carries (the web view
+  // empties the name whenever it is sent to an address).
   var named = /^zel-depth:(\\d+)$/.exec(window.name);
-  var navigation = performance.getEntriesByType('navigation')[0];
-  var kind = navigation ? navigation.type : 'navigate';
-  var depth = named ? Number(named[1]) : 0;
-  if (named && kind === 'navigate') depth += 1;
-  if (named && kind === 'back_forward') depth = Math.max(0, depth - 1);
+  var kept = history.state && typeof history.state.zelDepth === 'number' ? history.state.zelDepth : -1;
+  var depth = kept >= 0 ? kept : named ? Number(named[1]) + 1 : 0;
+  if (kept < 0) history.replaceState({ zelDepth: depth }, '');
   window.name = 'zel-depth:' + depth;
   function tell(message) { parent.postMessage(message, '*'); }
   window.addEventListener('load', function () {

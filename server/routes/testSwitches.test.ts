@@ -27,6 +27,7 @@ describe('faults for the next calls of an endpoint', () => {
     ['unknownOperation', 404, '{"Success":false,"Message":"Unknown operation: Public.svc/VersionCheck"}'],
     ['refused', 200, '{"Success":false,"Message":"The request was refused (test switch)."}'],
     ['emptyList', 200, '{"Success":true,"Value":[]}'],
+    ['brokenPage', 200, '{"Success":true,"Message":"<html><body><p>Receipt \\ud800</p></body></html>"}'],
   ])(
     '%s spoils exactly the calls asked for, then the endpoint answers again',
     async (fault, status, text) => {

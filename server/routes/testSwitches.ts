@@ -19,6 +19,7 @@ const faultKinds = [
   'refused',
   'busy',
   'emptyList',
+  'brokenPage',
 ] as const;
 type FaultKind = (typeof faultKinds)[number];
 
@@ -62,6 +63,9 @@ const switchSchema = z.discriminatedUnion('switch', [
 ]);
 
 export type TestSwitch = z.input<typeof switchSchema>;
+
+/** A page no web view can take: a lone surrogate, which JSON carries as its escape. */
+const brokenPage = '<html><body><p>Receipt \uD800</p></body></html>';
 
 const pathOf = (endpoint: string) => (endpoint.startsWith('/') ? endpoint : `/Services/${endpoint}`);
 
@@ -173,6 +177,8 @@ export function installFaults(app: FastifyInstance, switches: TestSwitches): voi
         return reply.code(503).header('Retry-After', '1').send(refusal(busyMessage));
       case 'emptyList':
         return reply.code(200).send({ Success: true, Value: [] });
+      case 'brokenPage':
+        return reply.code(200).send({ Success: true, Message: brokenPage });
     }
   });
 }

@@ -88,6 +88,23 @@ describe('the frame on Android', () => {
     await frame.win.close({ animated: false });
   });
 
+  it('leaves a button set again on its own side where it stands, so a tap under way on it still lands', async () => {
+    const frame = await framedWindow();
+    const map = new Button({ title: 'Map' });
+    frame.setRightNav(map);
+    const removed: Node[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) removed.push(...change.removedNodes);
+    });
+    watch.observe(map.element.parentNode as Node, { childList: true });
+    frame.setRightNav(map);
+    await Promise.resolve();
+    watch.disconnect();
+    expect(removed).toEqual([]);
+    expect(frame.vwHeader?.children.slice(1)).toEqual([map]);
+    await frame.win.close({ animated: false });
+  });
+
   it('lays the footer tabs out as labels of equal width and recolours them on a tap', async () => {
     const frame = await framedWindow();
     const changes: number[] = [];

@@ -334,6 +334,8 @@ export class Frame {
     if (!header) return;
     try {
       const standing = [...header.children].reverse().find((child) => child[side] === navEdge);
+      // Taken out and put back, the button would lose a tap under way on it.
+      if (standing === view) return;
       if (standing) header.remove(standing);
     } catch (error) {
       log.info('Error removing children', error);

@@ -2,9 +2,10 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, cannotConnectAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { expect, expectLook, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
-import { alertWith, dismiss, field, jordanPassword, navButton, switchFault, windowTitled } from './signIn.ts';
+import { field, jordanPassword, navButton, switchFault, windowTitled } from './signIn.ts';
 
 const contact = 'Contact Us';
 
@@ -57,15 +58,12 @@ test('a visitor sends app feedback from About, and the stand-in keeps it', async
     'If you are not a member,\nleave the key tag field blank.',
   );
   await navButton(page, contact, 'Continue').click();
-  await dismiss(page, 'Please enter your full name.');
+  await answerAlert(page, { title: 'Required', message: 'Please enter your full name.' });
   await expect(field(page, contact, 'Full Name')).toBeFocused();
   await field(page, contact, 'Full Name').fill('Casey Visitor');
   await field(page, contact, 'E-mail Address').fill('casey@');
   await navButton(page, contact, 'Continue').click();
-  await expect(alertWith(page, 'Please enter a valid E-mail Address.').locator('.alert-title')).toHaveText(
-    'Invalid',
-  );
-  await dismiss(page, 'Please enter a valid E-mail Address.');
+  await answerAlert(page, { title: 'Invalid', message: 'Please enter a valid E-mail Address.' });
   await field(page, contact, 'E-mail Address').fill('casey@example.com');
   await navButton(page, contact, 'Continue').click();
 
@@ -74,7 +72,7 @@ test('a visitor sends app feedback from About, and the stand-in keeps it', async
   await expect(windowTitled(page, contact)).toContainText('0 / 700');
   await comments.fill('   ');
   await navButton(page, contact, 'Send').click();
-  await dismiss(page, 'Please enter your comments.');
+  await answerAlert(page, { title: 'Required', message: 'Please enter your comments.' });
   await comments.fill(`${'a'.repeat(699)}\u{1F600} and more`);
   await expect(windowTitled(page, contact)).toContainText('699 / 700');
   const send = navButton(page, contact, 'Send');
@@ -122,23 +120,19 @@ test('a feedback the services refuse shows their own message; a failed call the 
   const comments = windowTitled(page, contact).locator('textarea');
   await comments.fill('Great app');
   await navButton(page, contact, 'Send').click();
-  const refused = alertWith(page, 'Your name is too long. Please use at most 100 characters.');
-  await expect(refused.locator('.alert-title')).toHaveText('ERROR');
-  await expect(refused.locator('.alert-message')).toHaveText(
-    'Your name is too long. Please use at most 100 characters.',
-  );
-  await dismiss(page, 'Your name is too long.');
+  await answerAlert(page, {
+    title: 'ERROR',
+    message: 'Your name is too long. Please use at most 100 characters.',
+  });
   // The feedback page stays, for another try.
   await expect(comments).toHaveValue('Great app');
 
   await switchFault(page, server.url, 'Public.svc/SubmitFeedback', 'status500');
   await navButton(page, contact, 'Send').click();
-  const failed = alertWith(page, 'There was an error submitting your feedback. Please try again.');
-  await expect(failed.locator('.alert-title')).toHaveText('ERROR');
-  await expect(failed.locator('.alert-message')).toHaveText(
-    'There was an error submitting your feedback. Please try again.',
-  );
-  await dismiss(page, 'There was an error submitting your feedback.');
+  await answerAlert(page, {
+    title: 'ERROR',
+    message: 'There was an error submitting your feedback. Please try again.',
+  });
   await expect(navButton(page, contact, 'Send')).toBeVisible();
 });
 
@@ -150,7 +144,11 @@ test('a visitor is asked to log in for "My Account"; offline the review gives "C
   const page = await startAsGuest(openApp);
   await openContact(page);
   await tile(page, contact, 'My Account').click();
-  await dismiss(page, 'Login Required');
+  await answerAlert(page, {
+    title: 'Login Required',
+    message:
+      "You must login with a ZeloraWeb account to use this feature. Go to the home screen and in the upper right click 'Login' to enter your account information.",
+  });
   await navButton(page, contact, 'Cancel').click();
   await expect(windowTitled(page, contact)).toHaveCount(0);
 
@@ -160,16 +158,13 @@ test('a visitor is asked to log in for "My Account"; offline the review gives "C
   await tile(page, 'About', 'Contact Us').click();
   await tile(page, 'About', 'Leave a Review').dispatchEvent('click');
   await expect(windowTitled(page, contact)).toBeVisible();
-  await expect(alertWith(page, 'Cannot Connect')).toHaveCount(0);
+  await expectNoAlertAskedFor(page);
   // No topic chosen yet, so no "Cancel": the platform's own way back.
   if (platform === 'iphone') await windowTitled(page, contact).locator('ion-back-button').click();
   else await page.keyboard.press('Escape');
   await expect(windowTitled(page, contact)).toHaveCount(0);
   await tile(page, 'About', 'Leave a Review').click();
-  await expect(
-    alertWith(page, 'You must connect to a Wi-Fi or cellular data network').locator('.alert-title'),
-  ).toHaveText('Cannot Connect');
-  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network');
+  await answerAlert(page, cannotConnectAlert);
   await expect(page.locator('.zel-window')).toHaveCount(2);
 });
 
@@ -197,9 +192,7 @@ test('a signed-in member finds the form prefilled and "My Account" offers the ca
   expect(number.length).toBeGreaterThanOrEqual(7);
   if (platform === 'iphone') {
     await call.click();
-    const prompt = alertWith(page, `1-${number}`);
-    await expect(prompt.locator('.alert-title')).toHaveText('ZELORA FITNESS\nMember Services');
-    await prompt.locator('button.alert-button', { hasText: 'Cancel' }).click();
+    await answerAlert(page, { title: 'ZELORA FITNESS\nMember Services', message: `1-${number}` }, 'Cancel');
   }
 });
 

@@ -43,3 +43,25 @@ export async function expectNoAlertAskedFor(page: Page): Promise<void> {
   }, probe);
   await answerAlert(page, probe);
 }
+
+/** The first start's question to a visitor, online. */
+export const welcomeAlert: AlertText = {
+  title: 'Welcome',
+  message: 'Welcome to Zelora Fitness Mobile.\n\nAre you an Zelora Fitness member?',
+};
+
+/** An online feature used offline. */
+export const cannotConnectAlert: AlertText = {
+  title: 'Cannot Connect',
+  message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
+};
+
+/** The alerts up at once, the one beneath first, each by its whole title and message. */
+export function shownAlerts(page: Page): Promise<AlertText[]> {
+  return page.locator('ion-alert:not(.overlay-hidden)').evaluateAll((alerts) =>
+    alerts.map((alert) => ({
+      title: alert.querySelector('.alert-title')?.textContent ?? '',
+      message: alert.querySelector('.alert-message')?.textContent ?? '',
+    })),
+  );
+}

@@ -5,10 +5,6 @@ import { expect, expectLook, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
 import { navButton, windowTitled } from './signIn.ts';
 
-// The pages show no date; their Back, reported from inside the framed pages, goes wrong on any installed
-// clock, so the tests that do not run the clock themselves keep the real one on a test day too.
-test.use({ handsetOnTestDay: false });
-
 const buzz = (page: Page) => windowTitled(page, 'Buzz');
 const tabPage = (page: Page, tab: string) => buzz(page).frameLocator(`iframe[title="${tab}"]`);
 const back = (page: Page) => navButton(page, 'Buzz', 'Back');
@@ -104,6 +100,23 @@ async function openBuzzOnClock(page: Page, openApp: () => Promise<Page>): Promis
   await startAsGuest(openApp);
   await openBuzz(page);
 }
+
+// Playwright's clock replaces the pages' performance object too, so a page may not learn from it how it was reached.
+test('on an installed clock a followed link has Back, and Back leaves the start page without it', async ({
+  page,
+  openApp,
+}) => {
+  await openBuzzOnClock(page, openApp);
+  await footerTab(page, 'Facebook').click();
+  await expectPage(page, 'Facebook', 'Zelora Fitness');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+  await tabPage(page, 'Facebook').getByRole('link', { name: 'Events' }).click();
+  await expectPage(page, 'Facebook', 'Events');
+  await expect(back(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await back(page).click();
+  await expectPage(page, 'Facebook', 'Zelora Fitness');
+  await expect(back(page)).toHaveAttribute('aria-disabled', 'true');
+});
 
 test('a tab shows the page its setting names; one that does not take part still loads, without Back', async ({
   openApp,

@@ -7,11 +7,6 @@ export type Platform = 'iphone' | 'android';
 
 interface Fixtures {
   platform: Platform;
-  /**
-   * Whether the handset's clock starts on the test day of ZEL_TEST_TODAY. A test whose screens do not read
-   * the date and cannot run on an installed clock sets it false.
-   */
-  handsetOnTestDay: boolean;
   /** Console errors of the page; each test may assert none were seen. */
   consoleErrors: string[];
   /** Tests that change the demo accounts set this, to have a stand-in of their own. */
@@ -30,9 +25,8 @@ interface WorkerFixtures {
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   platform: ['iphone', { option: true }],
-  handsetOnTestDay: [true, { option: true }],
-  page: async ({ page, handsetOnTestDay }, use) => {
-    if (testClockOffsetMs !== undefined && handsetOnTestDay) {
+  page: async ({ page }, use) => {
+    if (testClockOffsetMs !== undefined) {
       // On a test day the handset's clock starts there, and so does a clock a test installs without a time.
       const offsetMs = testClockOffsetMs;
       const install = page.clock.install.bind(page.clock);

@@ -1,10 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectAlert } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, expectHiddenWithinFrames, stopClock } from './clock.ts';
 import { expect, expectLook, openWindowFromHome, test } from './fixtures.ts';
 import { startAsGuest } from './session.ts';
-import { alertWith, dismiss, field, navButton, row, signInAsJordan, windowTitled } from './signIn.ts';
+import { field, navButton, row, signInAsJordan, windowTitled } from './signIn.ts';
+
+const passCreated = {
+  title: 'Guest Pass Created',
+  message: 'Your guest pass has been created and emailed to the address you provided (check spam folder).',
+};
 
 /** People of the handset's contact book, written where the handset keeps it. */
 const phoneContacts = [
@@ -144,8 +150,7 @@ test.describe('the free guest pass', () => {
     await expectLook(page, 'free-pass-contact.png');
     await typeContact(page, ['Ana', 'Ruiz', '214-555-0199', 'ana.ruiz@example']);
     await navButton(page, 'Contact', 'Done').click();
-    await expect(alertWith(page, 'Please enter your Email Address')).toContainText('Invalid');
-    await dismiss(page, 'Please enter your Email Address');
+    await answerAlert(page, { title: 'Invalid', message: 'Please enter your Email Address' });
     await expect(field(page, 'Contact', 'E-mail Address')).toBeFocused();
     await field(page, 'Contact', 'E-mail Address').fill('ana.ruiz@example.com');
     await navButton(page, 'Contact', 'Done').click();
@@ -180,11 +185,9 @@ test.describe('the free guest pass', () => {
       .toEqual(passRows('Select a Club...', 'Mary Ann Smith'));
 
     await chooseClub(page, '75201', 'Dallas Downtown');
-    await expect(alertWith(page, 'Guest Pass Created')).toContainText(
-      'Your guest pass has been created and emailed to the address you provided (check spam folder).',
-    );
+    await expectAlert(page, passCreated);
     await expect(freePass(page)).toHaveCount(0);
-    await dismiss(page, 'Guest Pass Created');
+    await answerAlert(page, passCreated);
     await expect(windowTitled(page, 'Home')).toBeVisible();
     expect(await outboxTo(page, service.url, 'mary.ann.smith@example.com')).toEqual([
       'Your Zelora Fitness guest pass',
@@ -205,16 +208,16 @@ test.describe('the free guest pass', () => {
     await row(page, 'Free Pass', 'Enter Contact Info...').click();
     await typeContact(page, ['Pat', 'Lopez', '214 555 0150', 'pat.lopez@example.com']);
     await field(page, 'Contact', 'E-mail Address').press('Enter');
-    await expect(
-      alertWith(
-        page,
+    const refused = {
+      title: 'Error',
+      message:
         'An error occured while processing your guest pass. Please try again. A complimentary pass has already been issued to this person in the past 12 months.',
-      ),
-    ).toContainText('Error');
+    };
+    await expectAlert(page, refused);
     await expect(freePass(page)).toHaveCount(0);
     // On iPhone the contact window still closes after the window beneath it.
     await expect(contactWindow(page)).toHaveCount(0);
-    await dismiss(page, 'An error occured while processing your guest pass.');
+    await answerAlert(page, refused);
     await expect(windowTitled(page, 'Home')).toBeVisible();
   });
 });
@@ -268,7 +271,7 @@ test.describe('the closing of the windows', () => {
     await page.clock.runFor(1);
     await expectGoneWithinFrames(page, freePass(page));
     await page.clock.resume();
-    await expect(alertWith(page, 'Guest Pass Created')).toBeVisible();
+    await expectAlert(page, passCreated);
   });
 });
 
@@ -303,7 +306,7 @@ test.describe('the closing of the windows, the contact last', () => {
     await expect(freePass(page)).toHaveCount(0);
     await expect(contactWindow(page)).toHaveCount(0);
     await expect(windowTitled(page, 'Home')).toBeVisible();
-    await expect(alertWith(page, 'Guest Pass Created')).toBeVisible();
+    await expectAlert(page, passCreated);
   });
 });
 
@@ -330,9 +333,10 @@ test('after a first start the window opens offline, and a pass asked for offline
   await typeContact(page, ['Ana', 'Ruiz', '2145550199', 'ana.ruiz@example.com']);
   await navButton(page, 'Contact', 'Done').click();
   await chooseClub(page, '75201', 'Dallas Downtown');
-  await expect(
-    alertWith(page, 'An error occured while processing your guests. Please try again.'),
-  ).toContainText('Error');
+  await expectAlert(page, {
+    title: 'Error',
+    message: 'An error occured while processing your guests. Please try again.',
+  });
   await expect(freePass(page)).toHaveCount(0);
 });
 
@@ -353,7 +357,6 @@ test("a signed-in member's window holds the member's page whatever its title, an
   await openWindowFromHome(page, 'Contact', 'views/guests/contactInfo');
   await field(page, 'Contact', 'First Name').fill('  ');
   await navButton(page, 'Contact', 'Done').click();
-  await expect(alertWith(page, "Please enter your friend's First Name")).toContainText('Required');
-  await dismiss(page, "Please enter your friend's First Name");
+  await answerAlert(page, { title: 'Required', message: "Please enter your friend's First Name" });
   await expect(field(page, 'Contact', 'First Name')).toBeFocused();
 });

@@ -1,11 +1,15 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { expectNoAlertAskedFor } from './alerts.ts';
+import { answerAlert, cannotConnectAlert, expectNoAlertAskedFor, welcomeAlert } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
 
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
 const memberTiles = ['Favorites', 'Search', 'Buzz', 'Membership', 'Reserve', 'Guests', 'About', 'Track'];
+const logoutQuestion = {
+  title: 'Logout',
+  message: 'Are you sure that you would like to logout of your ZeloraWeb account?',
+};
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 
 interface AppZel {
@@ -46,16 +50,6 @@ function shownTiles(page: Page): Promise<string[]> {
     .evaluateAll((tiles) => tiles.map((each) => each.getAttribute('aria-label') ?? ''));
 }
 
-function alertWith(page: Page, text: string) {
-  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: text });
-}
-
-async function press(page: Page, alertText: string, button: string): Promise<void> {
-  const alert = alertWith(page, alertText);
-  await alert.locator('button.alert-button', { hasText: button }).click();
-  await expect(alert).toBeHidden();
-}
-
 function navButton(page: Page, title: string) {
   return homeWindow(page).locator('ion-button', { hasText: title });
 }
@@ -70,7 +64,7 @@ async function started(page: Page): Promise<void> {
 async function openAsGuest(openApp: (query?: string) => Promise<Page>): Promise<Page> {
   const page = await openApp();
   await started(page);
-  await press(page, 'Welcome', 'Guest');
+  await answerAlert(page, welcomeAlert, 'Guest');
   return page;
 }
 
@@ -110,10 +104,7 @@ test.describe('home screen for a visitor', () => {
   }) => {
     const page = await openApp();
     await started(page);
-    const welcome = alertWith(page, 'Welcome to Zelora Fitness Mobile.');
-    await expect(welcome).toBeVisible();
-    await expect(welcome).toContainText('Are you an Zelora Fitness member?');
-    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+    await answerAlert(page, welcomeAlert, 'Guest');
     expect(await shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     await expect(navButton(page, 'Settings')).toHaveCount(0);
@@ -156,7 +147,7 @@ test.describe('home screen for a visitor', () => {
   test('"Member" in the welcome prompt opens the Login window', async ({ openApp }) => {
     const page = await openApp();
     await started(page);
-    await press(page, 'Welcome to Zelora Fitness Mobile.', 'Member');
+    await answerAlert(page, welcomeAlert, 'Member');
     await expect(windowTitled(page, 'Login')).toBeVisible();
   });
 
@@ -229,11 +220,7 @@ test.describe('home screen for a visitor', () => {
     await waitForInstalledApp(page);
     await goOffline(page, context);
     await tile(page, 'Buzz').click();
-    const alert = alertWith(page, 'Cannot Connect');
-    await expect(alert).toContainText(
-      'You must connect to a Wi-Fi or cellular data network to use this feature.',
-    );
-    await press(page, 'Cannot Connect', 'OK');
+    await answerAlert(page, cannotConnectAlert);
     await expect.poll(() => highlighted(tile(page, 'Buzz'))).toBe('');
     await tile(page, 'About').click();
     await expect(windowTitled(page, 'About')).toBeVisible();
@@ -249,9 +236,9 @@ test.describe('home screen for a visitor', () => {
     await waitForInstalledApp(page);
     await goOffline(page, context);
     await navButton(page, 'Member Login').click();
-    await press(page, 'Cannot Connect', 'OK');
+    await answerAlert(page, cannotConnectAlert);
     await tile(page, 'Free Pass').click();
-    await press(page, 'Cannot Connect', 'OK');
+    await answerAlert(page, cannotConnectAlert);
     await expect.poll(() => highlighted(tile(page, 'Free Pass'))).toBe('');
     await tile(page, 'Track').click();
     await expect(windowTitled(page, 'Track')).toBeVisible();
@@ -311,15 +298,12 @@ test.describe('home screen for a member', () => {
     const page = await openAsGuest(openApp);
     await signIn(page);
     await navButton(page, 'Logout').click();
-    await expect(
-      alertWith(page, 'Are you sure that you would like to logout of your ZeloraWeb account?'),
-    ).toBeVisible();
-    await press(page, 'Are you sure', 'Cancel');
+    await answerAlert(page, logoutQuestion, 'Cancel');
     expect(await shownTiles(page)).toEqual(memberTiles);
     await expect(navButton(page, 'Logout')).toBeVisible();
 
     await navButton(page, 'Logout').click();
-    await press(page, 'Are you sure', 'Logout');
+    await answerAlert(page, logoutQuestion, 'Logout');
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect(navButton(page, 'Member Login')).toBeVisible();
     await expect(navButton(page, 'Settings')).toHaveCount(0);

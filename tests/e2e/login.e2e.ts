@@ -1,11 +1,9 @@
 import { expectNoCriticalViolations } from './a11y.ts';
-import { answerAlert, expectAlert } from './alerts.ts';
+import { answerAlert, expectAlert, expectNoAlertAskedFor, shownAlerts } from './alerts.ts';
 import { runFramesUntil, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import {
-  alertWith,
   clock,
-  dismiss,
   field,
   jordanPassword,
   loaded,
@@ -25,6 +23,15 @@ import {
   visitorTiles,
   windowTitled,
 } from './signIn.ts';
+
+const unableToConnect = {
+  title: 'Unable to Connect',
+  message: 'There was an error connecting to Zelora Fitness web services.',
+};
+const invalidAccount = {
+  title: 'Invalid Account',
+  message: 'Please try again using the key tag from your primary fitness account.',
+};
 
 test.afterEach(async ({ server }) => {
   await fetch(`${server.url}/test/switch`, { method: 'DELETE' });
@@ -208,10 +215,11 @@ test.describe('sign-in failures', () => {
       await switchFault(page, server.url, endpoint, 'busy');
       await typeCredentials(page, 'jordan', jordanPassword);
       await navButton(page, 'Account', 'Login').click();
-      const busy = alertWith(page, 'The service is busy. Please try again in a moment.');
-      await expect(busy.locator('.alert-title')).toHaveText('Please Try Again');
-      await expect(alertWith(page, 'There was an error connecting')).toHaveCount(0);
-      await dismiss(page, 'The service is busy. Please try again in a moment.');
+      await answerAlert(page, {
+        title: 'Please Try Again',
+        message: 'The service is busy. Please try again in a moment.',
+      });
+      await expectNoAlertAskedFor(page);
       if (endpoint === 'Public.svc/AuthenticateAccount') {
         await expect(windowTitled(page, 'Account')).toBeVisible();
         expect(await signedIn(page)).toBe(false);
@@ -232,10 +240,7 @@ test.describe('sign-in failures', () => {
     await switchFault(page, server.url, 'Public.svc/AuthenticateAccount', 'notJson');
     await typeCredentials(page, 'jordan', jordanPassword);
     await navButton(page, 'Account', 'Login').click();
-    const refused = alertWith(page, 'Login Failed');
-    await expect(refused).toBeVisible();
-    await expect(refused.locator('.alert-title')).toHaveCount(0);
-    await dismiss(page, 'Login Failed');
+    await answerAlert(page, { title: '', message: 'Login Failed' });
     await expect(windowTitled(page, 'Account')).toBeVisible();
     expect(await signedIn(page)).toBe(false);
   });
@@ -254,7 +259,7 @@ test.describe('sign-in failures', () => {
       await switchFault(page, server.url, 'Private.svc/GetCustomer', fault);
       await typeCredentials(page, 'jordan', jordanPassword);
       await navButton(page, 'Account', 'Login').click();
-      if (alerted) await dismiss(page, 'There was an error connecting to Zelora Fitness web services.');
+      if (alerted) await answerAlert(page, unableToConnect);
       await expect.poll(() => shownTiles(page)).toEqual(memberTiles);
       await expect(windowTitled(page, 'Login')).toHaveCount(0);
       expect(await stored(page, ['Member', 'FavoriteClubs'])).toEqual({ Member: 'false', FavoriteClubs: '' });
@@ -272,10 +277,17 @@ test.describe('sign-in failures', () => {
     );
     await typeCredentials(page, 'jordan', jordanPassword);
     await navButton(page, 'Account', 'Login').click();
-    await expect(alertWith(page, 'The username or password you provided is no longer valid')).toBeVisible();
-    await expect(
-      alertWith(page, 'There was an error connecting to Zelora Fitness web services.'),
-    ).toBeVisible();
+    await expect
+      .poll(() => shownAlerts(page))
+      // The request's own failure alert first, the sign-out's over it.
+      .toEqual([
+        unableToConnect,
+        {
+          title: 'Invalid Username/Password',
+          message:
+            'The username or password you provided is no longer valid and you have been logged off.\n\nPlease login again.',
+        },
+      ]);
     for (let shown = 2; shown > 0; shown -= 1) {
       await page.locator('ion-alert:not(.overlay-hidden)').last().locator('button.alert-button').click();
       await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(shown - 1);
@@ -293,25 +305,28 @@ test.describe('key-tag lookup', () => {
     openApp,
   }) => {
     await openLogin(page, openApp);
-    for (const [keyTag, message] of [
-      ['   ', 'Please enter the letters and numbers beneath the barcode on your membership key tag.'],
-      ['ZZ999999', 'Please try again using the key tag from your primary fitness account.'],
-      ['KC100001', 'Please try again using the key tag from your primary fitness account.'],
+    for (const [keyTag, alert] of [
       [
-        'ZF10000123456789012345678901234567890123',
-        'Please try again using the key tag from your primary fitness account.',
+        '   ',
+        {
+          title: 'Invalid Key Tag',
+          message: 'Please enter the letters and numbers beneath the barcode on your membership key tag.',
+        },
       ],
-    ]) {
+      ['ZZ999999', invalidAccount],
+      ['KC100001', invalidAccount],
+      ['ZF10000123456789012345678901234567890123', invalidAccount],
+    ] as const) {
       await lookUp(page, keyTag);
-      await dismiss(page, message);
+      await answerAlert(page, alert);
       await expect(field(page, 'Login', 'Membership Key Tag')).toBeFocused();
       expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });
     }
   });
 
-  for (const [fault, message] of [
-    ['status500', 'There was an error connecting to Zelora Fitness web services.'],
-    ['notJson', 'Please try again using the key tag from your primary fitness account.'],
+  for (const [fault, alert] of [
+    ['status500', unableToConnect],
+    ['notJson', invalidAccount],
   ] as const) {
     test(`a lookup the service fails (${fault}) keeps the key-tag page`, async ({
       page,
@@ -321,7 +336,7 @@ test.describe('key-tag lookup', () => {
       await openLogin(page, openApp);
       await switchFault(page, server.url, 'Public.svc/GetAccountSummary', fault);
       await lookUp(page, 'ZF100001');
-      await dismiss(page, message);
+      await answerAlert(page, alert);
       await expect(field(page, 'Login', 'Membership Key Tag')).toHaveValue('ZF100001');
       expect(await optionRows(page)).toEqual([]);
       expect(await stored(page, ['AccountSummary'])).toEqual({ AccountSummary: null });

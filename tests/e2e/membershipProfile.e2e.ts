@@ -216,9 +216,14 @@ test("Jordan opens a receipt as the server's page, none of its scripts run, and 
   await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
 });
 
-// 'emptyList' answers with success but no page.
-for (const fault of ['status500', 'refused', 'emptyList'] as const) {
-  test(`a receipt the server does not give (${fault}) says "Error" and leaves the list`, async ({
+// 'emptyList' answers with success but no page; 'brokenPage' with a page no web view can take.
+for (const [fault, message] of [
+  ['status500', 'Could not retrieve receipt at this time. Try again later.'],
+  ['refused', 'Could not retrieve receipt at this time. Try again later.'],
+  ['emptyList', 'Could not retrieve receipt at this time. Try again later.'],
+  ['brokenPage', 'Error loading receipt at this time. Try again later.'],
+] as const) {
+  test(`a receipt not given or not taken (${fault}) says "Error" and leaves the list; the next one opens`, async ({
     page,
     openApp,
     platform,
@@ -231,14 +236,15 @@ for (const fault of ['status500', 'refused', 'emptyList'] as const) {
     await expect.poll(() => listed(page)).toEqual(jordansReceipts);
     await switchFault(page, service.url, 'Private.svc/GetReceipt', fault);
     await row(page, 'Membership', 'Personal Training Package').click();
-    await answerAlert(page, {
-      title: 'Error',
-      message: 'Could not retrieve receipt at this time. Try again later.',
-    });
+    await answerAlert(page, { title: 'Error', message });
     await expectNoAlertAskedFor(page);
     expect(await listed(page)).toEqual(jordansReceipts);
     await expect(membership(page).locator('iframe[title="Receipt"]')).toBeHidden();
     await expect(navButton(page, 'Membership', 'All Receipts')).toHaveCount(0);
+    await row(page, 'Membership', 'Personal Training Package').click();
+    const receipt = membership(page).frameLocator('iframe[title="Receipt"]');
+    await expect(receipt.locator('h1')).toHaveText('Personal Training Package');
+    await expect(navButton(page, 'Membership', 'All Receipts')).toBeVisible();
   });
 }
 

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
+import {
+  type AlertText,
+  answerAlert,
+  cannotConnectAlert,
+  expectNoAlertAskedFor,
+  welcomeAlert,
+} from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expect, openWindowFromHome, test } from './fixtures.ts';
-import { dismiss } from './signIn.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`);
 
@@ -27,18 +33,21 @@ async function leave(page: Page, title: string): Promise<void> {
 }
 
 /** The windows a tile opens; `alert` is what a window says as it opens offline. */
-const windowsFromHome: { title: string; url: string; alert?: string }[] = [
+const windowsFromHome: { title: string; url: string; alert?: AlertText }[] = [
   { title: 'Favorites', url: 'views/favorites/default' },
   { title: 'Login', url: 'views/home/login' },
   { title: 'Settings', url: 'views/home/settings' },
   { title: 'Gallery', url: 'views/gallery/default' },
   { title: 'About', url: 'views/about/default' },
   { title: 'Why Join?', url: 'views/whyJoin/default' },
-  { title: 'Membership', url: 'views/membership/default', alert: 'Cannot Connect' },
+  { title: 'Membership', url: 'views/membership/default', alert: cannotConnectAlert },
   {
     title: 'Reserve',
     url: 'views/reservations/default',
-    alert: 'Could not retrieve upcoming reservations at this time. Using data stored from last update.',
+    alert: {
+      title: 'Unable to Update',
+      message: 'Could not retrieve upcoming reservations at this time. Using data stored from last update.',
+    },
   },
   { title: 'Guests', url: 'views/guests/default' },
   { title: 'Track', url: 'views/track/default' },
@@ -62,16 +71,14 @@ test.describe('the installed app', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await openApp();
     await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
-    const welcome = page.getByRole('alertdialog', { name: 'Welcome' });
-    await welcome.getByRole('button', { name: 'Guest' }).click();
-    await expect(welcome).toBeHidden();
+    await answerAlert(page, welcomeAlert, 'Guest');
     await waitForInstalledApp(page);
 
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
     await expect(windowTitled(page, 'Home')).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectNoAlertAskedFor(page);
     await expectNoBrokenImage(page);
 
     await windowTitled(page, 'Home').getByRole('button', { name: 'Search', exact: true }).click();
@@ -98,7 +105,7 @@ test.describe('the installed app', () => {
     for (const { title, url, alert } of windowsFromHome) {
       await openWindowFromHome(page, title, url);
       await expect(windowTitled(page, title)).toBeVisible();
-      if (alert) await dismiss(page, alert);
+      if (alert) await answerAlert(page, alert);
       await expectNoBrokenImage(page);
       await leave(page, title);
     }

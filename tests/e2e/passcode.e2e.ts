@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, expectAlert, welcomeAlert } from './alerts.ts';
 import { expect, expectLook, test } from './fixtures.ts';
-import { alertWith, navButton, dismiss as press, row, windowTitled } from './signIn.ts';
+import { navButton, row, windowTitled } from './signIn.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
+const passcodeChanged = { title: '', message: 'Passcode changed.' };
+const passcodeDisabled = { title: '', message: 'Passcode has been disabled.' };
+const logoutQuestion = {
+  title: 'Logout',
+  message: 'Are you sure that you would like to logout of your ZeloraWeb account?',
+};
 const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
 
 interface AppZel {
@@ -31,7 +38,7 @@ async function started(page: Page): Promise<void> {
 async function startSignedIn(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
   await started(page);
-  await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+  await answerAlert(page, welcomeAlert, 'Guest');
   await page.evaluate((account) => {
     const { zel } = globalThis as unknown as { zel: AppZel };
     zel.object.save('MemberAccount', account);
@@ -84,7 +91,7 @@ async function setPasscodeFromSettings(page: Page, code: string): Promise<void> 
   await typeCode(page, code);
   await expect(instruction(page)).toHaveText('Re-enter your passcode');
   await typeCode(page, code);
-  await press(page, 'Passcode changed.');
+  await answerAlert(page, passcodeChanged);
   await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
   await expect(windowTitled(page, 'Settings')).toHaveCount(0);
   await expect.poll(() => storedAtRest(page, 'Passcode')).toBe(true);
@@ -105,10 +112,10 @@ async function openPasscodeSettings(page: Page, code: string): Promise<void> {
 
 async function turnPasscodeOff(page: Page): Promise<void> {
   await row(page, 'Passcode Settings', 'Turn Passcode Off').click();
-  await expect(alertWith(page, 'Passcode has been disabled.')).toBeVisible();
+  await expectAlert(page, passcodeDisabled);
   await expect(windowTitled(page, 'Passcode Settings')).toHaveCount(0);
   await expect(windowTitled(page, 'Settings')).toHaveCount(0);
-  await press(page, 'Passcode has been disabled.');
+  await answerAlert(page, passcodeDisabled);
   await expect.poll(() => storedAtRest(page, 'Passcode')).toBe(false);
 }
 
@@ -162,10 +169,15 @@ test.describe('passcode lock on iPhone', () => {
     await page.reload();
     await started(page);
     await navButton(page, 'Passcode', 'Forgot?').click();
-    await expect(
-      alertWith(page, 'you will be logged out and all personal information removed'),
-    ).toBeVisible();
-    await press(page, 'you will be logged out', 'Logout');
+    await answerAlert(
+      page,
+      {
+        title: 'Logout',
+        message:
+          'In order to remove your passcode, you will be logged out and all personal information removed from the application.\n\nYou will need to log back in.',
+      },
+      'Logout',
+    );
     await expect(windowTitled(page, 'Passcode')).toHaveCount(0);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect.poll(() => storedAtRest(page, 'Passcode')).toBe(false);
@@ -458,7 +470,7 @@ test.describe('passcode timings', () => {
     await page.clock.resume();
     await expect(windowTitled(page, 'Passcode Settings')).toHaveCount(0);
     await expect(windowTitled(page, 'Settings')).toHaveCount(0);
-    await press(page, 'Passcode has been disabled.');
+    await answerAlert(page, passcodeDisabled);
   });
 });
 
@@ -491,10 +503,10 @@ test.describe('log-out from Settings', () => {
     await setPasscode(page, '1234');
     await openSettings(page);
     await row(page, 'Settings', 'Logout').click();
-    await press(page, 'Are you sure that you would like to logout of your ZeloraWeb account?', 'Cancel');
+    await answerAlert(page, logoutQuestion, 'Cancel');
     await expect(windowTitled(page, 'Settings')).toBeVisible();
     await row(page, 'Settings', 'Logout').click();
-    await press(page, 'Are you sure that you would like to logout of your ZeloraWeb account?', 'Logout');
+    await answerAlert(page, logoutQuestion, 'Logout');
     await expect(windowTitled(page, 'Settings')).toHaveCount(0);
     await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
     await expect.poll(() => storedAtRest(page, 'Passcode')).toBe(false);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert } from './alerts.ts';
 import { expect, type Platform, test } from './fixtures.ts';
 import { boxOf, expectOnScreen, textBoxOf } from './geometry.ts';
 import {
@@ -12,7 +13,6 @@ import {
   takeWithCamera,
 } from './photoAdding.ts';
 import { seed, startAsGuest } from './session.ts';
-import { alertWith, dismiss } from './signIn.ts';
 import { chooseTrackTab, openTrack } from './trackWindow.ts';
 
 const windowTitled = (page: Page, title: string) => page.locator(`.zel-window[aria-label="${title}"]`).last();
@@ -129,8 +129,7 @@ async function touchPhoto(page: Page, dx: number): Promise<void> {
 async function deleteShown(page: Page): Promise<void> {
   await viewerShows(page).options.click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(alertWith(page, 'Confirmation')).toContainText('Are you sure you want to delete?');
-  await dismiss(page, 'Are you sure you want to delete?', 'Yes');
+  await answerAlert(page, { title: 'Confirmation', message: 'Are you sure you want to delete?' }, 'Yes');
 }
 
 const rowTexts = (page: Page) =>
@@ -166,8 +165,10 @@ test.describe('progress photos', () => {
     expect(await storedPhotos(page, '0')).toHaveLength(1);
 
     await pickFromGallery(page, platform, '16', await generatedPicture(page, 640, 480, '#ff0000'));
-    await expect(alertWith(page, 'Date in Future')).toBeVisible();
-    await dismiss(page, 'Error: You cannot save with a date from the future.');
+    await answerAlert(page, {
+      title: 'Date in Future',
+      message: 'Error: You cannot save with a date from the future.',
+    });
     expect(await storedPhotos(page, '0')).toHaveLength(1);
     await selectDay(page, '10');
     await expect(photoRows(page)).toHaveCount(3);
@@ -197,8 +198,7 @@ test.describe('progress photos', () => {
     });
     await openPhotoList(page, openApp, platform);
     await chooseAdd(page, platform, 'take');
-    await expect(alertWith(page, 'Your device does not')).toContainText('have a camera.');
-    await dismiss(page, 'Your device does not');
+    await answerAlert(page, { title: '', message: 'Your device does not\nhave a camera.' });
     await expect(photoRows(page)).toHaveCount(1);
     expect(await storedPhotos(page, '0')).toEqual([]);
   });

@@ -111,25 +111,33 @@ test.describe('Search window', () => {
     });
   }
 
-  test('Map with a blank field says "Invalid Location", focuses it and opens no map', async ({
-    page,
-    openApp,
-  }) => {
-    await openSearch(page, openApp);
-    await searchFor(page, '60601');
-    const input = locationInput(page);
-    await input.fill('   ');
-    // The keyboard goes down first: the bar's buttons are under it.
-    await input.blur();
-    await page
-      .locator('.zel-window[aria-label="Search"]')
-      .getByRole('button', { name: 'Map', exact: true })
-      .click();
-    await answerAlert(page, { title: 'Invalid Location', message: 'Please enter a valid location.' });
-    await expect(input).toBeFocused();
-    await expectNoAlertAskedFor(page);
-    await expect(page.locator('.zel-window[aria-label="Map"]')).toHaveCount(0);
-  });
+  for (const keyboard of ['down', 'up'] as const) {
+    test(`Map with a blank field and the keyboard ${keyboard} says "Invalid Location", focuses it and opens no map`, async ({
+      page,
+      openApp,
+      platform,
+    }) => {
+      await openSearch(page, openApp);
+      await searchFor(page, '60601');
+      const input = locationInput(page);
+      await input.fill('   ');
+      await expect(input).toBeFocused();
+      const map = page
+        .locator('.zel-window[aria-label="Search"]')
+        .getByRole('button', { name: 'Map', exact: true });
+      if (keyboard === 'up' && platform === 'iphone') {
+        // On iPhone the list and its button go while the keyboard is up: there is no Map to tap.
+        await expect(map).toHaveCount(0);
+        return;
+      }
+      if (keyboard === 'down') await input.blur();
+      await map.click();
+      await answerAlert(page, { title: 'Invalid Location', message: 'Please enter a valid location.' });
+      await expect(input).toBeFocused();
+      await expectNoAlertAskedFor(page);
+      await expect(page.locator('.zel-window[aria-label="Map"]')).toHaveCount(0);
+    });
+  }
 
   test('a place the geocoder does not know says so', async ({ page, openApp }) => {
     await openSearch(page, openApp);

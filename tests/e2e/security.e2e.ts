@@ -1,7 +1,8 @@
 import { basic, callFrom } from '../../server/testing.ts';
+import { expectNoAlertAskedFor } from './alerts.ts';
 import { expect, test } from './fixtures.ts';
 import { membership, openMembership } from './membershipWindow.ts';
-import { alertWith, jordanPassword, signedIn, signInAsJordan } from './signIn.ts';
+import { jordanPassword, signedIn, signInAsJordan } from './signIn.ts';
 
 test.describe('the security headers of the app', () => {
   test('the handset starts under its content security policy', async ({ page, openApp }) => {
@@ -62,7 +63,7 @@ test.describe('an account locked by a guesser', () => {
     await openMembership(page);
     expect((await memberCall).status()).toBe(200);
     await expect(membership(page).getByText('Key Tag: ZF100001')).toBeVisible();
-    await expect(alertWith(page, 'Too many failed sign-in attempts')).toHaveCount(0);
+    await expectNoAlertAskedFor(page);
     expect(await signedIn(page)).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../server/index.ts';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, cannotConnectAlert, expectAlert, welcomeAlert } from './alerts.ts';
 import { expect, test } from './fixtures.ts';
 import { expectFillsItsPlace, expectOnScreen } from './geometry.ts';
-import { alertWith, dismiss as press, row, windowTitled } from './signIn.ts';
+import { row, windowTitled } from './signIn.ts';
 
 const jordan = { Username: 'jordan', Password: 'Squat2026' };
 const microBlogUser = { username: 'zelorafan', password: 'Tweet2026!' };
+const published = { title: 'Twitter', message: 'Published.' };
 const services = ['Facebook', 'Flickr', 'Picasa', 'Tumblr', 'Twitpic', 'Twitter'];
 
 interface AppZel {
@@ -28,7 +30,7 @@ async function openSharing(
 ): Promise<Page> {
   const page = await openApp();
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached({ timeout: 30_000 });
-  await press(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+  await answerAlert(page, welcomeAlert, 'Guest');
   await page.evaluate(
     ([account, app]) => {
       const { zel } = globalThis as unknown as { zel: AppZel };
@@ -85,16 +87,15 @@ test.describe('sharing to the micro-blog', () => {
     await signIn.getByRole('button', { name: 'Sign in' }).click();
     await signIn.getByRole('button', { name: 'Allow' }).click();
 
-    await expect(alertWith(page, 'Published.')).toBeVisible();
-    await expect(alertWith(page, 'Published.').locator('.alert-title')).toHaveText('Twitter');
+    await expectAlert(page, published);
     await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
-    await press(page, 'Published.');
+    await answerAlert(page, published);
     const posted = await statuses(server);
     expect(posted).toHaveLength(before + 1);
     expect(posted.at(-1)).toMatchObject({ screenName: 'zelorafan' });
 
     await row(page, 'Sharing Settings', 'Twitter').click();
-    await press(page, 'Published.');
+    await answerAlert(page, published);
     await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
     expect(await statuses(server)).toHaveLength(before + 2);
     expect(lines.filter((line) => /oauth_(token|verifier|pin)|\b\d{7}\b/.test(line))).toEqual([]);
@@ -123,8 +124,7 @@ test.describe('sharing to the micro-blog', () => {
       await expect(allow).toBeVisible({ timeout: 2000 });
     }).toPass();
     await allow.click();
-    await expect(alertWith(page, 'Published.').locator('.alert-title')).toHaveText('Twitter');
-    await press(page, 'Published.');
+    await answerAlert(page, published);
     expect(await statuses(server)).toHaveLength(before + 1);
   });
 
@@ -134,8 +134,7 @@ test.describe('sharing to the micro-blog', () => {
   }) => {
     const page = await openSharing(openApp, { key: server.microBlogConsumer.key, secret: 'not the secret' });
     await row(page, 'Sharing Settings', 'Twitter').click();
-    await expect(alertWith(page, 'Not published.').locator('.alert-title')).toHaveText('Twitter');
-    await press(page, 'Not published.');
+    await answerAlert(page, { title: 'Twitter', message: 'Not published.' });
     await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
   });
 
@@ -148,10 +147,7 @@ test.describe('sharing to the micro-blog', () => {
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await row(page, 'Sharing Settings', 'Twitter').click();
-    await expect(
-      alertWith(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.'),
-    ).toBeVisible();
-    await press(page, 'You must connect to a Wi-Fi or cellular data network');
+    await answerAlert(page, cannotConnectAlert);
     expect(sent).toEqual([]);
     await context.setOffline(false);
   });

@@ -1,5 +1,6 @@
 /** What the sign-in tests share: the windows, fields and alerts they touch, and the first steps. */
 import type { Page } from '@playwright/test';
+import { answerAlert, welcomeAlert } from './alerts.ts';
 import { expect } from './fixtures.ts';
 
 export const visitorTiles = ['Why Join?', 'Search', 'Buzz', 'Gallery', 'Free Pass', 'About', 'Track'];
@@ -99,7 +100,7 @@ export async function switchFault(
 export async function openLogin(page: Page, openApp: (query?: string) => Promise<Page>): Promise<void> {
   await openApp();
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
-  await dismiss(page, 'Welcome to Zelora Fitness Mobile.', 'Guest');
+  await answerAlert(page, welcomeAlert, 'Guest');
   await expect.poll(() => shownTiles(page)).toEqual(visitorTiles);
   await navButton(page, 'Home', 'Member Login').click();
   await expect(windowTitled(page, 'Login')).toBeVisible();

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
+import { answerAlert, cannotConnectAlert, expectAlert } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { expectGoneWithinFrames, expectHiddenWithinFrames, setBothClocks, stopClock } from './clock.ts';
 import { storedContacts } from './contactBook.ts';
 import { expect, expectLook, picturesLoaded, test } from './fixtures.ts';
 import { expectOnScreen } from './geometry.ts';
-import {
-  alertWith,
-  dismiss,
-  field,
-  navButton,
-  row,
-  signInAsJordan,
-  stored,
-  switchFault,
-  windowTitled,
-} from './signIn.ts';
+import { field, navButton, row, signInAsJordan, stored, switchFault, windowTitled } from './signIn.ts';
 
 // Each test adds or hides guests of Jordan on a server of its own.
 test.use({ ownServer: true });
@@ -187,13 +178,11 @@ test('Add Guest: a club, then a contact, and the new guest heads the list', asyn
     },
   ]);
 
-  await expect(
-    alertWith(
-      page,
+  await answerAlert(page, {
+    title: 'Guest Pass Created',
+    message:
       'Your friend has been added to your VIP Guest List and will be sent an email with their free guest pass (check spam folders).',
-    ),
-  ).toContainText('Guest Pass Created');
-  await dismiss(page, 'Your friend has been added');
+  });
   await expect(addGuest).toHaveCount(0);
   await expect.poll(() => guestRows(page)).toEqual(['Dana Lowe | Added Mon Jun 15 2026', ...demoRows()]);
 });
@@ -215,14 +204,14 @@ test("a friend who is already a guest: the server's refusal after the home club,
   await navButton(page, 'Contact', 'Done').click();
   // The home club goes as a whole number.
   expect((await created).postDataJSON().request.Value[0].ClubID).toBe(101);
-  await expect(
-    alertWith(
-      page,
+  const alreadyAGuest = {
+    title: 'Error',
+    message:
       'An error occured while processing your guests. Please try again. This friend is already on your VIP Guest List.',
-    ),
-  ).toContainText('Error');
+  };
+  await expectAlert(page, alreadyAGuest);
   await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
-  await dismiss(page, 'This friend is already on your VIP Guest List.');
+  await answerAlert(page, alreadyAGuest);
   expect((await stored(page, ['VIPGuests'])).VIPGuests).toBe(before);
   expect(await guestRows(page)).toEqual(demoRows());
 });
@@ -242,14 +231,14 @@ test('offline the list shows the cache after "Unable to Update", and "Add" opens
   await expect(page.locator('#handset[data-app="started"]')).toBeAttached();
   await windowTitled(page, 'Home').getByRole('button', { name: 'Guests', exact: true }).click();
   await row(page, 'Guests', 'My VIP Guests').click();
-  await expect(
-    alertWith(page, 'Could not update VIP Guests at this time. Using data stored from last update.'),
-  ).toContainText('Unable to Update');
-  await dismiss(page, 'Could not update VIP Guests at this time.');
+  await answerAlert(page, {
+    title: 'Unable to Update',
+    message: 'Could not update VIP Guests at this time. Using data stored from last update.',
+  });
   expect(await guestRows(page)).toEqual(demoRows());
 
   await navButton(page, 'VIP Guests', platform === 'iphone' ? '+' : 'Add').click();
-  await dismiss(page, 'You must connect to a Wi-Fi or cellular data network to use this feature.');
+  await answerAlert(page, cannotConnectAlert);
   await expect(windowTitled(page, 'Add Guest')).toHaveCount(0);
 });
 
@@ -276,18 +265,19 @@ test('a guest is e-mailed, and stored in the contacts once unless the user adds 
 
   // The number is dialled as its digits, after a confirmation under the guest's name.
   await (await openOptions(page, 'Taylor Brooks')).getByRole('button', { name: 'Call', exact: true }).click();
-  await expect(alertWith(page, '2145550142')).toContainText('Taylor Brooks');
-  await page.locator('ion-alert:not(.overlay-hidden) button.alert-button').first().click();
-  await expect(alertWith(page, '2145550142')).toHaveCount(0);
+  await answerAlert(page, { title: 'Taylor Brooks', message: '2145550142' }, 'Cancel');
 
   const addToContacts = async () =>
     (await openOptions(page, 'Taylor Brooks')).getByRole('button', { name: 'Add to Contacts' }).click();
   await addToContacts();
-  await dismiss(page, 'Taylor Brooks has been added to your contacts.');
+  await answerAlert(page, { title: 'Contacts', message: 'Taylor Brooks has been added to your contacts.' });
   await addToContacts();
-  await dismiss(
+  await answerAlert(
     page,
-    'Taylor Brooks already exists in your contacts, would you still like to add them?',
+    {
+      title: 'Already Exists',
+      message: 'Taylor Brooks already exists in your contacts, would you still like to add them?',
+    },
     'Cancel',
   );
   const people = await storedContacts(page);

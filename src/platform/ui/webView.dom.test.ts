@@ -79,6 +79,20 @@ it('loads, reports a missing page, and goes back to the page before', async () =
   expect((web.element as HTMLIFrameElement).srcdoc).toBe('<p>first</p>');
 });
 
+it('refuses a page that is not well-formed text and keeps the page it shows', async () => {
+  const web = await webViewOnScreen();
+  const loaded = next(web, 'load');
+  web.html = '<p>Paired \uD83C\uDFCB</p>';
+  await loaded;
+  for (const broken of ['<p>\uD83C</p>', '<p>\uDFCB</p>', '<p>\uDFCB\uD83C</p>']) {
+    expect(() => {
+      web.html = broken;
+    }).toThrow('The page is not well-formed text.');
+  }
+  expect((web.element as HTMLIFrameElement).srcdoc).toBe('<p>Paired \uD83C\uDFCB</p>');
+  expect(web.canGoBack).toBe(false);
+});
+
 it('puts each new page in place of the one shown, adding nothing to the browser history', async () => {
   const web = await webViewOnScreen();
   const before = history.length;

@@ -30,6 +30,9 @@ function withNoScriptPolicy(html: string): string {
 /** How a sandboxed page's messages name their origin: it has none of its own. */
 const sandboxedOrigin = 'null';
 
+/** Matches only a surrogate that is not one half of a pair. */
+const loneSurrogate = /\p{Cs}/u;
+
 type Page = { kind: 'url'; url: string } | { kind: 'html'; html: string };
 
 /** What a page that takes part in the protocol reports when it has loaded. */
@@ -108,7 +111,9 @@ export class WebView extends View {
     this.go({ kind: 'url', url: address });
   }
 
+  /** Throws for text that is not well-formed: a lone half of a surrogate pair has no encoding to show. */
   set html(text: string) {
+    if (loneSurrogate.test(text)) throw new Error('The page is not well-formed text.');
     this.go({ kind: 'html', html: text });
   }
 
