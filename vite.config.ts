@@ -2,6 +2,7 @@ import { resolve, sep } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { testWindowsMarkFile } from './scripts/buildFreshness.ts';
+import { installedImagesScript, installImagesApart } from './scripts/installedImages.ts';
 import { microBlogConsumerFromEnvironment } from './server/microBlogConsumer.ts';
 
 /** The handset's plugins whose web parts every start uses (settings, network, device, app). */
@@ -139,6 +140,8 @@ function scriptName(chunk: Rolldown.PreRenderedChunk): string {
   return `assets/${testsOnly ? 'test/' : ''}[name]-[hash].js`;
 }
 
+const outDir = resolve(import.meta.dirname, 'dist');
+
 export default defineConfig({
   publicDir: 'public',
   define: {
@@ -146,7 +149,7 @@ export default defineConfig({
     __TEST_WINDOWS__: JSON.stringify(withTestWindows),
   },
   build: {
-    outDir: 'dist',
+    outDir,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     // Every browser this app runs in preloads modules itself.
@@ -171,13 +174,14 @@ export default defineConfig({
     graph.plugin,
     testWindowsMark(),
     // An installed app has all its files: every built one is precached, so starts and windows work
-    // offline. The gallery's double-density photos are left out, as the handset draws the others.
+    // offline; the pictures in a cache of their own (scripts/installedImages.ts).
     VitePWA({
       injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,jpg,svg,wasm,db}'],
-        globIgnores: ['assets/test/**', 'widgets.html', 'images/gallery/*@2x.jpg'],
+        globIgnores: ['assets/test/**', 'widgets.html'],
+        manifestTransforms: [installImagesApart(outDir)],
         // The shipped postal database alone is about 2 MB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         clientsClaim: true,
@@ -186,7 +190,7 @@ export default defineConfig({
         // Only the app's own page falls back to its installed copy; services and the rest meet the network.
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?|$)/],
-        importScripts: ['sw-routes.js'],
+        importScripts: [installedImagesScript, 'sw-routes.js'],
       },
     }),
   ],

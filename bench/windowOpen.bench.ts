@@ -83,7 +83,10 @@ async function run(url: string, platform: string): Promise<void> {
         'gallery',
         await tapUntil(home(app).getByRole('button', { name: 'Gallery' }), 'Gallery', shows.gallery),
       );
-      await back(app, 'Gallery');
+      // The gallery has no Back: it closes by its own button.
+      await app.locator('.zel-window[aria-label="Gallery"]').getByRole('button', { name: 'Close' }).click();
+      await app.locator('.zel-window[aria-label="Gallery"]').waitFor({ state: 'detached' });
+      await app.waitForTimeout(400);
       count(
         'search',
         await tapUntil(

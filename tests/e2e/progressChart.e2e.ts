@@ -214,6 +214,48 @@ test.describe('progress charts', () => {
     expect(drawerLoads).toEqual([]);
   });
 
+  test('the app reads the chart drawer once a start: offline, with its file gone from the installed files, the next chart still draws', async ({
+    page,
+    context,
+    openApp,
+    platform,
+  }) => {
+    // Monday 15 March 2027: the weigh-ins are that week's Saturday and Sunday.
+    await page.clock.install({ time: new Date('2027-03-15T10:00:00') });
+    await startAsGuest(openApp);
+    await seed(page, [
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 2, value: '171' },
+      { table: 'WeightHistory', column: 'Weight', daysAgo: 1, value: '170' },
+    ]);
+    await waitForInstalledApp(page);
+    // Who asks for the drawer's file: the app's page, once a start, and no other.
+    const drawerAskedBy: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname !== '/chart/lineChart.js') return;
+      drawerAskedBy.push(request.frame() === page.mainFrame() ? 'app' : 'chart page');
+    });
+    const win = page.locator('.zel-window[aria-label="Weight"]').last();
+    await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+    await expect.poll(async () => (await pageChart(page))?.labels.at(-1)).toBe('03/15');
+    await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);
+    await closeChart(page, win, platform);
+    await expect(win).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname === '/chart/lineChart.js') await cache.delete(request);
+        }
+      }
+    });
+    await openWindowFromHome(page, 'Weight', 'views/track/progressWeightGraph');
+    await expect.poll(async () => (await pageChart(page))?.labels.at(-1)).toBe('03/15');
+    await expect.poll(() => drawnPixels(page)).toBeGreaterThan(500);
+    expect(drawerAskedBy).toEqual(['app']);
+  });
+
   // Monday 15 March 2027 on the handset: the days below are days before it.
   const drawings = [
     {

@@ -1,8 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { FeatureCollection, Geometry } from 'geojson';
+import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import { describe, expect, it } from 'vitest';
-import { arcBoxesOf, type Box, baseFits, clippedCountries, fineFromZoom } from './mapAtlas.ts';
+import {
+  arcBoxesOf,
+  type Box,
+  baseFits,
+  clippedCountries,
+  featuresMeeting,
+  fineFromZoom,
+} from './mapAtlas.ts';
 
 const require = createRequire(import.meta.url);
 const fine = JSON.parse(readFileSync(require.resolve('world-atlas/countries-50m.json'), 'utf8')) as Topology<{
@@ -50,5 +59,29 @@ describe('a drawn base map', () => {
     ['a cut one is drawn again below the fine zoom', cut, fineFromZoom - 1, [-80, 43.5, -79, 44], false],
   ] as const)('%s', (_, base, zoom, view, fits) => {
     expect(baseFits(base, zoom, view)).toBe(fits);
+  });
+});
+
+describe('the states around a view', () => {
+  const us = JSON.parse(readFileSync(require.resolve('us-atlas/states-10m.json'), 'utf8')) as Topology<{
+    states: GeometryCollection;
+  }>;
+  const states = feature(us, us.objects.states) as FeatureCollection<Geometry>;
+  const around = (box: Box) =>
+    featuresMeeting(states, box)
+      .features.map((state) => String(state.properties?.name))
+      .sort();
+  it.each([
+    // From Dallas north past the Red River: Texas and Oklahoma.
+    ['from Dallas to past the Red River', [-97.6, 32.1, -96.0, 34.0], ['Oklahoma', 'Texas']],
+    ['around Dallas, short of the river', [-97.6, 32.1, -96.0, 33.5], ['Texas']],
+    ['inside Kansas', [-98.8, 38.3, -98.2, 38.7], ['Kansas']],
+    ['on the open Atlantic', [-40, 30, -39, 31], []],
+  ] as const)('%s', (_, box, expected) => {
+    expect(around(box)).toEqual(expected);
+  });
+
+  it('keeps every state for a view of the whole country', () => {
+    expect(around([-180, -90, 180, 90])).toHaveLength(states.features.length);
   });
 });

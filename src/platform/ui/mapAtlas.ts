@@ -157,19 +157,66 @@ export function clippedCountries(
   return feature(topology, { type: 'GeometryCollection', geometries }) as FeatureCollection<Geometry>;
 }
 
+/** The view and as much again on every side: what a drawing for it covers. */
+function around([west, south, east, north]: Box): Box {
+  const width = Math.max(east - west, 1);
+  const height = Math.max(north - south, 1);
+  return [west - width, south - height, east + width, north + height];
+}
+
+/** Widens `into` (west, south, east, north) to every point of the nested coordinates. */
+function boxOfCoordinates(coordinates: unknown, into: [number, number, number, number]): void {
+  if (!Array.isArray(coordinates)) return;
+  if (typeof coordinates[0] === 'number') {
+    const [x, y] = coordinates as number[];
+    into[0] = Math.min(into[0], x);
+    into[1] = Math.min(into[1], y);
+    into[2] = Math.max(into[2], x);
+    into[3] = Math.max(into[3], y);
+    return;
+  }
+  for (const inner of coordinates) boxOfCoordinates(inner, into);
+}
+
+/** The features whose box meets `box`: what a drawing around it can show of them. */
+export function featuresMeeting(
+  collection: FeatureCollection<Geometry>,
+  box: Box,
+): FeatureCollection<Geometry> {
+  const [west, south, east, north] = box;
+  const features = collection.features.filter((item) => {
+    if (!item.geometry || !('coordinates' in item.geometry)) return false;
+    const own: [number, number, number, number] = [Infinity, Infinity, -Infinity, -Infinity];
+    boxOfCoordinates(item.geometry.coordinates, own);
+    return own[0] <= east && own[2] >= west && own[1] <= north && own[3] >= south;
+  });
+  return { ...collection, features };
+}
+
 /**
  * The base map for a view: below `fineFromZoom` the coarse world; from it on, the fine atlas cut
- * to the view and as much again on every side, which `covers` names.
+ * to the view and as much again on every side, which `covers` names, and the states there.
  */
 export async function baseFor(zoom: number, view: Box): Promise<Base> {
   const { countries, states } = await loadWide();
   if (zoom < fineFromZoom) return { countries, states, covers: undefined };
   const { topology, arcBoxes } = await loadFine();
-  const [west, south, east, north] = view;
-  const width = Math.max(east - west, 1);
-  const height = Math.max(north - south, 1);
-  const covers: Box = [west - width, south - height, east + width, north + height];
-  return { countries: clippedCountries(topology, arcBoxes, covers), states, covers };
+  const covers = around(view);
+  return {
+    countries: clippedCountries(topology, arcBoxes, covers),
+    states: featuresMeeting(states, covers),
+    covers,
+  };
+}
+
+/**
+ * A close map's first drawing, while the fine atlas is still to be cut: the coarse land and the
+ * states around the view only, so the frame projects no more than it shows.
+ */
+export async function firstBaseFor(view: Box): Promise<Base> {
+  const { countries, states } = await loadWide();
+  const covers = around(view);
+  return { countries: featuresMeeting(countries, covers), states: featuresMeeting(states, covers), covers };
 }
 
 /** Whether a base map drawn for one zoom and box still fits a view at another. */

@@ -8,6 +8,7 @@ import {
   baseFits,
   baseFor,
   fineFromZoom,
+  firstBaseFor,
   holdAtlas,
   prefetchAtlasText,
 } from './mapAtlas.ts';
@@ -394,8 +395,7 @@ export class MapView extends View {
     const token = ++this.baseToken;
     const zoom = map.getZoom();
     if (!this.drawnBase && zoom >= fineFromZoom) {
-      const coarseZoom = fineFromZoom - 1;
-      this.paintBase(token, coarseZoom, await baseFor(coarseZoom, this.viewBox()));
+      this.paintBase(token, fineFromZoom - 1, await firstBaseFor(this.viewBox()));
       await afterPaint();
     }
     this.paintBase(token, zoom, await baseFor(zoom, this.viewBox()));

@@ -192,6 +192,35 @@ describe('long tables', () => {
     await expect.poll(() => table.element.querySelector('.zel-row[data-row-index="0"]')).not.toBeNull();
     expect(new Set(asked).size).toBe(asked.length);
   });
+
+  it("draws a paged section's rows in sight at once and the ones past its edge the frame after", async () => {
+    const { table } = await tableOnScreen();
+    const asked: number[] = [];
+    const source = {
+      count: 1000,
+      rowHeight: 50,
+      row: (at: number) => {
+        asked.push(at);
+        return new TableViewRow({ title: `Entry ${at}`, height: 50 });
+      },
+    };
+    table.setData([TableViewSection.paged({ headerTitle: 'History' }, source)]);
+    const scroller = table.element.querySelector('.zel-table-scroller') as HTMLElement;
+    const bottom = scroller.getBoundingClientRect().bottom;
+    const made = () => [...table.element.querySelectorAll<HTMLElement>('.zel-row')];
+    const firstDrawing = made();
+    expect(firstDrawing.length).toBeGreaterThan(5);
+    expect(asked).toEqual(firstDrawing.map((_, at) => at));
+    // Every row made is at least partly in sight; the next would start below the scroller.
+    for (const row of firstDrawing) expect(row.getBoundingClientRect().top).toBeLessThan(bottom);
+    expect(firstDrawing.at(-1)?.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(bottom);
+    await nextFrame();
+    const past = made().slice(firstDrawing.length);
+    expect(past.length).toBeGreaterThan(0);
+    expect(asked).toEqual(Array.from({ length: firstDrawing.length + past.length }, (_, at) => at));
+    const edge = scroller.getBoundingClientRect().bottom;
+    for (const row of past) expect(row.getBoundingClientRect().top).toBeGreaterThanOrEqual(edge);
+  });
 });
 
 describe('edit mode', () => {

@@ -1,4 +1,5 @@
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/virtual-core';
+import { afterPaint } from '../frames.ts';
 import { shell } from './shell.ts';
 import type { TableViewRow } from './tableViewRow.ts';
 import { type AnyEvents, View, type ViewOptions } from './view.ts';
@@ -107,6 +108,11 @@ const rowOf = (item: RowItem): TableViewRow => item.row ?? item.section.rowAt(it
 
 /** Longer tables draw only the rows in sight. */
 const VIRTUAL_FROM_ROWS = 100;
+/**
+ * Rows a long table draws beyond its edges, so a scroll finds them ready. A table's first drawing
+ * leaves them to the frame after it: the rows in sight come on screen sooner.
+ */
+const OVERSCAN_ROWS = 6;
 const TITLE_HEIGHT = 40;
 const FOOTER_HEIGHT = 36;
 
@@ -546,11 +552,12 @@ export class TableView extends View<{ click: RowTapped } & AnyEvents> {
   }
 
   private renderVirtual(): void {
+    const firstDrawing = !this.virtualizer;
     const options = {
       count: this.items.length,
       getScrollElement: () => this.scroller,
       estimateSize: (at: number) => this.itemHeight(this.items[at]),
-      overscan: 6,
+      overscan: firstDrawing ? 0 : OVERSCAN_ROWS,
       scrollToFn: elementScroll,
       observeElementRect,
       observeElementOffset,
@@ -567,6 +574,15 @@ export class TableView extends View<{ click: RowTapped } & AnyEvents> {
     this.list.classList.add('zel-table-virtual');
     this.virtualizer._willUpdate();
     this.drawVisible();
+    if (firstDrawing) this.overscanAfterPaint(this.virtualizer);
+  }
+
+  private overscanAfterPaint(virtualizer: Virtualizer<HTMLElement, HTMLElement>): void {
+    void afterPaint().then(() => {
+      if (this.virtualizer !== virtualizer) return;
+      virtualizer.setOptions({ ...virtualizer.options, overscan: OVERSCAN_ROWS });
+      this.drawVisible();
+    });
   }
 
   private stopVirtual(): void {
