@@ -180,7 +180,8 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,jpg,svg,wasm,db}'],
-        globIgnores: ['assets/test/**', 'widgets.html'],
+        // The gallery's double-density photos are served but not installed: the handset draws the others.
+        globIgnores: ['assets/test/**', 'widgets.html', 'images/gallery/*@2x.jpg'],
         manifestTransforms: [installImagesApart(outDir)],
         // The shipped postal database alone is about 2 MB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -10,7 +10,6 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -56,9 +55,7 @@ mkdirSync(outDir, { recursive: true });
 const specs = JSON.parse(readFileSync(join(sourceDir, 'icons.json'), 'utf8')) as Record<string, IconSpec>;
 for (const [name, spec] of Object.entries(specs)) renderIcon(name, spec);
 copyPictures(sourceDir);
-// Drawn afresh each build, so no picture an earlier build wrote is left to be served.
 const galleryDir = join(outDir, 'gallery');
-rmSync(galleryDir, { recursive: true, force: true });
 mkdirSync(galleryDir, { recursive: true });
 await writeGallery(galleryDir);
 const mediaDir = join(root, 'public', 'media');

@@ -78,29 +78,33 @@ export function galleryPicture(index: number): string {
   );
 }
 
-/**
- * Writes image1.jpg to image12.jpg into `dir`, at the one density the handset draws them: it asks
- * for these names only and shows each at its own pixel size.
- */
+/** Writes image1.jpg to image12.jpg and their @2x forms into `dir`. */
 export async function writeGallery(dir: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     for (let index = 0; index < hues.length; index++) {
-      const png = new Resvg(galleryPicture(index)).render().asPng();
-      const jpegBase64 = await page.evaluate(async (pngBase64) => {
-        const bitmap = await createImageBitmap(
-          await (await fetch(`data:image/png;base64,${pngBase64}`)).blob(),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (const byte of bytes) text += String.fromCharCode(byte);
-        return btoa(text);
-      }, Buffer.from(png).toString('base64'));
-      writeFileSync(join(dir, `image${index + 1}.jpg`), Buffer.from(jpegBase64, 'base64'));
+      for (const [scale, suffix] of [
+        [1, ''],
+        [2, '@2x'],
+      ] as const) {
+        const png = new Resvg(galleryPicture(index), { fitTo: { mode: 'zoom', value: scale } })
+          .render()
+          .asPng();
+        const jpegBase64 = await page.evaluate(async (pngBase64) => {
+          const bitmap = await createImageBitmap(
+            await (await fetch(`data:image/png;base64,${pngBase64}`)).blob(),
+          );
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+          const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (const byte of bytes) text += String.fromCharCode(byte);
+          return btoa(text);
+        }, Buffer.from(png).toString('base64'));
+        writeFileSync(join(dir, `image${index + 1}${suffix}.jpg`), Buffer.from(jpegBase64, 'base64'));
+      }
     }
   } finally {
     await browser.close();

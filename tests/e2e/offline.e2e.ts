@@ -128,11 +128,6 @@ test.describe('the installed app', () => {
     });
     const photos = installed.filter((path) => path.startsWith('/images/gallery/')).sort();
     expect(photos).toEqual(Array.from({ length: 12 }, (_, i) => `/images/gallery/image${i + 1}.jpg`).sort());
-    // Nor does the build ship another density for a handset to fetch.
-    const otherDensity = await page.evaluate(
-      async () => (await fetch('/images/gallery/image1@2x.jpg')).status,
-    );
-    expect(otherDensity).toBe(404);
     expect(installed.filter((path) => path.startsWith('/assets/test/') || path === '/widgets.html')).toEqual(
       [],
     );
