@@ -48,6 +48,7 @@ import {
   openClubPicker,
   openDayPicker,
 } from './parts/bookingWindows.ts';
+import { idOf } from './parts/reservationRules.ts';
 
 const byDayCap = 60;
 const headerHeight = 60;
@@ -308,7 +309,7 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
   frame.listen('trainerSelected', (event) => {
-    choice = withTrainer(String(event.trainerName ?? ''), event.trainerDexRowID ?? '');
+    choice = withTrainer(String(event.trainerName ?? ''), idOf(event.trainerDexRowID) ?? '');
     setReservationRows();
   });
 
