@@ -25,8 +25,10 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe('staleBuild', () => {
-  it('passes a build newer than every input, whatever tests changed since', () => {
+  it('passes a build newer than every input, whatever tests and READMEs changed since', () => {
     write('src/common/zelAuth.dom.test.ts', minutes(5));
+    write('src/views/home/README.md', minutes(5));
+    write('data/README.md', minutes(5));
     write('tests/e2e/home.e2e.ts', minutes(5));
     write('server/app.ts', minutes(5));
     expect(staleBuild(root)).toBeUndefined();

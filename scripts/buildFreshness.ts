@@ -16,8 +16,8 @@ const buildInputs = [
   'scripts/sampleVideos.ts',
 ];
 
-/** Tests sit beside the code but never reach the build. */
-const testFile = /\.test\.ts$/;
+/** Tests and the folders' READMEs sit beside the code but never reach the build. */
+const notBuilt = /\.test\.ts$|\.md$/;
 
 /** Written by every build, after the shipped data and images. */
 export const buildStamp = 'dist/index.html';
@@ -28,7 +28,7 @@ export const testWindowsMarkFile = 'test-windows.txt';
 function newestIn(path: string): { path: string; mtimeMs: number } | undefined {
   if (!existsSync(path)) return undefined;
   const stat = statSync(path);
-  if (!stat.isDirectory()) return testFile.test(path) ? undefined : { path, mtimeMs: stat.mtimeMs };
+  if (!stat.isDirectory()) return notBuilt.test(path) ? undefined : { path, mtimeMs: stat.mtimeMs };
   let newest: { path: string; mtimeMs: number } | undefined;
   for (const entry of readdirSync(path)) {
     const found = newestIn(join(path, entry));

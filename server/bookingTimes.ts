@@ -102,6 +102,23 @@ export function memberBusy(store: Store, memberId: number, start: number, end: n
 }
 
 /** Whether an error is the unique index refusing a second booking of one start. */
-export function isDoubleBooking(error: unknown): boolean {
+function isDoubleBooking(error: unknown): boolean {
   return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/**
+ * Runs a booking's `INSERT … RETURNING ID` and gives the new id, or undefined when the unique
+ * index refuses it as a second booking of one start.
+ */
+export function insertBooking(
+  store: Store,
+  insert: string,
+  ...values: (number | string)[]
+): number | undefined {
+  try {
+    return (store.prepare(insert).get(...values) as { ID: number }).ID;
+  } catch (error) {
+    if (isDoubleBooking(error)) return undefined;
+    throw error;
+  }
 }

@@ -7,8 +7,8 @@ import {
   daysAhead,
   freeMinutes,
   type Interval,
+  insertBooking,
   intervalsOf,
-  isDoubleBooking,
   memberBusy,
   minute,
   type Refusable,
@@ -159,25 +159,18 @@ export class CourtBookings {
       if (free < request.Duration) return { problem: courtMessages.notFree };
       const end = start + request.Duration * minute;
       if (memberBusy(this.store, memberId, start, end, now)) return { problem: courtMessages.memberBusy };
-      const id = this.insert(memberId, request.AmenityID, start, end);
+      const id = insertBooking(
+        this.store,
+        `INSERT INTO CourtBookings (MemberID, CourtID, Anchor, StartAt, EndAt, Notes)
+         SELECT ?, ID, 'fixed', ?, ?, Description FROM Courts WHERE ID = ? RETURNING ID`,
+        memberId,
+        start,
+        end,
+        request.AmenityID,
+      );
       if (id === undefined) return { problem: courtMessages.notFree };
       return { appointment: this.appointments.courtAppointment(this.court(id), now) };
     })();
-  }
-
-  private insert(memberId: number, courtId: number, start: number, end: number): number | undefined {
-    try {
-      const made = this.store
-        .prepare(
-          `INSERT INTO CourtBookings (MemberID, CourtID, Anchor, StartAt, EndAt, Notes)
-           SELECT ?, ID, 'fixed', ?, ?, Description FROM Courts WHERE ID = ? RETURNING ID`,
-        )
-        .get(memberId, start, end, courtId) as { ID: number };
-      return made.ID;
-    } catch (error) {
-      if (isDoubleBooking(error)) return undefined;
-      throw error;
-    }
   }
 
   private court(id: number): CourtRow {

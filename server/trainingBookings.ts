@@ -12,8 +12,8 @@ import {
   daysAhead,
   freeMinutes,
   type Interval,
+  insertBooking,
   intervalsOf,
-  isDoubleBooking,
   memberBusy,
   minute,
   type Refusable,
@@ -182,26 +182,19 @@ export class TrainingBookings {
       if (free < request.Duration) return { problem: trainingMessages.notFree };
       const end = start + request.Duration * minute;
       if (memberBusy(this.store, memberId, start, end, now)) return { problem: trainingMessages.memberBusy };
-      const id = this.insert(memberId, trainer.ID, start, end);
+      const id = insertBooking(
+        this.store,
+        `INSERT INTO TrainingBookings (MemberID, TrainerID, Anchor, StartAt, EndAt)
+         VALUES (?, ?, 'fixed', ?, ?) RETURNING ID`,
+        memberId,
+        trainer.ID,
+        start,
+        end,
+      );
       if (id === undefined) return { problem: trainingMessages.slotGone };
       const row = this.store.prepare(`${trainingSelect} WHERE b.ID = ?`).get(id) as TrainingRow;
       return { appointments: [this.appointments.trainingAppointment(row, now)] };
     })();
-  }
-
-  private insert(memberId: number, trainerId: number, start: number, end: number): number | undefined {
-    try {
-      const made = this.store
-        .prepare(
-          `INSERT INTO TrainingBookings (MemberID, TrainerID, Anchor, StartAt, EndAt)
-           VALUES (?, ?, 'fixed', ?, ?) RETURNING ID`,
-        )
-        .get(memberId, trainerId, start, end) as { ID: number };
-      return made.ID;
-    } catch (error) {
-      if (isDoubleBooking(error)) return undefined;
-      throw error;
-    }
   }
 
   private memberSessionAt(

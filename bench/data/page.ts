@@ -5,7 +5,7 @@
  */
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { boxParams, CLUBS_IN_BOX, searchBox } from '../../src/common/clubDistance.ts';
+import { boxParams, CLUBS_IN_BOX, searchBox } from '../../src/common/club/clubDistance.ts';
 import type { Zel } from '../../src/common/zel.ts';
 import { createData } from '../../src/common/zelData.ts';
 import { createDateTime } from '../../src/common/zelDateTime.ts';

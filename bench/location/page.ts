@@ -8,7 +8,7 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import positionIndex from '../../data/club/position-index.sql?raw';
 import clubSchema from '../../data/club/schema.sql?raw';
-import { ALL_CLUBS, clubsWithin } from '../../src/common/clubDistance.ts';
+import { ALL_CLUBS, clubsWithin } from '../../src/common/club/clubDistance.ts';
 import type { Zel } from '../../src/common/zel.ts';
 import { createData } from '../../src/common/zelData.ts';
 import { createDateTime } from '../../src/common/zelDateTime.ts';

@@ -9,8 +9,17 @@ interface SampleOperations {
   Refuse: { request: undefined; answer: undefined };
 }
 
-const echo: Operation<string> = operation(z.string(), ({ value }) => ({ Success: true, Value: value }));
-const refuse: Operation<undefined> = operation(z.unknown(), () => refusal('Not now.'));
+interface SampleRecordOperations {
+  Book: { request: { ClubID: number | string; Day: string }; answer: undefined };
+}
+
+const booked = () => ({ Success: true }) as const;
+
+const echo: Operation<string, string> = operation(z.string(), ({ value }) => ({
+  Success: true,
+  Value: value,
+}));
+const refuse: Operation<undefined, undefined> = operation(z.unknown(), () => refusal('Not now.'));
 
 describe('a service group', () => {
   it('answers each operation of its map in the envelope', async () => {
@@ -42,6 +51,36 @@ describe('a service group', () => {
       operations: {
         // @ts-expect-error: Echo answers a text, not a number.
         Echo: operation(z.string(), () => ({ Success: true, Value: 1 })),
+        Refuse: refuse,
+      },
+    });
+  });
+
+  it('is refused at compile time unless each schema lets through the request its map entry names', () => {
+    serviceGroup<SampleRecordOperations>({
+      name: 'Sample.svc',
+      // A schema more lenient than the map is taken.
+      operations: { Book: operation(z.object({ ClubID: z.unknown(), Day: z.string() }), booked) },
+    });
+    serviceGroup<SampleRecordOperations>({
+      name: 'Sample.svc',
+      operations: {
+        // @ts-expect-error: the map lets ClubID be a text, the schema only a number.
+        Book: operation(z.object({ ClubID: z.number(), Day: z.string() }), booked),
+      },
+    });
+    serviceGroup<SampleRecordOperations>({
+      name: 'Sample.svc',
+      operations: {
+        // @ts-expect-error: the schema does not name Day, which the map sends.
+        Book: operation(z.object({ ClubID: z.union([z.number(), z.string()]) }), booked),
+      },
+    });
+    serviceGroup<SampleOperations>({
+      name: 'Sample.svc',
+      operations: {
+        // @ts-expect-error: Echo is sent a text, not a number.
+        Echo: operation(z.number(), () => ({ Success: true, Value: 'hello' })),
         Refuse: refuse,
       },
     });

@@ -27,13 +27,37 @@ export interface Call<V> {
 export type Prepared<Answer> =
   { run: () => Promise<ServiceResponse<Answer>> } | { invalid: string } | { refused: string };
 
-export interface Operation<Answer> {
+/** What the routes run: a body in, a prepared call out. */
+interface Preparer<Answer> {
   prepare(value: unknown, client: ClientFacts, memberId: number, address: string): Prepared<Answer>;
 }
 
-/** The operations of a group as the wire map names them, each giving the answer its entry names. */
+declare const validatedRequest: unique symbol;
+
+/** The fields a request record names; none for texts, numbers and lists. */
+type FieldOf<Request> = Request extends readonly unknown[]
+  ? never
+  : Request extends object
+    ? keyof Request
+    : never;
+
+/**
+ * An operation whose schema lets through every `Request` value: the type, and each field it names.
+ * A schema may be more lenient than the map, never stricter or apart from it.
+ */
+export interface Operation<Request, Answer, Fields = FieldOf<Request>> extends Preparer<Answer> {
+  /** Never set: it only makes an operation fit the map entries its schema agrees with. */
+  readonly [validatedRequest]?: (request: Request, field: Fields) => void;
+}
+
+type Part<Entry, Key extends 'request' | 'answer'> = Entry extends { [K in Key]: infer Type } ? Type : never;
+
+/**
+ * The operations of a group as the wire map names them, each validating the request and giving the
+ * answer its entry names.
+ */
 export type OperationTable<Operations> = {
-  [Name in keyof Operations]: Operation<Operations[Name] extends { answer: infer Answer } ? Answer : never>;
+  [Name in keyof Operations]: Operation<Part<Operations[Name], 'request'>, Part<Operations[Name], 'answer'>>;
 };
 
 /**
@@ -45,7 +69,7 @@ export function operation<S extends z.ZodType, Answer>(
   work: (
     call: Call<z.infer<S>>,
   ) => ServiceResponse<NoInfer<Answer>> | Promise<ServiceResponse<NoInfer<Answer>>>,
-): Operation<Answer> {
+): Operation<z.infer<S>, Answer, FieldOf<z.infer<S>>> {
   return {
     prepare(body, client, memberId, address) {
       const parsed = value.safeParse(body);
@@ -88,7 +112,7 @@ export function serviceGroup<Operations>(options: ServiceGroupOptions<Operations
       operations: set.operations as readonly string[],
       limiter: app.rateLimit(set.perClient),
     }));
-    for (const [name, op] of Object.entries<Operation<unknown>>(options.operations)) {
+    for (const [name, op] of Object.entries<Preparer<unknown>>(options.operations)) {
       const limiter = limiters.find((set) => set.operations.includes(name))?.limiter;
       app.post(`/${name}`, { ...(limiter && { onRequest: limiter }) }, async (request, reply) => {
         const envelope = envelopeSchema.safeParse(request.body);

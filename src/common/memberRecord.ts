@@ -3,6 +3,7 @@
  * as `Member` and the key-tag summary kept as `AccountSummary`. Both arrive unchecked and may have
  * been stored by an older version, so every field is read here, by one rule each.
  */
+import { addFavorite } from './club/favoriteLists.ts';
 import { storeKey } from './storeKeys.ts';
 import { isAccepted, type ServiceAnswer } from './utilNetwork.ts';
 import type { AccountSummary, Member } from './wire.ts';
@@ -75,6 +76,16 @@ export function memberId(member: unknown): number | undefined {
 /** The member's home club id, when the record holds one as a whole decimal number. */
 export function homeClubId(member: unknown): number | undefined {
   return decimalWhole(memberFields(member)?.ClubID);
+}
+
+/**
+ * What a sign-in leaves in the favourites: `FavoriteClubs` with the member's home club appended
+ * unless an entry already equals it as text; every other entry, the empty first one included,
+ * keeps its place.
+ */
+export function withHomeClub(favoriteClubs: string, member: unknown): string {
+  const id = homeClubId(member);
+  return id === undefined ? favoriteClubs : addFavorite(favoriteClubs, String(id));
 }
 
 /** Courts may be booked while a member is stored, unless its record says `HasCourts` false or 0. */

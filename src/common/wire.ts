@@ -124,6 +124,21 @@ export interface Member {
   Total60MinSessions: number | null;
 }
 
+/** The member record sent back to change it: what was stored, with the nine contact texts. */
+export type MemberUpdate = Partial<Member> &
+  Pick<
+    Member,
+    | 'Email'
+    | 'HomePhone'
+    | 'MobilePhone'
+    | 'WorkPhone'
+    | 'Address'
+    | 'Address2'
+    | 'City'
+    | 'State'
+    | 'Zipcode'
+  >;
+
 /** An id as the services take it back: the number they gave, or its decimal text. */
 export type ServiceId = number | string;
 
@@ -176,7 +191,7 @@ export interface PrivateOperations {
   GetCustomer: { request: undefined; answer: Member };
   GetAccountProfile: { request: undefined; answer: ProfileEntry[] };
   /** The whole record goes back; the services take only its contact fields. */
-  UpdateMemberInfo: { request: Partial<Member>; answer: undefined };
+  UpdateMemberInfo: { request: MemberUpdate; answer: undefined };
   GetReceiptList: { request: undefined; answer: ReceiptSummary[] };
   /** The receipt's id; the answer's `Message` is the receipt as an HTML page. */
   GetReceipt: { request: number; answer: undefined };
@@ -202,7 +217,7 @@ export interface PrivateOperations {
   CreateAmenityAppointment_2: { request: CourtBookingRequest; answer: unknown };
   GetScheduledTrainers: { request: { ClubID: number | string; AppointmentDate: string }; answer: unknown[] };
   GetTrainingSchedule: { request: { AppointmentDate: string; ClubID: number | string }; answer: unknown[] };
-  GetTrainerAvailability: { request: { ClubID: number | string; DexRowID: unknown }; answer: unknown[] };
+  GetTrainerAvailability: { request: { ClubID: number | string; DexRowID: ServiceId }; answer: unknown[] };
   CreateTrainingAppointment: { request: TrainingBookingRequest; answer: unknown[] };
 }
 

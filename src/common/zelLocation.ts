@@ -19,7 +19,7 @@ import {
   numberOf,
   POSTAL_CODES_IN_BOX,
   searchBox,
-} from './clubDistance.ts';
+} from './club/clubDistance.ts';
 import { storeKey } from './storeKeys.ts';
 import type { Zel } from './zel.ts';
 

@@ -13,8 +13,6 @@ import { setCancelButton } from '../common/parts/pickerWindows.ts';
 import { appendCourtAppointment } from './parts/appointmentCaches.ts';
 import { cappedMinutes, courtRecord, Redraws, upToText, wholeNumber } from './parts/bookingRules.ts';
 import {
-  bookingAnswered,
-  bookingFailed,
   choiceRowHeight,
   chosenClub,
   clubRowIcon,
@@ -164,26 +162,22 @@ export default function racquetball(frame: Frame) {
         confirmLead: 'Schedule a court reservation for',
         clubDescription: club.description,
       },
-      (option) =>
-        frame.post(
-          {
-            AmenitiesApptTypeID: racquetballCourts,
-            AmenityID: row.courtID,
-            StartDate: zel.dateTime.toString(row.start, 'unspecified') ?? '',
-            StartDateUTC: zel.dateTime.toString(row.start, 'utc') ?? '',
-            Duration: option.minutes,
-            Notes: 'Racquetball Court',
-            ClubID: club.id,
-            ClubDescription: club.description,
-          },
-          'Private.svc/CreateAmenityAppointment_2',
-          (answer) =>
-            bookingAnswered(frame, answer, {
-              booked: (value) => appendCourtAppointment(zel, courtRecord(value)),
-              redraw: setReservationRows,
-            }),
-          () => bookingFailed(frame, reserveFailed),
-        ),
+      {
+        endpoint: 'Private.svc/CreateAmenityAppointment_2',
+        request: (option) => ({
+          AmenitiesApptTypeID: racquetballCourts,
+          AmenityID: row.courtID,
+          StartDate: zel.dateTime.toString(row.start, 'unspecified') ?? '',
+          StartDateUTC: zel.dateTime.toString(row.start, 'utc') ?? '',
+          Duration: option.minutes,
+          Notes: 'Racquetball Court',
+          ClubID: club.id,
+          ClubDescription: club.description,
+        }),
+        booked: (value) => appendCourtAppointment(zel, courtRecord(value)),
+        redraw: setReservationRows,
+        failed: reserveFailed,
+      },
     );
   }
 

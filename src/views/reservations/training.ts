@@ -37,8 +37,6 @@ import {
   withTrainer,
 } from './parts/bookingRules.ts';
 import {
-  bookingAnswered,
-  bookingFailed,
   choiceRowHeight,
   chosenClub,
   clubRowIcon,
@@ -48,6 +46,7 @@ import {
   openClubPicker,
   openDayPicker,
 } from './parts/bookingWindows.ts';
+import { idOf } from './parts/reservationRules.ts';
 
 const byDayCap = 60;
 const headerHeight = 60;
@@ -242,27 +241,23 @@ export default function training(frame: Frame) {
         confirmLead: 'Schedule a reservation for',
         clubDescription: club.description,
       },
-      (option) =>
-        frame.post(
-          {
-            ProposedScheduleID: slot.slotID,
-            StartDateTime: zel.dateTime.toString(slot.start, 'unspecified') ?? '',
-            UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc') ?? '',
-            Duration: option.minutes,
-            ClubDescription: club.description,
-          },
-          'Private.svc/CreateTrainingAppointment',
-          (answer) =>
-            bookingAnswered(frame, answer, {
-              booked: (value) =>
-                appendTrainingAppointments(
-                  zel,
-                  trainingRecords(value, { ID: club.id, Description: club.description }, slot.trainerName),
-                ),
-              redraw: setReservationRows,
-            }),
-          () => bookingFailed(frame, reserveFailed),
-        ),
+      {
+        endpoint: 'Private.svc/CreateTrainingAppointment',
+        request: (option) => ({
+          ProposedScheduleID: slot.slotID,
+          StartDateTime: zel.dateTime.toString(slot.start, 'unspecified') ?? '',
+          UTCStartDateTime: zel.dateTime.toString(slot.start, 'utc') ?? '',
+          Duration: option.minutes,
+          ClubDescription: club.description,
+        }),
+        booked: (value) =>
+          appendTrainingAppointments(
+            zel,
+            trainingRecords(value, { ID: club.id, Description: club.description }, slot.trainerName),
+          ),
+        redraw: setReservationRows,
+        failed: reserveFailed,
+      },
     );
   }
 
@@ -308,7 +303,7 @@ export default function training(frame: Frame) {
     setReservationRows();
   });
   frame.listen('trainerSelected', (event) => {
-    choice = withTrainer(String(event.trainerName ?? ''), event.trainerDexRowID ?? '');
+    choice = withTrainer(String(event.trainerName ?? ''), idOf(event.trainerDexRowID) ?? '');
     setReservationRows();
   });
 

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { milesBetween } from '../../../common/club/clubDistance.ts';
 import { distanceText } from '../../../common/club/clubList.ts';
-import { milesBetween } from '../../../common/clubDistance.ts';
 import { createZel, type Zel } from '../../../common/zel.ts';
 import { loadHandset, mountShell, sqlite } from '../../../platform/index.ts';
 import { getFavoriteClubs, getFilteredClubs } from './clubPickerLists.ts';

@@ -5,8 +5,7 @@
 
 import { favoriteClubsKey } from '../../../common/club/favoriteLists.ts';
 import type { Frame } from '../../../common/frame.ts';
-import { storeAnsweredMember } from '../../../common/memberRecord.ts';
-import { withHomeClub } from '../../../common/signInRules.ts';
+import { storeAnsweredMember, withHomeClub } from '../../../common/memberRecord.ts';
 import type { ServiceAnswer } from '../../../common/utilNetwork.ts';
 import type { MemberAccount } from '../../../common/wire.ts';
 import { memberAccountKey } from '../../../common/zelAuth.ts';

@@ -4,7 +4,7 @@
  * form sends back.
  */
 import { memberFields } from '../../../common/memberRecord.ts';
-import type { Member, ProfileEntry } from '../../../common/wire.ts';
+import type { Member, MemberUpdate, ProfileEntry } from '../../../common/wire.ts';
 import type { VerifyModule } from '../../../common/zelVerify.ts';
 
 /** The member fields the form edits, in form order. */
@@ -96,7 +96,9 @@ export function formFault(values: ContactValues, verify: VerifyModule): FormFaul
 }
 
 /** The stored member (none when it is not a record) with the nine fields set to the trimmed texts. */
-export function updatedMember(stored: unknown, values: ContactValues, verify: VerifyModule): Partial<Member> {
-  const contact = Object.fromEntries(contactFields.map((field) => [field, verify.trim(values[field])]));
+export function updatedMember(stored: unknown, values: ContactValues, verify: VerifyModule): MemberUpdate {
+  const contact = Object.fromEntries(
+    contactFields.map((field) => [field, verify.trim(values[field])]),
+  ) as ContactValues;
   return { ...(memberFields(stored) as Partial<Member> | undefined), ...contact };
 }

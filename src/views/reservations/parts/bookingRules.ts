@@ -4,6 +4,7 @@
  * booking answer becomes.
  */
 import { sessionCounts } from '../../../common/memberRecord.ts';
+import type { ServiceId } from '../../../common/wire.ts';
 import type { CourtAppointment, TrainingAppointment } from './appointmentCaches.ts';
 
 const durationLabels: Readonly<Record<number, string>> = {
@@ -140,7 +141,7 @@ export class Redraws {
 export interface SearchChoice {
   dateStr: string;
   trainerName: string;
-  trainerDexRowID: unknown;
+  trainerDexRowID: ServiceId;
 }
 
 export const noSearch: SearchChoice = { dateStr: '', trainerName: '', trainerDexRowID: '' };
@@ -154,7 +155,7 @@ export function withDay(dateStr: string): SearchChoice {
   return { ...noSearch, dateStr };
 }
 
-export function withTrainer(trainerName: string, trainerDexRowID: unknown): SearchChoice {
+export function withTrainer(trainerName: string, trainerDexRowID: ServiceId): SearchChoice {
   return { ...noSearch, trainerName, trainerDexRowID };
 }
 

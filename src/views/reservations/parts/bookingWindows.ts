@@ -7,6 +7,7 @@ import { choose } from '../../../common/choose.ts';
 import { readClubDescription } from '../../../common/club/clubReads.ts';
 import type { Frame } from '../../../common/frame.ts';
 import { answerMessage, isAccepted, type ServiceAnswer } from '../../../common/utilNetwork.ts';
+import type { OperationRequest, ServiceEndpoint } from '../../../common/wire.ts';
 import type { Zel } from '../../../common/zel.ts';
 import type { TableView, TableViewSection } from '../../../platform/index.ts';
 import { type DurationOption, durationOptions } from './bookingRules.ts';
@@ -62,14 +63,26 @@ export interface BookingChoice {
   clubDescription: string;
 }
 
+export interface Booking<E extends ServiceEndpoint> {
+  endpoint: E;
+  /** The request for the chosen duration. */
+  request: (option: DurationOption) => OperationRequest<E>;
+  /** Stores the booking the answer carries; the window closes 600 ms later. */
+  booked: (value: unknown) => void;
+  /** Draws the window again after a refusal, so it shows what the server offers now. */
+  redraw: () => void;
+  /** The alert's message when the request reached no answer. */
+  failed: string;
+}
+
 /**
- * Asks for a duration, then for confirmation, and hands the chosen option to `reserve`;
- * "Cancel" at either step does nothing.
+ * Asks for a duration, then for confirmation, and sends the booking; "Cancel" at either step does
+ * nothing.
  */
-export function createAppointment(
+export function createAppointment<E extends ServiceEndpoint>(
   frame: Frame,
   choice: BookingChoice,
-  reserve: (option: DurationOption) => void,
+  booking: Booking<E>,
 ): void {
   const { zel } = frame;
   const when = `${choice.start.toDateString()} @ ${zel.dateTime.toTimeString(choice.start)}`;
@@ -86,32 +99,30 @@ export function createAppointment(
       `${choice.confirmLead}\n${choice.clubDescription}\n${when}\nfor ${option.label}?`,
       buttons,
       (tapped) => {
-        if (buttons[tapped] === 'Reserve') reserve(option);
+        if (buttons[tapped] !== 'Reserve') return;
+        frame.post(
+          booking.request(option),
+          booking.endpoint,
+          (answer) => bookingAnswered(frame, answer, booking),
+          () => zel.window.alert(unableToMake, booking.failed, ['OK']),
+        );
       },
     );
   });
 }
 
-export interface BookingAnswerHandling {
-  /** Stores the booking the answer carries; the window closes 600 ms later. */
-  booked: (value: unknown) => void;
-  /** Draws the window again after a refusal, so it shows what the server offers now. */
-  redraw: () => void;
-}
-
 /** What a booking answer does: stored and the window closed, or the server's refusal shown and a fresh list. */
-export function bookingAnswered(frame: Frame, answer: ServiceAnswer, handling: BookingAnswerHandling): void {
+function bookingAnswered<E extends ServiceEndpoint>(
+  frame: Frame,
+  answer: ServiceAnswer,
+  booking: Booking<E>,
+): void {
   if (isAccepted(answer) && typeof answer === 'object') {
-    handling.booked(answer.Value);
+    booking.booked(answer.Value);
     frame.timers.after(closeAfterBookingMs, () => frame.close());
     return;
   }
   // Without a message of its own, the title stands alone as the alert's message.
   frame.zel.window.alert(unableToMake, answerMessage(answer) || undefined, ['OK']);
-  handling.redraw();
-}
-
-/** The fixed alert of a booking that never reached an answer. */
-export function bookingFailed(frame: Frame, message: string): void {
-  frame.zel.window.alert(unableToMake, message, ['OK']);
+  booking.redraw();
 }
