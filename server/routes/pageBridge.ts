@@ -11,15 +11,22 @@ export const pageBridgePath = '/pages/bridge.js';
  */
 const bridgeScript = `(function () {
   var sendHtml = document.currentScript && document.currentScript.hasAttribute('data-send-html');
-  // The frame's history is shared with the app's, so the page counts its own depth in the
-  // frame's name, which the web view empties whenever it is sent to an address.
-  var named = /^zel-depth:(\\d+)$/.exec(window.name);
+  // The frame's history is shared with the app's, whose Back keeps a guard entry on top of it, so
+  // the page keeps the addresses it moved through in the frame's name (which the web view empties
+  // whenever it is sent to an address) and steps back by putting the one before in its place.
+  var kept = /^zel-pages:(.*)$/.exec(window.name);
+  var state = { pages: [], back: false };
+  try { if (kept) state = JSON.parse(kept[1]); } catch (error) {}
   var navigation = performance.getEntriesByType('navigation')[0];
   var kind = navigation ? navigation.type : 'navigate';
-  var depth = named ? Number(named[1]) : 0;
-  if (named && kind === 'navigate') depth += 1;
-  if (named && kind === 'back_forward') depth = Math.max(0, depth - 1);
-  window.name = 'zel-depth:' + depth;
+  var pages = state.pages;
+  // A step through the browser's own history can only have been a step back.
+  if (kind === 'back_forward' && pages.length > 1) pages.pop();
+  if (state.back || kind !== 'navigate') pages[pages.length - 1] = location.href;
+  else pages.push(location.href);
+  function keep(back) { window.name = 'zel-pages:' + JSON.stringify({ pages: pages, back: back }); }
+  keep(false);
+  var depth = pages.length - 1;
   function tell(message) { parent.postMessage(message, '*'); }
   window.addEventListener('load', function () {
     var message = { type: 'loaded', url: location.href, canGoBack: depth > 0 };
@@ -31,7 +38,11 @@ const bridgeScript = `(function () {
   window.addEventListener('beforeunload', function () { tell({ type: 'loading' }); });
   window.addEventListener('message', function (event) {
     if (event.source !== parent || !event.data) return;
-    if (event.data.type === 'back') history.back();
+    if (event.data.type === 'back' && pages.length > 1) {
+      pages.pop();
+      keep(true);
+      location.replace(pages[pages.length - 1]);
+    }
     if (event.data.type === 'reload') location.reload();
   });
 })();

@@ -128,6 +128,25 @@ test.describe('sharing to the micro-blog', () => {
     expect(await statuses(server)).toHaveLength(before + 1);
   });
 
+  test('after signing in on the page and closing it with "(X)", one Back closes Sharing Settings', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openSharing(openApp, server.microBlogConsumer);
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    const signIn = authorisationPage(page);
+    await signIn.getByLabel('Username').fill(microBlogUser.username);
+    await signIn.getByLabel('Password').fill(microBlogUser.password);
+    // The form's post and the redirect after it move the page inside its frame.
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await expect(signIn.getByRole('button', { name: 'Allow' })).toBeVisible();
+    await windowTitled(page, 'Twitter').getByRole('button', { name: 'Close' }).click();
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
+    await page.goBack();
+    await expect(windowTitled(page, 'Sharing Settings')).toHaveCount(0);
+    await expect(windowTitled(page, 'Settings')).toBeVisible();
+  });
+
   test('a request token refused (a wrong consumer secret) says "Not published." and opens no page', async ({
     openApp,
     server,
