@@ -135,6 +135,9 @@ test.describe('sharing to the micro-blog', () => {
     const page = await openSharing(openApp, server.microBlogConsumer);
     await row(page, 'Sharing Settings', 'Twitter').click();
     const signIn = authorisationPage(page);
+    await expect(signIn.getByLabel('Username')).toBeVisible();
+    // The window has come to rest: a tap inside its page lands where the page now is.
+    await windowTitled(page, 'Twitter').click({ trial: true });
     await signIn.getByLabel('Username').fill(microBlogUser.username);
     await signIn.getByLabel('Password').fill(microBlogUser.password);
     // The form's post and the redirect after it move the page inside its frame.
