@@ -113,6 +113,9 @@ test.describe('sharing to the micro-blog', () => {
     const before = (await statuses(server)).length;
     await row(page, 'Sharing Settings', 'Twitter').click();
     const signIn = authorisationPage(page);
+    // The window has come to rest: a tap inside its page lands where the page now is.
+    await expect(signIn.getByLabel('Username')).toBeVisible();
+    await windowTitled(page, 'Twitter').click({ trial: true });
     // The sign-in page may still be loading again as it is first shown: sign in until it takes.
     const allow = signIn.getByRole('button', { name: 'Allow' });
     await expect(async () => {
