@@ -11,15 +11,25 @@ export const pageBridgePath = '/pages/bridge.js';
  */
 const bridgeScript = `(function () {
   var sendHtml = document.currentScript && document.currentScript.hasAttribute('data-send-html');
-  // The frame's history is shared with the app's, so the page counts its own depth: each entry
-  // keeps it in its state, found again on a reload, Back or Forward; a page new to the history
-  // takes one more than the page it came from, whose depth the frame's name carries (the web view
-  // empties the name whenever it is sent to an address).
-  var named = /^zel-depth:(\\d+)$/.exec(window.name);
-  var kept = history.state && typeof history.state.zelDepth === 'number' ? history.state.zelDepth : -1;
-  var depth = kept >= 0 ? kept : named ? Number(named[1]) + 1 : 0;
-  if (kept < 0) history.replaceState({ zelDepth: depth }, '');
-  window.name = 'zel-depth:' + depth;
+  // The frame's history is shared with the app's, whose Back keeps a guard entry on top of it, so
+  // the page keeps the addresses it moved through in the frame's name (which the web view empties
+  // whenever it is sent to an address) and steps back by putting the one before in its place. An
+  // entry it has marked in its state is a reload or a step through the browser's own history.
+  var kept = /^zel-pages:(.*)$/.exec(window.name);
+  var state = { pages: [], back: false };
+  try { if (kept) state = JSON.parse(kept[1]); } catch (error) {}
+  var pages = state.pages;
+  var seen = history.state && history.state.zelPage === true;
+  if (seen) {
+    var at = pages.lastIndexOf(location.href);
+    if (at >= 0) pages.length = at + 1;
+    else pages[Math.max(0, pages.length - 1)] = location.href;
+  } else if (state.back && pages.length > 0) pages[pages.length - 1] = location.href;
+  else pages.push(location.href);
+  if (!seen) history.replaceState({ zelPage: true }, '');
+  function keep(back) { window.name = 'zel-pages:' + JSON.stringify({ pages: pages, back: back }); }
+  keep(false);
+  var depth = pages.length - 1;
   function tell(message) { parent.postMessage(message, '*'); }
   window.addEventListener('load', function () {
     var message = { type: 'loaded', url: location.href, canGoBack: depth > 0 };
@@ -31,7 +41,11 @@ const bridgeScript = `(function () {
   window.addEventListener('beforeunload', function () { tell({ type: 'loading' }); });
   window.addEventListener('message', function (event) {
     if (event.source !== parent || !event.data) return;
-    if (event.data.type === 'back') history.back();
+    if (event.data.type === 'back' && pages.length > 1) {
+      pages.pop();
+      keep(true);
+      location.replace(pages[pages.length - 1]);
+    }
     if (event.data.type === 'reload') location.reload();
   });
 })();

@@ -187,6 +187,22 @@ test('a signed-in member finds the form prefilled and "My Account" offers the ca
   await expect(windowTitled(page, contact)).toContainText('Member Services');
   await expect(windowTitled(page, contact)).toContainText('10 AM - 7 PM');
   const call = windowTitled(page, contact).getByRole('button', { name: /^Call / });
+  // The phone icon stands inside the button, clear of its rim, before the number, at its own shape.
+  const face = windowTitled(page, contact).locator('ion-button:has(> img[src$="images/phone.png"])');
+  const icon = face.locator('img');
+  await expect(face.getByRole('button', { name: /^Call / })).toHaveCount(1);
+  await expect(icon).toBeVisible();
+  await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(58);
+  const [iconBox, callBox, numberBox] = await Promise.all([
+    icon.boundingBox(),
+    face.boundingBox(),
+    face.locator('.zel-button-title').boundingBox(),
+  ]);
+  if (!iconBox || !callBox || !numberBox) throw new Error('the call button is not drawn');
+  expect(iconBox.width).toBeCloseTo(iconBox.height, 0);
+  expect(iconBox.y).toBeGreaterThan(callBox.y);
+  expect(iconBox.y + iconBox.height).toBeLessThan(callBox.y + callBox.height);
+  expect(iconBox.x + iconBox.width).toBeLessThanOrEqual(numberBox.x);
   await expectNoCriticalViolations(page);
   const number = ((await call.getAttribute('aria-label')) ?? '').replace('Call ', '');
   expect(number.length).toBeGreaterThanOrEqual(7);

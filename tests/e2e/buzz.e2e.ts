@@ -75,6 +75,25 @@ test('Buzz shows its three pages; a followed link has Back, each start page has 
   expect(consoleErrors).toEqual([]);
 });
 
+test("the handset's Back closes Buzz at once, however far its pages have moved", async ({ openApp }) => {
+  const page = await startAsGuest(openApp);
+  await openBuzz(page);
+  await footerTab(page, 'Facebook').click();
+  await expectPage(page, 'Facebook', 'Zelora Fitness');
+  const social = tabPage(page, 'Facebook');
+  await social.getByRole('link', { name: 'Events' }).click();
+  await expectPage(page, 'Facebook', 'Events');
+  await back(page).click();
+  await expectPage(page, 'Facebook', 'Zelora Fitness');
+  await social.getByRole('link', { name: 'Events' }).click();
+  await expectPage(page, 'Facebook', 'Events');
+  await expect(back(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+  await page.goBack();
+  await expect(buzz(page)).toHaveCount(0);
+  await expect(windowTitled(page, 'Home')).toBeVisible();
+});
+
 /** The app comes back to the foreground. */
 async function resume(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -114,6 +114,9 @@ test.describe('sharing to the micro-blog', () => {
     const before = (await statuses(server)).length;
     await row(page, 'Sharing Settings', 'Twitter').click();
     const signIn = authorisationPage(page);
+    // The window has come to rest: a tap inside its page lands where the page now is.
+    await expect(signIn.getByLabel('Username')).toBeVisible();
+    await windowTitled(page, 'Twitter').click({ trial: true });
     // The sign-in page may still be loading again as it is first shown: sign in until it takes.
     const allow = signIn.getByRole('button', { name: 'Allow' });
     await expect(async () => {
@@ -126,6 +129,28 @@ test.describe('sharing to the micro-blog', () => {
     await allow.click();
     await answerAlert(page, published);
     expect(await statuses(server)).toHaveLength(before + 1);
+  });
+
+  test('after signing in on the page and closing it with "(X)", one Back closes Sharing Settings', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openSharing(openApp, server.microBlogConsumer);
+    await row(page, 'Sharing Settings', 'Twitter').click();
+    const signIn = authorisationPage(page);
+    await expect(signIn.getByLabel('Username')).toBeVisible();
+    // The window has come to rest: a tap inside its page lands where the page now is.
+    await windowTitled(page, 'Twitter').click({ trial: true });
+    await signIn.getByLabel('Username').fill(microBlogUser.username);
+    await signIn.getByLabel('Password').fill(microBlogUser.password);
+    // The form's post and the redirect after it move the page inside its frame.
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await expect(signIn.getByRole('button', { name: 'Allow' })).toBeVisible();
+    await windowTitled(page, 'Twitter').getByRole('button', { name: 'Close' }).click();
+    await expect(windowTitled(page, 'Twitter')).toHaveCount(0);
+    await page.goBack();
+    await expect(windowTitled(page, 'Sharing Settings')).toHaveCount(0);
+    await expect(windowTitled(page, 'Settings')).toBeVisible();
   });
 
   test('a request token refused (a wrong consumer secret) says "Not published." and opens no page', async ({

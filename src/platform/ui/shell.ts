@@ -268,15 +268,30 @@ export class Shell {
   /** The browser's Back is the platform's back on both looks; a guard entry keeps the page. */
   private wireBackKey(): () => void {
     const android = this.platform === 'android';
-    history.pushState({ zelBackGuard: true }, '');
+    let guardedLength = 0;
+    const guard = () => {
+      history.pushState({ zelBackGuard: true }, '');
+      guardedLength = history.length;
+    };
+    guard();
     window.addEventListener(
       'popstate',
       () => {
-        history.pushState({ zelBackGuard: true }, '');
+        guard();
         if (!android || topOverlay(this.app)) this.back();
         else lifecycle.emitBack();
       },
       { signal: this.abort.signal },
+    );
+    // A page that moves itself inside a web view's frame adds an entry of its own to the browser's
+    // history; the browser's Back would step that frame back (or, once the frame is gone, nothing)
+    // before this page heard of it. A fresh guard on top keeps every Back one of the shell's.
+    this.app.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLIFrameElement && history.length > guardedLength) guard();
+      },
+      { capture: true, signal: this.abort.signal },
     );
     if (!android) return () => {};
     window.addEventListener(

@@ -149,6 +149,7 @@ export default function contactUs(frame: Frame) {
     );
     section.add(hours);
     const btnCall = greyButton(zel, `  ${phone}`);
+    btnCall.image = `${zel.path.images}phone.png`;
     btnCall.accessibilityLabel = `Call ${phone}`;
     btnCall.addEventListener('click', () =>
       zel.network.openURL(`tel:1-${phone}`, 'ZELORA FITNESS\nMember Services'),
