@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { closed } from '../../tests/phone.ts';
-import { loadHandset, mountShell, shell, Window } from '../platform/index.ts';
+import { closed, opened } from '../../tests/phone.ts';
+import { loadHandset, mountShell, shell, Tab, TabGroup, Window } from '../platform/index.ts';
 import { Frame } from './frame.ts';
 import { createZel, type Zel } from './zel.ts';
 import { serverSettingKey } from './zelNetwork.ts';
@@ -140,6 +140,28 @@ describe('a window closing', () => {
     if (state === 'closed') await closed(frame.win);
     expect(frame.win.state).toBe(state);
     await frame.win.close({ animated: false });
+  });
+
+  it('asked twice while it slides out of its tab, closes itself alone', async () => {
+    const root = new Window({ title: 'Root' });
+    const group = new TabGroup({ tabBarHidden: true });
+    const tab = new Tab({ window: root });
+    group.addTab(tab);
+    await group.open({ animated: false });
+    await opened(root);
+    const beneath = new Window({ title: 'Beneath' });
+    await tab.open(beneath, { animated: false });
+    const win = new Window({ title: 'Framed' });
+    const frame = new Frame(zel, { win, tab });
+    await tab.open(win, { animated: false });
+    frame.close();
+    frame.close();
+    await closed(win);
+    // Long enough for a second pop's slide out to have ended.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(beneath.state).toBe('open');
+    expect(tab.stack.map((open) => open.title)).toEqual(['Root', 'Beneath']);
+    await group.close();
   });
 
   it('ends its app-event listeners, its timers and what it owns', async () => {

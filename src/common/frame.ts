@@ -73,7 +73,6 @@ export class Frame {
   private footerBar: TabbedBar | undefined;
   private tabLabels: Label[] = [];
   private closed = false;
-  private closeRequested = false;
 
   constructor(zel: Zel, setup: FrameSetup) {
     this.zel = zel;
@@ -289,10 +288,8 @@ export class Frame {
     );
   }
 
-  /** Closes the window once; a second request while it is closing would also pop the one beneath. */
+  /** Closes the window; its stack ignores a request while it is already closing. */
   close(): void {
-    if (this.closeRequested) return;
-    this.closeRequested = true;
     void this.win.close();
   }
 
