@@ -105,6 +105,19 @@ describe('the frame on Android', () => {
     await frame.win.close({ animated: false });
   });
 
+  it('asked twice while it slides out, closes itself alone', async () => {
+    const beneath = await framedWindow();
+    const frame = await framedWindow();
+    const gone = new Promise((resolve) => frame.win.addEventListener('close', resolve));
+    frame.close();
+    frame.close();
+    await gone;
+    // Long enough for a second slide out to have ended.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(beneath.win.state).toBe('open');
+    await beneath.win.close({ animated: false });
+  });
+
   it('lays the footer tabs out as labels of equal width and recolours them on a tap', async () => {
     const frame = await framedWindow();
     const changes: number[] = [];
