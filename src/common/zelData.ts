@@ -244,13 +244,11 @@ export function createData(zel: Zel) {
       throw new Error(`the shipped ${name} database is not loaded yet`);
     }
     sqlite.install(name);
-    if (name === 'club') forgetDirectoryUpdate();
-  }
-
-  /** The shipped directory is older than any download, so the next update check fetches one. */
-  function forgetDirectoryUpdate(): void {
-    zel.object.remove(storeKey.LastUpdate);
-    zel.object.remove(storeKey.LastUpdateCheck);
+    if (name === 'club') {
+      // The shipped directory is older than any download, so the next update check fetches one.
+      zel.object.remove(storeKey.LastUpdate);
+      zel.object.remove(storeKey.LastUpdateCheck);
+    }
   }
 
   /**
@@ -480,12 +478,12 @@ export function createData(zel: Zel) {
 
     /**
      * Installs the shipped copy of the club or postal directory over the installed one (the version
-     * migration does), its bytes fetched after the first screen when they are not here yet; whether
-     * it was installed. The tracker's databases are never replaced once installed.
+     * migration does, and forgets the directory's update state itself), its bytes fetched after the
+     * first screen when they are not here yet; whether it was installed. The tracker's databases
+     * are never replaced once installed.
      */
     async reinstall(name: 'club' | 'postal'): Promise<boolean> {
       log.info(`Installing DB ${name}`);
-      if (name === 'club') forgetDirectoryUpdate();
       try {
         await sqlite.installShipped(name);
         return true;
