@@ -15,7 +15,7 @@ import { capConnectionsPerClient, closeSilentConnections } from './http/connecti
 import { refusal } from './http/envelope.ts';
 import { type Limits, Stopped } from './http/limits.ts';
 import { type LogLevel, type LogStream, loggerOptions, noteFault, requestLog } from './http/requestLog.ts';
-import { documentHeadersOnDocuments, policyHeaders, securityHeaders } from './http/securityHeaders.ts';
+import { documentPolicies, securityHeaders } from './http/securityHeaders.ts';
 import type { Consumer } from './microBlogConsumer.ts';
 import { PlaceFinder } from './places.ts';
 import { signInKey } from './rememberedSignIns.ts';
@@ -104,8 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => places.close());
 
   await app.register(helmet, securityHeaders());
-  policyHeaders(app, options.frameAncestors);
-  documentHeadersOnDocuments(app);
+  documentPolicies(app, options.frameAncestors);
   app.get('/health', async () => ({ ok: true }));
   if (switches) {
     // Unit tests run on another origin than this server.

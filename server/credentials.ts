@@ -108,11 +108,10 @@ export class Credentials {
     // 4. One hash, whether or not the name is known, counted once it has its turn: a check the
     // full hashing refuses costs the member nothing, and the server no write.
     const changesBefore = this.changes;
-    const outcome = await this.gate.run(() => {
+    const { account, token, good } = await this.gate.run(() => {
       stopWhenWaiting(this.failedChecks.admit(username, client));
       return this.hashCheck(username, password);
     });
-    const { account, token, good } = outcome;
     const memberId = account?.MemberID ?? token?.MemberID;
     const pendingToken = token !== undefined && token.ActivatedAt === null;
     // 5. A wrong answer keeps its count; a right one takes it back and is remembered.

@@ -46,8 +46,9 @@ export class FailedChecks {
    */
   stoppedFor(account: string, client: string): number {
     const now = this.clock.now().getTime();
-    const wait = this.waitMs(account, client, now);
-    if (wait > 0 && !this.clientStopped(client, now))
+    const clientWait = this.clientWait(client, now);
+    const wait = Math.max(this.accountWait(account, now), clientWait);
+    if (wait > 0 && clientWait === 0)
       this.space.unlessFull(() => this.store.transaction(() => this.countFor(clientKey(client), now))());
     return wait;
   }
@@ -61,9 +62,10 @@ export class FailedChecks {
     const now = this.clock.now().getTime();
     const counted = this.space.unlessFull(() =>
       this.store.transaction(() => {
-        const wait = this.waitMs(account, client, now);
+        const clientWait = this.clientWait(client, now);
+        const wait = Math.max(this.accountWait(account, now), clientWait);
         if (wait === 0) this.countFor(accountKey(account), now);
-        if (wait === 0 || !this.clientStopped(client, now)) this.countFor(clientKey(client), now);
+        if (clientWait === 0) this.countFor(clientKey(client), now);
         return wait;
       })(),
     );
@@ -86,15 +88,16 @@ export class FailedChecks {
     this.count.run(subject, now);
   }
 
-  private clientStopped(client: string, now: number): boolean {
-    return this.waitFor(clientKey(client), this.limits.failuresPerClient, now) > 0;
+  private accountWait(account: string, now: number): number {
+    return this.waitFor(accountKey(account), this.limits.failuresPerAccount, now);
+  }
+
+  private clientWait(client: string, now: number): number {
+    return this.waitFor(clientKey(client), this.limits.failuresPerClient, now);
   }
 
   private waitMs(account: string, client: string, now: number): number {
-    return Math.max(
-      this.waitFor(accountKey(account), this.limits.failuresPerAccount, now),
-      this.waitFor(clientKey(client), this.limits.failuresPerClient, now),
-    );
+    return Math.max(this.accountWait(account, now), this.clientWait(client, now));
   }
 
   private waitFor(subject: string, limit: number, now: number): number {

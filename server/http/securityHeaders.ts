@@ -31,7 +31,7 @@ function contentSecurityPolicy(frameAncestors: readonly string[]) {
   };
 }
 
-/** The content security policy as its header value; `frameAncestors` as for `policyHeaders`. */
+/** The content security policy as its header value; `frameAncestors` as for `documentPolicies`. */
 export function contentSecurityPolicyValue(frameAncestors: readonly string[] = []): string {
   return Object.entries(contentSecurityPolicy(frameAncestors))
     .map(
@@ -48,28 +48,11 @@ export function contentSecurityPolicyValue(frameAncestors: readonly string[] = [
 export const permissionsPolicy =
   'accelerometer=(self), camera=(self), geolocation=(self), gyroscope=(self), microphone=(), payment=(), usb=()';
 
-/**
- * The content security policy on every document and worker, and the permissions policy on every
- * page, both made once; `frameAncestors` names the other pages that may frame these (test pages
- * served from another origin).
- */
-export function policyHeaders(app: FastifyInstance, frameAncestors: readonly string[] = []): void {
-  const policy = contentSecurityPolicyValue(frameAncestors);
-  app.addHook('onSend', (request, reply, payload, done) => {
-    const type = reply.getHeader('content-type');
-    const contentType = typeof type === 'string' ? type : undefined;
-    if (isDocumentOrWorker(contentType, request.headers['sec-fetch-dest']))
-      reply.header('Content-Security-Policy', policy);
-    if (contentType?.startsWith('text/html')) reply.header('Permissions-Policy', permissionsPolicy);
-    done(null, payload);
-  });
-}
-
 /** The options of `@fastify/helmet` for the other security headers of every answer. */
 export function securityHeaders(): FastifyHelmetOptions {
   return {
     global: true,
-    // Set by `policyHeaders`, from a value made once rather than for every answer.
+    // Set by `documentPolicies`, from a value made once rather than for every answer.
     contentSecurityPolicy: false,
     referrerPolicy: { policy: 'no-referrer' },
     // The web views' sandboxed pages have no origin of their own, and they load the app's files
@@ -107,13 +90,20 @@ export function isDocumentOrWorker(contentType: string | undefined, fetchDestina
   return documentType.test(contentType ?? '') || workerDestinations.has(fetchDestination ?? '');
 }
 
-/** Takes the document headers off every answer that is neither a document nor a worker. */
-export function documentHeadersOnDocuments(app: FastifyInstance): void {
+/**
+ * The content security policy on every document and worker, and the permissions policy on every
+ * page, both made once; every other answer goes without the document headers. `frameAncestors`
+ * names the other pages that may frame these (test pages served from another origin).
+ */
+export function documentPolicies(app: FastifyInstance, frameAncestors: readonly string[] = []): void {
+  const policy = contentSecurityPolicyValue(frameAncestors);
   app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    const destination = request.headers['sec-fetch-dest'];
-    if (!isDocumentOrWorker(typeof type === 'string' ? type : undefined, destination))
-      for (const name of documentHeaders) reply.raw.removeHeader(name);
+    const contentType = typeof type === 'string' ? type : undefined;
+    if (isDocumentOrWorker(contentType, request.headers['sec-fetch-dest'])) {
+      reply.header('Content-Security-Policy', policy);
+      if (contentType?.startsWith('text/html')) reply.header('Permissions-Policy', permissionsPolicy);
+    } else for (const name of documentHeaders) reply.raw.removeHeader(name);
     return payload;
   });
 }
