@@ -16,6 +16,8 @@ import {
   stored,
   switchFault,
   typeCredentials,
+  typeIdentity,
+  typeNewCredentials,
   visitorTiles,
   windowTitled,
 } from './signIn.ts';
@@ -64,24 +66,6 @@ async function expectNowhere(page: Page, traces: string[], secrets: string[]): P
     expect(plain).not.toContain(secret);
     expect(traces.filter((line) => line.includes(secret))).toEqual([]);
   }
-}
-
-async function typeIdentity(page: Page, title: string, lastName: string, email: string, zip: string) {
-  await field(page, title, 'Last Name').fill(lastName);
-  await field(page, title, 'Email Address').fill(email);
-  await field(page, title, 'ZIP/Postal Code').fill(zip);
-}
-
-async function typeNewCredentials(
-  page: Page,
-  title: string,
-  username: string,
-  password: string,
-  again: string,
-) {
-  await field(page, title, 'Username').fill(username);
-  await field(page, title, 'Password').fill(password);
-  await field(page, title, 'Confirm Password').fill(again);
 }
 
 const priya = 'priya.n@example.org';

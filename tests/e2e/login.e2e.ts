@@ -1,5 +1,11 @@
 import { expectNoCriticalViolations } from './a11y.ts';
-import { answerAlert, expectAlert, expectNoAlertAskedFor, shownAlerts } from './alerts.ts';
+import {
+  answerAlert,
+  cannotConnectAlert,
+  expectAlert,
+  expectNoAlertAskedFor,
+  shownAlerts,
+} from './alerts.ts';
 import { runFramesUntil, stopClock } from './clock.ts';
 import { expect, openWindowFromHome, picturesLoaded, test } from './fixtures.ts';
 import {
@@ -449,10 +455,7 @@ test.describe('key-tag lookup', () => {
     expect(sent).toEqual([]);
     await windowTitled(page, 'Login').getByLabel('Clear key tag').click();
     await lookUp(page, 'ZF100001');
-    await answerAlert(page, {
-      title: 'Cannot Connect',
-      message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
-    });
+    await answerAlert(page, cannotConnectAlert);
     expect(sent).toEqual([]);
   });
 });

@@ -21,6 +21,8 @@ import {
   stored,
   switchFault,
   typeCredentials,
+  typeIdentity,
+  typeNewCredentials,
 } from './signIn.ts';
 
 // The profile is changed on the server, which the other tests of a shared one would see.
@@ -302,13 +304,9 @@ test('a kind of change the app does not know says "Not Supported" and leaves the
   await openLogin(page, openApp);
   await lookUp(page, 'ZF100004');
   await optionRow(page, 'Create a new').click();
-  await field(page, 'Create', 'Last Name').fill('chen');
-  await field(page, 'Create', 'Email Address').fill('lee.chen@example.com');
-  await field(page, 'Create', 'ZIP/Postal Code').fill('m5v 2a2');
+  await typeIdentity(page, 'Create', 'chen', 'lee.chen@example.com', 'm5v 2a2');
   await navButton(page, 'Create', 'Continue').click();
-  await field(page, 'Create', 'Username').fill('leechen');
-  await field(page, 'Create', 'Password').fill('Rowing 55');
-  await field(page, 'Create', 'Confirm Password').fill('Rowing 55');
+  await typeNewCredentials(page, 'Create', 'leechen', 'Rowing 55', 'Rowing 55');
   await navButton(page, 'Create', 'Create').click();
   await expect(navButton(page, 'Home', 'Logout')).toBeVisible();
   await openMembership(page);

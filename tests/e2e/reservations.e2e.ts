@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoCriticalViolations } from './a11y.ts';
-import { answerAlert, expectNoAlertAskedFor } from './alerts.ts';
+import { answerAlert, cannotConnectAlert, expectNoAlertAskedFor } from './alerts.ts';
 import { waitForInstalledApp } from './appFiles.ts';
 import { setBothClocks } from './clock.ts';
 import { expect, picturesLoaded, test } from './fixtures.ts';
@@ -243,10 +243,7 @@ test('Jordan lists both kinds of booking by time, cancels the training, moves a 
   await answerAlert(page, { title: 'Unable to Update', message: stale });
   expect(await listed(page)).toEqual(withBooked);
   await navButton(page, 'Reservations', platform === 'iphone' ? '+' : 'Add').click();
-  await answerAlert(page, {
-    title: 'Cannot Connect',
-    message: 'You must connect to a Wi-Fi or cellular data network to use this feature.',
-  });
+  await answerAlert(page, cannotConnectAlert);
   await expect(optionDialog(page, 'What would you like to reserve?')).toHaveCount(0);
 });
 

@@ -130,6 +130,26 @@ export async function typeCredentials(page: Page, username: string, password: st
   await field(page, 'Account', 'Password').fill(password);
 }
 
+/** Fills the identity page of an account being made (`Create`) or reset (`Reset`). */
+export async function typeIdentity(page: Page, title: string, lastName: string, email: string, zip: string) {
+  await field(page, title, 'Last Name').fill(lastName);
+  await field(page, title, 'Email Address').fill(email);
+  await field(page, title, 'ZIP/Postal Code').fill(zip);
+}
+
+/** Fills the new-credentials page that follows the identity page. */
+export async function typeNewCredentials(
+  page: Page,
+  title: string,
+  username: string,
+  password: string,
+  again: string,
+): Promise<void> {
+  await field(page, title, 'Username').fill(username);
+  await field(page, title, 'Password').fill(password);
+  await field(page, title, 'Confirm Password').fill(again);
+}
+
 /** Signs Jordan in from a fresh start and waits for the member's Home window. */
 export async function signInAsJordan(
   page: Page,
